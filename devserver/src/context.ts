@@ -1,0 +1,73 @@
+import { Faults } from './faults';
+import { Router, type ServiceName } from './http';
+import { RequestLog } from './log';
+
+export type Mode = 'dev' | 'test' | 'demo';
+
+export type SeedResult = Record<string, unknown>;
+
+/** A piece of state a service module keeps; reset empties it, seed adds a seed doc's part. */
+export type StateModule = {
+  name: string;
+  reset(): void;
+  seed?(doc: Record<string, unknown>, result: SeedResult): void;
+  dump?(): unknown;
+};
+
+export type Ports = Record<Exclude<ServiceName, never>, number>;
+
+export const DEFAULT_PORTS: Ports = {
+  rest: 3000,
+  analytics: 3030,
+  assets: 1989,
+  sharing: 1987,
+  storage: 3001,
+  sites: 1990,
+  web: 8081,
+};
+
+export type Context = {
+  mode: Mode;
+  ports: Ports;
+  webRoot?: string;
+  allowedOrigins: string[];
+  routers: Record<ServiceName, Router>;
+  dev: Router;
+  log: RequestLog;
+  faults: Faults;
+  modules: StateModule[];
+  /** Runs at shutdown: timers, streams and other things a module holds open. */
+  onClose: (() => void)[];
+};
+
+export function createContext(options: {
+  mode: Mode;
+  ports?: Partial<Ports>;
+  webRoot?: string;
+  allowedOrigins?: string[];
+}): Context {
+  const ports = { ...DEFAULT_PORTS, ...options.ports };
+  return {
+    mode: options.mode,
+    ports,
+    webRoot: options.webRoot,
+    allowedOrigins: options.allowedOrigins ?? [
+      `http://localhost:${ports.web}`,
+      `http://127.0.0.1:${ports.web}`,
+    ],
+    routers: {
+      rest: new Router(),
+      analytics: new Router(),
+      assets: new Router(),
+      sharing: new Router(),
+      storage: new Router(),
+      sites: new Router(),
+      web: new Router(),
+    },
+    dev: new Router(),
+    log: new RequestLog(),
+    faults: new Faults(),
+    modules: [],
+    onClose: [],
+  };
+}

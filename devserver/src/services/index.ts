@@ -1,0 +1,9 @@
+import type { Context } from '../context';
+
+/**
+ * Each service module adds its routes to the routers of the context and registers
+ * its state (reset, seed, dump). New endpoints arrive as new modules listed here.
+ */
+export type ServiceModule = (ctx: Context) => void;
+
+export const serviceModules: ServiceModule[] = [];

@@ -1,0 +1,26 @@
+import { test as base, expect, type Page } from '@playwright/test';
+
+export const DEV = 'http://127.0.0.1:3000/__dev';
+
+/** Each test starts from a fresh devserver state and a page with empty storage. */
+export const test = base.extend<{ consoleErrors: string[] }>({
+  consoleErrors: async ({ page }, use) => {
+    const errors: string[] = [];
+    page.on('console', (msg) => {
+      if (msg.type() === 'error') errors.push(msg.text());
+    });
+    page.on('pageerror', (err) => errors.push(err.message));
+    await use(errors);
+  },
+  page: async ({ page, request }, use) => {
+    const reset = await request.post(`${DEV}/reset`, { data: { seed: 'default' } });
+    expect(reset.ok()).toBe(true);
+    await use(page);
+  },
+});
+
+export async function openApp(page: Page, path = '/'): Promise<void> {
+  await page.goto(path);
+}
+
+export { expect };

@@ -1,0 +1,16 @@
+import { useFonts } from 'expo-font';
+
+import { FONT_FAMILIES } from '@/components/typography';
+
+/** The three faces the type styles name, registered under those family names. */
+export const FONT_ASSETS = {
+  [FONT_FAMILIES.regular]: require('@/assets/fonts/TTCommons-Regular.ttf'),
+  [FONT_FAMILIES.medium]: require('@/assets/fonts/TTCommons-Medium.ttf'),
+  [FONT_FAMILIES.roboto]: require('@/assets/fonts/Roboto-Medium.ttf'),
+};
+
+export function useAppFonts(): boolean {
+  const [loaded, error] = useFonts(FONT_ASSETS);
+  // A face that fails to load falls back to the system face; the app still runs.
+  return loaded || !!error;
+}

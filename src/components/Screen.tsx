@@ -1,0 +1,61 @@
+import { type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { platform } from '@/platform/platform';
+
+import { Colors } from './Colors';
+import { FullScreenLoading } from './FullScreenLoading';
+import { BREAKPOINT_TABLET_WIDTH } from './LayoutConstants';
+import { Toolbar } from './Toolbar';
+
+export type ScreenProps = { children?: ReactNode; toolbar?: ReactNode; loading?: boolean };
+
+function SafeArea({
+  style,
+  children,
+  edges,
+}: {
+  style: object;
+  children: ReactNode;
+  edges?: ('top' | 'bottom' | 'left' | 'right')[];
+}) {
+  // Android draws below its bars itself; only iOS pads clear of the unsafe edges.
+  if (platform.os === 'android') return <View style={style}>{children}</View>;
+  return (
+    <SafeAreaView style={style} edges={edges}>
+      {children}
+    </SafeAreaView>
+  );
+}
+
+/** The frame of a form-like or text screen: a centred column, a toolbar, a loading veil. */
+export function Screen({ children, toolbar, loading = false }: ScreenProps) {
+  const hasToolbar = toolbar !== undefined && toolbar !== null && toolbar !== false;
+  return (
+    <>
+      <SafeArea style={styles.content} edges={hasToolbar ? ['top', 'left', 'right'] : undefined}>
+        <View style={[styles.column, hasToolbar && styles.columnWithToolbar]}>{children}</View>
+      </SafeArea>
+      {hasToolbar ? (
+        <SafeArea style={styles.toolbarArea} edges={['bottom', 'left', 'right']}>
+          <Toolbar>{toolbar}</Toolbar>
+        </SafeArea>
+      ) : null}
+      <FullScreenLoading loading={loading} />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flex: 1, backgroundColor: Colors.white },
+  column: {
+    width: '100%',
+    maxWidth: BREAKPOINT_TABLET_WIDTH,
+    alignSelf: 'center',
+    flexGrow: 1,
+    padding: 24,
+  },
+  columnWithToolbar: { paddingBottom: 0 },
+  toolbarArea: { backgroundColor: Colors.grey20, flexGrow: 0 },
+});

@@ -1,0 +1,8 @@
+import type { BuildVariantModule } from './index';
+
+// Tests run as a development debug build.
+export const nativeBuildVariant: BuildVariantModule = {
+  currentVariant: 'development',
+  isDebug: true,
+  build: '1',
+};

@@ -1,0 +1,5 @@
+import type { OS } from './index';
+
+export function initialOS(): OS {
+  return 'ios';
+}
