@@ -3,7 +3,10 @@ import { join } from 'node:path';
 
 import { expect, openApp, test } from './fixtures';
 
-test('a first start shows the status screen while the app gets ready', async ({ page, consoleErrors }) => {
+test('a first start shows the status screen while the app gets ready', async ({
+  page,
+  consoleErrors,
+}) => {
   await openApp(page);
   const description = page.getByTestId('statusScreen-description');
   await expect(description).toHaveText('Loading Quillora magic.');
@@ -36,7 +39,9 @@ test('a first start shows the status screen while the app gets ready', async ({ 
   expect(consoleErrors).toEqual([]);
 });
 
-test('the development build offers the test hooks; the production export has none', async ({ page }) => {
+test('the development build offers the test hooks; the production export has none', async ({
+  page,
+}) => {
   await openApp(page);
   await expect(page.getByTestId('statusScreen-description')).toBeVisible();
   expect(await page.evaluate(() => typeof (window as { __quillora?: unknown }).__quillora)).toBe(

@@ -25,5 +25,7 @@ for (const { variant, out } of only) {
     console.error(`web export (${variant}) failed`);
     process.exit(result.status ?? 1);
   }
-  console.log(`web export (${variant}) -> ${out}/ in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+  console.log(
+    `web export (${variant}) -> ${out}/ in ${((Date.now() - started) / 1000).toFixed(1)} s`,
+  );
 }

@@ -52,8 +52,8 @@ export function createContext(options: {
     ports,
     webRoot: options.webRoot,
     allowedOrigins: options.allowedOrigins ?? [
-      `http://localhost:${ports.web}`,
-      `http://127.0.0.1:${ports.web}`,
+      `http://localhost:${ports.web || DEFAULT_PORTS.web}`,
+      `http://127.0.0.1:${ports.web || DEFAULT_PORTS.web}`,
     ],
     routers: {
       rest: new Router(),

@@ -226,6 +226,9 @@ export async function listen(ctx: Context, host: string): Promise<Running> {
         server.once('error', reject);
         server.listen(ctx.ports[service], host, () => {
           server.off('error', reject);
+          // Port 0 asks for any free port (tests): record the one given.
+          const address = server.address();
+          if (address && typeof address === 'object') ctx.ports[service] = address.port;
           resolve();
         });
       });
