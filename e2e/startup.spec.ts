@@ -53,5 +53,6 @@ test('the development build offers the test hooks; the production export has non
   for (const file of bundles) {
     const code = readFileSync(join(bundleDir, file), 'utf8');
     expect(code).not.toContain('__quillora');
+    expect(code).not.toContain('harness-');
   }
 });

@@ -1,0 +1,2 @@
+// Each feature registers its harness pages here, one import per feature.
+import './platformHarness';
