@@ -39,6 +39,8 @@ async function startup() {
   const dev = spawn('npx', ['tsx', 'devserver/index.ts'], {
     env: { ...process.env, DEVSERVER_MODE: 'test', DEVSERVER_WEB_ROOT: 'dist' },
     stdio: 'ignore',
+    // Its own process group, so stopping it also stops the server that tsx starts.
+    detached: true,
   });
   try {
     for (let i = 0; i < 100; i++) {
@@ -63,7 +65,7 @@ async function startup() {
     await browser.close();
     return { firstScreenMs: median(times), runs: times };
   } finally {
-    dev.kill('SIGTERM');
+    process.kill(-dev.pid, 'SIGTERM');
   }
 }
 
