@@ -8,3 +8,13 @@ jest.mock('@/platform/deviceInfo/deviceInfo', () =>
   require('@/platform/deviceInfo/deviceInfo.fake'),
 );
 jest.mock('@/platform/locales/locales', () => require('@/platform/locales/locales.fake'));
+jest.mock('@/platform/sentry/sentry', () => require('@/platform/sentry/sentry.fake'));
+jest.mock('@/platform/firebaseAnalytics/firebaseAnalytics', () =>
+  require('@/platform/firebaseAnalytics/firebaseAnalytics.fake'),
+);
+jest.mock('@/platform/intercom/intercom', () => require('@/platform/intercom/intercom.fake'));
+jest.mock('@/platform/facebookEvents/facebookEvents', () =>
+  require('@/platform/facebookEvents/facebookEvents.fake'),
+);
+jest.mock('@/platform/storage/storage', () => require('@/platform/storage/storage.fake'));
+jest.mock('@/platform/appState/appState', () => require('@/platform/appState/appState.fake'));

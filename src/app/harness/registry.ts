@@ -1,2 +1,3 @@
 // Each feature registers its harness pages here, one import per feature.
 import './platformHarness';
+import '@/state/harness/stateHarness';

@@ -1,0 +1,4 @@
+export { createError, errorText, hasErrorCode, hasErrorMessage } from './errors';
+export { errorAlert, type ErrorAlertOptions } from './errorAlert';
+export { retry, sleep } from './timing';
+export { useAppStateActive } from './useAppStateActive';

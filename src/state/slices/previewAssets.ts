@@ -1,0 +1,59 @@
+import type { UnknownAction } from 'redux';
+
+import { errorText } from '@/app/utils/errors';
+
+import { PreviewActionType } from '../actionTypes';
+import type { LooksManifest } from '../types';
+
+export type PreviewAssetsState = {
+  updating: boolean;
+  /** The message of the last failed refresh. */
+  error: string | null;
+  version?: string | null;
+  /** When the last refresh succeeded, in milliseconds since 1970; 0 before that. */
+  lastUpdatedAt: number;
+  looksManifest: LooksManifest;
+};
+
+export const initialState: PreviewAssetsState = {
+  updating: false,
+  error: null,
+  lastUpdatedAt: 0,
+  looksManifest: {},
+};
+
+export function previewAssetsReducer(
+  state: PreviewAssetsState = initialState,
+  action: UnknownAction,
+): PreviewAssetsState {
+  switch (action.type) {
+    case PreviewActionType.UPDATING_ASSETS:
+      return { ...state, updating: true, error: null };
+    case PreviewActionType.UPDATING_ASSETS_FAILED:
+      return {
+        ...state,
+        updating: false,
+        error: errorText((action as { error?: unknown }).error, 'Failed to update preview assets'),
+      };
+    case PreviewActionType.UPDATED_ASSETS: {
+      const { version, looks } = action as { version?: string; looks?: LooksManifest };
+      return {
+        ...state,
+        error: null,
+        updating: false,
+        version,
+        looksManifest: looks ?? {},
+        lastUpdatedAt: Date.now(),
+      };
+    }
+    default:
+      return state;
+  }
+}
+
+type WithPreviewAssets = { previewAssets: PreviewAssetsState };
+
+export const selectPreviewAssets = (state: WithPreviewAssets): PreviewAssetsState =>
+  state.previewAssets;
+export const selectLooksManifest = (state: WithPreviewAssets): LooksManifest =>
+  state.previewAssets.looksManifest;
