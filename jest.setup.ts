@@ -8,6 +8,24 @@ jest.mock('@/platform/deviceInfo/deviceInfo', () =>
   require('@/platform/deviceInfo/deviceInfo.fake'),
 );
 jest.mock('@/platform/locales/locales', () => require('@/platform/locales/locales.fake'));
+jest.mock('@/platform/haptics/haptics', () => require('@/platform/haptics/haptics.fake'));
+jest.mock('@/platform/inAppBrowser/inAppBrowser', () =>
+  require('@/platform/inAppBrowser/inAppBrowser.fake'),
+);
+jest.mock('@/platform/backHandler/backHandler', () =>
+  require('@/platform/backHandler/backHandler.fake'),
+);
+jest.mock('@/platform/moveTaskToBackground/moveTaskToBackground', () =>
+  require('@/platform/moveTaskToBackground/moveTaskToBackground.fake'),
+);
+jest.mock('@gorhom/bottom-sheet', () => ({
+  __esModule: true,
+  ...require('@gorhom/bottom-sheet/mock'),
+}));
+jest.mock('@/platform/fileSystem/fileSystem', () =>
+  require('@/platform/fileSystem/fileSystem.fake'),
+);
+jest.mock('@/platform/webView/webView', () => require('@/platform/webView/webView.fake'));
 jest.mock('@/platform/sentry/sentry', () => require('@/platform/sentry/sentry.fake'));
 jest.mock('@/platform/firebaseAnalytics/firebaseAnalytics', () =>
   require('@/platform/firebaseAnalytics/firebaseAnalytics.fake'),

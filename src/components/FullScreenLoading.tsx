@@ -2,14 +2,22 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Colors } from './Colors';
 
-export type FullScreenLoadingProps = { loading?: boolean };
+export type FullScreenLoadingVariant = 'default' | 'actionSheet';
+
+export type FullScreenLoadingProps = { loading?: boolean; variant?: FullScreenLoadingVariant };
+
+// Inside a bottom sheet the veil follows the sheet's rounded top corners.
+const SHEET_CORNER_RADIUS = 16;
 
 /** A dark veil with a spinner that blocks every touch beneath it while work runs. */
-export function FullScreenLoading({ loading = false }: FullScreenLoadingProps) {
+export function FullScreenLoading({
+  loading = false,
+  variant = 'default',
+}: FullScreenLoadingProps) {
   if (!loading) return null;
   return (
     <View style={styles.layer} pointerEvents="auto" testID="fullScreenLoading">
-      <View style={styles.veil} />
+      <View style={[styles.veil, variant === 'actionSheet' && styles.sheetVeil]} />
       <ActivityIndicator size="large" color={Colors.grey300} />
     </View>
   );
@@ -33,5 +41,9 @@ const styles = StyleSheet.create({
     left: 0,
     backgroundColor: Colors.black,
     opacity: 0.5,
+  },
+  sheetVeil: {
+    borderTopLeftRadius: SHEET_CORNER_RADIUS,
+    borderTopRightRadius: SHEET_CORNER_RADIUS,
   },
 });

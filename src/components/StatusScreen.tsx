@@ -2,18 +2,28 @@ import { StyleSheet, View } from 'react-native';
 
 import { Colors } from './Colors';
 import { Bolt2, Crosses, EyeClosed, Waves2 } from './Illustrations';
-import { H2Text } from './typography';
+import { H1Text, H2Text } from './typography';
 
-export type StatusScreenProps = { description: string };
+export type StatusScreenProps = { title?: string; description: string };
 
 export const STATUS_ARTWORK_MAX_HEIGHT = 522;
 
 /** A full-screen message over the doodles, shown while the app is not ready yet. */
-export function StatusScreen({ description }: StatusScreenProps) {
+export function StatusScreen({ title, description }: StatusScreenProps) {
   return (
     <View style={styles.root} testID="statusScreen">
       <View style={styles.column}>
         <StatusArtwork />
+        {title ? (
+          <H1Text
+            color={Colors.zodiac500}
+            align="center"
+            style={styles.title}
+            testID="statusScreen-title"
+          >
+            {title}
+          </H1Text>
+        ) : null}
         <H2Text color={Colors.grey600} align="center" testID="statusScreen-description">
           {description}
         </H2Text>
@@ -62,6 +72,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignSelf: 'center',
   },
+  title: { marginBottom: 8 },
   artworkFrame: {
     position: 'absolute',
     top: 0,

@@ -1,19 +1,19 @@
 import { type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { platform } from '@/platform/platform';
 
 import { Colors } from './Colors';
 
-export type ToolbarProps = { children?: ReactNode };
+export type ToolbarProps = { children?: ReactNode; flexDirection?: ViewStyle['flexDirection'] };
 
 /** The grey strip at the bottom of a screen that holds its main actions. */
-export function Toolbar({ children }: ToolbarProps) {
+export function Toolbar({ children, flexDirection = 'row' }: ToolbarProps) {
   return (
     <View
       style={[styles.strip, platform.os === 'android' ? styles.androidShadow : styles.iosShadow]}
     >
-      <View style={styles.inner}>{children}</View>
+      <View style={[styles.inner, { flexDirection }]}>{children}</View>
     </View>
   );
 }

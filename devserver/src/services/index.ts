@@ -1,9 +1,11 @@
 import type { Context } from '../context';
 
+import { previewAssetsService } from './previewAssets';
+
 /**
  * Each service module adds its routes to the routers of the context and registers
  * its state (reset, seed, dump). New endpoints arrive as new modules listed here.
  */
 export type ServiceModule = (ctx: Context) => void;
 
-export const serviceModules: ServiceModule[] = [];
+export const serviceModules: ServiceModule[] = [previewAssetsService];

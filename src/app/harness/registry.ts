@@ -1,3 +1,5 @@
 // Each feature registers its harness pages here, one import per feature.
 import './platformHarness';
 import '@/state/harness/stateHarness';
+import '@/components/__harness__/designSystemHarness';
+import '@/sites/previewHarness';

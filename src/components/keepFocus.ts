@@ -1,0 +1,2 @@
+/** Props that keep a text field focused while a button inside it is tapped (phones need none). */
+export const keepFieldFocus = {};

@@ -1,0 +1,150 @@
+/**
+ * The browser's stand-in for the app's file storage: one IndexedDB store of files keyed
+ * by path. Folders are explicit entries; a path counts as a folder when an entry says so
+ * or when files lie under it.
+ */
+import type { FileInfo, FileSystem } from './index';
+
+const DB_NAME = 'quillora-files';
+const STORE = 'files';
+
+type Entry = { kind: 'file'; text: string; size: number } | { kind: 'dir' };
+
+let opened: Promise<IDBDatabase> | undefined;
+
+function database(): Promise<IDBDatabase> {
+  if (!opened) {
+    opened = new Promise((resolve, reject) => {
+      const request = indexedDB.open(DB_NAME, 1);
+      request.onupgradeneeded = () => request.result.createObjectStore(STORE);
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error ?? new Error('IndexedDB is unavailable'));
+    });
+    opened.catch(() => {
+      opened = undefined;
+    });
+  }
+  return opened;
+}
+
+function done<T>(request: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error ?? new Error('IndexedDB request failed'));
+  });
+}
+
+async function withStore<T>(
+  mode: IDBTransactionMode,
+  work: (store: IDBObjectStore) => Promise<T>,
+): Promise<T> {
+  const db = await database();
+  const tx = db.transaction(STORE, mode);
+  const finished = new Promise<void>((resolve, reject) => {
+    tx.oncomplete = () => resolve();
+    tx.onerror = () => reject(tx.error ?? new Error('IndexedDB transaction failed'));
+    tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
+  });
+  const result = await work(tx.objectStore(STORE));
+  await finished;
+  return result;
+}
+
+function norm(path: string): string {
+  return path.length > 1 && path.endsWith('/') ? path.slice(0, -1) : path;
+}
+
+function under(path: string): IDBKeyRange {
+  // Every key that starts with path + "/".
+  return IDBKeyRange.bound(`${path}/`, `${path}/\uffff`);
+}
+
+const encoder = new TextEncoder();
+
+function entryFor(text: string): Entry {
+  return { kind: 'file', text, size: encoder.encode(text).length };
+}
+
+async function readEntry(path: string): Promise<Entry | undefined> {
+  return withStore('readonly', (store) => done(store.get(norm(path)) as IDBRequest<Entry>));
+}
+
+function base64(bytes: Uint8Array): string {
+  let binary = '';
+  bytes.forEach((b) => (binary += String.fromCharCode(b)));
+  return btoa(binary);
+}
+
+export const fileSystemImpl: FileSystem = {
+  libraryDirectory: '/var/mobile/Library',
+  documentDirectory: '/data/user/0/Documents',
+
+  async getInfo(path): Promise<FileInfo | null> {
+    try {
+      const key = norm(path);
+      const entry = await readEntry(key);
+      if (entry?.kind === 'file') return { exists: true, isDirectory: false, size: entry.size };
+      if (entry?.kind === 'dir') return { exists: true, isDirectory: true, size: 0 };
+      const inside = await withStore('readonly', (store) => done(store.count(under(key))));
+      return inside > 0 ? { exists: true, isDirectory: true, size: 0 } : null;
+    } catch {
+      return null;
+    }
+  },
+
+  async readAsString(path) {
+    const entry = await readEntry(path);
+    if (entry?.kind !== 'file') throw new Error(`File not found: ${path}`);
+    return entry.text;
+  },
+
+  async writeAsString(path, text) {
+    await withStore('readwrite', (store) => done(store.put(entryFor(text), norm(path))));
+  },
+
+  async deleteFile(path) {
+    const key = norm(path);
+    await withStore('readwrite', async (store) => {
+      await done(store.delete(key));
+      await done(store.delete(under(key)));
+    });
+  },
+
+  async makeDirectory(path) {
+    const parts = norm(path).split('/').filter(Boolean);
+    await withStore('readwrite', async (store) => {
+      let current = '';
+      for (const part of parts) {
+        current += `/${part}`;
+        const existing = (await done(store.get(current))) as Entry | undefined;
+        if (existing?.kind === 'file') throw new Error(`Not a folder: ${current}`);
+        if (!existing) await done(store.put({ kind: 'dir' } satisfies Entry, current));
+      }
+    });
+  },
+
+  async move(from, to) {
+    await withStore('readwrite', async (store) => {
+      const entry = (await done(store.get(norm(from)))) as Entry | undefined;
+      if (entry?.kind !== 'file') throw new Error(`File not found: ${from}`);
+      await done(store.put(entry, norm(to)));
+      await done(store.delete(norm(from)));
+    });
+  },
+
+  async download(url, path) {
+    const reply = await fetch(url, { cache: 'no-store', credentials: 'omit' });
+    if (reply.status < 200 || reply.status > 299) return { status: reply.status };
+    // arrayBuffer() rejects when the connection ends before the promised length.
+    const bytes = new Uint8Array(await reply.arrayBuffer());
+    const text = new TextDecoder('utf-8', { ignoreBOM: true }).decode(bytes);
+    await fileSystemImpl.writeAsString(path, text);
+    return { status: reply.status };
+  },
+
+  async digest(path) {
+    const text = await fileSystemImpl.readAsString(path);
+    const hash = await crypto.subtle.digest('SHA-256', encoder.encode(text));
+    return `sha256-${base64(new Uint8Array(hash))}`;
+  },
+};

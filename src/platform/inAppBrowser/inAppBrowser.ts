@@ -1,0 +1,29 @@
+import * as WebBrowser from 'expo-web-browser';
+
+import { platform } from '../platform';
+
+import type { InAppBrowserOptions } from './index';
+
+export function openBrowser(url: string, options: InAppBrowserOptions): void {
+  // Not awaited, and a failure to open is not reported: the caller has moved on.
+  void WebBrowser.openBrowserAsync(
+    url,
+    platform.os === 'ios'
+      ? {
+          presentationStyle: WebBrowser.WebBrowserPresentationStyle.FULL_SCREEN,
+          dismissButtonStyle: 'cancel',
+          toolbarColor: options.ios.barTintColor,
+          controlsColor: options.ios.controlTintColor,
+          readerMode: false,
+          enableBarCollapsing: true,
+        }
+      : {
+          showTitle: false,
+          toolbarColor: options.android.toolbarColor,
+          secondaryToolbarColor: options.android.secondaryToolbarColor,
+          enableBarCollapsing: true,
+          enableDefaultShareMenuItem: true,
+          // A Custom Tab stays open through redirects by itself.
+        },
+  );
+}

@@ -1,0 +1,28 @@
+/**
+ * The in-app browser: an outside web page shown over the app. Only http and https
+ * addresses are opened; anything else (app schemes, javascript:, file:) is dropped.
+ */
+import { openBrowser } from './inAppBrowser';
+
+export type InAppBrowserOptions = {
+  ios: { barTintColor: string; controlTintColor: string };
+  android: { toolbarColor: string; secondaryToolbarColor: string };
+};
+
+export function isBrowsableUrl(url: unknown): url is string {
+  if (typeof url !== 'string') return false;
+  try {
+    const { protocol } = new URL(url.trim());
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+export const inAppBrowserService = {
+  /** Opens `url` and returns at once; it does not wait for the browser. */
+  open(url: string, options: InAppBrowserOptions): void {
+    if (!isBrowsableUrl(url)) return;
+    openBrowser(url.trim(), options);
+  },
+};

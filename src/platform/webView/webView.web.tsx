@@ -1,0 +1,208 @@
+/**
+ * The browser's web view: a sandboxed frame (scripts allowed, no same-origin) that is
+ * fed the page's text. A small bridge, placed at the top of the page, carries injected
+ * script in and the page's text messages out. Messages count only when they come from
+ * this frame's window while it still shows the page we gave it: when the page tries
+ * to leave, the frame is put back on the page, and links go to the host to be opened
+ * outside.
+ */
+import {
+  createElement,
+  forwardRef,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+} from 'react';
+import { View } from 'react-native';
+
+import { fileSystem } from '../fileSystem';
+
+import type { WebViewHandle, WebViewProps } from './index';
+
+const CONTROL = '__quilloraWebView';
+const FILE_SCHEME = 'file://';
+
+type Control = { [CONTROL]: 'leaving' } | { [CONTROL]: 'navigate'; url: string };
+
+function isControl(data: unknown): data is Control {
+  return typeof data === 'object' && data !== null && CONTROL in data;
+}
+
+function bridgeScript(hostOrigin: string, hideScrollbars: boolean): string {
+  // Written as plain ES5 so any page can carry it. Injected script runs as an inline
+  // script element rather than through eval, so a page whose policy forbids eval works.
+  return `<script>(function(){
+var host=window.parent,origin=${JSON.stringify(hostOrigin)},C=${JSON.stringify(CONTROL)};
+function send(m){host.postMessage(m,origin);}
+Object.defineProperty(window,'ReactNativeWebView',{value:Object.freeze({postMessage:function(t){send(String(t));}}),writable:false,configurable:false});
+window.addEventListener('message',function(e){
+if(e.source!==host||e.origin!==origin)return;
+var d=e.data;if(!d||d[C]!=='inject'||typeof d.script!=='string')return;
+var s=document.createElement('script');s.textContent=d.script;(document.head||document.documentElement).appendChild(s);s.remove();
+});
+document.addEventListener('click',function(e){
+var a=e.target&&e.target.closest?e.target.closest('a[href]'):null;
+if(!a)return;var href=a.href;if(!href||href.indexOf('#')===0)return;
+e.preventDefault();var m={};m[C]='navigate';m.url=String(href);send(m);
+},true);
+window.addEventListener('pagehide',function(){var m={};m[C]='leaving';send(m);});
+})();</script>${
+    hideScrollbars
+      ? '<style>html,body{scrollbar-width:none}::-webkit-scrollbar{display:none}</style>'
+      : ''
+  }`;
+}
+
+/** Puts the bridge first in the page, after the doctype, so it runs before the page's own code. */
+export function withBridge(html: string, hostOrigin: string, hideScrollbars: boolean): string {
+  const bridge = bridgeScript(hostOrigin, hideScrollbars);
+  const head = /<head(\s[^>]*)?>/i.exec(html);
+  if (head) {
+    const at = head.index + head[0].length;
+    return html.slice(0, at) + bridge + html.slice(at);
+  }
+  const doctype = /^\s*<!doctype[^>]*>/i.exec(html);
+  const at = doctype ? doctype[0].length : 0;
+  return `${html.slice(0, at)}<head>${bridge}</head>${html.slice(at)}`;
+}
+
+type Loaded = { html: string; url: string; generation: number };
+
+export const WebViewImpl = forwardRef<WebViewHandle, Omit<WebViewProps, 'ref'>>(
+  function WebViewImpl(props, ref) {
+    const {
+      source,
+      style,
+      testID,
+      showsHorizontalScrollIndicator = true,
+      showsVerticalScrollIndicator = true,
+    } = props;
+    const frame = useRef<HTMLIFrameElement | null>(null);
+    const [page, setPage] = useState<Loaded | null>(null);
+    // Each frame element we make gets a number; only the newest one's first load counts.
+    const generations = useRef(0);
+    const awaiting = useRef<number | null>(null);
+    // Whether the frame shows the page we gave it; cleared the moment it starts to leave.
+    const showing = useRef(false);
+    const handlers = useRef(props);
+    handlers.current = props;
+
+    const uri = source && 'uri' in source ? source.uri : undefined;
+    const html = source && 'html' in source ? source.html : undefined;
+    const hideScrollbars = !showsHorizontalScrollIndicator && !showsVerticalScrollIndicator;
+
+    useEffect(() => {
+      let cancelled = false;
+      showing.current = false;
+      const origin = window.location.origin;
+      const show = (text: string, url: string) => {
+        if (cancelled) return;
+        const generation = ++generations.current;
+        awaiting.current = generation;
+        setPage({ html: withBridge(text, origin, hideScrollbars), url, generation });
+      };
+      if (html !== undefined) {
+        show(html, 'about:blank');
+      } else if (uri !== undefined && uri.startsWith(FILE_SCHEME)) {
+        fileSystem.readAsString(uri.slice(FILE_SCHEME.length)).then(
+          (text) => show(text, uri),
+          (err: unknown) => {
+            if (cancelled) return;
+            handlers.current.onError?.({
+              nativeEvent: {
+                url: uri,
+                description: err instanceof Error ? err.message : 'The file could not be read',
+                code: -1100,
+              },
+            });
+          },
+        );
+      } else {
+        awaiting.current = null;
+        setPage(null);
+      }
+      return () => {
+        cancelled = true;
+      };
+    }, [uri, html, hideScrollbars]);
+
+    // Put the frame back on our page: a fresh frame element with the same text.
+    const restore = useCallback(() => {
+      showing.current = false;
+      const generation = ++generations.current;
+      awaiting.current = generation;
+      setPage((previous) => previous && { ...previous, generation });
+    }, []);
+
+    useEffect(() => {
+      const onMessage = (event: MessageEvent) => {
+        const target = frame.current?.contentWindow;
+        if (!target || event.source !== target || event.origin !== 'null') return;
+        if (!showing.current) return;
+        const data: unknown = event.data;
+        if (typeof data === 'string') {
+          handlers.current.onMessage?.({ nativeEvent: { data } });
+          return;
+        }
+        if (!isControl(data)) return;
+        if (data[CONTROL] === 'leaving') {
+          showing.current = false;
+          handlers.current.onLoadEnd?.({ nativeEvent: { url: 'about:blank' } });
+          restore();
+        } else if (data[CONTROL] === 'navigate' && typeof data.url === 'string') {
+          // The page never leaves; whoever hosts it decides what becomes of the link.
+          handlers.current.onShouldStartLoadWithRequest?.({ url: data.url, isTopFrame: true });
+        }
+      };
+      window.addEventListener('message', onMessage);
+      return () => window.removeEventListener('message', onMessage);
+    }, [restore]);
+
+    useImperativeHandle(
+      ref,
+      () => ({
+        injectJavaScript(script: string) {
+          const target = frame.current?.contentWindow;
+          if (!target || !showing.current) return;
+          // The frame's origin is opaque, so it cannot be named; the window is.
+          target.postMessage({ [CONTROL]: 'inject', script }, '*');
+        },
+      }),
+      [],
+    );
+
+    const onLoad = (loaded: Loaded) => {
+      if (loaded.generation !== generations.current) return;
+      if (awaiting.current === loaded.generation) {
+        awaiting.current = null;
+        showing.current = true;
+        handlers.current.onLoadEnd?.({ nativeEvent: { url: loaded.url } });
+        return;
+      }
+      // A further load without our doing: the page went somewhere else.
+      showing.current = false;
+      handlers.current.onLoadEnd?.({ nativeEvent: { url: 'about:blank' } });
+      restore();
+    };
+
+    return (
+      <View style={style} testID={testID}>
+        {page
+          ? createElement('iframe', {
+              key: page.generation,
+              ref: frame,
+              srcDoc: page.html,
+              sandbox: 'allow-scripts',
+              referrerPolicy: 'no-referrer',
+              title: 'preview',
+              'data-testid': testID ? `${testID}-frame` : undefined,
+              onLoad: () => onLoad(page),
+              style: { border: 0, width: '100%', height: '100%', display: 'block' },
+            })
+          : null}
+      </View>
+    );
+  },
+);

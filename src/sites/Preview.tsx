@@ -1,0 +1,212 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, Animated, Linking, Platform, StyleSheet, View } from 'react-native';
+
+import { Analytics } from '@/app/analytics';
+import { Colors } from '@/components/Colors';
+import { ErrorCard } from '@/components/ErrorCard';
+import { fileUrl } from '@/platform/fileSystem';
+import {
+  WebView,
+  type WebViewErrorEvent,
+  type WebViewHandle,
+  type WebViewHttpErrorEvent,
+  type WebViewLoadEvent,
+  type WebViewMessageEvent,
+  type WebViewNavigation,
+} from '@/platform/webView';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { selectLooksManifest } from '@/state/slices/previewAssets';
+import type { Card } from '@/state/types';
+
+import { LookTemplates } from './LookTemplates';
+import { PreviewAsset, PreviewAssets } from './PreviewAssets';
+import { scaledWebViewStyles } from './scaledWebViewStyles';
+import { updatePreviewAssets } from './updatePreviewAssets';
+
+export const PreviewTexts = {
+  noLooks: "We can't seem to load your look",
+  retry: 'Retry',
+};
+
+/** What a preview may draw: a Card, or the server's made-with card, whose type is its own. */
+export type PreviewCard = Omit<Card, 'type' | 'look'> & { type: string; look?: string };
+
+export type PreviewProps = {
+  card: PreviewCard;
+  /** The Look to draw in when the Card carries none. */
+  look?: string;
+  interactive?: boolean;
+  scale?: number;
+  hideSpinner?: boolean;
+  testID?: string;
+};
+
+/** The script that hands a Card to the page: the page's own function, with the payload. */
+export function previewScript(card: PreviewCard, look: string | undefined, interactive: boolean) {
+  const payload = { look, ...card };
+  return `\n        Quillora.preview(${JSON.stringify(payload)}, ${interactive ? 'true' : 'false'}); true\n      `;
+}
+
+const OUTSIDE_LINK = /^(https?:|mailto:|tel:)/i;
+
+// Native animation exists only on phones; a browser runs the same spring in script.
+const USE_NATIVE_DRIVER = Platform.OS !== 'web';
+
+/**
+ * One Card drawn by the local preview page in a web view. The page is loaded once; each
+ * new Card, Look or `interactive` flag is one injected call, answered by "Ready" or
+ * "Error". The page never leaves its own file: links open outside the app.
+ */
+export function Preview({
+  card,
+  look,
+  interactive = false,
+  scale = 1,
+  hideSpinner = false,
+  testID = 'preview',
+}: PreviewProps) {
+  const dispatch = useAppDispatch();
+  const looksManifest = useAppSelector(selectLooksManifest);
+  const hasLooks = LookTemplates.from(looksManifest).hasLookTemplates();
+  const indexUrl = PreviewAssets.filePath(PreviewAsset.INDEX_HTML);
+
+  const webView = useRef<WebViewHandle | null>(null);
+  const [handleKnown, setHandleKnown] = useState(false);
+  const [loaded, setLoaded] = useState(false);
+  // Each call the page must answer is one token; `ready` means the page has answered
+  // since the latest one was injected. Answers are not numbered: any answer counts.
+  const call = useMemo(
+    () => ({ card, look, interactive, looksManifest, loaded }),
+    [card, look, interactive, looksManifest, loaded],
+  );
+  const injected = useRef<object | null>(null);
+  const [answered, setAnswered] = useState<object | null>(null);
+  const ready = answered !== null && answered === call;
+  const [factor] = useState(() => new Animated.Value(0.8 * scale));
+
+  const setWebView = useCallback((handle: WebViewHandle | null) => {
+    webView.current = handle;
+    setHandleKnown(!!handle);
+    // A new web view loads its page afresh.
+    if (!handle) setLoaded(false);
+  }, []);
+
+  useEffect(() => {
+    if (!handleKnown || !call.loaded) return;
+    injected.current = call;
+    webView.current?.injectJavaScript(previewScript(call.card, call.look, call.interactive));
+  }, [handleKnown, call]);
+
+  useEffect(() => {
+    if (!ready) return;
+    Animated.spring(factor, {
+      toValue: scale,
+      speed: 5,
+      useNativeDriver: USE_NATIVE_DRIVER,
+    }).start();
+  }, [ready, scale, factor]);
+
+  const onLoadEnd = useCallback(
+    ({ nativeEvent }: WebViewLoadEvent) => setLoaded(nativeEvent.url === indexUrl),
+    [indexUrl],
+  );
+
+  const onMessage = useCallback(({ nativeEvent }: WebViewMessageEvent) => {
+    let message: unknown;
+    try {
+      message = JSON.parse(nativeEvent.data);
+    } catch {
+      return;
+    }
+    if (!message || typeof message !== 'object') return;
+    const { type, message: text } = message as { type?: unknown; message?: unknown };
+    if (type === 'Ready') {
+      setAnswered(injected.current);
+    } else if (type === 'Error') {
+      Analytics.captureException(new Error(typeof text === 'string' ? text : String(text)));
+      setAnswered(injected.current);
+    }
+  }, []);
+
+  const onError = useCallback(({ nativeEvent }: WebViewErrorEvent) => {
+    Analytics.captureException(
+      new Error(`Preview WebView error: ${nativeEvent.description}, code: ${nativeEvent.code}`),
+    );
+  }, []);
+
+  const onHttpError = useCallback(({ nativeEvent }: WebViewHttpErrorEvent) => {
+    Analytics.captureException(
+      new Error(`Preview WebView received http error, status code: ${nativeEvent.statusCode}`),
+    );
+  }, []);
+
+  const onShouldStartLoadWithRequest = useCallback(
+    ({ url }: WebViewNavigation) => {
+      if (url === indexUrl) return true;
+      if (OUTSIDE_LINK.test(url)) Linking.openURL(url).catch(() => undefined);
+      return false;
+    },
+    [indexUrl],
+  );
+
+  if (!hasLooks) {
+    return (
+      <View style={[styles.area, styles.noLooks]} testID={`${testID}-noLooks`}>
+        <ErrorCard
+          errorText={PreviewTexts.noLooks}
+          actionText={PreviewTexts.retry}
+          onAction={() => void dispatch(updatePreviewAssets())}
+          testID={`${testID}-errorCard`}
+        />
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.area} testID={testID}>
+      <Animated.View style={[scaledWebViewStyles(scale), { transform: [{ scale: factor }] }]}>
+        <WebView
+          ref={setWebView}
+          source={handleKnown ? { uri: indexUrl } : undefined}
+          originWhitelist={['file://']}
+          allowFileAccess
+          allowFileAccessFromFileURLs={false}
+          allowUniversalAccessFromFileURLs={false}
+          allowingReadAccessToURL={fileUrl(PreviewAssets.folderPath)}
+          onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
+          showsHorizontalScrollIndicator={false}
+          showsVerticalScrollIndicator={false}
+          style={styles.webView}
+          testID={`${testID}-webView`}
+          onLoadEnd={onLoadEnd}
+          onError={onError}
+          onHttpError={onHttpError}
+          onMessage={onMessage}
+        />
+      </Animated.View>
+      {!interactive ? (
+        <View style={StyleSheet.absoluteFill} testID={`${testID}-touchGuard`} />
+      ) : null}
+      {!ready && !hideSpinner ? (
+        <View style={styles.spinner} pointerEvents="none">
+          <ActivityIndicator size="large" color={Colors.grey300} testID={`${testID}-spinner`} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { flex: 1, overflow: 'hidden' },
+  noLooks: { backgroundColor: Colors.apricot400 },
+  webView: { flex: 1, opacity: 0.99, backgroundColor: 'transparent' },
+  spinner: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

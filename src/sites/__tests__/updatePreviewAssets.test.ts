@@ -1,0 +1,242 @@
+import { fetch as undiciFetch } from 'undici';
+
+import { startDevserver, type Devserver } from '../../../devserver';
+import { Analytics } from '@/app/analytics';
+import { config } from '@/app/config';
+import bundled from '@/assets/preview-assets/bundle.json';
+import { fileSystem } from '@/platform/fileSystem';
+import { fakeFiles, recorder as files } from '@/platform/fileSystem/fileSystem.fake';
+import { PreviewActionType } from '@/state/actionTypes';
+import type { LookTemplate, LooksManifest } from '@/state/types';
+
+import { PreviewAssets } from '../PreviewAssets';
+import { updatePreviewAssets } from '../updatePreviewAssets';
+
+global.fetch = undiciFetch as unknown as typeof fetch;
+
+const SHIPPED_VERSION = JSON.parse(bundled['manifest.json']).version as string;
+const FREE_PORTS = { rest: 0, analytics: 0, assets: 0, sharing: 0, storage: 0, sites: 0, web: 0 };
+
+let server: Devserver;
+let dev: string;
+
+async function setAssets(assets: Record<string, unknown>): Promise<void> {
+  const reply = await undiciFetch(`${dev}/config`, {
+    method: 'PUT',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ assets }),
+  });
+  expect(reply.status).toBe(200);
+}
+
+async function manifestRequests(): Promise<number> {
+  const reply = await undiciFetch(
+    `${dev}/requests?service=assets&path=${encodeURIComponent('/preview-assets/manifest.json')}`,
+  );
+  return ((await reply.json()) as { requests: unknown[] }).requests.length;
+}
+
+type Action = { type: string; [field: string]: unknown };
+
+async function runUpdate(): Promise<Action[]> {
+  const actions: Action[] = [];
+  const dispatch = (action: Action) => {
+    actions.push(action);
+    return action;
+  };
+  await updatePreviewAssets()(dispatch as never, (() => ({})) as never, undefined);
+  return actions;
+}
+
+const local = (name: string) => fakeFiles.get(PreviewAssets.path(name));
+const downloads = () => files.getCalls('download');
+
+beforeAll(async () => {
+  server = await startDevserver({ mode: 'test', ports: FREE_PORTS });
+  dev = `http://127.0.0.1:${server.ctx.ports.rest}/__dev`;
+  config.previewAssets.provider = `http://localhost:${server.ctx.ports.assets}/preview-assets/`;
+});
+
+afterAll(() => server.close());
+
+let captured: jest.SpyInstance;
+
+beforeEach(async () => {
+  fakeFiles.clear();
+  files.reset();
+  await undiciFetch(`${dev}/reset`, { method: 'POST', body: '{}' });
+  captured = jest.spyOn(Analytics, 'captureException').mockReturnValue('event-id');
+});
+
+afterEach(() => captured.mockRestore());
+
+describe('a first start', () => {
+  it('seeds the shipped set and, at the same version, downloads nothing', async () => {
+    const actions = await runUpdate();
+    expect(actions.map((a) => a.type)).toEqual([
+      PreviewActionType.UPDATING_ASSETS,
+      PreviewActionType.UPDATED_ASSETS,
+    ]);
+    const updated = actions[1];
+    expect(updated.version).toBe(SHIPPED_VERSION);
+    expect(downloads()).toHaveLength(0);
+    expect(local('index.html')).toBe(bundled['index.html']);
+    const looks = updated.looks as LooksManifest;
+    const about = (looks.About ?? []).map((t: LookTemplate) => t.lookName);
+    expect(about).toContain('neon');
+    expect(about).not.toContain('aurora');
+    expect(Object.keys((updated.customizations as { fonts: object }).fonts)).toContain('Inter');
+    expect(captured).not.toHaveBeenCalled();
+  });
+});
+
+describe('a new version on the provider', () => {
+  it('downloads the set, writes the manifest last, and then rests', async () => {
+    await runUpdate();
+    await setAssets({ version: 'v2', templatesOverride: { About: [], Sell: [] } });
+    const actions = await runUpdate();
+    expect(actions[1]).toMatchObject({ type: PreviewActionType.UPDATED_ASSETS, version: 'v2' });
+    expect(actions[1].looks).toEqual({ About: [], Sell: [] });
+    expect(downloads().map((c) => String(c.args[0]).split('/').pop())).toEqual([
+      'index.html',
+      'look-templates.json',
+      'customizations.json',
+    ]);
+    expect(JSON.parse(local('manifest.json')!).version).toBe('v2');
+    // The manifest is the last file to take its place.
+    const moves = files
+      .getCalls('move')
+      .filter((c) => String(c.args[1]).startsWith(PreviewAssets.folderPath));
+    expect(String(moves[moves.length - 1].args[1])).toBe(PreviewAssets.path('manifest.json'));
+
+    files.reset();
+    const again = await runUpdate();
+    expect(again[1]).toMatchObject({ version: 'v2' });
+    expect(downloads()).toHaveLength(0);
+    expect(files.getCalls('writeAsString')).toHaveLength(0);
+  });
+
+  it('keeps the local file of a member the manifest leaves out', async () => {
+    await runUpdate();
+    fakeFiles.set(PreviewAssets.path('customizations.json'), '{"fonts":{"Kept":[]}}');
+    await setAssets({ version: 'v3', omit: ['customizations.json'] });
+    const actions = await runUpdate();
+    expect(actions[1]).toMatchObject({ version: 'v3', customizations: { fonts: { Kept: [] } } });
+    expect(downloads()).toHaveLength(2);
+  });
+});
+
+describe('a provider that fails', () => {
+  it.each([
+    [
+      'an HTTP error, not retried even with a JSON body',
+      { manifestStatus: 500, manifestBody: { version: 'v9' } },
+    ],
+    ['a manifest that is no JSON', { manifestBody: '{"version": "v9"' }],
+    ['a manifest that is no record', { manifestBody: '["v9"]' }],
+  ])('%s keeps the device version', async (_name, assets) => {
+    await runUpdate();
+    await setAssets(assets);
+    const before = await manifestRequests();
+    const actions = await runUpdate();
+    expect(actions[1]).toMatchObject({
+      type: PreviewActionType.UPDATED_ASSETS,
+      version: SHIPPED_VERSION,
+    });
+    expect(await manifestRequests()).toBe(before + 1);
+    expect(downloads()).toHaveLength(0);
+    expect(captured).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['one file answers 500', { 'customizations.json': 500 }],
+    ['one file is cut short but whole to HTTP', { 'index.html': 'truncate' }],
+    ['one connection breaks off mid-file', { 'look-templates.json': 'drop' }],
+  ])(
+    '%s: nothing of the new set is installed, and the next update tries again',
+    async (_n, failFiles) => {
+      await runUpdate();
+      await setAssets({ version: 'v4', failFiles, templatesOverride: { About: [] } });
+      const actions = await runUpdate();
+      expect(actions[1]).toMatchObject({ version: SHIPPED_VERSION });
+      expect(local('index.html')).toBe(bundled['index.html']);
+      expect(local('look-templates.json')).toBe(bundled['look-templates.json']);
+      expect(local('manifest.json')).toBe(bundled['manifest.json']);
+      expect((actions[1].looks as LooksManifest).Sell).toHaveLength(1);
+
+      await setAssets({ version: 'v4', templatesOverride: { About: [] } });
+      files.reset();
+      const retried = await runUpdate();
+      expect(retried[1]).toMatchObject({ version: 'v4', looks: { About: [] } });
+      expect(downloads()).toHaveLength(3);
+    },
+  );
+
+  it('a file that cannot be moved in puts the previous set back', async () => {
+    await runUpdate();
+    await setAssets({ version: 'v7', templatesOverride: { About: [] } });
+    const move = fileSystem.move.bind(fileSystem);
+    const spy = jest.spyOn(fileSystem, 'move').mockImplementation(async (from, to) => {
+      if (to === PreviewAssets.path('look-templates.json') && from.includes('incoming')) {
+        throw new Error('disk full');
+      }
+      return move(from, to);
+    });
+    try {
+      const actions = await runUpdate();
+      expect(actions[1]).toMatchObject({ version: SHIPPED_VERSION });
+    } finally {
+      spy.mockRestore();
+    }
+    expect(local('index.html')).toBe(bundled['index.html']);
+    expect(local('look-templates.json')).toBe(bundled['look-templates.json']);
+    expect(local('manifest.json')).toBe(bundled['manifest.json']);
+  });
+
+  it('files named on another origin are never fetched', async () => {
+    await runUpdate();
+    await setAssets({ version: 'v5', fileOrigin: `http://127.0.0.1:${server.ctx.ports.assets}` });
+    const actions = await runUpdate();
+    expect(actions[1]).toMatchObject({ version: SHIPPED_VERSION });
+    expect(downloads()).toHaveLength(0);
+  });
+});
+
+describe('local files', () => {
+  it('a local manifest that is no JSON counts as "-1" and the whole set is fetched', async () => {
+    await runUpdate();
+    fakeFiles.set(PreviewAssets.path('manifest.json'), 'not json');
+    const actions = await runUpdate();
+    expect(actions[1]).toMatchObject({ version: SHIPPED_VERSION });
+    expect(downloads()).toHaveLength(3);
+    expect(captured).toHaveBeenCalledTimes(1);
+  });
+
+  it('a lost manifest alone is copied back from the package; the other files stay', async () => {
+    await runUpdate();
+    fakeFiles.set(PreviewAssets.path('index.html'), '<p>kept</p>');
+    await fileSystem.deleteFile(PreviewAssets.path('manifest.json'));
+    await PreviewAssets.initialize();
+    expect(local('manifest.json')).toBe(bundled['manifest.json']);
+    expect(local('index.html')).toBe('<p>kept</p>');
+  });
+
+  it('a catalogue template without meta fails the operation and keeps the store as it was', async () => {
+    await runUpdate();
+    await setAssets({ version: 'v6', templateWithoutMeta: true });
+    const actions = await runUpdate();
+    expect(actions.map((a) => a.type)).toEqual([
+      PreviewActionType.UPDATING_ASSETS,
+      PreviewActionType.UPDATING_ASSETS_FAILED,
+    ]);
+    expect(actions[1].error).toBeInstanceOf(Error);
+    expect(captured).toHaveBeenCalledTimes(1);
+  });
+
+  it('a folder that cannot be made is reported, and the update goes on', async () => {
+    files.script('makeDirectory', { kind: 'error', error: new Error('disk full') });
+    files.script('getInfo', { kind: 'value', value: null });
+    await PreviewAssets.initialize();
+    expect(captured).toHaveBeenCalledWith(new Error('disk full'));
+  });
+});
