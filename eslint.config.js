@@ -13,6 +13,9 @@ module.exports = defineConfig([
       'playwright-report/*',
       'test-results/*',
       'src/assets/**/*.html',
+      // The preview page is plain browser script, built by its own script.
+      'devserver/fixtures/**',
+      'src/assets/preview-assets/**',
     ],
   },
   {
