@@ -36,3 +36,25 @@ jest.mock('@/platform/facebookEvents/facebookEvents', () =>
 );
 jest.mock('@/platform/storage/storage', () => require('@/platform/storage/storage.fake'));
 jest.mock('@/platform/appState/appState', () => require('@/platform/appState/appState.fake'));
+jest.mock('@/platform/secureStore/secureStore', () =>
+  require('@/platform/secureStore/secureStore.fake'),
+);
+jest.mock('@/platform/firebaseAuth/firebaseAuth', () =>
+  require('@/platform/firebaseAuth/firebaseAuth.fake'),
+);
+jest.mock('@/platform/googleSignIn/googleSignIn', () =>
+  require('@/platform/googleSignIn/googleSignIn.fake'),
+);
+jest.mock('@/platform/facebookLogin/facebookLogin', () =>
+  require('@/platform/facebookLogin/facebookLogin.fake'),
+);
+jest.mock('@/platform/appleSignIn/appleSignIn', () =>
+  require('@/platform/appleSignIn/appleSignIn.fake'),
+);
+jest.mock('@/platform/oauth/oauth', () => require('@/platform/oauth/oauth.fake'));
+jest.mock('@/platform/remoteConfig/remoteConfig', () =>
+  require('@/platform/remoteConfig/remoteConfig.fake'),
+);
+jest.mock('@/platform/netInfo/netInfo', () => require('@/platform/netInfo/netInfo.fake'));
+jest.mock('@/platform/siri/siri', () => require('@/platform/siri/siri.fake'));
+jest.mock('@/platform/linking/linking', () => require('@/platform/linking/linking.fake'));

@@ -1,15 +1,20 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { expect, openApp, test } from './fixtures';
+import { DEV, expect, openApp, test } from './fixtures';
 
 test('a first start shows the status screen while the app gets ready', async ({
   page,
   consoleErrors,
 }) => {
+  // Hold the first remote-configuration fetch so the status screen stays up.
+  const fault = await page.request.post(`${DEV}/faults`, {
+    data: { service: 'rest', path: '/remote-config/v1', kind: 'delay', delayMs: 3000 },
+  });
+  expect(fault.ok()).toBe(true);
   await openApp(page);
   const description = page.getByTestId('statusScreen-description');
-  await expect(description).toHaveText('Loading Quillora magic.');
+  await expect(description).toHaveText('Loading Quillora magic..');
   await expect(page.getByTestId('illustration-waves2')).toBeVisible();
   await expect(page.getByTestId('illustration-eyeClosed')).toBeVisible();
   await expect(page.getByTestId('illustration-crosses')).toBeVisible();
@@ -35,6 +40,8 @@ test('a first start shows the status screen while the app gets ready', async ({
   const text = await description.boundingBox();
   expect(layer?.height).toBe(522);
   expect(Math.abs(layer!.y + layer!.height / 2 - (text!.y + text!.height / 2))).toBeLessThan(2);
+  // Then the app goes on to its first screen, with nothing reported in the console.
+  await expect(page.getByTestId('statusScreen')).toHaveCount(0, { timeout: 15_000 });
   await page.waitForTimeout(300);
   expect(consoleErrors).toEqual([]);
 });

@@ -1,6 +1,8 @@
 import type { Context } from '../context';
 
 import { previewAssetsService } from './previewAssets';
+import { remoteConfigService } from './remoteConfig';
+import { identityService } from './users';
 
 /**
  * Each service module adds its routes to the routers of the context and registers
@@ -8,4 +10,8 @@ import { previewAssetsService } from './previewAssets';
  */
 export type ServiceModule = (ctx: Context) => void;
 
-export const serviceModules: ServiceModule[] = [previewAssetsService];
+export const serviceModules: ServiceModule[] = [
+  previewAssetsService,
+  identityService,
+  remoteConfigService,
+];

@@ -1,5 +1,6 @@
 // Each feature registers its harness pages here, one import per feature.
 import './platformHarness';
 import '@/state/harness/stateHarness';
+import '@/api/harness/authHarness';
 import '@/components/__harness__/designSystemHarness';
 import '@/sites/previewHarness';

@@ -1,0 +1,186 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import { DEV, expect, openApp, test } from './fixtures';
+
+type Call = { name: string; args: unknown[] };
+
+async function screenViews(page: Page): Promise<string[]> {
+  const calls = await page.evaluate(
+    () =>
+      (
+        window as unknown as { __quillora: { firebaseAnalytics(): Call[] } }
+      ).__quillora.firebaseAnalytics() as Call[],
+  );
+  return calls
+    .filter((c) => c.name === 'logScreenView')
+    .map((c) => (c.args[0] as { screen_name: string }).screen_name);
+}
+
+async function hook(page: Page, name: string, ...args: unknown[]): Promise<unknown> {
+  return page.evaluate(
+    ([n, a]) =>
+      (
+        window as unknown as { __quillora: Record<string, (...x: unknown[]) => unknown> }
+      ).__quillora[n as string](...(a as unknown[])),
+    [name, args] as const,
+  );
+}
+
+const routeName = (page: Page) => page.getByTestId('placeholderScreen-route');
+
+/** Stores Jane as the signed-in account, as a sign-in would have left the phone. */
+async function signInAsJane(page: Page, request: APIRequestContext): Promise<void> {
+  const seeded = await request.post(`${DEV}/reset`, { data: { seed: 'default' } });
+  const jane = (await seeded.json()).users.jane as {
+    id: string;
+    quillora_jwt: string;
+    analytics_jwt: string;
+  };
+  const user = {
+    id: jane.id,
+    name: 'Jane Doe',
+    email: 'jane@example.test',
+    instagramHandle: 'jane',
+    marketingConsent: true,
+    avatar: null,
+    firstPublishedAt: null,
+    firebaseSignInProvider: 'password',
+    socialAuthIdentities: [],
+    createdAt: null,
+    updatedAt: null,
+    emailVerified: true,
+    authId: null,
+    thirdPartyUserIdentifier: {
+      sentryUserUuid: null,
+      intercomUserUuid: null,
+      firebaseUserUuid: null,
+      facebookUserUuid: null,
+      metaPixelId: null,
+      paypalMerchantId: null,
+    },
+    legacyUser: false,
+    role: 'user',
+  };
+  await page.addInitScript(
+    ([u, secrets]) => {
+      if (window.localStorage.getItem('quilloraroot')) return;
+      window.localStorage.setItem('QUILLORA_SECRETS', JSON.stringify(secrets));
+      window.localStorage.setItem(
+        'quilloraroot',
+        JSON.stringify({
+          authentication: JSON.stringify({
+            error: null,
+            userError: null,
+            loading: false,
+            userLoading: false,
+            legacyMigrationLoading: false,
+            user: u,
+          }),
+          accounts: JSON.stringify({
+            entries: { [u.id]: { id: u.id, handle: 'jane', avatar: null } },
+          }),
+          _persist: JSON.stringify({ version: 5, rehydrated: true }),
+        }),
+      );
+    },
+    [
+      user,
+      { [jane.id]: { quilloraJWT: jane.quillora_jwt, analyticsJWT: jane.analytics_jwt } },
+    ] as const,
+  );
+}
+
+test('start-up shows the three loading texts in turn, then Welcome without a header', async ({
+  page,
+  request,
+}) => {
+  for (const fault of [
+    { service: 'rest', method: 'GET', path: '/remote-config/v1', kind: 'delay', delayMs: 1200 },
+    { service: 'assets', path: '/preview-assets/*', kind: 'delay', delayMs: 1200, count: 10 },
+  ]) {
+    expect((await request.post(`${DEV}/faults`, { data: fault })).ok()).toBe(true);
+  }
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { __loadingTexts: string[] }).__loadingTexts = seen;
+    new MutationObserver(() => {
+      const el = document.querySelector('[data-testid="statusScreen-description"]');
+      const text = el?.textContent ?? null;
+      if (text && seen[seen.length - 1] !== text) seen.push(text);
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  });
+  await openApp(page);
+  await expect(routeName(page)).toHaveText('Welcome');
+  expect(
+    await page.evaluate(() => (window as unknown as { __loadingTexts: string[] }).__loadingTexts),
+  ).toEqual(['Loading Quillora magic.', 'Loading Quillora magic..', 'Loading Quillora magic...']);
+  // Welcome has no header: no title, no back button.
+  await expect(page.getByRole('heading')).toHaveCount(0);
+  await expect(page.getByTestId('headerBackButton')).toHaveCount(0);
+  // The first route is not a screen view; the next focused route is, once.
+  expect(await screenViews(page)).toEqual([]);
+  expect(await hook(page, 'openLink', 'quillora://app-info')).toBe(true);
+  await expect(routeName(page).last()).toHaveText('AppInfo');
+  await expect.poll(() => screenViews(page)).toEqual(['AppInfo']);
+  // The app opening was recorded once the gates had opened.
+  const events = await page.evaluate(() =>
+    (window as unknown as { __quillora: { firebaseAnalytics(): Call[] } }).__quillora
+      .firebaseAnalytics()
+      .filter((c: Call) => c.name === 'logEvent')
+      .map((c: Call) => c.args[0]),
+  );
+  expect(events.filter((e) => e === 'OPEN_APP' || e === 'open_app')).toHaveLength(1);
+});
+
+test('a link to Settings opens it above Home when signed in', async ({ page, request }) => {
+  await signInAsJane(page, request);
+  await openApp(page, '/settings');
+  await expect(routeName(page).last()).toHaveText('Settings');
+  await expect(page.getByText('Please sign in')).toHaveCount(0);
+  await expect.poll(() => page.evaluate(() => window.location.pathname)).toBe('/settings');
+  await page.getByTestId('headerBackButton').last().click();
+  await expect(routeName(page).last()).toHaveText('Home');
+});
+
+test('a link to a guarded route while signed out shows the sign-in prompt', async ({ page }) => {
+  await openApp(page, '/settings');
+  await expect(page.getByText('Please sign in')).toBeVisible();
+  await expect(page.getByText('You must be signed in to view this page')).toBeVisible();
+  await page.getByTestId('signUpModal-back').click();
+  await expect(routeName(page).last()).toHaveText('Home');
+});
+
+test('a link cannot hand credentials to the sign-in screen or leave them in the address', async ({
+  page,
+}) => {
+  await openApp(page, '/auth/MIGRATION?legacyMigrationToken=stolen&emailOrUrl=eve%40example.test');
+  await expect(routeName(page).last()).toHaveText('Authentication');
+  await expect.poll(() => page.evaluate(() => window.location.href)).toMatch(/\/auth\/MIGRATION$/);
+  const unknown = await page.evaluate(() => window.location.search);
+  expect(unknown).toBe('');
+});
+
+test('losing the network shows the banner; getting it back hides it', async ({ page, context }) => {
+  await openApp(page);
+  await expect(routeName(page)).toHaveText('Welcome');
+  await context.setOffline(true);
+  await expect(page.getByTestId('flashMessage-message')).toHaveText('Network unavailable');
+  await expect(page.getByTestId('flashMessage-description')).toHaveText(
+    'Your changes might not be saved.',
+  );
+  await context.setOffline(false);
+  await expect(page.getByText('Network unavailable')).toHaveCount(0);
+});
+
+test('a sheet shown twice and closed is one screen view', async ({ page }) => {
+  await openApp(page);
+  await expect(routeName(page)).toHaveText('Welcome');
+  await hook(page, 'showSheet', 'HELP', {});
+  await expect(page.getByTestId('placeholderSheet-name')).toHaveText('Help');
+  await hook(page, 'showSheet', 'HELP', {});
+  await expect(page.getByTestId('placeholderSheet')).toHaveCount(1);
+  await page.getByTestId('placeholderSheet-close').click();
+  await expect(page.getByTestId('placeholderSheet')).toHaveCount(0);
+  expect(await hook(page, 'openSheets')).toEqual([]);
+  expect(await screenViews(page)).toEqual(['Help']);
+});

@@ -1,0 +1,49 @@
+/** The transport of the REST client: fixed headers, and 5xx replies as failures. */
+import { appVersion, build } from '@/app/config';
+import { deviceInfo } from '@/platform/deviceInfo';
+import { platform } from '@/platform/platform';
+
+import type { HttpMethod } from './types';
+
+let deviceId = '';
+
+/** "Quillora|" + OS + "|" + version + "|" + build + "|" + device id, nothing escaped. */
+export function VersionAsUserAgentHeader(): string {
+  return ['Quillora', platform.os, appVersion, build, deviceId].join('|');
+}
+
+async function ensureDeviceId(): Promise<void> {
+  if (deviceId) return;
+  try {
+    deviceId = await deviceInfo.getUniqueId();
+  } catch {
+    // the header goes out with an empty id rather than not at all
+  }
+}
+
+/**
+ * Sends one request. A 5xx reply throws "HTTP error <status>"; every other reply, 401
+ * included, is returned as it came. Network failures propagate.
+ */
+export async function fetchAPI(
+  url: string,
+  method: HttpMethod,
+  token: string | null | undefined,
+  body?: Record<string, unknown>,
+): Promise<Response> {
+  await ensureDeviceId();
+  const response = await fetch(url, {
+    method,
+    headers: {
+      'User-Agent': VersionAsUserAgentHeader(),
+      Accept: 'application/json',
+      'Content-Type': 'application/json',
+      Authorization: token ? `Bearer ${token}` : '',
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (response.status >= 500 && response.status <= 599) {
+    throw new Error(`HTTP error ${response.status}`);
+  }
+  return response;
+}

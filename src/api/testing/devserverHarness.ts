@@ -1,0 +1,124 @@
+/**
+ * Jest helpers for the back-end client: a real devserver on free loopback ports, a
+ * store that records every action, and sign-in shortcuts against the stand-in.
+ * Only test files import this.
+ */
+import { applyMiddleware, legacy_createStore as createStore, type Middleware } from 'redux';
+import { thunk } from 'redux-thunk';
+import { fetch as undiciFetch } from 'undici';
+
+import { rootReducer, type AppStore, type UserPayload } from '@/state';
+
+import { startDevserver, type Devserver } from '../../../devserver/index';
+import { QuilloraAPI } from '../QuilloraAPI';
+
+export type Seeded = {
+  id: string;
+  auth_id: string | null;
+  quillora_jwt: string;
+  analytics_jwt: string;
+};
+
+// Replies are read field by field in assertions.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type Json = any;
+
+export type Harness = {
+  server: Devserver;
+  rest: string;
+  /** A call to the stand-in itself (test controls, identity), not through the app's client. */
+  call(
+    path: string,
+    init?: { method?: string; body?: unknown; token?: string },
+  ): Promise<{
+    status: number;
+    body: Json;
+  }>;
+  reset(seed?: unknown): Promise<Record<string, Seeded>>;
+  /** The app's requests (not this harness's own) the stand-in saw for `path` since the last reset. */
+  requests(path: string): Promise<Json[]>;
+  close(): Promise<void>;
+};
+
+export async function startHarness(): Promise<Harness> {
+  // The app project's global fetch is a mock; these tests talk to a real server.
+  global.fetch = undiciFetch as unknown as typeof fetch;
+  const server = await startDevserver({
+    mode: 'test',
+    ports: { rest: 0, analytics: 0, assets: 0, sharing: 0, storage: 0, sites: 0, web: 0 },
+  });
+  const rest = `http://127.0.0.1:${server.ctx.ports.rest}`;
+  QuilloraAPI.quilloraAPIHost = rest;
+  const call: Harness['call'] = async (path, init = {}) => {
+    const res = await undiciFetch(`${rest}${path}`, {
+      method: init.method ?? 'GET',
+      headers: {
+        'Content-Type': 'application/json',
+        Authorization: init.token ? `Bearer ${init.token}` : '',
+      },
+      body: init.body === undefined ? undefined : JSON.stringify(init.body),
+    });
+    const text = await res.text();
+    return { status: res.status, body: text ? JSON.parse(text) : undefined };
+  };
+  return {
+    server,
+    rest,
+    call,
+    async reset(seed = 'default') {
+      const res = await call('/__dev/reset', { method: 'POST', body: { seed } });
+      return res.body.users;
+    },
+    async requests(path) {
+      const log = (await call(`/__dev/requests?path=${encodeURIComponent(path)}`)).body.requests;
+      return log.filter((r: Json) => String(r.headers['user-agent']).startsWith('Quillora|'));
+    },
+    close: () => server.close(),
+  };
+}
+
+export type RecordingStore = AppStore & { actions: { type: string; [k: string]: unknown }[] };
+
+/** The app's reducers with the thunk middleware, recording every plain action. */
+export function recordingStore(
+  onAction?: (action: RecordingStore['actions'][number]) => void,
+): RecordingStore {
+  const actions: RecordingStore['actions'] = [];
+  const record: Middleware = () => (next) => (action) => {
+    if (action && typeof action === 'object' && 'type' in action) {
+      actions.push(action as RecordingStore['actions'][number]);
+      onAction?.(action as RecordingStore['actions'][number]);
+    }
+    return next(action);
+  };
+  const store = createStore(rootReducer, applyMiddleware(thunk, record)) as unknown as AppStore;
+  return Object.assign(store, { actions });
+}
+
+/** Signs `store` in as a seeded account the way a sign-in leaves it (state and tokens). */
+export async function signInAs(
+  harness: Harness,
+  store: AppStore,
+  seeded: Seeded,
+  storeTokens: (
+    id: string,
+    secrets: { quilloraJWT: string; analyticsJWT: string },
+  ) => Promise<void>,
+): Promise<UserPayload> {
+  const user = (await harness.call('/users', { token: seeded.quillora_jwt })).body as UserPayload;
+  await storeTokens(seeded.id, {
+    quilloraJWT: seeded.quillora_jwt,
+    analyticsJWT: seeded.analytics_jwt,
+  });
+  store.dispatch({ type: 'AUTHENTICATION_SUCCESS', user });
+  return user;
+}
+
+/** Waits, without timers, until `check` holds (fake timers may be installed). */
+export async function until(check: () => boolean | Promise<boolean>, tries = 2000): Promise<void> {
+  for (let i = 0; i < tries; i++) {
+    if (await check()) return;
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+  throw new Error('condition never held');
+}

@@ -1,0 +1,35 @@
+/**
+ * The sheet registry: each sheet id with its component and the name under which its
+ * showing is reported as a screen view. The sheets belong to their features; one still
+ * to be built stands as a placeholder that names it.
+ */
+import type { ComponentType } from 'react';
+
+import { createPlaceholderSheet } from './PlaceholderSheet';
+import type { SheetId, SheetProps } from './types';
+
+export type SheetRegistration<Id extends SheetId> = {
+  component: ComponentType<SheetProps<Id>>;
+  analyticsSheetName: string;
+};
+
+export const SHEETS: { [Id in SheetId]: SheetRegistration<Id> } = {
+  CARD_OPTIONS: {
+    component: createPlaceholderSheet('CardOptions'),
+    analyticsSheetName: 'CardOptions',
+  },
+  IMAGE_UPLOAD: {
+    component: createPlaceholderSheet('ImageUpload'),
+    analyticsSheetName: 'ImageUpload',
+  },
+  CALENDAR: { component: createPlaceholderSheet('Calendar'), analyticsSheetName: 'Calendar' },
+  MY_SITE: { component: createPlaceholderSheet('MySite'), analyticsSheetName: 'MySite' },
+  SHARE: { component: createPlaceholderSheet('Sharing'), analyticsSheetName: 'Sharing' },
+  SHARE_INSIGHTS: {
+    component: createPlaceholderSheet('ShareInsights'),
+    analyticsSheetName: 'ShareInsights',
+  },
+  HELP: { component: createPlaceholderSheet('Help'), analyticsSheetName: 'Help' },
+};
+
+export const SHEET_IDS = Object.keys(SHEETS) as SheetId[];

@@ -1,0 +1,34 @@
+import { HeaderBackButton, type HeaderBackButtonProps } from '@react-navigation/elements';
+
+import { haptics } from '@/platform/haptics';
+
+export type HeaderBackButtonWithHapticsProps = HeaderBackButtonProps & {
+  /** False shows the image alone, without the previous screen's title. */
+  labelVisible?: boolean;
+};
+
+/**
+ * The header's back button. A press with `onPress` gives a selection haptic first;
+ * without `onPress` a press does nothing at all, neither haptic nor navigation.
+ */
+export function HeaderBackButtonWithHaptics({
+  onPress,
+  labelVisible,
+  displayMode,
+  ...rest
+}: HeaderBackButtonWithHapticsProps) {
+  const press = onPress
+    ? () => {
+        haptics.trigger('selection');
+        onPress();
+      }
+    : undefined;
+  return (
+    <HeaderBackButton
+      {...rest}
+      testID={rest.testID ?? 'headerBackButton'}
+      displayMode={labelVisible === false ? 'minimal' : displayMode}
+      onPress={press}
+    />
+  );
+}

@@ -1,0 +1,30 @@
+/**
+ * The screen registry: registry key to screen component, read by the root navigator.
+ * Each key is its route's name, but for "ShareFromNotification", which serves the route
+ * "SharingFromNotification". Guarded routes (routes.ts) are wrapped in `withUser` here.
+ *
+ * A screen still to be built stands as `PlaceholderScreen`; its feature replaces the
+ * entry with its own component.
+ */
+import type { ComponentType } from 'react';
+
+import { PlaceholderScreen } from './PlaceholderScreen';
+import type { RouteName } from './params';
+import { GUARDED_ROUTES, ROUTES, registryKey } from './routes';
+import { withUser } from './withUser';
+
+export type ScreenKey = Exclude<RouteName, 'SharingFromNotification'> | 'ShareFromNotification';
+
+// Screens are typed loosely here: each reads its own params through its route.
+type AnyScreen = ComponentType<object>;
+
+const built: Partial<Record<ScreenKey, AnyScreen>> = {};
+
+function screenFor(name: RouteName): AnyScreen {
+  const screen = built[registryKey(name) as ScreenKey] ?? PlaceholderScreen;
+  return GUARDED_ROUTES.has(name) ? (withUser(screen as never) as AnyScreen) : screen;
+}
+
+export const SCREENS = Object.fromEntries(
+  ROUTES.map((route) => [registryKey(route.name), screenFor(route.name)]),
+) as Record<ScreenKey, AnyScreen>;

@@ -1,0 +1,35 @@
+// Navigation: the route table and its parameter types, the root stack, deep links and
+// the global navigate.
+export * from './params';
+export {
+  ROUTES,
+  CARD_ROUTES,
+  MODAL_ROUTES,
+  GUARDED_ROUTES,
+  type RouteEntry,
+  type RouteGroup,
+} from './routes';
+export { SCREENS, type ScreenKey } from './SCREENS';
+export { RootNavigator, initialRouteFor } from './RootNavigator';
+export {
+  HeaderBackButtonWithHaptics,
+  type HeaderBackButtonWithHapticsProps,
+} from './HeaderBackButtonWithHaptics';
+export { HeaderClose } from './HeaderClose';
+export { homeHeaderParts, type HomeHeaderParts } from './screenOptions';
+export { withUser, SignUpModal, SignUpModalText } from './withUser';
+export { PlaceholderScreen } from './PlaceholderScreen';
+export {
+  linking,
+  LINK_PREFIXES,
+  LINK_ROUTES,
+  SHORT_LINK_ORIGINS,
+  getStateFromPath,
+  getPathFromState,
+  linkParams,
+  pathFromURL,
+  stateFromURL,
+  setSignedInProbe,
+} from './linking';
+export { routeParamsFromOutside, type OutsideTarget } from './outsideParams';
+export { navigate, openURL, setRootNavigationRef, type RootNavigationRef } from './navigationRef';

@@ -1,0 +1,133 @@
+/**
+ * The parameters every route of the root stack takes. Route names and these records
+ * are the contract between the screens: a screen opens another only by its name, and
+ * only these values travel with it.
+ */
+import type { Card, CardType, LookTemplate, User } from '@/state/types';
+
+/** The modes of the sign-in screen; each value equals its name. */
+export const AuthScreen = {
+  LOG_IN: 'LOG_IN',
+  CREATE_ACCOUNT: 'CREATE_ACCOUNT',
+  CREATE_ACCOUNT_VIA_SWITCHING: 'CREATE_ACCOUNT_VIA_SWITCHING',
+  MIGRATION: 'MIGRATION',
+} as const;
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the table and its values share a name
+export type AuthScreen = (typeof AuthScreen)[keyof typeof AuthScreen];
+
+/** The tabs of the Insights details screen, in tab order. */
+export const InsightsDetailLayouts = [
+  'click',
+  'view',
+  'source',
+  'location',
+  'newVsReturning',
+  'mailingList',
+] as const;
+export type InsightsDetailLayout = (typeof InsightsDetailLayouts)[number];
+
+/** One Insights period: two instants. */
+export type DateRange = { from: Date; to: Date };
+
+export type AuthenticationRouteParams = {
+  via?: AuthScreen;
+  emailOrUrl?: string;
+  reAuthProviders?: string[];
+  legacyMigrationToken?: string;
+  onSignInSuccess?: () => void;
+  onSignInFailure?: () => void;
+};
+
+export type InsightsHomeRouteParams = { cardUUID?: string };
+
+export type InsightsDetailsRouteParams = {
+  layout: InsightsDetailLayout;
+  cardUUID?: string | null;
+  dateRange?: DateRange;
+};
+
+type EditorParams = { card: Card; lookTemplate?: LookTemplate; dirty?: boolean };
+type ItemParams<K extends string, T> = {
+  card: Card;
+  isNew?: boolean;
+  submitHandler: (item: T) => void;
+  dirty?: boolean;
+} & { [key in K]?: T };
+
+/** The items of the list editors; their shapes belong to the editors. */
+export type EditorItem = Record<string, unknown>;
+
+export type RootStackParamList = {
+  Welcome: undefined;
+  Home: undefined;
+  AddNewCard: { isFirstTimeUsingTheApp?: boolean } | undefined;
+  SelectLook: { type: CardType };
+  ProfileMenu: undefined;
+  InsightsHome: InsightsHomeRouteParams | undefined;
+  InsightsDetails: InsightsDetailsRouteParams;
+  Settings: undefined;
+  DeleteAccount: undefined;
+  ChangeURL: undefined;
+  ChangeEmail: undefined;
+  PreviewCard: { card: Card; look?: string; dirty?: boolean };
+  PublishLoading: { skipPublishedScreen?: boolean; saveCard?: boolean } | undefined;
+  Published: undefined;
+  CustomizeCard: {
+    card: Card;
+    look?: string;
+    dirty?: boolean;
+    title?: string | null;
+    disabledBackButton?: boolean;
+  };
+  EditAboutCard: EditorParams;
+  EditLinksCard: EditorParams;
+  EditLinksCardLink: ItemParams<'link', EditorItem>;
+  EditSplashCard: EditorParams;
+  EditRecommendationsCard: EditorParams;
+  EditRecommendationsCardRecommendation: ItemParams<'recommendation', EditorItem>;
+  EditYouTubeCard: EditorParams;
+  EditYouTubeCardVideo: ItemParams<'video', EditorItem>;
+  EditSellCard: EditorParams;
+  EditSellCardItem: ItemParams<'item', EditorItem>;
+  ReorderCards: { dirty?: boolean; confirmDiscardReorder?: () => void } | undefined;
+  AppInfo: undefined;
+  Authentication: AuthenticationRouteParams | undefined;
+  ResetPassword: { email?: string } | undefined;
+  CreateURL: undefined;
+  MarketingPreferences: undefined;
+  Accounts: undefined;
+  LegacyMigration: undefined;
+  VerifyEmail: undefined;
+  MarketingTools: undefined;
+  SeoTools: undefined;
+  CampaignBuilder: undefined;
+  WhatsNewChangelog: undefined;
+  MetaPixelIntegration: undefined;
+  ShareSnapshot: { cardIndex?: number; dismissible?: boolean; index?: string } | undefined;
+  ShareQRCode: undefined;
+  SharingFromNotification: undefined;
+  PreviewLookTemplate: { card: Card; look?: string };
+  PaymentProviderConsent: { paypal_callback_status?: string } | undefined;
+  AddLinkToBio: undefined;
+  WhatsNew: undefined;
+};
+
+export type RouteName = keyof RootStackParamList;
+
+// `useNavigation()` anywhere knows the root stack's routes and their parameters.
+declare global {
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}
+
+/** The editor route of a Card type: "Edit" + type + "Card". */
+export type EditorRouteName = `Edit${CardType}Card`;
+
+export function editorRouteName(type: CardType): EditorRouteName {
+  return `Edit${type}Card`;
+}
+
+/** What a guarded screen receives besides its route and navigator. */
+export type WithUserProps = { user: User };

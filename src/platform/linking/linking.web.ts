@@ -1,0 +1,9 @@
+import type { AppLinking } from './index';
+
+// In a browser the navigation container reads the address bar and its history itself,
+// and no other link reaches a page; links in the app's own schemes come only from the
+// end-to-end tests, through the navigation's "openLink" dev hook.
+export const linkingImpl: AppLinking = {
+  getInitialURL: async () => (typeof window === 'undefined' ? null : window.location.href),
+  subscribe: () => () => undefined,
+};

@@ -1,0 +1,9 @@
+import RNNetInfo from '@react-native-community/netinfo';
+
+import type { NetInfo } from './index';
+
+export const netInfoImpl: NetInfo = {
+  addEventListener: (listener) =>
+    RNNetInfo.addEventListener((state) => listener({ isConnected: state.isConnected })),
+  fetch: async () => ({ isConnected: (await RNNetInfo.fetch()).isConnected }),
+};
