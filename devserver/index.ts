@@ -40,6 +40,15 @@ export async function startDevserver(options: DevserverOptions = {}): Promise<De
   return { ...running, ctx };
 }
 
+/** A devserver for tests: in memory, on whatever ports are free (read them from `ctx.ports`). */
+export function startTestDevserver(options: Omit<DevserverOptions, 'mode' | 'ports'> = {}) {
+  return startDevserver({
+    ...options,
+    mode: 'test',
+    ports: { rest: 0, analytics: 0, assets: 0, sharing: 0, storage: 0, sites: 0, web: 0 },
+  });
+}
+
 function parseMode(value: string | undefined): Mode {
   if (value === undefined || value === '') return 'dev';
   if (value === 'dev' || value === 'test' || value === 'demo') return value;

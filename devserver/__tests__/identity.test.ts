@@ -3,7 +3,7 @@
  */
 import { decodeJwt } from 'jose';
 
-import { startDevserver, type Devserver } from '../index';
+import { startTestDevserver, type Devserver } from '../index';
 
 let server: Devserver;
 let rest: string;
@@ -12,10 +12,7 @@ type Seeded = { id: string; auth_id: string | null; quillora_jwt: string; analyt
 let seeded: Record<string, Seeded>;
 
 beforeAll(async () => {
-  server = await startDevserver({
-    mode: 'test',
-    ports: { rest: 0, analytics: 0, assets: 0, sharing: 0, storage: 0, sites: 0, web: 0 },
-  });
+  server = await startTestDevserver();
   rest = `http://127.0.0.1:${server.ctx.ports.rest}`;
 });
 

@@ -5,7 +5,7 @@ import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { startDevserver, type Devserver } from '../index';
+import { startTestDevserver, type Devserver } from '../index';
 import {
   FIXTURES_DIR,
   assemblePage,
@@ -20,10 +20,7 @@ let dev: string;
 let assets: string;
 
 beforeAll(async () => {
-  server = await startDevserver({
-    mode: 'test',
-    ports: { rest: 0, analytics: 0, assets: 0, sharing: 0, storage: 0, sites: 0, web: 0 },
-  });
+  server = await startTestDevserver();
   dev = `http://127.0.0.1:${server.ctx.ports.rest}/__dev`;
   assets = `http://localhost:${server.ctx.ports.assets}/preview-assets/`;
 });

@@ -1,16 +1,13 @@
 /**
  * @jest-environment node
  */
-import { startDevserver, type Devserver } from '../index';
+import { startTestDevserver, type Devserver } from '../index';
 
 let server: Devserver;
 let rest: string;
 
 beforeAll(async () => {
-  server = await startDevserver({
-    mode: 'test',
-    ports: { rest: 0, analytics: 0, assets: 0, sharing: 0, storage: 0, sites: 0, web: 0 },
-  });
+  server = await startTestDevserver();
   rest = `http://127.0.0.1:${server.ctx.ports.rest}`;
 });
 

@@ -113,18 +113,24 @@ export function serviceHandler(ctx: Context, service: ServiceName) {
 
       const fault = isDev ? undefined : ctx.faults.take(service, method, path);
       if (fault?.kind === 'delay') await sleep(fault.delayMs ?? 0);
-      if (fault?.kind === 'drop' && !fault.after) {
-        request.socket.destroy();
-        status = 0;
-        return;
-      }
-      if (fault?.kind === 'status' && !fault.after) {
-        status = fault.status ?? 500;
-        send(
-          res,
-          { status, body: fault.body ?? { success: false, errors: [`HTTP error ${status}`] } },
-          base,
-        );
+      // A fault answers before the handler runs, or after it with `after` ("the server
+      // acted, the client saw a failure"). It gives the status it answered, 0 for a drop.
+      const actOnFault = (): number | undefined => {
+        if (fault?.kind === 'drop') {
+          request.socket.destroy();
+          return 0;
+        }
+        if (fault?.kind === 'status') {
+          const code = fault.status ?? 500;
+          const body = fault.body ?? { success: false, errors: [`HTTP error ${code}`] };
+          send(res, { status: code, body }, base);
+          return code;
+        }
+        return undefined;
+      };
+      const early = fault && !fault.after ? actOnFault() : undefined;
+      if (early !== undefined) {
+        status = early;
         return;
       }
 
@@ -135,21 +141,10 @@ export function serviceHandler(ctx: Context, service: ServiceName) {
       if (found === 'method') throw new HttpError(405, ['Method not allowed']);
       req.params = found.params;
       const reply = await found.handler(req, res);
-      if (fault?.after) {
-        if (fault.kind === 'drop') {
-          request.socket.destroy();
-          status = 0;
-          return;
-        }
-        if (fault.kind === 'status') {
-          status = fault.status ?? 500;
-          send(
-            res,
-            { status, body: fault.body ?? { success: false, errors: [`HTTP error ${status}`] } },
-            base,
-          );
-          return;
-        }
+      const late = fault?.after ? actOnFault() : undefined;
+      if (late !== undefined) {
+        status = late;
+        return;
       }
       if (reply === 'handled') return;
       status = reply.status ?? 200;

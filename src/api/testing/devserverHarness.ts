@@ -9,7 +9,7 @@ import { fetch as undiciFetch } from 'undici';
 
 import { rootReducer, type AppStore, type UserPayload } from '@/state';
 
-import { startDevserver, type Devserver } from '../../../devserver/index';
+import { startTestDevserver, type Devserver } from '../../../devserver/index';
 import { QuilloraAPI } from '../QuilloraAPI';
 
 export type Seeded = {
@@ -43,10 +43,7 @@ export type Harness = {
 export async function startHarness(): Promise<Harness> {
   // The app project's global fetch is a mock; these tests talk to a real server.
   global.fetch = undiciFetch as unknown as typeof fetch;
-  const server = await startDevserver({
-    mode: 'test',
-    ports: { rest: 0, analytics: 0, assets: 0, sharing: 0, storage: 0, sites: 0, web: 0 },
-  });
+  const server = await startTestDevserver();
   const rest = `http://127.0.0.1:${server.ctx.ports.rest}`;
   QuilloraAPI.quilloraAPIHost = rest;
   const call: Harness['call'] = async (path, init = {}) => {

@@ -1,6 +1,6 @@
 import { fetch as undiciFetch } from 'undici';
 
-import { startDevserver, type Devserver } from '../../../devserver';
+import { startTestDevserver, type Devserver } from '../../../devserver';
 import { Analytics } from '@/app/analytics';
 import { config } from '@/app/config';
 import bundled from '@/assets/preview-assets/bundle.json';
@@ -15,7 +15,6 @@ import { updatePreviewAssets } from '../updatePreviewAssets';
 global.fetch = undiciFetch as unknown as typeof fetch;
 
 const SHIPPED_VERSION = JSON.parse(bundled['manifest.json']).version as string;
-const FREE_PORTS = { rest: 0, analytics: 0, assets: 0, sharing: 0, storage: 0, sites: 0, web: 0 };
 
 let server: Devserver;
 let dev: string;
@@ -52,7 +51,7 @@ const local = (name: string) => fakeFiles.get(PreviewAssets.path(name));
 const downloads = () => files.getCalls('download');
 
 beforeAll(async () => {
-  server = await startDevserver({ mode: 'test', ports: FREE_PORTS });
+  server = await startTestDevserver();
   dev = `http://127.0.0.1:${server.ctx.ports.rest}/__dev`;
   config.previewAssets.provider = `http://localhost:${server.ctx.ports.assets}/preview-assets/`;
 });
