@@ -45,6 +45,7 @@ import { selectIsSignedIn } from '@/state/slices/authentication';
 import { disableFontScaling } from './fontScaling';
 import { useAppFonts } from './fonts';
 import { AppOpenHandler } from './handlers/AppOpenHandler';
+import { PushNotificationHandler } from './push/PushNotificationHandler';
 import { NetworkConnectionHandler } from './handlers/NetworkConnectionHandler';
 import { RemoteConfigHandler } from './handlers/RemoteConfigHandler';
 import { SiriShortcutHandler } from './handlers/SiriShortcutHandler';
@@ -62,12 +63,6 @@ setSignedInProbe(() => selectIsSignedIn(store.getState()));
 // here, inside the state container, as its requests refresh tokens through the store.
 function GraphQLProvider({ children }: { children?: ReactNode }) {
   return <>{children}</>;
-}
-
-// PASS-THROUGH until the push-notification handler exists; it is the first handler
-// of the row.
-function PushNotificationHandler() {
-  return null;
 }
 
 /** Shows the loading screen until the persisted state has been restored (or the Android time-out). */

@@ -1,6 +1,8 @@
 import type { Context } from '../context';
 
+import { devicesService } from './devices';
 import { previewAssetsService } from './previewAssets';
+import { pushService } from './push';
 import { remoteConfigService } from './remoteConfig';
 import { identityService } from './users';
 
@@ -14,4 +16,6 @@ export const serviceModules: ServiceModule[] = [
   previewAssetsService,
   identityService,
   remoteConfigService,
+  devicesService,
+  pushService,
 ];

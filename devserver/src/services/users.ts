@@ -10,6 +10,7 @@ import { HttpError, jsonRecord, ok, refuse, type Req } from '../http';
 import { bearerToken, setAuthDescriber, type AuthDescriber } from '../server';
 
 import { registerConfigMember } from './devConfig';
+import { tieDevice } from './devices';
 import {
   customToken,
   registerIdentity,
@@ -121,6 +122,15 @@ export function handleFromAddress(ctx: Context, input: string): string | null {
     s = rest[0];
   }
   return s ? s.toLowerCase() : null;
+}
+
+/** A sign-in names the phone's push tokens: that phone now gets this user's pushes. */
+function tieSignInDevice(ctx: Context, body: Record<string, unknown>, userId: string): void {
+  const fcmToken = body.device_fcm_token;
+  if (typeof fcmToken !== 'string' || fcmToken.length === 0 || fcmToken.length > 4096) return;
+  const apnsToken = typeof body.device_token === 'string' ? body.device_token : null;
+  const os = typeof body.os === 'string' ? body.os : undefined;
+  tieDevice(ctx, fcmToken, userId, { apnsToken, os });
 }
 
 function signInReply(ctx: Context, user: UserRecord) {
@@ -327,6 +337,7 @@ export function registerUsers(ctx: Context): void {
       const facebook = claims.identity.providers.find((p) => p.providerId === 'facebook.com');
       if (facebook) user.thirdParty.facebook_user_uuid = facebook.sub;
       touch(user);
+      tieSignInDevice(ctx, body, user.id);
       return signInReply(ctx, user);
     }),
   );
@@ -359,6 +370,7 @@ export function registerUsers(ctx: Context): void {
       }
       user.signInProvider = 'password';
       touch(user);
+      tieSignInDevice(ctx, body, user.id);
       return signInReply(ctx, user);
     }),
   );
