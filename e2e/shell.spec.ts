@@ -26,7 +26,14 @@ async function hook(page: Page, name: string, ...args: unknown[]): Promise<unkno
   );
 }
 
-const routeName = (page: Page) => page.getByTestId('placeholderScreen-route');
+/** The route in focus, as the navigator has it. */
+const currentRoute = (page: Page) =>
+  page.evaluate(
+    () =>
+      (
+        window as unknown as { __quillora?: { currentRoute?: () => string | null } }
+      ).__quillora?.currentRoute?.() ?? null,
+  );
 
 /** Stores Jane as the signed-in account, as a sign-in would have left the phone. */
 async function signInAsJane(page: Page, request: APIRequestContext): Promise<void> {
@@ -110,7 +117,7 @@ test('start-up shows the three loading texts in turn, then Welcome without a hea
     }).observe(document, { childList: true, subtree: true, characterData: true });
   });
   await openApp(page);
-  await expect(routeName(page)).toHaveText('Welcome');
+  await expect.poll(() => currentRoute(page)).toBe('Welcome');
   expect(
     await page.evaluate(() => (window as unknown as { __loadingTexts: string[] }).__loadingTexts),
   ).toEqual(['Loading Quillora magic.', 'Loading Quillora magic..', 'Loading Quillora magic...']);
@@ -120,7 +127,7 @@ test('start-up shows the three loading texts in turn, then Welcome without a hea
   // The first route is not a screen view; the next focused route is, once.
   expect(await screenViews(page)).toEqual([]);
   expect(await hook(page, 'openLink', 'quillora://app-info')).toBe(true);
-  await expect(routeName(page).last()).toHaveText('AppInfo');
+  await expect.poll(() => currentRoute(page)).toBe('AppInfo');
   await expect.poll(() => screenViews(page)).toEqual(['AppInfo']);
   // The app opening was recorded once the gates had opened.
   const events = await page.evaluate(() =>
@@ -135,11 +142,11 @@ test('start-up shows the three loading texts in turn, then Welcome without a hea
 test('a link to Settings opens it above Home when signed in', async ({ page, request }) => {
   await signInAsJane(page, request);
   await openApp(page, '/settings');
-  await expect(routeName(page).last()).toHaveText('Settings');
+  await expect.poll(() => currentRoute(page)).toBe('Settings');
   await expect(page.getByText('Please sign in')).toHaveCount(0);
   await expect.poll(() => page.evaluate(() => window.location.pathname)).toBe('/settings');
   await page.getByTestId('headerBackButton').last().click();
-  await expect(routeName(page).last()).toHaveText('Home');
+  await expect.poll(() => currentRoute(page)).toBe('Home');
 });
 
 test('a link to a guarded route while signed out shows the sign-in prompt', async ({ page }) => {
@@ -147,14 +154,14 @@ test('a link to a guarded route while signed out shows the sign-in prompt', asyn
   await expect(page.getByText('Please sign in')).toBeVisible();
   await expect(page.getByText('You must be signed in to view this page')).toBeVisible();
   await page.getByTestId('signUpModal-back').click();
-  await expect(routeName(page).last()).toHaveText('Home');
+  await expect.poll(() => currentRoute(page)).toBe('Home');
 });
 
 test('a link cannot hand credentials to the sign-in screen or leave them in the address', async ({
   page,
 }) => {
   await openApp(page, '/auth/MIGRATION?legacyMigrationToken=stolen&emailOrUrl=eve%40example.test');
-  await expect(routeName(page).last()).toHaveText('Authentication');
+  await expect.poll(() => currentRoute(page)).toBe('Authentication');
   await expect.poll(() => page.evaluate(() => window.location.href)).toMatch(/\/auth\/MIGRATION$/);
   const unknown = await page.evaluate(() => window.location.search);
   expect(unknown).toBe('');
@@ -162,7 +169,7 @@ test('a link cannot hand credentials to the sign-in screen or leave them in the 
 
 test('losing the network shows the banner; getting it back hides it', async ({ page, context }) => {
   await openApp(page);
-  await expect(routeName(page)).toHaveText('Welcome');
+  await expect.poll(() => currentRoute(page)).toBe('Welcome');
   await context.setOffline(true);
   await expect(page.getByTestId('flashMessage-message')).toHaveText('Network unavailable');
   await expect(page.getByTestId('flashMessage-description')).toHaveText(
@@ -174,7 +181,7 @@ test('losing the network shows the banner; getting it back hides it', async ({ p
 
 test('a sheet shown twice and closed is one screen view', async ({ page }) => {
   await openApp(page);
-  await expect(routeName(page)).toHaveText('Welcome');
+  await expect.poll(() => currentRoute(page)).toBe('Welcome');
   await hook(page, 'showSheet', 'HELP', {});
   await expect(page.getByTestId('placeholderSheet-name')).toHaveText('Help');
   await hook(page, 'showSheet', 'HELP', {});

@@ -8,6 +8,9 @@
  */
 import type { ComponentType } from 'react';
 
+import { AuthenticationScreen } from '@/account/AuthenticationScreen';
+import { WelcomeScreen } from '@/account/WelcomeScreen';
+
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { RouteName } from './params';
 import { GUARDED_ROUTES, ROUTES, registryKey } from './routes';
@@ -18,7 +21,10 @@ export type ScreenKey = Exclude<RouteName, 'SharingFromNotification'> | 'ShareFr
 // Screens are typed loosely here: each reads its own params through its route.
 type AnyScreen = ComponentType<object>;
 
-const built: Partial<Record<ScreenKey, AnyScreen>> = {};
+const built: Partial<Record<ScreenKey, AnyScreen>> = {
+  Welcome: WelcomeScreen as AnyScreen,
+  Authentication: AuthenticationScreen as AnyScreen,
+};
 
 function screenFor(name: RouteName): AnyScreen {
   const screen = built[registryKey(name) as ScreenKey] ?? PlaceholderScreen;

@@ -52,3 +52,15 @@ export function openURL(url: string): boolean {
 }
 
 registerDevHook('openLink', (url: string) => openURL(url));
+// End-to-end tests ask which screen is in focus, and open one with params as a screen would.
+registerDevHook('currentRoute', () => mountedContainer()?.getCurrentRoute()?.name ?? null);
+registerDevHook(
+  'routeStack',
+  () =>
+    mountedContainer()
+      ?.getRootState()
+      ?.routes.map((r) => r.name) ?? [],
+);
+registerDevHook('navigate', (name: RouteName, params?: object) =>
+  navigate(name, params as RootStackParamList[RouteName]),
+);

@@ -1,5 +1,6 @@
 import type { Context } from '../context';
 
+import { appAssetsService } from './appAssets';
 import { devicesService } from './devices';
 import { previewAssetsService } from './previewAssets';
 import { pushService } from './push';
@@ -13,6 +14,7 @@ import { identityService } from './users';
 export type ServiceModule = (ctx: Context) => void;
 
 export const serviceModules: ServiceModule[] = [
+  appAssetsService,
   previewAssetsService,
   identityService,
   remoteConfigService,

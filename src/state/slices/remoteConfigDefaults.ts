@@ -2,10 +2,12 @@
  * The remote configuration's built-in defaults. Every address here is a setting:
  * icons and inspiration images live on the looks host, links on each service's site.
  */
+import { config } from '@/app/config';
+
 import type { AddLinkToBioProvider, RemoteConfigState, SocialProvider } from './remoteConfig';
 
-/** The production preview-asset host, which also serves icons and inspiration images. */
-export const LOOKS_HOST = 'https://assets.quillora.app';
+/** The build's preview-asset host, which also serves icons and inspiration images. */
+export const LOOKS_HOST = new URL(config.previewAssets.provider).origin;
 
 const icon = (file: string) => `${LOOKS_HOST}/assets/${file}.svg`;
 

@@ -1,0 +1,48 @@
+import { readFileSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { Context } from '../context';
+import { HttpError } from '../http';
+
+const INSPIRATION_DIR = join(__dirname, '..', '..', '..', 'src', 'assets', 'images', 'inspiration');
+
+function escapeXml(text: string): string {
+  return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+/**
+ * The images the remote configuration's defaults name on the preview-asset host: the
+ * inspiration wall's pictures (the app's own bundled ones, in turn) and the social
+ * providers' icons (a plain badge with the provider's initial).
+ */
+export function appAssetsService(ctx: Context): void {
+  const pictures = readdirSync(INSPIRATION_DIR)
+    .filter((f) => f.endsWith('.jpg'))
+    .sort()
+    .map((f) => readFileSync(join(INSPIRATION_DIR, f)));
+
+  ctx.routers.assets.get('/app-assets/inspo-images/:name', (req) => {
+    const match = /^inspo-(\d{1,3})\.jpg$/.exec(req.params.name);
+    if (!match || pictures.length === 0) throw new HttpError(404, ['Not found']);
+    const picture = pictures[(Number(match[1]) + pictures.length - 1) % pictures.length];
+    return {
+      status: 200,
+      raw: picture,
+      contentType: 'image/jpeg',
+      headers: { 'Cache-Control': 'public, max-age=3600' },
+    };
+  });
+
+  ctx.routers.assets.get('/assets/:file', (req) => {
+    const match = /^([A-Za-z]+)-[0-9a-f]{8,64}\.svg$/.exec(req.params.file);
+    if (!match) throw new HttpError(404, ['Not found']);
+    const initial = escapeXml(match[1].charAt(0).toUpperCase());
+    const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48"><circle cx="24" cy="24" r="24" fill="#123659"/><text x="24" y="31" font-family="sans-serif" font-size="22" font-weight="600" fill="#FFF" text-anchor="middle">${initial}</text></svg>`;
+    return {
+      status: 200,
+      raw: svg,
+      contentType: 'image/svg+xml',
+      headers: { 'Cache-Control': 'public, max-age=3600' },
+    };
+  });
+}

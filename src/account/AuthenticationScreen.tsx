@@ -1,0 +1,105 @@
+/**
+ * The screen of route "Authentication": log in, create an account, add one more
+ * account, finish a legacy migration, or sign back in when the service asks for it.
+ * Every sign-in made here replaces the stack with where the account belongs.
+ */
+import { HeaderHeightContext } from '@react-navigation/elements';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useCallback, useContext, useEffect } from 'react';
+import { View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Analytics } from '@/app/analytics';
+import { initializeAuthentication } from '@/api';
+import { Screen } from '@/components/Screen';
+import { AuthScreen, type RootStackParamList } from '@/navigation/params';
+import { platform } from '@/platform/platform';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { selectAuthenticationLoading } from '@/state/slices/authentication';
+
+import { CreateAccount } from './CreateAccount';
+import { onSignInNavigation, type SignInPayload } from './onSignInNavigation';
+import { SignIn } from './SignIn';
+import './devHooks';
+
+/** The screen name each mode records; a mode outside the table records none. */
+export const AuthScreenNames: Record<AuthScreen, string> = {
+  LOG_IN: 'SignIn',
+  CREATE_ACCOUNT: 'WelcomeCreateAccount',
+  CREATE_ACCOUNT_VIA_SWITCHING: 'AccountSwitchingCreateAccount',
+  MIGRATION: 'LegacyMigrationCreateAccount',
+};
+
+export type AuthenticationScreenProps = StackScreenProps<RootStackParamList, 'Authentication'>;
+
+export function AuthenticationScreen({ route, navigation }: AuthenticationScreenProps) {
+  const dispatch = useAppDispatch();
+  const loading = useAppSelector(selectAuthenticationLoading);
+  const params = route.params ?? {};
+  const { onSignInSuccess, onSignInFailure, legacyMigrationToken, emailOrUrl, reAuthProviders } =
+    params;
+  const mode: string = params.via || AuthScreen.LOG_IN;
+  // On iOS the header is drawn over the screen, so the form starts below it.
+  const headerHeight = useContext(HeaderHeightContext) ?? 0;
+  const insets = useSafeAreaInsets();
+  const underHeader = platform.os === 'ios' ? Math.max(0, headerHeight - insets.top - 24) : 0;
+
+  // Every way off the stack tells the opener, the reset after a success included:
+  // an opener already told of the success ignores it.
+  useEffect(() => {
+    if (!onSignInFailure) return undefined;
+    return navigation.addListener('beforeRemove', () => onSignInFailure());
+  }, [navigation, onSignInFailure]);
+
+  useEffect(() => {
+    // The flag is persisted: a sign-in cut short by the app closing must not leave the form covered.
+    dispatch(initializeAuthentication());
+  }, [dispatch]);
+
+  useEffect(() => {
+    const name = AuthScreenNames[mode as AuthScreen];
+    if (name) Analytics.trackScreen(name);
+  }, [mode]);
+
+  const onSignIn = useCallback(
+    (payload: SignInPayload) => {
+      onSignInSuccess?.();
+      onSignInNavigation(payload, navigation);
+    },
+    [navigation, onSignInSuccess],
+  );
+
+  let content;
+  switch (mode) {
+    case AuthScreen.CREATE_ACCOUNT:
+      content = <CreateAccount onSignIn={onSignIn} variant="default" />;
+      break;
+    case AuthScreen.CREATE_ACCOUNT_VIA_SWITCHING:
+      content = <CreateAccount onSignIn={onSignIn} variant="accountSwitching" socialEnabled />;
+      break;
+    case AuthScreen.MIGRATION:
+      content = (
+        <CreateAccount
+          onSignIn={onSignIn}
+          variant="legacyMigration"
+          socialEnabled
+          legacyMigrationToken={legacyMigrationToken}
+        />
+      );
+      break;
+    default:
+      content = (
+        <SignIn
+          onSignIn={onSignIn}
+          emailOrUrl={emailOrUrl}
+          reAuthProviders={reAuthProviders}
+          navigation={navigation}
+        />
+      );
+  }
+  return (
+    <Screen loading={loading}>
+      <View style={{ flex: 1, paddingTop: underHeader }}>{content}</View>
+    </Screen>
+  );
+}

@@ -1,0 +1,89 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { recordingStore } from '@/api/testing/devserverHarness';
+import { Analytics } from '@/app/analytics';
+import { userPayload } from '@/state/testing/fixtures';
+
+import { answer, callsOf, resetApi } from '../__testUtils__/api';
+import { renderStack } from '../__testUtils__/navigator';
+
+jest.mock('@/api', () => ({
+  ...jest.requireActual('@/api'),
+  ...jest.requireActual('../__testUtils__/api').mockedSignInOps(),
+}));
+
+let track: jest.SpyInstance;
+
+beforeEach(() => {
+  resetApi();
+  track = jest.spyOn(Analytics, 'trackEvent').mockResolvedValue(undefined);
+  jest.spyOn(Analytics, 'trackScreen').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+function signedInStore() {
+  const store = recordingStore();
+  store.dispatch({ type: 'AUTHENTICATION_SUCCESS', user: userPayload() });
+  return store;
+}
+
+async function openWelcome(store = recordingStore(), below: 'Home'[] = []) {
+  const view = renderStack(store, {
+    index: below.length,
+    routes: [...below.map((name) => ({ name })), { name: 'Welcome' }],
+  });
+  await act(async () => undefined);
+  return { ...view, store };
+}
+
+describe('signing the phone out as it opens', () => {
+  it.each([
+    ['nobody is signed in', () => recordingStore(), [], 1],
+    ['the app reset the stack to it after the last account left', signedInStore, [], 1],
+    ['a link opened it over a signed-in account', signedInStore, ['Home'], 0],
+  ] as const)('%s', async (_name, store, below, signOuts) => {
+    await openWelcome(store(), [...below]);
+    expect(callsOf('signOut')).toHaveLength(signOuts);
+  });
+});
+
+it('"Sign up with email" opens the create-account form', async () => {
+  const { stack } = await openWelcome();
+  await act(async () =>
+    fireEvent.press(screen.getByTestId('welcomeScreen-createEmailAccountButton')),
+  );
+  expect(track).toHaveBeenCalledWith({ event: 'TAP_AUTH_SIGN_UP', params: { method: 'password' } });
+  expect(stack().routes).toEqual(['Welcome', 'Authentication']);
+  expect(screen.getByText('Oh hey there!')).toBeTruthy();
+});
+
+it('"Have an account? Log in" opens the log-in form', async () => {
+  const { stack } = await openWelcome();
+  expect(screen.getByText('Have an account? Log in')).toBeTruthy();
+  await act(async () => fireEvent.press(screen.getByTestId('welcomeScreen-logInLink')));
+  expect(track).toHaveBeenCalledWith({ event: 'TAP_AUTH_SIGN_IN' });
+  expect(stack().routes).toEqual(['Welcome', 'Authentication']);
+  expect(screen.getByTestId('signIn')).toBeTruthy();
+});
+
+it('a social sign-up lands where the new account belongs, without the sign-in screen', async () => {
+  answer('signInWithGoogle', {
+    success: true,
+    accountStatePayload: { user: userPayload({ instagram_handle: null }) },
+  });
+  const { stack } = await openWelcome();
+  await act(async () => fireEvent.press(screen.getByLabelText('Sign up with Google')));
+  expect(track).toHaveBeenCalledWith({ event: 'TAP_CREATE_ACCOUNT', params: { method: 'google' } });
+  expect(stack()).toEqual({ index: 0, routes: ['CreateURL'] });
+});
+
+it('while a sign-up runs, a spinner stands in for the logo, buttons and terms', async () => {
+  const { store } = await openWelcome();
+  await act(async () => void store.dispatch({ type: 'AUTHENTICATION_REQUEST' }));
+  expect(screen.getByTestId('welcomeScreen-loading')).toBeTruthy();
+  expect(screen.queryByLabelText('Sign up with Google')).toBeNull();
+  expect(screen.queryByTestId('termsAndConditions')).toBeNull();
+  expect(screen.getByTestId('inspirationCover')).toBeTruthy();
+  await act(async () => void store.dispatch({ type: 'AUTHENTICATION_FAILURE' }));
+  expect(screen.getByLabelText('Sign up with Google')).toBeTruthy();
+});
