@@ -10,6 +10,7 @@ import type { ComponentType } from 'react';
 
 import { AuthenticationScreen } from '@/account/AuthenticationScreen';
 import { WelcomeScreen } from '@/account/WelcomeScreen';
+import { CustomizeCardScreen } from '@/customize/CustomizeCardScreen';
 
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { RouteName } from './params';
@@ -22,6 +23,7 @@ export type ScreenKey = Exclude<RouteName, 'SharingFromNotification'> | 'ShareFr
 type AnyScreen = ComponentType<object>;
 
 const built: Partial<Record<ScreenKey, AnyScreen>> = {
+  CustomizeCard: CustomizeCardScreen as AnyScreen,
   Welcome: WelcomeScreen as AnyScreen,
   Authentication: AuthenticationScreen as AnyScreen,
 };
