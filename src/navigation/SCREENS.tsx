@@ -11,6 +11,8 @@ import type { ComponentType } from 'react';
 import { AuthenticationScreen } from '@/account/AuthenticationScreen';
 import { WelcomeScreen } from '@/account/WelcomeScreen';
 import { CustomizeCardScreen } from '@/customize/CustomizeCardScreen';
+import { PreviewCardScreen, PreviewLookTemplateScreen } from '@/sites/preview';
+import { PublishedScreen, PublishLoadingScreen } from '@/sites/publish';
 
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { RouteName } from './params';
@@ -26,6 +28,10 @@ const built: Partial<Record<ScreenKey, AnyScreen>> = {
   CustomizeCard: CustomizeCardScreen as AnyScreen,
   Welcome: WelcomeScreen as AnyScreen,
   Authentication: AuthenticationScreen as AnyScreen,
+  PreviewCard: PreviewCardScreen as AnyScreen,
+  PreviewLookTemplate: PreviewLookTemplateScreen as AnyScreen,
+  PublishLoading: PublishLoadingScreen as AnyScreen,
+  Published: PublishedScreen as AnyScreen,
 };
 
 function screenFor(name: RouteName): AnyScreen {

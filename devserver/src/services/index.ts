@@ -5,6 +5,7 @@ import { devicesService } from './devices';
 import { previewAssetsService } from './previewAssets';
 import { pushService } from './push';
 import { remoteConfigService } from './remoteConfig';
+import { sitesService } from './sites';
 import { identityService } from './users';
 
 /**
@@ -20,4 +21,5 @@ export const serviceModules: ServiceModule[] = [
   remoteConfigService,
   devicesService,
   pushService,
+  sitesService,
 ];

@@ -1,0 +1,7 @@
+export { handleMissingCard, MissingCardNotice, MissingCardTexts } from './handleMissingCard';
+export {
+  DiscardButton,
+  DiscardTexts,
+  useDiscardHandler,
+  type DiscardButtonProps,
+} from './DiscardButton';

@@ -1,0 +1,18 @@
+export { queuePublish, saveCard, saveCardAndAddToSite, loadLastPublishedSite } from './publishing';
+export { quilloraUrl, quilloraShortUrl, type QuilloraUrlOptions } from './siteAddress';
+export { selectPublishableSite } from '@/state/selectors';
+export {
+  CardTitles,
+  cardName,
+  discardCard,
+  addCardToSite,
+  deleteCardFromSite,
+  updateCardsOrder,
+  setSeo,
+  publishSuccess,
+  selectPublishRequestsCount,
+  selectLastSavedCardUUID,
+  selectCardIndex,
+  slugsStateToSlugsMapping,
+  effectiveSlug,
+} from '@/state';

@@ -1,0 +1,68 @@
+/**
+ * The operations that change the site and send it to the back end. Each publish reply
+ * replaces the local site, Cards and slugs with the server's copy (the reducers do that).
+ */
+import { Analytics } from '@/app/analytics/Analytics';
+import { QuilloraAPI } from '@/api/QuilloraAPI';
+import { snakeToCamelCaseObject } from '@/api/snakeToCamelCase';
+import { selectPublishableSite } from '@/state/selectors';
+import { saveCardAction } from '@/state/slices/cards';
+import {
+  addCardToSite,
+  queuePublishFailure,
+  queuePublishRequest,
+  queuePublishSuccess,
+} from '@/state/slices/site';
+import type { AppThunk } from '@/state/store';
+import type { Card, SiteReply } from '@/state/types';
+
+export { loadLastPublishedSite } from '@/app/handlers/loadLastPublishedSite';
+
+/** Texts of a failed reply as one error; a reply without its list counts as a throw. */
+function replyError(errors: unknown): Error {
+  if (!Array.isArray(errors)) throw new Error('');
+  return new Error(errors.join(', '));
+}
+
+/**
+ * Publishes the site as it stands now: edits made while the request runs are not part
+ * of it. Resolves true when the server has queued the build; never throws.
+ */
+export function queuePublish(): AppThunk<Promise<boolean>> {
+  return async (dispatch, getState) => {
+    try {
+      const site = selectPublishableSite(getState());
+      dispatch(queuePublishRequest());
+      const reply = await QuilloraAPI.queuePublish(dispatch, site.uuid, site);
+      if (reply.success === true) {
+        dispatch(queuePublishSuccess(snakeToCamelCaseObject(reply) as SiteReply));
+        return true;
+      }
+      const error = replyError(reply.errors);
+      Analytics.captureException(error);
+      dispatch(queuePublishFailure(error));
+      return false;
+    } catch (thrown) {
+      Analytics.captureException(thrown);
+      dispatch(queuePublishFailure(thrown));
+      return false;
+    }
+  };
+}
+
+/** Stores the Card (and makes its slug when it is new or renamed); yields the same Card. */
+export function saveCard(card: Card): AppThunk<Card> {
+  return (dispatch) => {
+    dispatch(saveCardAction(card));
+    return card;
+  };
+}
+
+/** Stores the Card, then puts it in the site's order when it is not there yet. */
+export function saveCardAndAddToSite(card: Card): AppThunk<Card> {
+  return (dispatch) => {
+    const saved = dispatch(saveCard(card));
+    dispatch(addCardToSite(saved));
+    return saved;
+  };
+}

@@ -1,0 +1,73 @@
+import type { ReactNode } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { Colors } from '@/components/Colors';
+import { ErrorCard } from '@/components/ErrorCard';
+import { SITE_CARD_HEIGHT, SITE_CARD_WIDTH } from '@/components/LayoutConstants';
+import { useWindowHelper } from '@/components/useWindowHelper';
+import { Preview } from '@/sites/Preview';
+import { updatePreviewAssets } from '@/sites/updatePreviewAssets';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import type { Card } from '@/state/types';
+
+export const NoLooksTexts = { error: "We can't seem to load your look", retry: 'Retry' };
+
+/** Shown in place of a preview while no Looks are loaded: pull or "Retry" to fetch them. */
+export function NoLooksScreen() {
+  const dispatch = useAppDispatch();
+  const updating = useAppSelector((s) => s.previewAssets.updating);
+  const refresh = () => void dispatch(updatePreviewAssets());
+  return (
+    <SafeAreaView style={styles.noLooks} testID="noLooksScreen">
+      <ScrollView
+        contentContainerStyle={styles.fill}
+        showsVerticalScrollIndicator={false}
+        refreshControl={<RefreshControl refreshing={updating} onRefresh={refresh} />}
+      >
+        <ErrorCard
+          errorText={NoLooksTexts.error}
+          actionText={NoLooksTexts.retry}
+          onAction={refresh}
+        />
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+/** The full-size interactive preview, centred; on tablets no larger than a site card. */
+export function CenteredPreview({ card, look }: { card: Card; look: string }) {
+  const { isTabletScreen } = useWindowHelper();
+  return (
+    <View style={styles.area}>
+      <View
+        style={[styles.preview, isTabletScreen && styles.tablet]}
+        testID="previewCardScreen-preview"
+      >
+        <Preview card={card} look={look} interactive />
+      </View>
+    </View>
+  );
+}
+
+export function PreviewFrame({ children }: { children: ReactNode }) {
+  return (
+    <SafeAreaView style={styles.frame} edges={['bottom', 'left', 'right']}>
+      {children}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, backgroundColor: Colors.grey20 },
+  area: {
+    flex: 1,
+    backgroundColor: Colors.grey100,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  preview: { width: '100%', height: '100%' },
+  tablet: { maxWidth: SITE_CARD_WIDTH, maxHeight: SITE_CARD_HEIGHT },
+  noLooks: { flex: 1, backgroundColor: Colors.apricot400 },
+  fill: { flexGrow: 1 },
+});

@@ -1,0 +1,117 @@
+/** The preview and publish screens in a real stack, with stand-ins for where they lead. */
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type InitialState,
+} from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { render } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import type { RootStackParamList, RouteName } from '@/navigation/params';
+import { PreviewCardScreen } from '@/sites/preview/PreviewCardScreen';
+import { PreviewLookTemplateScreen } from '@/sites/preview/PreviewLookTemplateScreen';
+import { PublishedScreen } from '@/sites/publish/PublishedScreen';
+import { PublishLoadingScreen } from '@/sites/publish/PublishLoadingScreen';
+import type { AppStore } from '@/state';
+import type { Card, CardDesign, LookTemplate, LooksManifest } from '@/state/types';
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+function StandIn({ route }: { route: { name: string } }) {
+  return <Text testID="standIn">{route.name}</Text>;
+}
+
+const REAL: Partial<Record<RouteName, ComponentType<never>>> = {
+  PreviewCard: PreviewCardScreen as ComponentType<never>,
+  PreviewLookTemplate: PreviewLookTemplateScreen as ComponentType<never>,
+  PublishLoading: PublishLoadingScreen as ComponentType<never>,
+  Published: PublishedScreen as ComponentType<never>,
+};
+const STAND_INS: RouteName[] = [
+  'Home',
+  'EditAboutCard',
+  'CustomizeCard',
+  'AddLinkToBio',
+  'ShareSnapshot',
+  'AddNewCard',
+];
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+export function renderStack(store: AppStore, initialState: InitialState) {
+  const ref = createNavigationContainerRef<RootStackParamList>();
+  const view = render(
+    <Provider store={store}>
+      <SafeAreaProvider initialMetrics={metrics}>
+        <NavigationContainer ref={ref} initialState={initialState}>
+          <Stack.Navigator>
+            {Object.entries(REAL).map(([name, component]) => (
+              <Stack.Screen key={name} name={name as RouteName} component={component as never} />
+            ))}
+            {STAND_INS.map((name) => (
+              <Stack.Screen key={name} name={name} component={StandIn} />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </SafeAreaProvider>
+    </Provider>,
+  );
+  const stack = () => {
+    const state = ref.getRootState();
+    if (!state) throw new Error('The navigator has not mounted');
+    return state.routes.map((r) => r.name);
+  };
+  const params = () => ref.getCurrentRoute()?.params as Record<string, unknown> | undefined;
+  return { ...view, ref, stack, params };
+}
+
+const template = (
+  lookName: string,
+  design: CardDesign,
+  meta: Record<string, unknown> = {},
+): LookTemplate => ({
+  lookName,
+  readableLookName: lookName,
+  cardType: 'About',
+  design,
+  content: {},
+  meta,
+});
+
+export const DESIGN_A = { colors: { group1: '#A00000' } };
+export const DESIGN_B = { colors: { group1: '#0B0000' } };
+export const DESIGN_C = { colors: { group1: '#00C000' } };
+
+/** About has Looks A, B and C; Links has one Look; Splash's only Look is limited-time. */
+export const LOOKS: LooksManifest = {
+  About: [template('A', DESIGN_A), template('B', DESIGN_B), template('C', DESIGN_C)],
+  Links: [{ ...template('Solo', DESIGN_A), cardType: 'Links' }],
+  Splash: [
+    { ...template('Splash1', DESIGN_A), cardType: 'Splash' },
+    { ...template('Limited', DESIGN_B, { expiry: '2030-01-01' }), cardType: 'Splash' },
+  ],
+};
+
+export const aboutCard = (over: Partial<Card> = {}): Card => ({
+  uuid: 'card-1',
+  type: 'About',
+  look: 'B',
+  design: { colors: { group1: '#123456' } },
+  content: { heading: 'Hi' },
+  ...over,
+});
+
+export const previewRoute = (card: Card | undefined, extra: object = {}): InitialState => ({
+  index: 1,
+  routes: [
+    { name: 'EditAboutCard', params: { card } },
+    { name: 'PreviewCard', params: { card, look: card?.look, ...extra } },
+  ],
+});

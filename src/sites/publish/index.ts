@@ -1,0 +1,10 @@
+import './devHooks';
+
+export {
+  PublishLoadingScreen,
+  MINIMUM_PUBLISH_TIME_MS,
+  PublishLoadingTexts,
+} from './PublishLoadingScreen';
+export { PublishedScreen, PublishedTexts } from './PublishedScreen';
+export { PublishError, PublishErrorTexts } from './PublishError';
+export { ConfettiWrapper, ConfettiView, useConfetti, type ConfettiHandle } from './Confetti';
