@@ -21,7 +21,7 @@ import { fileSystem } from '../fileSystem';
 
 import type { WebViewHandle, WebViewProps } from './index';
 
-const CONTROL = '__quilloraWebView';
+const CONTROL = 'quilloraWebViewControl';
 const FILE_SCHEME = 'file://';
 
 type Control = { [CONTROL]: 'leaving' } | { [CONTROL]: 'navigate'; url: string };
