@@ -58,6 +58,7 @@ jest.mock('@/platform/remoteConfig/remoteConfig', () =>
 jest.mock('@/platform/netInfo/netInfo', () => require('@/platform/netInfo/netInfo.fake'));
 jest.mock('@/platform/siri/siri', () => require('@/platform/siri/siri.fake'));
 jest.mock('@/platform/linking/linking', () => require('@/platform/linking/linking.fake'));
+jest.mock('@/platform/share/share', () => require('@/platform/share/share.fake'));
 jest.mock('@/platform/messaging/messaging', () => require('@/platform/messaging/messaging.fake'));
 jest.mock('@/platform/notificationPermission/notificationPermission', () =>
   require('@/platform/notificationPermission/notificationPermission.fake'),

@@ -11,6 +11,18 @@ import type { ComponentType } from 'react';
 import { AuthenticationScreen } from '@/account/AuthenticationScreen';
 import { WelcomeScreen } from '@/account/WelcomeScreen';
 import { CustomizeCardScreen } from '@/customize/CustomizeCardScreen';
+import {
+  AddLinkToBioScreen,
+  CampaignBuilderScreen,
+  MarketingToolsScreen,
+  MetaPixelIntegrationScreen,
+  SeoToolsScreen,
+  ShareFromNotificationScreen,
+  ShareQrCodeScreen,
+  ShareSnapshotScreen,
+  WhatsNewChangelogScreen,
+  WhatsNewScreen,
+} from '@/sharing';
 import { PreviewCardScreen, PreviewLookTemplateScreen } from '@/sites/preview';
 import { PublishedScreen, PublishLoadingScreen } from '@/sites/publish';
 
@@ -26,6 +38,16 @@ type AnyScreen = ComponentType<object>;
 
 const built: Partial<Record<ScreenKey, AnyScreen>> = {
   CustomizeCard: CustomizeCardScreen as AnyScreen,
+  ShareQRCode: ShareQrCodeScreen as AnyScreen,
+  ShareSnapshot: ShareSnapshotScreen as AnyScreen,
+  ShareFromNotification: ShareFromNotificationScreen as AnyScreen,
+  AddLinkToBio: AddLinkToBioScreen as AnyScreen,
+  MarketingTools: MarketingToolsScreen as AnyScreen,
+  MetaPixelIntegration: MetaPixelIntegrationScreen as AnyScreen,
+  SeoTools: SeoToolsScreen as AnyScreen,
+  CampaignBuilder: CampaignBuilderScreen as AnyScreen,
+  WhatsNew: WhatsNewScreen as AnyScreen,
+  WhatsNewChangelog: WhatsNewChangelogScreen as AnyScreen,
   Welcome: WelcomeScreen as AnyScreen,
   Authentication: AuthenticationScreen as AnyScreen,
   PreviewCard: PreviewCardScreen as AnyScreen,

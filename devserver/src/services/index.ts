@@ -5,6 +5,8 @@ import { devicesService } from './devices';
 import { previewAssetsService } from './previewAssets';
 import { pushService } from './push';
 import { remoteConfigService } from './remoteConfig';
+import { reviewsService } from './reviews';
+import { sharingService } from './sharing';
 import { sitesService } from './sites';
 import { identityService } from './users';
 
@@ -22,4 +24,6 @@ export const serviceModules: ServiceModule[] = [
   devicesService,
   pushService,
   sitesService,
+  sharingService,
+  reviewsService,
 ];

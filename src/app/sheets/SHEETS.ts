@@ -5,6 +5,9 @@
  */
 import type { ComponentType } from 'react';
 
+import { HelpSheet } from '@/sharing/HelpSheet';
+import { SharingSheet } from '@/sharing/SharingSheet';
+
 import { createPlaceholderSheet } from './PlaceholderSheet';
 import type { SheetId, SheetProps } from './types';
 
@@ -24,12 +27,12 @@ export const SHEETS: { [Id in SheetId]: SheetRegistration<Id> } = {
   },
   CALENDAR: { component: createPlaceholderSheet('Calendar'), analyticsSheetName: 'Calendar' },
   MY_SITE: { component: createPlaceholderSheet('MySite'), analyticsSheetName: 'MySite' },
-  SHARE: { component: createPlaceholderSheet('Sharing'), analyticsSheetName: 'Sharing' },
+  SHARE: { component: SharingSheet, analyticsSheetName: 'Sharing' },
   SHARE_INSIGHTS: {
     component: createPlaceholderSheet('ShareInsights'),
     analyticsSheetName: 'ShareInsights',
   },
-  HELP: { component: createPlaceholderSheet('Help'), analyticsSheetName: 'Help' },
+  HELP: { component: HelpSheet, analyticsSheetName: 'Help' },
 };
 
 export const SHEET_IDS = Object.keys(SHEETS) as SheetId[];

@@ -6,6 +6,27 @@ import { recorder as analyticsRecorder } from '@/platform/firebaseAnalytics/fire
 import { SheetsProvider, useSheet, type SheetControls } from '../SheetsProvider';
 import { sheetsReducer, type SheetEntry } from '../sheetsReducer';
 
+// The host is tested with stand-in sheets that name themselves, whatever the real ones are.
+jest.mock('../SHEETS', () => {
+  const { createPlaceholderSheet } = jest.requireActual('../PlaceholderSheet');
+  const names = {
+    CARD_OPTIONS: 'CardOptions',
+    IMAGE_UPLOAD: 'ImageUpload',
+    CALENDAR: 'Calendar',
+    MY_SITE: 'MySite',
+    SHARE: 'Sharing',
+    SHARE_INSIGHTS: 'ShareInsights',
+    HELP: 'Help',
+  };
+  const SHEETS = Object.fromEntries(
+    Object.entries(names).map(([id, name]) => [
+      id,
+      { component: createPlaceholderSheet(name), analyticsSheetName: name },
+    ]),
+  );
+  return { SHEETS, SHEET_IDS: Object.keys(SHEETS) };
+});
+
 const entry = (id: SheetEntry['id'], hidden = false, payload = {}): SheetEntry => ({
   id,
   payload,

@@ -1,0 +1,71 @@
+/**
+ * @jest-environment node
+ */
+import { startTestDevserver, type Devserver } from '../index';
+
+let server: Devserver;
+let rest: string;
+let sharing: string;
+
+async function devConfig(body: unknown) {
+  const res = await fetch(`${rest}/__dev/config`, {
+    method: 'PUT',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  expect(res.status).toBe(200);
+}
+
+async function poll(path: string) {
+  const res = await fetch(`${sharing}${path}`);
+  return { status: res.status, body: (await res.json()) as { state: string; value?: string } };
+}
+
+beforeAll(async () => {
+  server = await startTestDevserver();
+  rest = `http://127.0.0.1:${server.ctx.ports.rest}`;
+  sharing = `http://127.0.0.1:${server.ctx.ports.sharing}`;
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  await fetch(`${rest}/__dev/reset`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ seed: 'default' }),
+  });
+});
+
+describe('sharing service', () => {
+  it('answers pending twice, then a downloadable PNG stable per key', async () => {
+    expect((await poll('/jane/0?publish_id=42')).body).toEqual({ state: 'pending' });
+    expect((await poll('/jane/0?publish_id=42')).body).toEqual({ state: 'pending' });
+    const done = await poll('/jane/0?publish_id=42');
+    expect(done.body.state).toBe('completed');
+    expect(done.body.value).toMatch(/^http:\/\/localhost:\d+\/snapshots\/[0-9a-f]{40}\.png$/);
+    const image = await fetch(done.body.value!.replace('//localhost:', '//127.0.0.1:'));
+    expect(image.headers.get('content-type')).toBe('image/png');
+    const bytes = Buffer.from(await image.arrayBuffer());
+    expect(bytes.subarray(1, 4).toString('ascii')).toBe('PNG');
+    expect((await poll('/jane/0?publish_id=42')).body.value).toBe(done.body.value);
+    // Another Card or publish counts on its own.
+    expect((await poll('/jane/1?publish_id=42')).body.state).toBe('pending');
+  });
+
+  it.each([
+    ['/nobody/0?publish_id=1', 404, 'not_found'],
+    ['/jane/x?publish_id=1', 400, 'invalid'],
+    ['/a%2F..%2Fb/0?publish_id=1', 400, 'invalid'],
+  ])('%s answers %d', async (path, status, state) => {
+    const reply = await poll(path);
+    expect(reply.status).toBe(status);
+    expect(reply.body.state).toBe(state);
+  });
+
+  it('follows the test modes', async () => {
+    await devConfig({ sharingPendingPolls: 0, sharingMode: { jane: 'never' } });
+    expect((await poll('/jane/0?publish_id=1')).body.state).toBe('pending');
+    expect((await poll('/gus/0?publish_id=1')).body.state).toBe('completed');
+    await devConfig({ sharingMode: 'error' });
+    expect((await poll('/jane/0?publish_id=1')).status).toBe(500);
+  });
+});

@@ -1,0 +1,185 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import { DEV, expect, openApp, test } from './fixtures';
+
+type Call = { name: string; args: unknown[] };
+type Logged = { method: string; path: string; status: number; body: unknown };
+
+async function hook(page: Page, name: string, ...args: unknown[]): Promise<unknown> {
+  return page.evaluate(
+    ([n, a]) =>
+      (
+        window as unknown as { __quillora: Record<string, (...x: unknown[]) => unknown> }
+      ).__quillora[n as string](...(a as unknown[])),
+    [name, args] as const,
+  );
+}
+
+async function loggedEvents(page: Page): Promise<{ name: string; params: unknown }[]> {
+  const calls = (await hook(page, 'firebaseAnalytics')) as Call[];
+  return calls
+    .filter((c) => c.name === 'logEvent')
+    .map((c) => ({ name: c.args[0] as string, params: c.args[1] }));
+}
+
+async function requests(request: APIRequestContext, path: string): Promise<Logged[]> {
+  const res = await request.get(`${DEV}/requests?path=${encodeURIComponent(path)}`);
+  return (await res.json()).requests as Logged[];
+}
+
+/** Jane signed in, as a sign-in would have left the phone, with release 1.8.2 seen. */
+async function signInAsJane(page: Page, request: APIRequestContext): Promise<void> {
+  const seeded = await request.post(`${DEV}/reset`, { data: { seed: 'default' } });
+  const jane = (await seeded.json()).users.jane as {
+    id: string;
+    quillora_jwt: string;
+    analytics_jwt: string;
+  };
+  const user = {
+    id: jane.id,
+    name: 'Jane Doe',
+    email: 'jane@example.test',
+    instagramHandle: 'jane',
+    marketingConsent: true,
+    avatar: null,
+    firstPublishedAt: null,
+    firebaseSignInProvider: 'password',
+    socialAuthIdentities: [],
+    createdAt: null,
+    updatedAt: null,
+    emailVerified: true,
+    authId: null,
+    thirdPartyUserIdentifier: {
+      sentryUserUuid: null,
+      intercomUserUuid: null,
+      firebaseUserUuid: null,
+      facebookUserUuid: null,
+      metaPixelId: null,
+      paypalMerchantId: null,
+    },
+    legacyUser: false,
+    role: 'user',
+  };
+  await page.addInitScript(
+    ([u, secrets]) => {
+      if (window.localStorage.getItem('quilloraroot')) return;
+      window.localStorage.setItem('QUILLORA_SECRETS', JSON.stringify(secrets));
+      window.localStorage.setItem(
+        'quilloraroot',
+        JSON.stringify({
+          authentication: JSON.stringify({
+            error: null,
+            userError: null,
+            loading: false,
+            userLoading: false,
+            legacyMigrationLoading: false,
+            user: u,
+          }),
+          accounts: JSON.stringify({
+            entries: { [u.id]: { id: u.id, handle: 'jane', avatar: null } },
+          }),
+          discovery: JSON.stringify({
+            whatsNew: { featureID: 'whatsNew', isDiscovered: true, version: '1.8.2' },
+          }),
+          _persist: JSON.stringify({ version: 5, rehydrated: true }),
+        }),
+      );
+    },
+    [
+      user,
+      { [jane.id]: { quilloraJWT: jane.quillora_jwt, analyticsJWT: jane.analytics_jwt } },
+    ] as const,
+  );
+}
+
+test("marketing tools set the Meta pixel; the QR code is shared; What's new lists the new releases", async ({
+  page,
+  request,
+}) => {
+  await signInAsJane(page, request);
+  await openApp(page, '/marketing-tools');
+
+  // Marketing tools → Meta pixel.
+  await expect(page.getByText('Marketing tools', { exact: true })).toBeVisible();
+  await page.getByText('Facebook pixel integration').click();
+  const field = page.getByTestId('metaPixelIntegration-pixelId');
+  await field.fill('12345-789012');
+  await page.getByTestId('metaPixelIntegration-save').click();
+  await expect(page.getByText('Invalid pixel ID')).toBeVisible();
+  expect(await requests(request, '/users/meta-pixel')).toEqual([]);
+
+  await field.fill('1234567890abcd');
+  await expect(page.getByText('Invalid pixel ID')).toHaveCount(0);
+  await page.getByTestId('metaPixelIntegration-save').click();
+  await expect
+    .poll(async () =>
+      (await requests(request, '/users/meta-pixel')).map((r) => [r.method, r.status, r.body]),
+    )
+    .toEqual([['PUT', 200, { meta_pixel_id: '1234567890abcd' }]]);
+  await expect(page.getByTestId('homeScreen')).toBeVisible();
+  const events = (await loggedEvents(page)).map((e) => e.name);
+  expect(events).toEqual(
+    expect.arrayContaining(['TAP_META_PIXEL_INTEGRATION', 'TAP_META_PIXEL_INTEGRATION_SAVE']),
+  );
+
+  // The QR code of the site, tagged as a QR visit, shared as a PNG.
+  await hook(page, 'openLink', 'quillora://share-qr-code');
+  await expect(page.getByText('Share your QR code')).toBeVisible();
+  await expect(
+    page.getByLabel('http://localhost:1990/jane?utm_medium=qr&utm_source=Quillora%20QR%20code'),
+  ).toBeVisible();
+  await page.getByTestId('shareQrCodeScreen-share').click();
+  await expect
+    .poll(async () =>
+      ((await hook(page, 'sharedItems')) as { url: string }[]).map((s) => s.url.slice(0, 32)),
+    )
+    .toEqual(['data:image/png;base64,iVBORw0KGg']);
+  await expect
+    .poll(async () => (await loggedEvents(page)).map((e) => e.name))
+    .toContain('SHARE_QR_CODE_SUCCESS');
+  await page.getByTestId('headerClose').last().click();
+  await expect(page.getByText('Share your QR code')).toHaveCount(0);
+
+  // What's new lists the releases after the one seen, and closing marks this one seen.
+  await hook(page, 'openLink', 'quillora://whats-new');
+  await expect(page.getByText('Version 1.9.0')).toBeVisible();
+  await expect(page.getByText('Version 1.8.4')).toBeVisible();
+  await expect(page.getByText('Version 1.8.2')).toHaveCount(0);
+  await page.getByTestId('headerClose').last().click();
+  await expect(page.getByText('Version 1.9.0')).toHaveCount(0);
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const root = JSON.parse(window.localStorage.getItem('quilloraroot') ?? '{}');
+        return JSON.parse(root.discovery ?? '{}').whatsNew?.version;
+      }),
+    )
+    .toBe('1.9.0');
+});
+
+test('a snapshot of a Card is captured from the sharing service and shared', async ({
+  page,
+  request,
+}) => {
+  await signInAsJane(page, request);
+  await request.put(`${DEV}/config`, { data: { sharingPendingPolls: 1 } });
+  await openApp(page, '/');
+  await expect(page.getByTestId('homeScreen')).toBeVisible();
+  await hook(page, 'openLink', 'quillora://share-snapshot/1');
+  await expect(page.getByText("We're creating your masterpiece.", { exact: false })).toBeVisible();
+  await expect(page.getByText('Share it with the world!')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('snapshotImage')).toBeVisible();
+  const polls = await requests(request, '/jane/1');
+  expect(polls.map((p) => [p.method, p.status])).toEqual([
+    ['GET', 200],
+    ['GET', 200],
+  ]);
+  await page.getByTestId('shareSnapshotScreen-share').click();
+  await expect
+    .poll(async () =>
+      ((await hook(page, 'sharedItems')) as { url: string }[]).map((s) => s.url.slice(0, 22)),
+    )
+    .toEqual(['data:image/png;base64,']);
+  const names = (await loggedEvents(page)).map((e) => e.name);
+  expect(names).toEqual(expect.arrayContaining(['TAP_SHARE_SNAPSHOT', 'SHARE_SNAPSHOT_SUCCESS']));
+});

@@ -1,0 +1,59 @@
+/** The review record behind the rating prompt: made empty, then rated and commented. */
+import { Analytics } from '@/app/analytics';
+import { createError } from '@/app/utils';
+import { ReviewActionType, type AppThunk } from '@/state';
+
+import { QuilloraAPI } from '../QuilloraAPI';
+import { joinedErrors } from '../types';
+
+export type ReviewFields = {
+  rating?: number | null;
+  body?: string | null;
+  platform?: string | null;
+};
+
+export const createReview =
+  ({ rating, body, platform }: ReviewFields = {}): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    dispatch({ type: ReviewActionType.CREATE_REVIEW_REQUEST });
+    try {
+      const reply = await QuilloraAPI.createReview(dispatch, rating, body, platform);
+      if (reply.success) {
+        dispatch({ type: ReviewActionType.CREATE_REVIEW_SUCCESS, id: reply.id });
+        return;
+      }
+      const error = new Error(joinedErrors(reply));
+      Analytics.captureException(error);
+      dispatch({ type: ReviewActionType.CREATE_REVIEW_FAILURE, error });
+    } catch (error) {
+      Analytics.captureException(error);
+      dispatch({
+        type: ReviewActionType.CREATE_REVIEW_FAILURE,
+        error: createError(error, 'Failed to create review'),
+      });
+    }
+  };
+
+export const updateReview =
+  (id: string | number, body: Record<string, unknown>): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    dispatch({ type: ReviewActionType.UPDATE_REVIEW_REQUEST });
+    try {
+      const reply = await QuilloraAPI.updateReview(dispatch, String(id), body);
+      if (reply.success) {
+        dispatch({ type: ReviewActionType.UPDATE_REVIEW_SUCCESS });
+        return;
+      }
+      const error = new Error(joinedErrors(reply));
+      Analytics.captureException(error);
+      dispatch({ type: ReviewActionType.UPDATE_REVIEW_FAILURE, error });
+    } catch (error) {
+      Analytics.captureException(error);
+      dispatch({
+        type: ReviewActionType.UPDATE_REVIEW_FAILURE,
+        error: createError(error, 'Failed to update review'),
+      });
+    }
+  };
+
+export { closeReviewModal } from '@/state';

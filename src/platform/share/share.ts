@@ -1,0 +1,62 @@
+import * as Clipboard from 'expo-clipboard';
+import * as LegacyFileSystem from 'expo-file-system/legacy';
+import { Linking, Share } from 'react-native';
+
+import { platform } from '../platform';
+
+import type { SharePlatform } from './index';
+
+// The phone's own share dialog. iOS names the chosen activity; Android reports none.
+export const shareImpl: SharePlatform = {
+  async open({ url, failOnCancel = true }) {
+    const result = await Share.share(platform.os === 'ios' ? { url } : { message: url });
+    if (result.action === Share.dismissedAction) {
+      if (failOnCancel) throw new Error('User did not share');
+      return { success: false, message: '' };
+    }
+    return { success: true, message: result.activityType ?? '' };
+  },
+  setClipboardString(text) {
+    void Clipboard.setStringAsync(text);
+  },
+  async openURL(url) {
+    await Linking.openURL(url);
+  },
+  // No in-app review module is bundled: the store page stands in for the prompt.
+  async requestRating(options) {
+    const url =
+      platform.os === 'ios'
+        ? `itms-apps://apps.apple.com/app/id${options.appleAppID}?action=write-review`
+        : `market://details?id=${options.googlePackageName}`;
+    try {
+      await Linking.openURL(url);
+      return true;
+    } catch {
+      if (!options.openAppStoreIfInAppFails) return false;
+      try {
+        await Linking.openURL(options.fallbackPlatformURL);
+        return true;
+      } catch {
+        return false;
+      }
+    }
+  },
+  async writeTemporaryFile(name, base64) {
+    const uri = `${LegacyFileSystem.cacheDirectory ?? ''}${name.replace(/[^A-Za-z0-9._-]/g, '_')}`;
+    await LegacyFileSystem.writeAsStringAsync(uri, base64, {
+      encoding: LegacyFileSystem.EncodingType.Base64,
+    });
+    return uri.startsWith('file://') ? uri : `file://${uri}`;
+  },
+  async downloadTemporaryFile(url, name) {
+    const uri = `${LegacyFileSystem.cacheDirectory ?? ''}${name.replace(/[^A-Za-z0-9._-]/g, '_')}`;
+    const result = await LegacyFileSystem.downloadAsync(url, uri, {
+      cache: false,
+      sessionType: LegacyFileSystem.FileSystemSessionType.FOREGROUND,
+    });
+    if (result.status < 200 || result.status >= 300) {
+      throw new Error(`Download failed with status ${result.status}`);
+    }
+    return uri.startsWith('file://') ? uri : `file://${uri}`;
+  },
+};

@@ -1,0 +1,22 @@
+import { makeTestStore } from '@/app/testing/testStore';
+import { authenticationInitialState, mapUserPayload, type RootState } from '@/state';
+import { rootReducer } from '@/state/reducers';
+import { userPayload } from '@/state/testing/fixtures';
+import type { UserPayload } from '@/state/types';
+
+export function initialSite(over: Partial<RootState['site']> = {}): RootState['site'] {
+  return { ...(rootReducer(undefined, { type: '@@INIT' }) as RootState).site, ...over };
+}
+
+/** A store whose signed-in user is built from `user` (null: signed out), over `extra`. */
+export function storeWith(user: Partial<UserPayload> | null = {}, extra: Partial<RootState> = {}) {
+  const initial = rootReducer(undefined, { type: '@@INIT' }) as RootState;
+  return makeTestStore({
+    ...initial,
+    authentication: {
+      ...authenticationInitialState,
+      user: user ? mapUserPayload(userPayload(user)) : null,
+    },
+    ...extra,
+  } as Partial<RootState>);
+}

@@ -1,0 +1,110 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { Controller, useForm } from 'react-hook-form';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { AnalyticsEvent } from '@/app/analytics';
+import { BasicButton } from '@/components/BasicButton';
+import { Colors } from '@/components/Colors';
+import { ExternalURLs } from '@/components/ExternalURLs';
+import { inAppBrowser } from '@/components/inAppBrowser';
+import { LabeledTextInput } from '@/components/LabeledTextInput';
+import { Screen } from '@/components/Screen';
+import { tId } from '@/components/testId';
+import { Toolbar } from '@/components/Toolbar';
+import { BodyText1, H2Text } from '@/components/typography';
+import type { RootStackParamList } from '@/navigation/params';
+import { selectSiteSeo, setSeo, useTypedDispatch, useTypedSelector } from '@/state';
+
+import { track } from '../track';
+
+export const SeoToolsTexts = {
+  heading: 'SEO & link preview',
+  description:
+    'Control how your Quillora site looks when you share on social media and make your site more discoverable by search engines like Google.',
+  title: 'Title',
+  titlePlaceholder: 'Your page title',
+  descriptionLabel: 'Description',
+  descriptionPlaceholder: 'Your page description',
+  image: 'Link preview image (OG Image)',
+  save: 'Save',
+};
+
+const T = SeoToolsTexts;
+const SCREEN = 'SeoTools';
+
+type Form = { title?: string; description?: string; image?: string };
+type Props = StackScreenProps<RootStackParamList, 'SeoTools'>;
+
+export function SeoToolsScreen({ navigation }: Props) {
+  const dispatch = useTypedDispatch();
+  const seo = useTypedSelector(selectSiteSeo);
+  const { control, getValues } = useForm<Form>({
+    defaultValues: { title: seo?.title, description: seo?.description, image: seo?.image },
+  });
+
+  const onSave = () => {
+    track(AnalyticsEvent.TAP_SEO_TOOLS_SAVE);
+    const { title, description, image } = getValues();
+    dispatch(setSeo({ title, description, image }));
+    navigation.navigate('PublishLoading', { skipPublishedScreen: true });
+  };
+
+  return (
+    <Screen
+      toolbar={
+        <Toolbar>
+          <BasicButton
+            label={T.save}
+            accessibilityLabel={T.save}
+            size="small"
+            onPress={onSave}
+            testID={tId('save', SCREEN)}
+          />
+        </Toolbar>
+      }
+    >
+      <ScrollView keyboardShouldPersistTaps="handled">
+        <H2Text color={Colors.zodiac500}>{T.heading}</H2Text>
+        <View style={styles.space}>
+          <BodyText1 color={Colors.grey600}>{T.description}</BodyText1>
+        </View>
+        <Controller
+          control={control}
+          name="title"
+          render={({ field }) => (
+            <LabeledTextInput
+              label={T.title}
+              accessibilityLabel={T.title}
+              placeholder={T.titlePlaceholder}
+              value={field.value ?? ''}
+              onChangeText={field.onChange}
+              onBlur={field.onBlur}
+              onHelpPress={() => inAppBrowser(ExternalURLs.QuilloraHelpArticles.SEOTools)}
+              testID={tId('title', SCREEN)}
+            />
+          )}
+        />
+        <View style={styles.space} />
+        <Controller
+          control={control}
+          name="description"
+          render={({ field }) => (
+            <LabeledTextInput
+              label={T.descriptionLabel}
+              accessibilityLabel={T.descriptionLabel}
+              placeholder={T.descriptionPlaceholder}
+              value={field.value ?? ''}
+              onChangeText={field.onChange}
+              onBlur={field.onBlur}
+              testID={tId('description', SCREEN)}
+            />
+          )}
+        />
+      </ScrollView>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  space: { marginTop: 8, marginBottom: 24 },
+});
