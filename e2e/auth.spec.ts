@@ -20,7 +20,12 @@ async function script(request: APIRequestContext, body: unknown) {
   expect((await request.post(`${DEV}/identity/script`, { data: body })).ok()).toBe(true);
 }
 
-const route = (page: Page) => page.getByTestId('placeholderScreen-route');
+type Hooks = { currentRoute(): string | null; routeStack(): string[] };
+/** The route in focus, and the whole stack, as the navigator has them. */
+const currentRoute = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __quillora: Hooks }).__quillora.currentRoute());
+const routeStack = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __quillora: Hooks }).__quillora.routeStack());
 const fieldMessages = (page: Page) => page.getByTestId('formInfo-message');
 
 async function openLogIn(page: Page) {
@@ -37,7 +42,7 @@ async function logIn(page: Page, emailOrUrl: string, password: string) {
 
 /** Where the stack stands: the shown placeholder route, and whether back leads anywhere. */
 async function expectLanding(page: Page, name: string) {
-  await expect(route(page).last()).toHaveText(name);
+  await expect.poll(() => currentRoute(page)).toBe(name);
   await expect(page.getByTestId('welcomeScreen')).toHaveCount(0);
   await expect(page.getByTestId('signIn')).toHaveCount(0);
 }
@@ -124,7 +129,7 @@ test('log in with a handle: a wrong password, then the right one lands on Home',
   await page.getByTestId('signIn-logInButton').click();
   // Jane's site has Cards: Home alone.
   await expectLanding(page, 'Home');
-  await expect(route(page)).toHaveText(['Home']);
+  await expect.poll(() => routeStack(page)).toEqual(['Home']);
   const sent = await requests(request, '/auth/login-with-password');
   expect(sent.map((r) => [r.status, r.body.email_or_url])).toEqual([
     [400, 'jane'],
@@ -232,7 +237,7 @@ test('a link to Welcome while signed in signs nobody out', async ({ page }) => {
       'quillora://welcome',
     ),
   );
-  await expect(route(page).last()).toHaveText('Home');
+  await expect.poll(() => currentRoute(page)).toBe('Home');
   await page.waitForTimeout(300);
   expect(await secrets()).toHaveLength(1);
 });

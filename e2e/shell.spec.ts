@@ -183,11 +183,11 @@ test('a sheet shown twice and closed is one screen view', async ({ page }) => {
   await openApp(page);
   await expect.poll(() => currentRoute(page)).toBe('Welcome');
   await hook(page, 'showSheet', 'HELP', {});
-  await expect(page.getByTestId('placeholderSheet-name')).toHaveText('Help');
+  await expect(page.getByTestId('helpSheet')).toBeVisible();
   await hook(page, 'showSheet', 'HELP', {});
-  await expect(page.getByTestId('placeholderSheet')).toHaveCount(1);
-  await page.getByTestId('placeholderSheet-close').click();
-  await expect(page.getByTestId('placeholderSheet')).toHaveCount(0);
-  expect(await hook(page, 'openSheets')).toEqual([]);
+  expect(await hook(page, 'openSheets')).toEqual(['HELP']);
+  await hook(page, 'hideSheet', 'HELP');
+  await expect.poll(() => hook(page, 'openSheets')).toEqual([]);
+  await expect(page.getByTestId('helpSheet')).toHaveCount(0);
   expect(await screenViews(page)).toEqual(['Help']);
 });

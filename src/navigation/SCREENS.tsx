@@ -23,6 +23,9 @@ import {
   WhatsNewChangelogScreen,
   WhatsNewScreen,
 } from '@/sharing';
+import { AddNewCardScreen } from '@/sites/addCard';
+import { HomeScreen } from '@/sites/home';
+import { SelectLookScreen } from '@/sites/looks';
 import { PreviewCardScreen, PreviewLookTemplateScreen } from '@/sites/preview';
 import { PublishedScreen, PublishLoadingScreen } from '@/sites/publish';
 
@@ -50,6 +53,9 @@ const built: Partial<Record<ScreenKey, AnyScreen>> = {
   WhatsNewChangelog: WhatsNewChangelogScreen as AnyScreen,
   Welcome: WelcomeScreen as AnyScreen,
   Authentication: AuthenticationScreen as AnyScreen,
+  Home: HomeScreen as AnyScreen,
+  AddNewCard: AddNewCardScreen as AnyScreen,
+  SelectLook: SelectLookScreen as AnyScreen,
   PreviewCard: PreviewCardScreen as AnyScreen,
   PreviewLookTemplate: PreviewLookTemplateScreen as AnyScreen,
   PublishLoading: PublishLoadingScreen as AnyScreen,

@@ -1,0 +1,184 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import { DEV, expect, openApp, test } from './fixtures';
+
+type Call = { name: string; args: unknown[] };
+
+async function analyticsCalls(page: Page): Promise<Call[]> {
+  return page.evaluate(() =>
+    (
+      window as unknown as { __quillora: { firebaseAnalytics(): Call[] } }
+    ).__quillora.firebaseAnalytics(),
+  );
+}
+
+async function screenViews(page: Page): Promise<string[]> {
+  return (await analyticsCalls(page))
+    .filter((c) => c.name === 'logScreenView')
+    .map((c) => (c.args[0] as { screen_name: string }).screen_name);
+}
+
+async function events(page: Page, name: string): Promise<unknown[]> {
+  return (await analyticsCalls(page))
+    .filter((c) => c.name === 'logEvent' && c.args[0] === name)
+    .map((c) => c.args[1]);
+}
+
+/** Stores Jane as the signed-in account, as a sign-in would have left the phone. */
+async function signInAsJane(page: Page, request: APIRequestContext): Promise<void> {
+  const seeded = await request.post(`${DEV}/reset`, { data: { seed: 'default' } });
+  const jane = (await seeded.json()).users.jane as {
+    id: string;
+    quillora_jwt: string;
+    analytics_jwt: string;
+  };
+  const user = {
+    id: jane.id,
+    name: 'Jane Doe',
+    email: 'jane@example.test',
+    instagramHandle: 'jane',
+    marketingConsent: true,
+    avatar: null,
+    firstPublishedAt: null,
+    firebaseSignInProvider: 'password',
+    socialAuthIdentities: [],
+    createdAt: null,
+    updatedAt: null,
+    emailVerified: true,
+    authId: null,
+    thirdPartyUserIdentifier: {
+      sentryUserUuid: null,
+      intercomUserUuid: null,
+      firebaseUserUuid: null,
+      facebookUserUuid: null,
+      metaPixelId: null,
+      paypalMerchantId: null,
+    },
+    legacyUser: false,
+    role: 'user',
+  };
+  await page.addInitScript(
+    ([u, secrets]) => {
+      if (window.localStorage.getItem('quilloraroot')) return;
+      window.localStorage.setItem('QUILLORA_SECRETS', JSON.stringify(secrets));
+      window.localStorage.setItem(
+        'quilloraroot',
+        JSON.stringify({
+          authentication: JSON.stringify({
+            error: null,
+            userError: null,
+            loading: false,
+            userLoading: false,
+            legacyMigrationLoading: false,
+            user: u,
+          }),
+          accounts: JSON.stringify({
+            entries: { [u.id]: { id: u.id, handle: 'jane', avatar: null } },
+          }),
+          _persist: JSON.stringify({ version: 5, rehydrated: true }),
+        }),
+      );
+    },
+    [
+      user,
+      { [jane.id]: { quilloraJWT: jane.quillora_jwt, analyticsJWT: jane.analytics_jwt } },
+    ] as const,
+  );
+}
+
+test.beforeEach(async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+});
+
+test("Jane's home shows her site address and her Cards in the carousel", async ({
+  page,
+  request,
+}) => {
+  await signInAsJane(page, request);
+  await openApp(page);
+  await expect(page.getByTestId('sitePage-siteHandle')).toHaveText('jane');
+  await expect(page.getByTestId('sitePage-siteHost')).toHaveText('localhost:1990/');
+  // Her three Cards, then the server's made-with card.
+  await expect(page.getByTestId('siteCarousel-slide')).toHaveCount(4);
+  await expect(page.getByTestId('sitePage-card-3').getByText('Quillora Card')).toBeVisible();
+  await expect(page.getByTestId('sitePage-card-3').getByText('Edit', { exact: true })).toHaveCount(
+    0,
+  );
+  await expect(page.getByTestId('paginationDots')).toBeVisible();
+  await expect(page.getByTestId('sitePage-mySite')).toHaveText('MY SITE');
+  await expect(page.getByTestId('sitePage-share')).toHaveText('SHARE');
+  const first = page.getByTestId('sitePage-card-0');
+  for (const label of ['Options', 'Insights', 'Edit']) {
+    await expect(first.getByText(label, { exact: true })).toBeVisible();
+  }
+  // Each slide is the live preview of its Card.
+  const frame = page.frameLocator('[data-testid="sitePage-preview-0-webView-frame"]');
+  await expect(frame.getByText("Hi, I'm Jane")).toBeVisible();
+  const third = page.frameLocator('[data-testid="sitePage-preview-2-webView-frame"]');
+  await expect(third.getByText('New collection')).toBeVisible();
+  // The header: help, wordmark, profile.
+  await expect(page.getByLabel('Help center')).toBeVisible();
+  await expect(page.getByTestId('quilloraLogo')).toBeVisible();
+  await expect(page.getByTestId('profileMenuButton')).toBeVisible();
+  await page.screenshot({ path: 'test-results/home.png' });
+
+  // A press on another slide only brings it to the centre; then its Edit runs.
+  await page.getByTestId('sitePage-quickActions-1-edit').click();
+  await expect.poll(() => events(page, 'TAP_CARD_EDIT_BUTTON')).toEqual([]);
+  await page.getByTestId('sitePage-quickActions-1-edit').click();
+  await expect.poll(() => screenViews(page)).toContain('EditLinksCard');
+  expect(await events(page, 'TAP_CARD_EDIT_BUTTON')).toEqual([{ location: 'quick_action' }]);
+});
+
+test('adding a Card: pick a type, then a Look, and the editor opens', async ({ page, request }) => {
+  await signInAsJane(page, request);
+  await openApp(page);
+  await expect(page.getByTestId('siteCarousel-slide')).toHaveCount(4);
+  await page.getByLabel('Add a new card').click();
+
+  await expect(page.getByText('Pick a Card', { exact: true }).last()).toBeVisible();
+  const tiles = page.getByTestId(/^addNewCardScreen-[a-zA-Z]+$/);
+  await expect(page.getByLabel('Select Links card')).toBeVisible();
+  await expect(page.getByLabel('Select Top card')).toBeVisible();
+  await expect(
+    page.getByText('Show your followers what to do or where to go with a snappy list of links.'),
+  ).toBeVisible();
+  expect(
+    (await tiles.evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')))).filter(
+      (id) => id !== 'addNewCardScreen-grid',
+    ),
+  ).toEqual([
+    'addNewCardScreen-links',
+    'addNewCardScreen-about',
+    'addNewCardScreen-recommendations',
+    'addNewCardScreen-splash',
+    'addNewCardScreen-youTube',
+  ]);
+  expect(await events(page, 'TAP_ADD_NEW_CARD')).toEqual([{ location: 'button' }]);
+  await page.screenshot({ path: 'test-results/add-new-card.png' });
+
+  await page.getByTestId('addNewCardScreen-links-select').click();
+  await expect(page.getByText('Pick your Look', { exact: true }).last()).toBeVisible();
+  await expect.poll(() => page.evaluate(() => window.location.pathname)).toBe('/select-look/Links');
+  // The expired Typewriter is gone; the permanent one stays.
+  for (const look of ['Minimal', 'Bold', 'Midnight', 'Editorial', 'Typewriter']) {
+    await expect(page.getByLabel(`Select ${look} look`)).toHaveCount(1);
+  }
+  expect(await events(page, 'TAP_SELECT_CARD_TYPE')).toEqual([{ type: 'Links' }]);
+  await page.screenshot({ path: 'test-results/select-look.png' });
+
+  await page.getByTestId('selectLookScreen-bold-edit').click();
+  await expect.poll(() => screenViews(page)).toContain('EditLinksCard');
+  expect(await events(page, 'TAP_SELECT_LOOK')).toEqual([
+    { type: 'Links', look: 'bold', template: 'Bold' },
+  ]);
+});
+
+test('the Looks of a limited-time new Look carry its ribbon', async ({ page, request }) => {
+  await signInAsJane(page, request);
+  await openApp(page, '/select-look/About');
+  const neon = page.getByTestId('selectLookScreen-neonNights');
+  await expect(neon.getByText('NEW  NEW  NEW  NEW')).toBeVisible();
+  await expect(neon.getByText('Neon Nights (summer only)')).toBeVisible();
+  await expect(page.getByLabel('Select Classic look')).toHaveCount(1);
+});

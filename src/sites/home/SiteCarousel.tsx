@@ -1,0 +1,148 @@
+import {
+  forwardRef,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  type ReactElement,
+} from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  type AccessibilityActionEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { platform } from '@/platform/platform';
+
+export type SiteCarouselHandle = {
+  /** Brings slide `index` to the centre; with `fireCallback`, reports it as snapped to. */
+  snapToItem(index: number, animated?: boolean, fireCallback?: boolean): void;
+};
+
+export type SiteCarouselProps<T> = {
+  data: readonly T[];
+  renderItem: (info: { item: T; index: number }) => ReactElement | null;
+  sliderWidth: number;
+  itemWidth: number;
+  itemHeight: number;
+  activeIndex: number;
+  onSnapToItem: (index: number) => void;
+  accessibilityLabel: string;
+  accessibilityHint: string;
+  testID?: string;
+};
+
+function clamp(index: number, length: number) {
+  return Math.max(0, Math.min(length - 1, index));
+}
+
+/** A horizontal row of slides that snaps one slide to the centre. */
+function SiteCarouselInner<T>(
+  {
+    data,
+    renderItem,
+    sliderWidth,
+    itemWidth,
+    itemHeight,
+    activeIndex,
+    onSnapToItem,
+    accessibilityLabel,
+    accessibilityHint,
+    testID = 'siteCarousel',
+  }: SiteCarouselProps<T>,
+  ref: React.Ref<SiteCarouselHandle>,
+) {
+  const scroll = useRef<ScrollView | null>(null);
+  // The slide last reported, so a scroll that settles where it started reports nothing.
+  const reported = useRef(activeIndex);
+  useEffect(() => {
+    reported.current = activeIndex;
+  }, [activeIndex]);
+  // While a programmatic snap glides past other slides, those are not snaps.
+  const gliding = useRef<number | null>(null);
+
+  const snapToItem = useCallback(
+    (index: number, animated = true, fireCallback = true) => {
+      if (data.length === 0) return;
+      const target = clamp(index, data.length);
+      gliding.current = animated ? target : null;
+      scroll.current?.scrollTo({ x: target * itemWidth, y: 0, animated });
+      if (fireCallback) {
+        reported.current = target;
+        onSnapToItem(target);
+      }
+    },
+    [data.length, itemWidth, onSnapToItem],
+  );
+
+  useImperativeHandle(ref, () => ({ snapToItem }), [snapToItem]);
+
+  const onScroll = useCallback(
+    ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (data.length === 0 || itemWidth <= 0) return;
+      const index = clamp(Math.round(nativeEvent.contentOffset.x / itemWidth), data.length);
+      if (gliding.current !== null) {
+        if (index !== gliding.current) return;
+        gliding.current = null;
+      }
+      if (index !== reported.current) {
+        reported.current = index;
+        onSnapToItem(index);
+      }
+    },
+    [data.length, itemWidth, onSnapToItem],
+  );
+
+  const onAccessibilityAction = ({ nativeEvent }: AccessibilityActionEvent) => {
+    if (nativeEvent.actionName === 'increment') snapToItem(activeIndex + 1, true);
+    if (nativeEvent.actionName === 'decrement') snapToItem(activeIndex - 1, true);
+  };
+
+  const inset = Math.max(0, (sliderWidth - itemWidth) / 2);
+  return (
+    <View
+      accessible
+      accessibilityRole="adjustable"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityHint={accessibilityHint}
+      accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+      onAccessibilityAction={onAccessibilityAction}
+      style={{ width: sliderWidth, height: itemHeight }}
+      testID={testID}
+    >
+      <ScrollView
+        ref={scroll}
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        snapToInterval={itemWidth}
+        snapToAlignment="start"
+        decelerationRate="fast"
+        disableIntervalMomentum={platform.os !== 'android'}
+        removeClippedSubviews={false}
+        scrollEventThrottle={16}
+        onScroll={onScroll}
+        contentContainerStyle={{ paddingHorizontal: inset }}
+        style={styles.scroll}
+      >
+        {data.map((item, index) => (
+          <View
+            key={index}
+            style={{ width: itemWidth, height: itemHeight }}
+            testID={`${testID}-slide`}
+          >
+            {renderItem({ item, index })}
+          </View>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+export const SiteCarousel = forwardRef(SiteCarouselInner) as <T>(
+  props: SiteCarouselProps<T> & { ref?: React.Ref<SiteCarouselHandle> },
+) => ReactElement;
+
+const styles = StyleSheet.create({ scroll: { overflow: 'visible' } });

@@ -1,0 +1,264 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import { Analytics } from '@/app/analytics';
+import { makeTestStore } from '@/app/testing/testStore';
+import { mapUserPayload, siteInitialState } from '@/state';
+import { userPayload } from '@/state/testing/fixtures';
+import type { Card } from '@/state/types';
+
+import { card, MANIFEST, renderInStack, template } from '../__testUtils__/renderInStack';
+import { SitePage, siteCarouselItems, slideWidth } from '../SitePage';
+
+jest.mock('@/app/sheets', () => {
+  const sheet = { show: jest.fn(), hide: jest.fn(), hideAll: jest.fn() };
+  return { useSheet: () => sheet, __sheet: sheet };
+});
+const sheet = jest.requireMock('@/app/sheets').__sheet as Record<string, jest.Mock>;
+
+afterEach(() => jest.restoreAllMocks());
+
+let track: jest.SpyInstance;
+let openURL: jest.SpyInstance;
+beforeEach(() => {
+  Object.values(sheet).forEach((fn) => fn.mockReset());
+  track = jest.spyOn(Analytics, 'trackEvent').mockResolvedValue(undefined);
+  openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+});
+
+const A = card('a', { type: 'About', look: 'Classic' });
+const B = card('b', { type: 'Links', look: 'Classic' });
+const C = card('c', { type: 'About', look: 'Bold', meta: { draft: true } });
+
+function makeStore(
+  order = ['a', 'b', 'c'],
+  cards: Record<string, Card> = { a: A, b: B, c: C },
+  extra = {},
+) {
+  return makeTestStore({
+    authentication: {
+      error: null,
+      userError: null,
+      loading: false,
+      userLoading: false,
+      legacyMigrationLoading: false,
+      user: mapUserPayload(userPayload({ instagram_handle: 'jane' })),
+    },
+    site: { ...siteInitialState(), cards: order, ...extra },
+    cards,
+    previewAssets: {
+      updating: false,
+      error: null,
+      lastUpdatedAt: 1,
+      version: '1',
+      looksManifest: {
+        ...MANIFEST,
+        About: [
+          template({ lookName: 'Classic', meta: { expiry: '2099-01-01' }, label: 'Limited' }),
+          template({ lookName: 'Classic', label: 'Permanent' }),
+        ],
+      },
+    },
+  }).store;
+}
+
+function renderPage(store = makeStore()) {
+  return renderInStack(store, 'Home', SitePage as never);
+}
+
+const events = () => track.mock.calls.map(([report]) => report);
+const slides = () => screen.getAllByTestId('siteCarousel-slide');
+const press = (id: string) => fireEvent.press(screen.getByTestId(id));
+
+describe('slides', () => {
+  it('lists the Cards in order, then the made-with card', () => {
+    expect(siteCarouselItems(['a', 'b'], { uuid: 'x' })).toEqual([
+      { carouselCardType: 0, uuid: 'a' },
+      { carouselCardType: 0, uuid: 'b' },
+      { carouselCardType: 1 },
+    ]);
+    expect(siteCarouselItems(['a'], undefined)).toHaveLength(1);
+  });
+
+  it('sizes a slide from the window', () => {
+    expect(slideWidth(390, 844)).toBeCloseTo(319.8);
+    expect(slideWidth(1200, 2000)).toBe(414);
+    expect(slideWidth(800, 500)).toBe(220);
+  });
+
+  it('draws one slide per Card plus the made-with card, with as many dots', () => {
+    renderPage(
+      makeStore(undefined, undefined, {
+        systemSiteData: { byq_card: card('m', { type: 'MadeWithQuillora' as never }) },
+      }),
+    );
+    expect(slides()).toHaveLength(4);
+    expect(screen.getAllByTestId(/^paginationDots-dot-/).length).toBeGreaterThan(0);
+    const madeWith = within(slides()[3]);
+    expect(madeWith.getByText('Quillora Card')).toBeTruthy();
+    expect(madeWith.queryByText('Edit')).toBeNull();
+    expect(madeWith.queryByTestId('sitePage-expand-3')).toBeNull();
+  });
+
+  it('dims a draft Card and gives it no expand button', () => {
+    renderPage();
+    const draft = within(slides()[2]);
+    expect(draft.getByText('Hidden')).toBeTruthy();
+    expect(draft.queryByTestId('sitePage-expand-2')).toBeNull();
+    expect(within(slides()[0]).getByTestId('sitePage-expand-0')).toBeTruthy();
+  });
+
+  it('leaves a slide empty when its Card is missing', () => {
+    renderPage(makeStore(['a', 'ghost'], { a: A }));
+    expect(slides()).toHaveLength(2);
+    expect(screen.getByTestId('siteCarousel-emptySlide')).toBeTruthy();
+  });
+});
+
+describe('actions on the active slide', () => {
+  it('opens the Card options with the active Card', () => {
+    renderPage();
+    press('sitePage-quickActions-0-options');
+    expect(events()).toEqual([{ event: 'TAP_CARD_OPTIONS', params: { location: 'Site' } }]);
+    expect(sheet.show).toHaveBeenCalledWith(
+      'CARD_OPTIONS',
+      expect.objectContaining({ activeCardUUID: 'a', activeCard: A }),
+    );
+  });
+
+  it('edits with the first permanent template of the Look', async () => {
+    const { current } = renderPage();
+    press('sitePage-quickActions-0-edit');
+    await waitFor(() => expect(current().name).toBe('EditAboutCard'));
+    expect(current().params?.card).toEqual(A);
+    expect((current().params?.lookTemplate as { label: string }).label).toBe('Permanent');
+    expect(sheet.hide).toHaveBeenCalledWith('CARD_OPTIONS');
+    expect(events()).toContainEqual({
+      event: 'TAP_CARD_EDIT_BUTTON',
+      params: { location: 'quick_action' },
+    });
+  });
+
+  it('opens the Insights of the active Card', async () => {
+    const { current } = renderPage();
+    press('sitePage-quickActions-0-insights');
+    await waitFor(() => expect(current().name).toBe('InsightsHome'));
+    expect(current().params).toEqual({ cardUUID: 'a' });
+    expect(events()).toEqual([
+      { event: 'TAP_CARD_INSIGHTS_BUTTON', params: { location: 'quick_action' } },
+    ]);
+  });
+
+  it('hands the sheet an edit action for its own location', async () => {
+    const { current } = renderPage();
+    press('sitePage-quickActions-0-options');
+    const payload = sheet.show.mock.calls[0][1];
+    act(() => payload.handleEditCardPress('CardOptions')());
+    await waitFor(() => expect(current().name).toBe('EditAboutCard'));
+    expect(events()).toContainEqual({
+      event: 'TAP_CARD_EDIT_BUTTON',
+      params: { location: 'CardOptions' },
+    });
+  });
+});
+
+describe('another slide', () => {
+  it.each(['options', 'insights', 'edit'])(
+    'a press on %s of a slide that is not active only brings it to the centre',
+    (action) => {
+      const { current } = renderPage();
+      press(`sitePage-quickActions-1-${action}`);
+      expect(events()).toEqual([]);
+      expect(sheet.show).not.toHaveBeenCalled();
+      expect(current().name).toBe('Home');
+      // Now it is the active one, and its actions run.
+      sheet.hide.mockReset();
+      press('sitePage-quickActions-1-options');
+      expect(sheet.show).toHaveBeenCalledWith(
+        'CARD_OPTIONS',
+        expect.objectContaining({ activeCardUUID: 'b' }),
+      );
+    },
+  );
+
+  it('its expand button opens its own Card', async () => {
+    const { current } = renderPage();
+    press('sitePage-expand-1');
+    await waitFor(() => expect(current().name).toBe('PreviewLookTemplate'));
+    expect(current().params).toEqual({ card: B });
+    expect(events()).toEqual([
+      { event: 'TAP_PREVIEW_LOOK', params: { location: 'Site', type: 'Links', look: 'Classic' } },
+    ]);
+  });
+
+  it('a swipe makes the slide reached active and closes the Card options', () => {
+    renderPage();
+    sheet.hide.mockReset();
+    const scroll = screen.getByTestId('siteCarousel').children[0] as never;
+    fireEvent.scroll(scroll, {
+      nativeEvent: { contentOffset: { x: slideWidth(390, 844) * 2, y: 0 } },
+    });
+    expect(sheet.hide).toHaveBeenCalledWith('CARD_OPTIONS');
+    press('sitePage-quickActions-2-options');
+    expect(sheet.show).toHaveBeenCalledWith(
+      'CARD_OPTIONS',
+      expect.objectContaining({ activeCardUUID: 'c' }),
+    );
+  });
+});
+
+describe('resets', () => {
+  it('returns to the first slide when the active last Card is removed', () => {
+    const store = makeStore();
+    renderPage(store);
+    press('sitePage-quickActions-2-options');
+    act(() => {
+      store.dispatch({ type: 'DELETE_CARD', uuid: 'c' });
+    });
+    expect(slides()).toHaveLength(2);
+    press('sitePage-quickActions-0-options');
+    expect(sheet.show).toHaveBeenLastCalledWith(
+      'CARD_OPTIONS',
+      expect.objectContaining({ activeCardUUID: 'a' }),
+    );
+  });
+
+  it('a new site handle closes the Card options and returns to the first slide', () => {
+    const store = makeStore();
+    renderPage(store);
+    press('sitePage-quickActions-1-options');
+    sheet.hide.mockReset();
+    act(() => {
+      store.dispatch({ type: 'GET_USER_SUCCESS', user: userPayload({ instagram_handle: 'june' }) });
+    });
+    expect(sheet.hide).toHaveBeenCalledWith('CARD_OPTIONS');
+    expect(screen.getByTestId('sitePage-siteHandle')).toHaveTextContent('june');
+    press('sitePage-quickActions-0-options');
+    expect(sheet.show).toHaveBeenCalledWith(
+      'CARD_OPTIONS',
+      expect.objectContaining({ activeCardUUID: 'a' }),
+    );
+  });
+});
+
+describe('headings', () => {
+  it('opens the site address in the browser', () => {
+    renderPage();
+    expect(screen.getByTestId('sitePage-siteHost')).toHaveTextContent('localhost:1990/');
+    press('sitePage-siteLink');
+    expect(openURL).toHaveBeenCalledWith('http://localhost:1990/jane');
+    expect(events()).toEqual([{ event: 'TAP_SITE_URL', params: { location: 'Site' } }]);
+  });
+
+  it('shows the buttons in capitals and opens their sheets', () => {
+    renderPage();
+    expect(screen.getByText('MY SITE')).toBeTruthy();
+    expect(screen.getByLabelText('Share')).toBeTruthy();
+    press('sitePage-mySite');
+    expect(sheet.show).toHaveBeenCalledWith('MY_SITE', {});
+    expect(events()).toEqual([]);
+    press('sitePage-share');
+    expect(sheet.show).toHaveBeenCalledWith('SHARE', {});
+    expect(events()).toEqual([{ event: 'TAP_SHARE_BUTTON', params: { location: 'Site' } }]);
+  });
+});
