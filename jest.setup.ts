@@ -63,3 +63,6 @@ jest.mock('@/platform/messaging/messaging', () => require('@/platform/messaging/
 jest.mock('@/platform/notificationPermission/notificationPermission', () =>
   require('@/platform/notificationPermission/notificationPermission.fake'),
 );
+jest.mock('@/platform/imagePicker/imagePicker', () =>
+  require('@/platform/imagePicker/imagePicker.fake'),
+);

@@ -12,6 +12,12 @@ import { AuthenticationScreen } from '@/account/AuthenticationScreen';
 import { WelcomeScreen } from '@/account/WelcomeScreen';
 import { CustomizeCardScreen } from '@/customize/CustomizeCardScreen';
 import {
+  EditAboutCardScreen,
+  EditLinksCardLinkScreen,
+  EditLinksCardRootScreen,
+  EditSplashCardScreen,
+} from '@/editors';
+import {
   AddLinkToBioScreen,
   CampaignBuilderScreen,
   MarketingToolsScreen,
@@ -40,6 +46,10 @@ export type ScreenKey = Exclude<RouteName, 'SharingFromNotification'> | 'ShareFr
 type AnyScreen = ComponentType<object>;
 
 const built: Partial<Record<ScreenKey, AnyScreen>> = {
+  EditAboutCard: EditAboutCardScreen as AnyScreen,
+  EditSplashCard: EditSplashCardScreen as AnyScreen,
+  EditLinksCard: EditLinksCardRootScreen as AnyScreen,
+  EditLinksCardLink: EditLinksCardLinkScreen as AnyScreen,
   CustomizeCard: CustomizeCardScreen as AnyScreen,
   ShareQRCode: ShareQrCodeScreen as AnyScreen,
   ShareSnapshot: ShareSnapshotScreen as AnyScreen,

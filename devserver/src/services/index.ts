@@ -8,6 +8,7 @@ import { remoteConfigService } from './remoteConfig';
 import { reviewsService } from './reviews';
 import { sharingService } from './sharing';
 import { sitesService } from './sites';
+import { storageService } from './storage';
 import { identityService } from './users';
 
 /**
@@ -24,6 +25,7 @@ export const serviceModules: ServiceModule[] = [
   devicesService,
   pushService,
   sitesService,
+  storageService,
   sharingService,
   reviewsService,
 ];

@@ -5,6 +5,7 @@
  */
 import type { ComponentType } from 'react';
 
+import { ImageUploadSheet } from '@/editors/image/ImageUploadSheet';
 import { HelpSheet } from '@/sharing/HelpSheet';
 import { SharingSheet } from '@/sharing/SharingSheet';
 
@@ -21,10 +22,7 @@ export const SHEETS: { [Id in SheetId]: SheetRegistration<Id> } = {
     component: createPlaceholderSheet('CardOptions'),
     analyticsSheetName: 'CardOptions',
   },
-  IMAGE_UPLOAD: {
-    component: createPlaceholderSheet('ImageUpload'),
-    analyticsSheetName: 'ImageUpload',
-  },
+  IMAGE_UPLOAD: { component: ImageUploadSheet, analyticsSheetName: 'ImageUpload' },
   CALENDAR: { component: createPlaceholderSheet('Calendar'), analyticsSheetName: 'Calendar' },
   MY_SITE: { component: createPlaceholderSheet('MySite'), analyticsSheetName: 'MySite' },
   SHARE: { component: SharingSheet, analyticsSheetName: 'Sharing' },

@@ -1,0 +1,132 @@
+import type { ComponentType } from 'react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { Analytics } from '@/app/analytics';
+import { makeTestStore } from '@/app/testing/testStore';
+import type { Card } from '@/state/types';
+
+import { EditAboutCardScreen } from '../about/EditAboutCardScreen';
+import { EditSplashCardScreen } from '../splash/EditSplashCardScreen';
+
+const card: Card = {
+  uuid: 'c1',
+  type: 'About',
+  look: 'Sunrise',
+  design: {},
+  content: { heading: 'Hello', url: 'www.old.test', extra: { kept: true } },
+} as Card;
+
+function nav() {
+  return { setParams: jest.fn(), setOptions: jest.fn(), push: jest.fn(), goBack: jest.fn() };
+}
+
+function renderEditor(component: unknown, params: Record<string, unknown>, navigation = nav()) {
+  const Screen = component as ComponentType<Record<string, unknown>>;
+  const { wrapper } = makeTestStore();
+  render(<Screen route={{ params } as never} navigation={navigation as never} />, { wrapper });
+  return navigation;
+}
+
+const press = () => fireEvent.press(screen.getByTestId('editFormContainer-previewButton'));
+
+describe('About editor', () => {
+  let track: jest.SpyInstance;
+  beforeEach(() => {
+    track = jest.spyOn(Analytics, 'trackEvent').mockResolvedValue();
+  });
+  afterEach(() => track.mockRestore());
+
+  it('fills from the Card, previews the edited Card and keeps unshown keys', async () => {
+    const navigation = renderEditor(EditAboutCardScreen, { card });
+    expect(screen.getByText('About')).toBeTruthy();
+    fireEvent.changeText(screen.getByDisplayValue('Hello'), 'Hi there');
+    press();
+    await waitFor(() => expect(navigation.push).toHaveBeenCalledTimes(1));
+    expect(navigation.push).toHaveBeenCalledWith('PreviewCard', {
+      card: {
+        ...card,
+        label: 'About',
+        content: { heading: 'Hi there', url: 'www.old.test', extra: { kept: true } },
+      },
+      look: 'Sunrise',
+    });
+    expect(track).toHaveBeenCalledWith({
+      event: 'TAP_PREVIEW_LIVE',
+      params: { look: 'Sunrise', type: 'About' },
+    });
+  });
+
+  it('writes the dirty flag, and clears it when the change is typed back', async () => {
+    const navigation = renderEditor(EditAboutCardScreen, { card });
+    const input = screen.getByDisplayValue('Hello');
+    fireEvent.changeText(input, 'Hell');
+    await waitFor(() => expect(navigation.setParams).toHaveBeenLastCalledWith({ dirty: true }));
+    expect(navigation.setOptions).toHaveBeenLastCalledWith(
+      expect.objectContaining({ gestureEnabled: false }),
+    );
+    fireEvent.changeText(input, 'Hello');
+    await waitFor(() => expect(navigation.setParams).toHaveBeenLastCalledWith({ dirty: false }));
+  });
+
+  it('shows template placeholders only with a template', () => {
+    renderEditor(EditAboutCardScreen, {
+      card: { ...card, content: {} },
+      lookTemplate: { lookName: 'Sunrise', meta: {}, content: { subheading: 'Sample sub' } },
+    });
+    expect(screen.getByPlaceholderText('Sample sub')).toBeTruthy();
+  });
+
+  it('refuses a script link on blur and blocks the preview', async () => {
+    const navigation = renderEditor(EditAboutCardScreen, { card });
+    const url = screen.getByDisplayValue('www.old.test');
+    fireEvent.changeText(url, 'javascript:alert(1)');
+    fireEvent(url, 'blur');
+    expect(await screen.findByText('Invalid URL')).toBeTruthy();
+    press();
+    await waitFor(() => expect(screen.getByText('Invalid URL')).toBeTruthy());
+    expect(navigation.push).not.toHaveBeenCalled();
+    fireEvent.changeText(url, 'example.com');
+    await waitFor(() => expect(screen.queryByText('Invalid URL')).toBeNull());
+  });
+
+  it('blocks the preview on an invalid social link and marks its row', async () => {
+    const socials = {
+      s1: { uuid: 's1', provider: 'instagram', active: true, value: 'two words' },
+    };
+    const navigation = renderEditor(EditAboutCardScreen, {
+      card: { ...card, content: { socials, socialsOrder: ['s1'] } },
+    });
+    expect(screen.getByText('1/5')).toBeTruthy();
+    press();
+    expect(await screen.findByText('One or more items have an invalid format')).toBeTruthy();
+    expect(screen.getByTestId('SocialListItem-instagram-error')).toBeTruthy();
+    expect(navigation.push).not.toHaveBeenCalled();
+    // After the attempt the rule follows every change.
+    fireEvent.changeText(screen.getByLabelText('instagram text input'), 'oneword');
+    await waitFor(
+      () => expect(screen.queryByText('One or more items have an invalid format')).toBeNull(),
+      { timeout: 4000 },
+    );
+  });
+
+  it('shows the missing-Card notice without a Card', () => {
+    renderEditor(EditAboutCardScreen, {});
+    expect(screen.getByText('Sorry, but this card is no longer here!')).toBeTruthy();
+  });
+});
+
+describe('Splash editor', () => {
+  it('finds its inputs by label and test id, and passes a body through', async () => {
+    const splash = { ...card, type: 'Splash', content: { body: 'kept', heading: 'H' } } as Card;
+    const navigation = renderEditor(EditSplashCardScreen, { card: splash });
+    expect(screen.getByTestId('editSplashCardScreen-headingInput')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('editSplashCardScreen-subheadingInput'), 'Sub');
+    press();
+    await waitFor(() => expect(navigation.push).toHaveBeenCalled());
+    expect(navigation.push.mock.calls[0][1].card.content).toEqual({
+      body: 'kept',
+      heading: 'H',
+      subheading: 'Sub',
+    });
+  });
+});

@@ -1,0 +1,121 @@
+import type { HeaderBackButtonProps } from '@react-navigation/elements';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import cloneDeep from 'lodash/cloneDeep';
+import isEqual from 'lodash/isEqual';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import {
+  useForm,
+  useWatch,
+  type Control,
+  type FieldValues,
+  type UseFormReturn,
+} from 'react-hook-form';
+
+import { Analytics, AnalyticsEvent } from '@/app/analytics';
+import type { RootStackParamList } from '@/navigation/params';
+import { cardName } from '@/state';
+import type { Card, LookTemplate } from '@/state/types';
+
+import { DiscardButton } from '@/sites/guards';
+
+export type EditorValues = Record<string, unknown> & { cardName?: string };
+
+/** Drops undefined members, so a field that was never set equals one that is absent. */
+function stripUndefined(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(stripUndefined);
+  if (value && typeof value === 'object') {
+    return Object.fromEntries(
+      Object.entries(value)
+        .filter(([, v]) => v !== undefined)
+        .map(([k, v]) => [k, stripUndefined(v)]),
+    );
+  }
+  return value;
+}
+
+export function sameValues(a: unknown, b: unknown): boolean {
+  return isEqual(stripUndefined(a), stripUndefined(b));
+}
+
+type EditingNavigation = Pick<
+  StackNavigationProp<RootStackParamList>,
+  'setParams' | 'setOptions' | 'push' | 'goBack'
+>;
+
+/**
+ * The form's dirty flag, written to the route params and into the header: the back
+ * control asks before dropping changes, and the swipe works only while clean.
+ */
+export function useDirtyGuard(
+  control: Control<FieldValues>,
+  defaults: FieldValues,
+  card: Card,
+  navigation: EditingNavigation,
+): boolean {
+  const values = useWatch({ control });
+  const dirty = !sameValues(values, defaults);
+  useEffect(() => {
+    navigation.setParams({ dirty } as never);
+    navigation.setOptions({
+      headerLeft: (props: HeaderBackButtonProps) => (
+        <DiscardButton dirty={dirty} card={card} buttonProps={props} />
+      ),
+      gestureEnabled: !dirty,
+    });
+  }, [dirty, card, navigation]);
+  return dirty;
+}
+
+export type CardEditor = {
+  form: UseFormReturn<FieldValues>;
+  control: Control<FieldValues>;
+  placeholder: (key: string) => string | undefined;
+  uploading: boolean;
+  setUploading: (value: boolean) => void;
+  onSubmit: () => void;
+  dirty: boolean;
+};
+
+/** Everything the six Card editors share: defaults, validation timing, dirty guard, submit. */
+export function useCardEditor(
+  params: { card: Card; lookTemplate?: LookTemplate },
+  navigation: EditingNavigation,
+): CardEditor {
+  const { card, lookTemplate } = params;
+  // The defaults are taken once, from the Card as the editor opened with it.
+  const [defaults] = useState<FieldValues>(() => ({
+    ...cloneDeep(card.content ?? {}),
+    cardName: cardName(card),
+  }));
+  const form = useForm<FieldValues>({
+    defaultValues: defaults,
+    mode: 'onBlur',
+    reValidateMode: 'onChange',
+  });
+  const [uploading, setUploading] = useState(false);
+  const dirty = useDirtyGuard(form.control, defaults, card, navigation);
+
+  const placeholder = useCallback(
+    (key: string) => {
+      const value = lookTemplate?.content?.[key];
+      return typeof value === 'string' ? value : undefined;
+    },
+    [lookTemplate],
+  );
+
+  const onSubmit = useMemo(
+    () =>
+      form.handleSubmit((values) => {
+        const { cardName: label, ...content } = values as EditorValues;
+        const edited: Card = { ...card, label: label ?? '', content };
+        void Analytics.trackEvent({
+          event: AnalyticsEvent.TAP_PREVIEW_LIVE,
+          params: { look: card.look, type: card.type },
+        });
+        navigation.push('PreviewCard', { card: edited, look: edited.look });
+      }),
+    [form, card, navigation],
+  );
+
+  return { form, control: form.control, placeholder, uploading, setUploading, onSubmit, dirty };
+}
