@@ -66,3 +66,4 @@ jest.mock('@/platform/notificationPermission/notificationPermission', () =>
 jest.mock('@/platform/imagePicker/imagePicker', () =>
   require('@/platform/imagePicker/imagePicker.fake'),
 );
+jest.mock('@/platform/mailApp/mailApp', () => require('@/platform/mailApp/mailApp.fake'));

@@ -218,11 +218,15 @@ test('a revoked token: sign back in, and the held request is repeated', async ({
 
   expect(await reloaded).toBe('jane@example.test');
   await expectLanding(page, 'Home');
-  const sent = await requests(request, '/users');
-  expect(sent.map((r) => [r.status, r.auth.state])).toEqual([
+  // Home loads the user too; from the refusal on: one 401, then the request repeated
+  // with the new token, and nothing refused again.
+  const sent = (await requests(request, '/users')).map((r) => [r.status, r.auth.state]);
+  const refused = sent.findIndex(([status]) => status === 401);
+  expect(sent.slice(refused, refused + 2)).toEqual([
     [401, 'revoked'],
     [200, 'valid'],
   ]);
+  expect(sent.filter(([status]) => status === 401)).toHaveLength(1);
 });
 
 test('a link to Welcome while signed in signs nobody out', async ({ page }) => {

@@ -8,7 +8,15 @@
  */
 import type { ComponentType } from 'react';
 
+import { AccountsScreen } from '@/account/accounts';
+import { AppInfoScreen } from '@/account/appInfo';
 import { AuthenticationScreen } from '@/account/AuthenticationScreen';
+import { DeleteAccountScreen } from '@/account/deleteAccount';
+import { LegacyMigrationScreen } from '@/account/legacyMigration';
+import { MarketingPreferencesScreen } from '@/account/marketingPreferences';
+import { ProfileMenuScreen } from '@/account/profileMenu';
+import { ResetPasswordScreen } from '@/account/resetPassword';
+import { ChangeEmailScreen, SettingsScreen, VerifyEmailScreen } from '@/account/settings';
 import { WelcomeScreen } from '@/account/WelcomeScreen';
 import { CustomizeCardScreen } from '@/customize/CustomizeCardScreen';
 import {
@@ -63,6 +71,16 @@ const built: Partial<Record<ScreenKey, AnyScreen>> = {
   WhatsNewChangelog: WhatsNewChangelogScreen as AnyScreen,
   Welcome: WelcomeScreen as AnyScreen,
   Authentication: AuthenticationScreen as AnyScreen,
+  AppInfo: AppInfoScreen as AnyScreen,
+  ProfileMenu: ProfileMenuScreen as AnyScreen,
+  Settings: SettingsScreen as AnyScreen,
+  ChangeEmail: ChangeEmailScreen as AnyScreen,
+  VerifyEmail: VerifyEmailScreen as AnyScreen,
+  MarketingPreferences: MarketingPreferencesScreen as AnyScreen,
+  Accounts: AccountsScreen as AnyScreen,
+  DeleteAccount: DeleteAccountScreen as AnyScreen,
+  ResetPassword: ResetPasswordScreen as AnyScreen,
+  LegacyMigration: LegacyMigrationScreen as AnyScreen,
   Home: HomeScreen as AnyScreen,
   AddNewCard: AddNewCardScreen as AnyScreen,
   SelectLook: SelectLookScreen as AnyScreen,

@@ -98,8 +98,9 @@ describe('RootNavigator', () => {
   });
 
   it('shows the sign-in prompt on a guarded route while signed out, and the screen once signed in', async () => {
-    const { store } = renderApp(null, 'quillora://settings');
+    const { store, ref } = renderApp(null, 'quillora://settings');
     await settle();
+    expect(focused(ref)).toBe('Settings');
     expect(screen.getByText('Please sign in')).toBeTruthy();
     expect(screen.getByText('You must be signed in to view this page')).toBeTruthy();
     act(() => {
@@ -109,7 +110,7 @@ describe('RootNavigator', () => {
       });
     });
     expect(screen.queryByText('Please sign in')).toBeNull();
-    expect(screen.getAllByTestId('placeholderScreen-route').pop()).toHaveTextContent('Settings');
+    expect(focused(ref)).toBe('Settings');
   });
 
   it('gives modal routes the close cross, an empty title, and Android its fade', () => {

@@ -1,0 +1,196 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import { DEV, expect, test } from './fixtures';
+
+type SeedUser = { key: string; marketingConsent?: boolean | null } & Record<string, unknown>;
+
+const currentRoute = (page: Page) =>
+  page.evaluate(
+    () =>
+      (
+        window as unknown as { __quillora?: { currentRoute?: () => string | null } }
+      ).__quillora?.currentRoute?.() ?? null,
+  );
+
+async function requests(request: APIRequestContext, path: string) {
+  const res = await request.get(`${DEV}/requests?path=${encodeURIComponent(path)}`);
+  return (await res.json()).requests as { method: string; body: Record<string, unknown> }[];
+}
+
+/**
+ * Stores Jane as the signed-in account. Her consent is left unanswered on the server, so
+ * the marketing-preferences page shows itself instead of passing through.
+ */
+async function signInAsJane(page: Page, request: APIRequestContext) {
+  const seed = JSON.parse(
+    readFileSync(join(__dirname, '..', 'devserver', 'seeds', 'default.json'), 'utf8'),
+  ) as { users: SeedUser[] };
+  const users = seed.users.map((u) => {
+    if (u.key !== 'jane') return u;
+    const { marketingConsent: _answered, ...rest } = u;
+    return rest;
+  });
+  const seeded = await request.post(`${DEV}/reset`, { data: { seed: { users } } });
+  expect(seeded.ok()).toBe(true);
+  const jane = (await seeded.json()).users.jane as {
+    id: string;
+    quillora_jwt: string;
+    analytics_jwt: string;
+  };
+  const user = {
+    id: jane.id,
+    name: 'Jane Doe',
+    email: 'jane@example.test',
+    instagramHandle: 'jane',
+    marketingConsent: null,
+    avatar: null,
+    firstPublishedAt: null,
+    firebaseSignInProvider: 'password',
+    socialAuthIdentities: [],
+    createdAt: null,
+    updatedAt: null,
+    emailVerified: true,
+    authId: null,
+    thirdPartyUserIdentifier: {
+      sentryUserUuid: null,
+      intercomUserUuid: null,
+      firebaseUserUuid: null,
+      facebookUserUuid: null,
+      metaPixelId: null,
+      paypalMerchantId: null,
+    },
+    legacyUser: false,
+    role: 'user',
+  };
+  await page.addInitScript(
+    ([u, secrets]) => {
+      if (window.localStorage.getItem('quilloraroot')) return;
+      window.localStorage.setItem('QUILLORA_SECRETS', JSON.stringify(secrets));
+      window.localStorage.setItem(
+        'quilloraroot',
+        JSON.stringify({
+          authentication: JSON.stringify({
+            error: null,
+            userError: null,
+            loading: false,
+            userLoading: false,
+            legacyMigrationLoading: false,
+            user: u,
+          }),
+          accounts: JSON.stringify({
+            entries: { [u.id]: { id: u.id, handle: 'jane', avatar: null } },
+          }),
+          _persist: JSON.stringify({ version: 5, rehydrated: true }),
+        }),
+      );
+    },
+    [
+      user,
+      { [jane.id]: { quilloraJWT: jane.quillora_jwt, analyticsJWT: jane.analytics_jwt } },
+    ] as const,
+  );
+  return jane;
+}
+
+test('Jane: profile menu, Settings, App info and her marketing preference', async ({
+  page,
+  request,
+}) => {
+  const jane = await signInAsJane(page, request);
+
+  await page.goto('/profile-menu');
+  await expect(page.getByText('My account')).toBeVisible();
+  for (const label of ['Switch accounts', 'Settings', "What's new?", 'Logout'])
+    await expect(page.getByRole('menuitem', { name: label })).toBeVisible();
+  // Her address is verified: nothing asks for attention.
+  await expect(page.getByRole('menuitem', { name: 'Verify email' })).toHaveCount(0);
+
+  await page.getByRole('menuitem', { name: 'Settings' }).click();
+  await expect.poll(() => currentRoute(page)).toBe('Settings');
+  await expect(page.getByText('Settings', { exact: true }).last()).toBeVisible();
+  await expect(page.getByRole('menuitem', { name: 'Change email' })).toBeVisible();
+  await expect(page.getByRole('menuitem', { name: 'Delete account' })).toBeVisible();
+
+  await page.getByRole('menuitem', { name: 'Change email' }).click();
+  await expect.poll(() => currentRoute(page)).toBe('ChangeEmail');
+  await expect(
+    page.getByText('Once changed, your current email can be used for another account.'),
+  ).toBeVisible();
+  await expect(page.getByTestId('changeEmail-current')).toHaveText('jane@example.test');
+  await page.getByTestId('changeEmail-continue').click();
+  await expect(page.getByText('Email is required')).toBeVisible();
+
+  await page.goto('/profile-menu');
+  await page.getByTestId('profileMenu-appInfo').click();
+  await expect.poll(() => currentRoute(page)).toBe('AppInfo');
+  await expect(page.getByTestId('appInfo-valueAppVersion')).toHaveText(/^1\.9\.0 \(\w+\)$/);
+  await expect(page.getByTestId('appInfo-valueUserUuid')).toHaveText(jane.id);
+
+  await page.goto('/marketing-preferences');
+  await expect(page.getByText('Stay in the know')).toBeVisible();
+  await expect(page.getByText('Marketing Communication')).toBeVisible();
+  await page.getByTestId('marketingPreferencesScreen-marketing-switch').click();
+  await page
+    .getByTestId('marketingPreferencesScreen-push-switch')
+    .click()
+    .catch(() => undefined);
+  await page.getByTestId('marketingPreferencesScreen-continueButton').click();
+  await expect
+    .poll(async () =>
+      (await requests(request, '/users/'))
+        .filter((r) => r.method === 'PUT')
+        .map((r) => r.body.marketing_consent),
+    )
+    .toEqual([true]);
+  await expect.poll(() => currentRoute(page)).toBe('Home');
+});
+
+test('Jane: the accounts on the phone, and the limit-free way to add one', async ({
+  page,
+  request,
+}) => {
+  await signInAsJane(page, request);
+  await page.goto('/profile-menu');
+  await page.getByRole('menuitem', { name: 'Switch accounts' }).click();
+  await expect.poll(() => currentRoute(page)).toBe('Accounts');
+  await expect(page.getByText('Quillora accounts')).toBeVisible();
+  await expect(page.getByTestId(/^accounts-account/)).toHaveCount(1);
+  await expect(page.getByTestId('accounts-accountJane')).toContainText('jane');
+  await page.getByRole('menuitem', { name: 'Link existing account' }).click();
+  await expect.poll(() => currentRoute(page)).toBe('Authentication');
+});
+
+test('Jane changes her sign-in address on both sides', async ({ page, request }) => {
+  await signInAsJane(page, request);
+  await page.goto('/change-email');
+  await expect(page.getByTestId('changeEmail-current')).toHaveText('jane@example.test');
+  await page.getByTestId('changeEmail-newEmail').fill('jane.new@example.test');
+  await page.getByTestId('changeEmail-continue').click();
+  await expect(page.getByTestId('alert-title')).toHaveText(
+    'Are you sure you want to change your email?',
+  );
+  await page.getByTestId('alert-button-Change').click();
+  const password = page.getByTestId('changeEmail-password');
+  // The stand-in may ask for a recent sign-in: the password proves it.
+  await expect
+    .poll(async () => (await currentRoute(page)) === 'Home' || (await password.isVisible()))
+    .toBe(true);
+  if (await password.isVisible()) {
+    await password.fill('jane-password-1');
+    await page.getByTestId('changeEmail-confirmPassword').click();
+  }
+  await expect.poll(() => currentRoute(page)).toBe('Home');
+  await expect(page.getByText('Your email address has been changed.')).toBeVisible();
+  const puts = (await requests(request, '/users/')).filter((r) => r.method === 'PUT');
+  expect(puts.map((r) => r.body.email)).toEqual(['jane.new@example.test']);
+  const mail = (await (await request.get(`${DEV}/mail`)).json()).mail as {
+    to: string;
+    kind: string;
+  }[];
+  expect(mail).toContainEqual(
+    expect.objectContaining({ to: 'jane.new@example.test', kind: 'VERIFY_EMAIL' }),
+  );
+});

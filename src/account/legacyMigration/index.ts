@@ -1,0 +1,5 @@
+export {
+  LegacyMigrationDescription,
+  LegacyMigrationScreen,
+  LegacyUserMigrator,
+} from './LegacyMigrationScreen';

@@ -1,0 +1,1 @@
+export { MarketingPreferencesScreen } from './MarketingPreferencesScreen';

@@ -1,0 +1,2 @@
+export { ResetPassword, ResetPasswordTexts } from './ResetPassword';
+export { ResetPasswordScreen } from './ResetPasswordScreen';

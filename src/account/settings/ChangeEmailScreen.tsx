@@ -1,0 +1,49 @@
+/** Change email: the present address and the form for a new one. */
+import type { StackScreenProps } from '@react-navigation/stack';
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { Colors } from '@/components/Colors';
+import { showFlashMessage } from '@/components/FlashMessage';
+import { Screen } from '@/components/Screen';
+import { BodyText1, BodyText1Medium, H2Text } from '@/components/typography';
+import type { RootStackParamList } from '@/navigation/params';
+import { useAppSelector } from '@/state';
+import type { User } from '@/state/types';
+
+import { EmailChanger } from './EmailChanger';
+
+type Props = StackScreenProps<RootStackParamList, 'ChangeEmail'> & { user: User };
+
+export function ChangeEmailScreen({ navigation, user }: Props) {
+  const loading = useAppSelector((state) => state.email.updateEmailLoading);
+  const onSuccess = () => {
+    showFlashMessage({
+      type: 'success',
+      message: 'Your email address has been changed.',
+      description: 'Check your email to verify your account.',
+    });
+    navigation.reset({ index: 0, routes: [{ name: 'Home' }] });
+  };
+  return (
+    <Screen loading={loading}>
+      <ScrollView keyboardShouldPersistTaps="handled">
+        <H2Text color={Colors.zodiac500}>Change email</H2Text>
+        <BodyText1 color={Colors.grey600} style={styles.description}>
+          Once changed, your current email can be used for another account.
+        </BodyText1>
+        <BodyText1 color={Colors.grey600} style={styles.label}>
+          Current email
+        </BodyText1>
+        <BodyText1Medium color={Colors.grey600} testID="changeEmail-current">
+          {user.email}
+        </BodyText1Medium>
+        <EmailChanger user={user} onSuccess={onSuccess} />
+      </ScrollView>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  description: { marginVertical: 16 },
+  label: { marginBottom: 8 },
+});

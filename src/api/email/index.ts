@@ -1,0 +1,13 @@
+export {
+  EMAIL_MISMATCH,
+  FAILED_FIREBASE_UPDATE,
+  FAILED_UPDATE,
+  firebaseCustomToken,
+  getFirebaseUser,
+  selectVerifyEmailStatus,
+  updateEmail,
+  verifyEmail,
+  type CustomTokenResult,
+  type UpdateEmailOptions,
+} from './email';
+export { checkUserVerified, useEmailVerified } from '@/sites/home/useEmailVerified';
