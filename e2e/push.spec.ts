@@ -192,7 +192,15 @@ test('a push tapped from the background opens Settings when signed in; in front 
 
   await toJane('opened', { route: 'Settings' });
   await expect.poll(() => pathname(page)).toBe('/settings');
-  await expect(page.getByTestId('placeholderScreen-route').last()).toHaveText('Settings');
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        (
+          window as unknown as { __quillora: { currentRoute(): string | null } }
+        ).__quillora.currentRoute(),
+      ),
+    )
+    .toBe('Settings');
 });
 
 test('the notification that launched the app opens its route once the first screen is up', async ({
