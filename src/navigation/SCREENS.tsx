@@ -38,10 +38,12 @@ import {
   WhatsNewScreen,
 } from '@/sharing';
 import { AddNewCardScreen } from '@/sites/addCard';
+import { ChangeURLScreen, CreateURLScreen } from '@/sites/address';
 import { HomeScreen } from '@/sites/home';
 import { SelectLookScreen } from '@/sites/looks';
 import { PreviewCardScreen, PreviewLookTemplateScreen } from '@/sites/preview';
 import { PublishedScreen, PublishLoadingScreen } from '@/sites/publish';
+import { ReorderCardsScreen } from '@/sites/reorder';
 
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { RouteName } from './params';
@@ -54,6 +56,9 @@ export type ScreenKey = Exclude<RouteName, 'SharingFromNotification'> | 'ShareFr
 type AnyScreen = ComponentType<object>;
 
 const built: Partial<Record<ScreenKey, AnyScreen>> = {
+  CreateURL: CreateURLScreen as AnyScreen,
+  ChangeURL: ChangeURLScreen as AnyScreen,
+  ReorderCards: ReorderCardsScreen as AnyScreen,
   EditAboutCard: EditAboutCardScreen as AnyScreen,
   EditSplashCard: EditSplashCardScreen as AnyScreen,
   EditLinksCard: EditLinksCardRootScreen as AnyScreen,

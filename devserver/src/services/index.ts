@@ -9,6 +9,7 @@ import { reviewsService } from './reviews';
 import { sharingService } from './sharing';
 import { sitesService } from './sites';
 import { storageService } from './storage';
+import { namespaceService } from './namespace';
 import { identityService } from './users';
 
 /**
@@ -21,6 +22,7 @@ export const serviceModules: ServiceModule[] = [
   appAssetsService,
   previewAssetsService,
   identityService,
+  namespaceService,
   remoteConfigService,
   devicesService,
   pushService,

@@ -8,8 +8,9 @@ import type { ComponentType } from 'react';
 import { ImageUploadSheet } from '@/editors/image/ImageUploadSheet';
 import { HelpSheet } from '@/sharing/HelpSheet';
 import { SharingSheet } from '@/sharing/SharingSheet';
+import { CardOptionsSheet } from '@/sites/cardOptions';
+import { MySiteSheet } from '@/sites/mySite';
 
-import { createPlaceholderSheet } from './PlaceholderSheet';
 import type { SheetId, SheetProps } from './types';
 
 export type SheetRegistration<Id extends SheetId> = {
@@ -18,16 +19,12 @@ export type SheetRegistration<Id extends SheetId> = {
 };
 
 export const SHEETS: { [Id in SheetId]: SheetRegistration<Id> } = {
-  CARD_OPTIONS: {
-    component: createPlaceholderSheet('CardOptions'),
-    analyticsSheetName: 'CardOptions',
-  },
+  CARD_OPTIONS: { component: CardOptionsSheet, analyticsSheetName: 'CardOptions' },
   IMAGE_UPLOAD: { component: ImageUploadSheet, analyticsSheetName: 'ImageUpload' },
   CALENDAR: { component: createPlaceholderSheet('Calendar'), analyticsSheetName: 'Calendar' },
-  MY_SITE: { component: createPlaceholderSheet('MySite'), analyticsSheetName: 'MySite' },
+  MY_SITE: { component: MySiteSheet, analyticsSheetName: 'MySite' },
   SHARE: { component: SharingSheet, analyticsSheetName: 'Sharing' },
   SHARE_INSIGHTS: {
-    component: createPlaceholderSheet('ShareInsights'),
     analyticsSheetName: 'ShareInsights',
   },
   HELP: { component: HelpSheet, analyticsSheetName: 'Help' },

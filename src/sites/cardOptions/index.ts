@@ -1,0 +1,2 @@
+export { CardOptionsSheet, CardOptionsTexts, duplicateCard } from './CardOptionsSheet';
+export { DraftToggleTexts, useDraftToggle } from './useDraftToggle';

@@ -1,0 +1,1 @@
+export { MySiteSheet, MySiteSheetTexts } from './MySiteSheet';

@@ -1,0 +1,126 @@
+/** Dragging the site's Cards into a new order, then saving it and republishing. */
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useCallback, useEffect, useState } from 'react';
+
+import { Analytics, AnalyticsEvent } from '@/app/analytics';
+import { BasicButton } from '@/components/BasicButton';
+import { Screen } from '@/components/Screen';
+import { ScreenHeading } from '@/components/ScreenHeading';
+import { H2Text } from '@/components/typography';
+import { useAndroidBackButton } from '@/components/useAndroidBackButton';
+import type { RootStackParamList } from '@/navigation/params';
+import { alert } from '@/platform/alert';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { cardName } from '@/state/slices/cards';
+import { selectIsConnected } from '@/state/slices/features';
+import { updateCardsOrder } from '@/state/slices/site';
+import type { Card } from '@/state/types';
+
+import { CardList, type CardsData } from './CardList';
+
+export const ReorderCardsTexts = {
+  heading: 'Cards',
+  save: 'Save',
+  discardTitle: 'Are you sure you want to discard your changes?',
+  discardMessage: 'Your reordering changes will not be saved.',
+  cancel: 'Cancel',
+  ok: 'OK',
+};
+
+const T = ReorderCardsTexts;
+
+export function selectCardsDataForReordering(state: {
+  site: { cards: string[] };
+  cards: Record<string, Card>;
+}): CardsData {
+  const data: CardsData = {};
+  for (const uuid of state.site.cards) {
+    const card = state.cards[uuid];
+    if (card) data[uuid] = { type: card.type, cardName: cardName(card) };
+  }
+  return data;
+}
+
+export type ReorderCardsScreenProps = StackScreenProps<RootStackParamList, 'ReorderCards'>;
+
+export function ReorderCardsScreen({ navigation, route }: ReorderCardsScreenProps) {
+  const dispatch = useAppDispatch();
+  const cardsData = useAppSelector(selectCardsDataForReordering);
+  const storeOrder = useAppSelector((state) => state.site.cards);
+  const isConnected = useAppSelector(selectIsConnected);
+  // The working order: copied once, so that store changes do not undo a drag.
+  const [cardsOrder, setCardsOrder] = useState(() => [...storeOrder]);
+  const dirty = route.params?.dirty === true;
+
+  const discard = useCallback(
+    () =>
+      alert.alert(T.discardTitle, T.discardMessage, [
+        {
+          text: T.cancel,
+          style: 'cancel',
+          onPress: () =>
+            void Analytics.trackEvent({
+              event: AnalyticsEvent.TAP_DISCARD_DIALOG,
+              params: { location: 'ReorderCards', userSelection: 'cancel' },
+            }),
+        },
+        {
+          text: T.ok,
+          style: 'default',
+          onPress: () => {
+            void Analytics.trackEvent({
+              event: AnalyticsEvent.TAP_DISCARD_DIALOG,
+              params: { location: 'ReorderCards', userSelection: 'discarded_changes' },
+            });
+            navigation.goBack();
+          },
+        },
+      ]),
+    [navigation],
+  );
+
+  useEffect(() => {
+    navigation.setParams({ confirmDiscardReorder: discard, dirty: false });
+  }, [navigation, discard]);
+
+  const handleChangeOrder = (order: string[]) => {
+    setCardsOrder([...order]);
+    navigation.setParams({ dirty: true });
+  };
+
+  useAndroidBackButton(() => {
+    if (dirty) discard();
+    else navigation.goBack();
+    return true;
+  });
+
+  const save = () => {
+    if (dirty) void Analytics.trackEvent({ event: AnalyticsEvent.REORDERED_CARDS });
+    dispatch(updateCardsOrder(cardsOrder));
+    navigation.navigate('PublishLoading', { skipPublishedScreen: true });
+  };
+
+  return (
+    <Screen
+      toolbar={
+        <BasicButton
+          label={T.save}
+          accessibilityLabel={T.save}
+          size="small"
+          isConnected={isConnected}
+          onPress={save}
+          testID="reorderCards-save"
+        />
+      }
+    >
+      <ScreenHeading>
+        <H2Text>{T.heading}</H2Text>
+      </ScreenHeading>
+      <CardList
+        cardsData={cardsData}
+        cardsOrder={cardsOrder}
+        handleChangeOrder={handleChangeOrder}
+      />
+    </Screen>
+  );
+}

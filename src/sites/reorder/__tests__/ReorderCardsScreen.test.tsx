@@ -1,0 +1,128 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+import { useState } from 'react';
+import { Provider } from 'react-redux';
+
+import { Analytics } from '@/app/analytics';
+import { recordingStore, type RecordingStore } from '@/api/testing/devserverHarness';
+import { pressAlertButton, reset as resetAlerts, shownAlerts } from '@/platform/alert/alert.fake';
+import { saveCardAndAddToSite } from '@/sites/model';
+import { card } from '@/state/testing/fixtures';
+
+import { ReorderCardsScreen, selectCardsDataForReordering } from '../ReorderCardsScreen';
+
+let store: RecordingStore;
+let events: jest.SpyInstance;
+const tracked = () => events.mock.calls.map(([r]) => r);
+
+beforeEach(() => {
+  resetAlerts();
+  store = recordingStore();
+  events = jest.spyOn(Analytics, 'trackEvent').mockResolvedValue(undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+/** A navigation whose setParams feeds the route, as the stack would. */
+function open(...cards: ReturnType<typeof card>[]) {
+  for (const c of cards) store.dispatch(saveCardAndAddToSite(c));
+  store.actions.length = 0;
+  const latest: { params: Record<string, unknown> } = { params: {} };
+  const navigation = { goBack: jest.fn(), navigate: jest.fn(), setParams: jest.fn() };
+  function Host() {
+    const [params, setParams] = useState<Record<string, unknown>>({});
+    latest.params = params;
+    navigation.setParams.mockImplementation((p: Record<string, unknown>) =>
+      setParams((old) => ({ ...old, ...p })),
+    );
+    return <ReorderCardsScreen navigation={navigation as never} route={{ params } as never} />;
+  }
+  render(
+    <Provider store={store}>
+      <Host />
+    </Provider>,
+  );
+  return { navigation, params: () => latest.params };
+}
+
+async function dragDown(uuid: string, by: number) {
+  await act(async () => {
+    fireGestureHandler(getByGestureTestId(`drag-${uuid}`), [
+      { state: State.BEGAN, translationY: 0 },
+      { state: State.ACTIVE, translationY: 0 },
+      { state: State.ACTIVE, translationY: by / 2 },
+      { state: State.ACTIVE, translationY: by },
+      { state: State.END, translationY: by },
+    ]);
+  });
+}
+
+const orderActions = () => store.actions.filter((a) => a.type === 'UPDATE_CARDS_ORDER');
+
+describe('ReorderCardsScreen', () => {
+  it('lists Cards by name, a label-less one by its type title', () => {
+    open(card('a', { type: 'About', label: 'Hello' }), card('b', { type: 'Recommendations' }));
+    expect(screen.getByText('Cards')).toBeTruthy();
+    expect(screen.getByText('Hello')).toBeTruthy();
+    expect(screen.getByText('Top Picks')).toBeTruthy();
+    expect(screen.getAllByTestId('cardListItem-grip')).toHaveLength(2);
+  });
+
+  it('shows a grey handle for a single Card', () => {
+    open(card('a'));
+    expect(screen.getAllByTestId('cardListItem-gripOff')).toHaveLength(1);
+  });
+
+  it('save without a drag republishes the unchanged order without REORDERED_CARDS', () => {
+    const { navigation, params } = open(card('a'), card('b'));
+    expect(params()).toMatchObject({ dirty: false });
+    fireEvent.press(screen.getByTestId('reorderCards-save'));
+    expect(orderActions()).toEqual([{ type: 'UPDATE_CARDS_ORDER', order: ['a', 'b'] }]);
+    expect(tracked()).toEqual([]);
+    expect(navigation.navigate).toHaveBeenCalledWith('PublishLoading', {
+      skipPublishedScreen: true,
+    });
+  });
+
+  it('a drag marks the screen dirty and save stores the new order', async () => {
+    const { params } = open(card('a'), card('b'), card('c'));
+    await dragDown('a', 170);
+    expect(params().dirty).toBe(true);
+    fireEvent.press(screen.getByTestId('reorderCards-save'));
+    expect(orderActions()).toEqual([{ type: 'UPDATE_CARDS_ORDER', order: ['b', 'c', 'a'] }]);
+    expect(tracked()).toEqual([{ event: 'REORDERED_CARDS' }]);
+  });
+
+  it('after a drag the discard dialog asks; OK leaves the store order, Cancel stays', async () => {
+    const { navigation, params } = open(card('a'), card('b'));
+    await dragDown('a', 90);
+    act(() => (params().confirmDiscardReorder as () => void)());
+    expect(shownAlerts()[0]).toMatchObject({
+      title: 'Are you sure you want to discard your changes?',
+      message: 'Your reordering changes will not be saved.',
+    });
+    pressAlertButton('Cancel');
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    act(() => (params().confirmDiscardReorder as () => void)());
+    pressAlertButton('OK');
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(store.getState().site.cards).toEqual(['a', 'b']);
+    expect(tracked()).toEqual([
+      {
+        event: 'TAP_DISCARD_DIALOG',
+        params: { location: 'ReorderCards', userSelection: 'cancel' },
+      },
+      {
+        event: 'TAP_DISCARD_DIALOG',
+        params: { location: 'ReorderCards', userSelection: 'discarded_changes' },
+      },
+    ]);
+  });
+
+  it('selectCardsDataForReordering keys type and name by UUID', () => {
+    open(card('a', { type: 'Splash', label: 'Hi' }));
+    expect(selectCardsDataForReordering(store.getState())).toEqual({
+      a: { type: 'Splash', cardName: 'Hi' },
+    });
+  });
+});

@@ -1,0 +1,6 @@
+export { CardList, CardListItem, CARD_TYPE_BADGE_COLORS } from './CardList';
+export {
+  ReorderCardsScreen,
+  ReorderCardsTexts,
+  selectCardsDataForReordering,
+} from './ReorderCardsScreen';
