@@ -26,6 +26,7 @@ import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Analytics } from '@/app/analytics/Analytics';
+import { GraphQLProvider } from '@/api/analytics';
 import { LegacyMigrationHandler } from '@/api/handlers/LegacyMigrationHandler';
 import { SwitchUserHandler } from '@/api/handlers/SwitchUserHandler';
 import { FlashMessageHost } from '@/components/FlashMessage';
@@ -58,12 +59,6 @@ registerDevHook('setOS', (os: OS) => platform.setOS(os));
 registerDevHook('getOS', () => platform.os);
 
 setSignedInProbe(() => selectIsSignedIn(store.getState()));
-
-// PASS-THROUGH until the back-end client's GraphQL provider exists: it will stand
-// here, inside the state container, as its requests refresh tokens through the store.
-function GraphQLProvider({ children }: { children?: ReactNode }) {
-  return <>{children}</>;
-}
 
 /** Shows the loading screen until the persisted state has been restored (or the Android time-out). */
 function PersistenceGate({ children }: { children?: ReactNode }) {

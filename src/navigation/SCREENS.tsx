@@ -25,6 +25,7 @@ import {
   EditLinksCardRootScreen,
   EditSplashCardScreen,
 } from '@/editors';
+import { InsightsDetailsScreen, InsightsHomeScreen } from '@/insights';
 import {
   AddLinkToBioScreen,
   CampaignBuilderScreen,
@@ -75,6 +76,8 @@ const built: Partial<Record<ScreenKey, AnyScreen>> = {
   WhatsNew: WhatsNewScreen as AnyScreen,
   WhatsNewChangelog: WhatsNewChangelogScreen as AnyScreen,
   Welcome: WelcomeScreen as AnyScreen,
+  InsightsHome: InsightsHomeScreen as AnyScreen,
+  InsightsDetails: InsightsDetailsScreen as AnyScreen,
   Authentication: AuthenticationScreen as AnyScreen,
   AppInfo: AppInfoScreen as AnyScreen,
   ProfileMenu: ProfileMenuScreen as AnyScreen,

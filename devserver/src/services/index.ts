@@ -1,6 +1,7 @@
 import type { Context } from '../context';
 
 import { appAssetsService } from './appAssets';
+import { analyticsService } from './analytics';
 import { devicesService } from './devices';
 import { previewAssetsService } from './previewAssets';
 import { pushService } from './push';
@@ -27,6 +28,7 @@ export const serviceModules: ServiceModule[] = [
   devicesService,
   pushService,
   sitesService,
+  analyticsService,
   storageService,
   sharingService,
   reviewsService,

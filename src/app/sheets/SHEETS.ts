@@ -6,6 +6,8 @@
 import type { ComponentType } from 'react';
 
 import { ImageUploadSheet } from '@/editors/image/ImageUploadSheet';
+import { CalendarSheet } from '@/insights/CalendarSheet';
+import { ShareInsightsSheet } from '@/insights/ShareInsightsSheet';
 import { HelpSheet } from '@/sharing/HelpSheet';
 import { SharingSheet } from '@/sharing/SharingSheet';
 import { CardOptionsSheet } from '@/sites/cardOptions';
@@ -21,10 +23,11 @@ export type SheetRegistration<Id extends SheetId> = {
 export const SHEETS: { [Id in SheetId]: SheetRegistration<Id> } = {
   CARD_OPTIONS: { component: CardOptionsSheet, analyticsSheetName: 'CardOptions' },
   IMAGE_UPLOAD: { component: ImageUploadSheet, analyticsSheetName: 'ImageUpload' },
-  CALENDAR: { component: createPlaceholderSheet('Calendar'), analyticsSheetName: 'Calendar' },
+  CALENDAR: { component: CalendarSheet, analyticsSheetName: 'Calendar' },
   MY_SITE: { component: MySiteSheet, analyticsSheetName: 'MySite' },
   SHARE: { component: SharingSheet, analyticsSheetName: 'Sharing' },
   SHARE_INSIGHTS: {
+    component: ShareInsightsSheet,
     analyticsSheetName: 'ShareInsights',
   },
   HELP: { component: HelpSheet, analyticsSheetName: 'Help' },

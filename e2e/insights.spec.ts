@@ -1,0 +1,216 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import { DEV, expect, openApp, test } from './fixtures';
+
+const JANE_SITE = '5b0f3c1e-2a64-4f0e-9a51-0c1d2e3f4a01';
+const ABOUT = '0a9e0d61-1c0e-4c33-8f7e-3f1a2b3c4d01';
+
+/** Stores Jane as the signed-in account, as a sign-in would have left the phone. */
+async function signInAsJane(page: Page, request: APIRequestContext): Promise<void> {
+  const seeded = await request.post(`${DEV}/reset`, { data: { seed: 'default' } });
+  const jane = (await seeded.json()).users.jane as {
+    id: string;
+    quillora_jwt: string;
+    analytics_jwt: string;
+  };
+  const user = {
+    id: jane.id,
+    name: 'Jane Doe',
+    email: 'jane@example.test',
+    instagramHandle: 'jane',
+    marketingConsent: true,
+    emailVerified: true,
+    firebaseSignInProvider: 'password',
+    socialAuthIdentities: [],
+    thirdPartyUserIdentifier: {},
+    legacyUser: false,
+    role: 'user',
+  };
+  await page.addInitScript(
+    ([u, secrets]) => {
+      if (window.localStorage.getItem('quilloraroot')) return;
+      window.localStorage.setItem('QUILLORA_SECRETS', JSON.stringify(secrets));
+      window.localStorage.setItem(
+        'quilloraroot',
+        JSON.stringify({
+          authentication: JSON.stringify({ error: null, loading: false, user: u }),
+          accounts: JSON.stringify({
+            entries: { [u.id]: { id: u.id, handle: 'jane', avatar: null } },
+          }),
+          _persist: JSON.stringify({ version: 5, rehydrated: true }),
+        }),
+      );
+    },
+    [
+      user,
+      { [jane.id]: { quilloraJWT: jane.quillora_jwt, analyticsJWT: jane.analytics_jwt } },
+    ] as const,
+  );
+}
+
+type Logged = { body: { variables: Record<string, unknown> } };
+async function graphqlRequests(request: APIRequestContext): Promise<Logged[]> {
+  const res = await request.get(`${DEV}/requests?service=analytics&path=/graphql`);
+  return (await res.json()).requests as Logged[];
+}
+
+const row = (page: Page, id: string) => page.getByTestId(`actionList-${id}`);
+
+test('Insights home shows the site figures, switches range and opens the details', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(90000);
+  await signInAsJane(page, request);
+  const fixture = {
+    [JANE_SITE]: {
+      cardCollection: {
+        aggregates: {
+          pageviews: { sum: 1234 },
+          linkClicks: { sum: 56 },
+          mailingListSubscriptions: { sum: 0 },
+        },
+      },
+      trafficCategoriesCollection: {
+        trafficCategories: [{ category: 'Direct', sum: 9, color: '#123659', trafficSources: [] }],
+      },
+      newVsReturnCollection: { sessionTotals: { new: 62, returning: 38, sum: 100 } },
+    },
+  };
+  expect((await request.put(`${DEV}/config`, { data: { analyticsFixtures: fixture } })).ok()).toBe(
+    true,
+  );
+
+  await openApp(page, '/insights');
+  await expect(page.getByTestId('insights-home')).toBeVisible();
+  await expect(row(page, 'views')).toContainText('Views');
+  await expect(row(page, 'views')).toContainText('1,234');
+  await expect(row(page, 'clicks')).toContainText('56');
+  await expect(row(page, 'topTrafficSource')).toContainText('Direct');
+  await expect(row(page, 'newVsReturning')).toContainText('62% vs 38%');
+  await expect(row(page, 'mailingListSubscriptions')).toContainText('-');
+  await expect(page.getByTestId('insights-flags').getByTestId('insights-flag')).toHaveCount(3);
+  await expect(page.getByTestId('time-filter-7-days-chosen')).toBeVisible();
+
+  const first = (await graphqlRequests(request)).at(-1)!.body.variables;
+  expect(first.siteId).toBe(JANE_SITE);
+  expect(first.cardIds).toHaveLength(3);
+  expect(first.linkIds).toContain('e362b64bbc87be341443cfa73858b427');
+  expect(first.mailingListIds).toEqual([]);
+  const days = (v: Record<string, unknown>) =>
+    Math.ceil((Date.parse(String(v.end)) - Date.parse(String(v.start))) / 86400000);
+  expect(String(first.start)).toMatch(/T00:00:00\.000Z$/);
+  expect(days(first)).toBe(7);
+
+  await page.getByRole('button', { name: '30 days' }).click();
+  await expect(page.getByTestId('time-filter-30-days-chosen')).toBeVisible();
+  await expect
+    .poll(async () => days((await graphqlRequests(request)).at(-1)!.body.variables))
+    .toBe(30);
+
+  // Selecting a Card shows its own figures: the computed ones, not the site fixture.
+  await page.getByTestId(`insights-tile-${ABOUT}`).click();
+  await expect(page.getByTestId(`insights-tile-${ABOUT}-selected`)).toBeVisible();
+  await expect(row(page, 'views')).not.toContainText('1,234');
+  await expect(row(page, 'topTrafficSource')).toContainText('Direct');
+
+  await row(page, 'clicks').click();
+  await expect(page.getByTestId('insights-details')).toBeVisible();
+  await expect(page.getByTestId('insights-details-title')).toHaveText('About');
+  await expect(page.getByTestId('insights-tab-click-active')).toBeVisible();
+  // The details start with the home screen's range: 30 days, one-Card texts, no limit.
+  await expect(page.getByTestId('linksClicked-subtitle')).toHaveText(
+    'Daily clicks in the past 30 days.',
+  );
+  await expect(page.getByTestId('clicksBreakdown-subtitle')).toHaveText(
+    'Daily clicks in the past 30 days (GMT time).',
+  );
+  await expect(page.getByTestId('linksClicked').getByTestId('linksClicked-row')).toHaveCount(1);
+  await expect(page.getByTestId('linksClicked')).toContainText(
+    'Visit my shophttp://example.com/shop',
+  );
+
+  await page.getByTestId('insights-tab-source').click();
+  await expect(
+    page.getByTestId('sourceCard').getByText('Traffic Source', { exact: true }),
+  ).toBeVisible();
+  await expect(page.getByTestId('sourceCard-subtitle')).toHaveText(
+    'Visits for all Cards in the past 30 days.',
+  );
+  await expect(page.getByTestId('hint-marketingTools')).toBeVisible();
+  await expect(page.getByTestId('hint-qrCode')).toBeVisible();
+
+  await page.getByRole('button', { name: '7 days' }).click();
+  await expect(page.getByTestId('sourceCard-subtitle')).toHaveText(
+    'Visits for all Cards in the past 7 days.',
+  );
+  await expect(page.getByTestId('insights-tab-source-active')).toBeVisible();
+
+  // A custom range in two taps: three local days ending yesterday.
+  const [start, end] = await page.evaluate(() => {
+    const key = (d: Date) =>
+      `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+    const day = (back: number) => {
+      const d = new Date();
+      d.setDate(d.getDate() - back);
+      return key(d);
+    };
+    return [day(3), day(1)];
+  });
+  await page.getByRole('button', { name: 'Custom' }).click();
+  await expect(page.getByText('Start Date')).toBeVisible();
+  if (!(await page.getByTestId(`calendar-day-${start}`).isVisible()))
+    await page.getByTestId('calendar-previous').click();
+  await page.getByTestId(`calendar-day-${start}`).click();
+  await expect(page.getByText('End Date')).toBeVisible();
+  if (!(await page.getByTestId(`calendar-day-${end}`).isVisible()))
+    await page.getByTestId('calendar-next').click();
+  await page.getByTestId(`calendar-day-${end}`).click();
+  await expect(page.getByTestId('time-filter-Custom-chosen')).toBeVisible();
+  await expect(page.getByTestId('sourceCard-subtitle')).toHaveText(
+    'Visits for all Cards in the past 3 days.',
+  );
+});
+
+test('the export shares the service spreadsheet of the last 365 days', async ({
+  page,
+  request,
+}) => {
+  await signInAsJane(page, request);
+  await openApp(page, '/insights');
+  await page.getByTestId('insights-share').click();
+  await expect(page.getByText('Export your Insights')).toBeVisible();
+  await page.getByTestId('actionList-exportToXlsxExcel').click();
+  await expect
+    .poll(async () =>
+      page.evaluate(
+        () =>
+          (
+            window as unknown as {
+              __quillora: { sharedItems(): { url: string; filename?: string }[] };
+            }
+          ).__quillora.sharedItems().length,
+      ),
+    )
+    .toBe(1);
+  const [item] = await page.evaluate(() =>
+    (
+      window as unknown as { __quillora: { sharedItems(): { url: string; filename?: string }[] } }
+    ).__quillora.sharedItems(),
+  );
+  expect(item.url).toMatch(
+    /^data:application\/vnd\.openxmlformats-officedocument\.spreadsheetml\.sheet;base64,UEsD/,
+  );
+  expect(item.filename).toMatch(/^quillora-insights-\d{4}-\d{2}-\d{2}\.xlsx$/);
+  const res = await request.get(
+    `${DEV}/requests?service=analytics&path=/site/${JANE_SITE}/export.xlsx`,
+  );
+  const [sent] = (await res.json()).requests as {
+    body: { from: string; to: string; cardName: Record<string, string> };
+  }[];
+  expect(Object.keys(sent.body.cardName)).toHaveLength(3);
+  const days = (Date.parse(sent.body.to) - Date.parse(sent.body.from)) / 86400000;
+  expect(days).toBeGreaterThan(364);
+  expect(days).toBeLessThanOrEqual(365);
+  await expect(page.getByText('Export your Insights')).toHaveCount(0);
+});

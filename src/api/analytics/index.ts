@@ -1,0 +1,7 @@
+export { GraphQLProvider } from './GraphQLProvider';
+export { useFetchAnalyticsWithAuth, analyticsFetchFor } from './useFetchAnalyticsWithAuth';
+export {
+  createAnalyticsFetch,
+  REFRESH_FAILED,
+  type AnalyticsFetch,
+} from './fetchAnalyticsWithAuth';

@@ -1,0 +1,242 @@
+/**
+ * One analytics result joined with what only the phone knows (Card order, Cards,
+ * handle, slugs): totals, daily series and ranked rows for the site or one Card.
+ */
+import { quilloraUrl } from '@/sites/model/siteAddress';
+import type {
+  CardData,
+  Click,
+  MailingListSubscription,
+  Maybe,
+  NewVsReturningSessionTotals,
+  TimestampedValue,
+  TimestampedValueCollection,
+} from '@/generated/analytics';
+import type { Card } from '@/state/types';
+
+import {
+  getCardLinks,
+  getMailingListFromCard,
+  type LinkSet,
+  type MailingListSettings,
+} from './links';
+import type { InsightsQueryResult } from './query';
+
+export type StatsRow = { title: string; subtitle: string; total: number };
+export type StatsIconRow = { title: string; total: number; icon?: string };
+export type DonutRow = { title: string; total: number; color: string };
+export type AccordionItem = { label: string; subtotal: number };
+export type AccordionRow = { title: string; total: number; color: string; item: AccordionItem[] };
+
+const list = <T>(v: Maybe<Maybe<T>[]>): T[] => (v ?? []).filter((x): x is T => x != null);
+const num = (v: Maybe<number>): number => (typeof v === 'number' ? v : 0);
+const points = (c: Maybe<TimestampedValueCollection>): TimestampedValue[] => list(c?.values);
+
+/** Largest total first; equal totals keep their gathering order (Array sort is stable). */
+export const sortRows = (rows: StatsRow[]): StatsRow[] =>
+  [...rows].sort((a, b) => b.total - a.total);
+
+// The public address of a Card, without scheme, with its slug as the fragment.
+function cardAddress(handle: string | null | undefined, slug: string): string {
+  return quilloraUrl(handle, { protocol: false, slug });
+}
+
+export class InsightsCardData {
+  readonly clickData: Map<string, Click>;
+  readonly mailingListSubscriptionData: Map<string, MailingListSubscription>;
+  private linksCache?: LinkSet;
+  private socialsCache?: LinkSet;
+
+  constructor(
+    readonly cardInsightsData: CardData,
+    readonly card: Card,
+    readonly instagramHandle: string | null | undefined,
+    readonly slug: string,
+  ) {
+    this.clickData = new Map(
+      list(cardInsightsData.linkClicks?.clicksPerUri).map((c) => [String(c.uriHash), c]),
+    );
+    this.mailingListSubscriptionData = new Map(
+      list(cardInsightsData.mailingListSubscriptions?.subscriptionsPerMailingList).map((m) => [
+        String(m.id),
+        m,
+      ]),
+    );
+  }
+
+  get totalViews() {
+    return num(this.cardInsightsData.pageviews?.sum);
+  }
+  get totalClicks() {
+    return num(this.cardInsightsData.linkClicks?.clicksPerDay?.sum);
+  }
+  get totalMailingListSubscriptions() {
+    return num(this.cardInsightsData.mailingListSubscriptions?.subscriptionsPerDay?.sum);
+  }
+  get pageviewsPerDay() {
+    return points(this.cardInsightsData.pageviews);
+  }
+  get linkClicksPerDay() {
+    return points(this.cardInsightsData.linkClicks?.clicksPerDay);
+  }
+  get mailingListSubscriptionsPerDay() {
+    return points(this.cardInsightsData.mailingListSubscriptions?.subscriptionsPerDay);
+  }
+  get pageviewRows(): StatsRow[] {
+    return [
+      {
+        title: this.card.label || this.card.type || '',
+        subtitle: cardAddress(this.instagramHandle, this.slug),
+        total: this.totalViews,
+      },
+    ];
+  }
+  get links(): LinkSet {
+    return (this.linksCache ??= getCardLinks(this.card, 'links'));
+  }
+  get linkIds() {
+    return [...this.links.keys()];
+  }
+  get socialLinks(): LinkSet {
+    return (this.socialsCache ??= getCardLinks(this.card, 'socials'));
+  }
+  get socialLinkIds() {
+    return [...this.socialLinks.keys()];
+  }
+  get mailingList(): MailingListSettings | undefined {
+    return getMailingListFromCard(this.card);
+  }
+  get mailingListId() {
+    return this.mailingList?.uuid;
+  }
+  private clickRows(set: LinkSet): StatsRow[] {
+    return sortRows(
+      [...set.keys()].map((id) => ({
+        title: set.get(id)?.name ?? '',
+        subtitle: set.get(id)?.url ?? '',
+        total: num(this.clickData.get(id)?.sum),
+      })),
+    );
+  }
+  get linkClickRows() {
+    return this.clickRows(this.links);
+  }
+  get socialClickRows() {
+    return this.clickRows(this.socialLinks);
+  }
+  get mailingListSubscriptionRows(): StatsRow[] {
+    const ml = this.mailingList;
+    if (!ml?.uuid) return [];
+    return [
+      {
+        title: `${ml.title ?? ''} - ${(ml.serviceProvider ?? '').replace('_', ' ')}`,
+        subtitle: ml.destination ?? '',
+        total: num(this.mailingListSubscriptionData.get(ml.uuid)?.sum),
+      },
+    ];
+  }
+}
+
+export class InsightsData {
+  readonly cardInsightsData: Map<string, CardData>;
+
+  constructor(
+    readonly data: InsightsQueryResult,
+    readonly cardsOrder: string[],
+    readonly cards: Record<string, Card>,
+    readonly instagramHandle: string | null | undefined,
+    readonly slugs: Record<string, string>,
+  ) {
+    this.cardInsightsData = new Map(
+      list(data.site?.cardCollection?.cards).map((c) => [String(c.cardId), c]),
+    );
+  }
+
+  card(id: string | null | undefined): InsightsCardData | undefined {
+    if (!id) return undefined;
+    const card = this.cards[id];
+    const entry = this.cardInsightsData.get(id);
+    const slug = this.slugs[id];
+    if (!card || !entry || !slug) return undefined;
+    return new InsightsCardData(entry, card, this.instagramHandle, slug);
+  }
+
+  private get aggregates() {
+    return this.data.site?.cardCollection?.aggregates;
+  }
+  get totalViews() {
+    return num(this.aggregates?.pageviews?.sum);
+  }
+  get totalClicks() {
+    return num(this.aggregates?.linkClicks?.sum);
+  }
+  get totalMailingListSubscriptions() {
+    return num(this.aggregates?.mailingListSubscriptions?.sum);
+  }
+  get pageviewsPerDay() {
+    return points(this.aggregates?.pageviews);
+  }
+  get linkClicksPerDay() {
+    return points(this.aggregates?.linkClicks);
+  }
+  get mailingListSubscriptionsPerDay() {
+    return points(this.aggregates?.mailingListSubscriptions);
+  }
+  get trafficSourcesCollection(): { sessions: number; trafficSources: AccordionRow[] } {
+    const c = this.data.site?.trafficCategoriesCollection;
+    return {
+      sessions: num(c?.sessions),
+      trafficSources: list(c?.trafficCategories).map((t) => ({
+        title: t.category ?? '',
+        total: num(t.sum),
+        color: t.color ?? '',
+        item: list(t.trafficSources).map((s) => ({
+          label: s.source ?? '',
+          subtotal: num(s.sessions),
+        })),
+      })),
+    };
+  }
+  get geoLocationCollection(): { sessions?: number; geoLocations: StatsIconRow[] } {
+    const c = this.data.site?.geoLocationCollection;
+    return {
+      sessions: c?.sessions ?? undefined,
+      geoLocations: list(c?.geoLocations).map((g) => ({
+        title: g.country ?? '',
+        total: num(g.sessions),
+        icon: g.icon ?? undefined,
+      })),
+    };
+  }
+  get newVsReturningCollection(): {
+    sessionTotals?: NewVsReturningSessionTotals;
+    newVsReturning: DonutRow[];
+  } {
+    const c = this.data.site?.newVsReturnCollection;
+    return {
+      sessionTotals: c?.sessionTotals ?? undefined,
+      newVsReturning: list(c?.newVsReturning).map((n) => ({
+        title: n.label ?? '',
+        total: num(n.sum),
+        color: n.color ?? '',
+      })),
+    };
+  }
+  private gather(rows: (card: InsightsCardData) => StatsRow[]): StatsRow[] {
+    return sortRows(
+      this.cardsOrder.flatMap((id) => {
+        const card = this.card(id);
+        return card ? rows(card) : [];
+      }),
+    );
+  }
+  get pageviewRows() {
+    return this.gather((c) => c.pageviewRows);
+  }
+  get mailingListSubscriptionRows() {
+    return this.gather((c) => c.mailingListSubscriptionRows);
+  }
+  get combinedClickRows() {
+    return this.gather((c) => [...c.linkClickRows, ...c.socialClickRows]);
+  }
+}

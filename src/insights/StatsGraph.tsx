@@ -1,0 +1,260 @@
+import { useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import Svg, { Line, Text as SvgText } from 'react-native-svg';
+
+import { BasicButton } from '@/components/BasicButton';
+import { Colors } from '@/components/Colors';
+import { InsightsBarCircle } from '@/components/IconSet';
+import { BREAKPOINT_MOBILE_WIDTH } from '@/components/LayoutConstants';
+import { TouchableOpacityWithHaptic } from '@/components/Touchables';
+import { BodyText2, H3TextMedium, LabelText } from '@/components/typography';
+import { useWindowHelper } from '@/components/useWindowHelper';
+import type { TimestampedValue } from '@/generated/analytics';
+import { getLocales } from '@/platform/locales';
+
+import { getWeekStartOrEnd } from './dates';
+import {
+  aggregateTimestampedValues,
+  calcBarHeight,
+  calcGraphTopLineValue,
+  getEnabledAggregation,
+  getIsWeekOrMonthPartialData,
+  getTimestampRange,
+  sameDay,
+  type AggregationKind,
+  type Bucket,
+} from './graph';
+import { StatsCardContainer } from './StatsCardContainer';
+
+const LABELS: Record<AggregationKind, string> = { day: 'Daily', week: 'Weekly', month: 'Monthly' };
+const LINES = [310, 235, 160, 85, 10];
+
+const fmt = (date: Date, options: Intl.DateTimeFormatOptions) =>
+  new Intl.DateTimeFormat(getLocales(), options).format(date);
+
+export function barLabel(kind: AggregationKind, instant: Date): string {
+  const dayMonth = (d: Date) => fmt(d, { day: 'numeric', month: 'short' });
+  if (kind === 'day') return dayMonth(instant);
+  if (kind === 'week') {
+    const sunday = new Date(`${getWeekStartOrEnd(instant, false)}T00:00:00.000Z`);
+    return `${dayMonth(instant)} - ${dayMonth(sunday)}`;
+  }
+  return fmt(instant, { month: 'long' });
+}
+
+export function xAxisLabel(min?: Date, max?: Date): string {
+  if (!min || !max) return '';
+  const f = (d: Date) => fmt(d, { month: 'long', year: '2-digit' });
+  return `${f(min)} - ${f(max)}`;
+}
+
+export function GraphBar({
+  height,
+  width,
+  color,
+  dashed,
+}: {
+  height: number;
+  width: number;
+  color: string;
+  dashed: boolean;
+}) {
+  return (
+    <Svg width={width} height={Math.max(height, 0)}>
+      {height > 4 ? (
+        <Line
+          x1={width / 2}
+          x2={width / 2}
+          y1={4}
+          y2={height}
+          stroke={color}
+          strokeWidth={width}
+          strokeLinecap="round"
+          strokeDasharray={dashed ? [1, 8] : undefined}
+        />
+      ) : null}
+    </Svg>
+  );
+}
+
+export function AggregationButtons({
+  enabledAggregation,
+  aggregateBy,
+  handleHggregateBy,
+}: {
+  enabledAggregation: AggregationKind[];
+  aggregateBy: AggregationKind;
+  handleHggregateBy: (kind: AggregationKind) => () => void;
+}) {
+  if (enabledAggregation.length < 2) return null;
+  return (
+    <View style={styles.buttons}>
+      {enabledAggregation.map((kind) => (
+        <BasicButton
+          key={kind}
+          label={LABELS[kind]}
+          size="tiny"
+          outline
+          color={Colors.zodiac500}
+          outlineColor={kind === aggregateBy ? Colors.zodiac500 : 'transparent'}
+          onPress={handleHggregateBy(kind)}
+          testID={`aggregation-${kind}${kind === aggregateBy ? '-chosen' : ''}`}
+        />
+      ))}
+    </View>
+  );
+}
+
+export type StatsGraphProps = {
+  data: TimestampedValue[];
+  days: number;
+  title: string;
+  subtitle: string;
+  testID?: string;
+};
+
+/** One daily series as bars, groupable by week or month; a tap on a bar reads its value. */
+export function StatsGraph({ data, days, title, subtitle, testID }: StatsGraphProps) {
+  const window = useWindowHelper();
+  const enabled = getEnabledAggregation(days);
+  const [kind, setKind] = useState<AggregationKind>(() => enabled[0] ?? 'week');
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- new buckets for a new `days` too, which clears the selection
+  const buckets = useMemo(() => aggregateTimestampedValues(data, kind), [data, kind, days]);
+  // A selection belongs to one set of buckets: recomputing them clears it.
+  const [selection, setSelection] = useState<{ of: Bucket[]; index: number }>({
+    of: buckets,
+    index: -1,
+  });
+  const selected = selection.of === buckets ? selection.index : -1;
+  const setSelected = (index: number) => setSelection({ of: buckets, index });
+  const largest = buckets.reduce((m, b) => Math.max(m, b.value), 0);
+  const top = calcGraphTopLineValue(largest);
+  const { min, max } = useMemo(() => getTimestampRange(data), [data]);
+
+  const outer = Math.min(window.width, BREAKPOINT_MOBILE_WIDTH);
+  const W = outer - 48;
+  const L = 6 * (String(top).length + 1);
+  const B = W - L - 32;
+  const areaHeight = days <= 7 ? 340 : 300;
+  const slot = days > 0 ? B / days : B;
+  const thickness = buckets.length > 12 ? 3 : 5;
+  const now = new Date();
+
+  return (
+    <StatsCardContainer title={title} subtitle={subtitle} hasSeperator={false} testID={testID}>
+      <View style={styles.area}>
+        <View style={styles.grid}>
+          <Svg width={outer} height={360}>
+            {LINES.map((y, k) => (
+              <Line
+                key={y}
+                x1={L}
+                x2={outer - 24}
+                y1={y}
+                y2={y}
+                stroke={Colors.grey100}
+                strokeWidth={1}
+                strokeDasharray={k === 0 ? undefined : [2, 6]}
+              />
+            ))}
+            {LINES.map((y, k) => (
+              <SvgText
+                key={`l${y}`}
+                x={L - 6}
+                y={y + 3}
+                fontSize={10}
+                fill={Colors.grey300}
+                textAnchor="end"
+              >
+                {String((k * top) / 4)}
+              </SvgText>
+            ))}
+          </Svg>
+        </View>
+        <View style={[styles.bars, { left: L, width: B, height: areaHeight }]}>
+          {buckets.map((b, i) => {
+            const at = new Date(b.timestamp);
+            const today = sameDay(now, at);
+            const partial = getIsWeekOrMonthPartialData(min, at, kind, now);
+            const isSelected = i === selected;
+            const color = isSelected
+              ? Colors.zodiac400
+              : today || partial
+                ? Colors.fountain400
+                : Colors.fountain500;
+            const height = calcBarHeight(b.value, top);
+            const weekday = fmt(at, { weekday: 'narrow' }).charAt(0).toUpperCase();
+            return (
+              <View
+                key={b.timestamp}
+                style={[styles.slot, { width: slot }, isSelected && styles.front]}
+              >
+                {isSelected && b.value > 0 ? (
+                  <View
+                    style={[styles.box, { bottom: height + 45 + (days <= 7 ? 40 : 0) }]}
+                    testID="graph-bar-box"
+                  >
+                    <BodyText2 color={Colors.grey600}>{barLabel(kind, at)}</BodyText2>
+                    <H3TextMedium color={today ? Colors.grey400 : Colors.zodiac400}>
+                      {b.value}
+                    </H3TextMedium>
+                    <InsightsBarCircle />
+                  </View>
+                ) : null}
+                <TouchableOpacityWithHaptic
+                  onPress={() => setSelected(isSelected ? -1 : i)}
+                  hitSlop={{ top: 10, left: 2, right: 2, bottom: 0 }}
+                  testID="graph-bar"
+                >
+                  <GraphBar
+                    height={height}
+                    width={thickness}
+                    color={color}
+                    dashed={today || partial}
+                  />
+                </TouchableOpacityWithHaptic>
+                {days <= 7 ? (
+                  <View style={styles.dayLabel}>
+                    <LabelText color={Colors.grey400} align="center">
+                      {weekday}
+                    </LabelText>
+                  </View>
+                ) : null}
+              </View>
+            );
+          })}
+        </View>
+        {days > 7 ? (
+          <View style={[styles.monthLine, { left: L, width: B }]}>
+            <LabelText color={Colors.grey400} align="center">
+              {buckets.length ? xAxisLabel(min, max) : ''}
+            </LabelText>
+          </View>
+        ) : null}
+      </View>
+      <AggregationButtons
+        enabledAggregation={enabled}
+        aggregateBy={kind}
+        handleHggregateBy={(next) => () => setKind(next)}
+      />
+    </StatsCardContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { height: 390, marginTop: 24, marginHorizontal: -16 },
+  grid: { position: 'absolute', left: 0, bottom: 40 - 10 },
+  bars: {
+    position: 'absolute',
+    bottom: 40,
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    justifyContent: 'space-between',
+  },
+  slot: { alignItems: 'center', justifyContent: 'flex-end' },
+  front: { zIndex: 2 },
+  box: { position: 'absolute', width: 150, alignItems: 'center' },
+  dayLabel: { height: 40, paddingTop: 10 },
+  monthLine: { position: 'absolute', bottom: 0, height: 40, justifyContent: 'center' },
+  buttons: { flexDirection: 'row', justifyContent: 'center', gap: 4, marginTop: -40 },
+});

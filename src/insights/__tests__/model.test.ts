@@ -1,0 +1,140 @@
+import type { Card } from '@/state/types';
+
+import { InsightsData } from '../InsightsData';
+import { getCardLinks, getLinks, getMailingListIds, normalizeURL } from '../links';
+import { md5 } from '../md5';
+import { insightsQuery } from '../query';
+
+const card = (uuid: string, type: string, content: Record<string, unknown>, label?: string): Card =>
+  ({ uuid, type, label, look: 'Classic', design: {}, content }) as Card;
+
+const links = card('L', 'Links', {
+  linkOrder: ['b', 'a', 'missing'],
+  links: { a: { title: 'A', url: 'https://a.test/' }, b: { title: 'B', url: 'example.com/shop' } },
+  socialsOrder: ['s1', 's2'],
+  socials: {
+    s1: {
+      provider: 'instagram',
+      value: 'jane',
+      urlPrefix: 'https://instagram.com/',
+      active: false,
+    },
+    s2: { provider: 'tiktok', value: '', urlPrefix: 'https://tiktok.com/@' },
+  },
+  mailingList: {
+    uuid: 'ml-1',
+    enabled: false,
+    title: 'News',
+    serviceProvider: 'google_sheets',
+    destination: 'sheet',
+  },
+});
+const about = card('A', 'About', { linkText: 'Shop', url: 'example.com/shop' }, '');
+const picks = card('R', 'Recommendations', {
+  recommendationOrder: ['r'],
+  recommendations: { r: { linkText: 'Pick', url: 'mailto:x@y.test' } },
+  socialsOrder: ['s'],
+  socials: { s: { provider: 'x', value: 'y' } },
+});
+
+describe('link ids', () => {
+  it('hashes the normalised address as the service does', () => {
+    expect(md5('')).toBe('d41d8cd98f00b204e9800998ecf8427e');
+    expect(md5(normalizeURL('example.com/shop'))).toBe('e362b64bbc87be341443cfa73858b427');
+    expect(md5('https://instagram.com/jane')).toBe('dc336c447e0cfa8e844b22e2867a35ab');
+    expect(normalizeURL('mailto:x@y.test')).toBe('mailto:x@y.test');
+  });
+
+  it('follows the order list, skips missing items and keeps switched-off socials', () => {
+    expect([...getCardLinks(links, 'links').values()].map((l) => l.name)).toEqual(['B', 'A']);
+    expect([...getCardLinks(links, 'socials').values()].map((l) => [l.name, l.url])).toEqual([
+      ['INSTAGRAM', 'https://instagram.com/jane'],
+      ['TIKTOK', 'https://tiktok.com/@'],
+    ]);
+    expect(getCardLinks(picks, 'socials').size).toBe(0);
+  });
+
+  it('sends a shared address once and lists mailing lists that are off', () => {
+    const cards = { L: links, A: about, R: picks };
+    expect(getLinks(cards, ['L', 'A', 'R', 'gone'], 'combined').size).toBe(5);
+    expect(getMailingListIds(cards, ['A', 'L'])).toEqual(['ml-1']);
+  });
+
+  it('treats a Card of an unknown type as one without links', () => {
+    const odd = card('X', 'Hologram', { url: 'a.test' });
+    expect(getCardLinks(odd, 'combined').size).toBe(0);
+    expect(getMailingListIds({ X: odd }, ['X'])).toEqual([]);
+  });
+});
+
+describe('InsightsData', () => {
+  const id = (url: string) => md5(normalizeURL(url));
+  const result = {
+    site: {
+      cardCollection: {
+        aggregates: { pageviews: { sum: 99, values: [] }, linkClicks: { sum: 7 } },
+        cards: [
+          {
+            cardId: 'L',
+            pageviews: { sum: 3 },
+            linkClicks: {
+              clicksPerDay: { sum: 50 },
+              clicksPerUri: [
+                { uriHash: id('https://a.test/'), sum: 4 },
+                { uriHash: 'gone', sum: 40 },
+              ],
+            },
+            mailingListSubscriptions: { subscriptionsPerMailingList: [{ id: 'ml-1', sum: 2 }] },
+          },
+          {
+            cardId: 'A',
+            pageviews: { sum: 8 },
+            linkClicks: { clicksPerUri: [{ uriHash: id('example.com/shop'), sum: 4 }] },
+          },
+          { cardId: 'R', pageviews: { sum: 100 } },
+        ],
+      },
+    },
+  };
+  const data = new InsightsData(result, ['L', 'A', 'R'], { L: links, A: about, R: picks }, 'jane', {
+    L: 'links',
+    A: 'about',
+  });
+
+  it('reads totals from the aggregates and drops Cards without a slug', () => {
+    expect([data.totalViews, data.totalClicks, data.totalMailingListSubscriptions]).toEqual([
+      99, 7, 0,
+    ]);
+    expect(data.card('R')).toBeUndefined();
+    expect(data.pageviewRows.map((r) => [r.title, r.total])).toEqual([
+      ['About', 8],
+      ['Links', 3],
+    ]);
+    expect(data.pageviewRows[0].subtitle).toMatch(/\/jane#about$/);
+  });
+
+  it('ranks click rows stably, with 0 for links without clicks and no row for stale ids', () => {
+    const card = data.card('L')!;
+    expect(card.totalClicks).toBe(50);
+    expect(card.linkClickRows.map((r) => [r.title, r.total])).toEqual([
+      ['A', 4],
+      ['B', 0],
+    ]);
+    expect(data.combinedClickRows.map((r) => [r.title, r.total])).toEqual([
+      ['A', 4],
+      ['Shop', 4],
+      ['B', 0],
+      ['INSTAGRAM', 0],
+      ['TIKTOK', 0],
+    ]);
+    expect(card.mailingListSubscriptionRows).toEqual([
+      { title: 'News - google sheets', subtitle: 'sheet', total: 2 },
+    ]);
+  });
+});
+
+it('declares the variables in order of first use, lists optional', () => {
+  expect(insightsQuery.slice(0, insightsQuery.indexOf(')') + 1)).toBe(
+    'query($siteId: ID!, $start: DateTime!, $end: DateTime!, $cardIds: [ID], $linkIds: [ID], $mailingListIds: [ID])',
+  );
+});

@@ -1,0 +1,217 @@
+/**
+ * Which fields of a Card are tracked links, social links and mailing lists, and the ids
+ * under which the analytics service counts their clicks (MD5 of the normalised address).
+ */
+import { Analytics } from '@/app/analytics';
+import type { Card } from '@/state/types';
+
+import { md5 } from './md5';
+
+export type TrackedLink = { url: string; name: string; id: string };
+/** Keeps first-entry order; re-entering an id replaces its link in place. */
+export type LinkSet = Map<string, TrackedLink>;
+export type LinkKind = 'links' | 'socials' | 'combined';
+
+export type MailingListSettings = {
+  enabled?: boolean;
+  serviceProvider?: string;
+  destination?: string;
+  title?: string;
+  success?: string;
+  uuid?: string;
+};
+
+type SocialLink = {
+  uuid?: string;
+  active?: boolean;
+  value?: string;
+  provider?: string;
+  urlPrefix?: string;
+};
+type Content = Record<string, unknown>;
+
+class UnknownCardType extends Error {
+  constructor() {
+    super("Didn't expect to get here");
+  }
+}
+
+const str = (v: unknown): string => (typeof v === 'string' ? v : '');
+
+function hasScheme(text: string): boolean {
+  try {
+    new URL(text);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+export function toHref(text: string): string {
+  if (!text) return '';
+  return hasScheme(text) ? text : `http://${text}`;
+}
+
+export function normalizeURL(text: string): string {
+  const href = toHref(text);
+  try {
+    return new URL(href).href;
+  } catch {
+    return href;
+  }
+}
+
+export function extractLink(name: string, address: string | undefined): TrackedLink | undefined {
+  if (!address) return undefined;
+  const url = normalizeURL(address);
+  return { url, name, id: md5(url) };
+}
+
+function enter(set: LinkSet, link: TrackedLink | undefined) {
+  if (link) set.set(link.id, link);
+}
+
+function ordered<T>(order: unknown, items: unknown): T[] {
+  if (!Array.isArray(order) || !items || typeof items !== 'object') return [];
+  const map = items as Record<string, T>;
+  return order.map((id) => map[String(id)]).filter((item): item is T => item != null);
+}
+
+export function getLinksFromCard(card: Card): LinkSet {
+  const set: LinkSet = new Map();
+  const c = (card.content ?? {}) as Content;
+  switch (card.type as string) {
+    case 'About':
+    case 'Splash':
+      enter(set, extractLink(str(c.linkText), str(c.url)));
+      break;
+    case 'Links':
+      for (const item of ordered<Content>(c.linkOrder, c.links))
+        enter(set, extractLink(str(item.title), str(item.url)));
+      break;
+    case 'Recommendations':
+      for (const item of ordered<Content>(c.recommendationOrder, c.recommendations))
+        enter(set, extractLink(str(item.linkText), str(item.url)));
+      break;
+    case 'YouTube':
+      enter(set, extractLink(str(c.subscribeButtonText), str(c.channelURL)));
+      break;
+    case 'Sell':
+    case 'MadeWithQuillora':
+      break;
+    default:
+      throw new UnknownCardType();
+  }
+  return set;
+}
+
+export function getSocialLinks(order: unknown, socials: unknown): LinkSet {
+  const set: LinkSet = new Map();
+  for (const social of ordered<SocialLink>(order, socials)) {
+    const address = `${str(social.urlPrefix)}${str(social.value)}`;
+    enter(set, extractLink(str(social.provider).toUpperCase(), address));
+  }
+  return set;
+}
+
+export function getSocialsFromCard(card: Card): LinkSet {
+  const c = (card.content ?? {}) as Content;
+  switch (card.type as string) {
+    case 'About':
+    case 'Splash':
+    case 'Links':
+      return getSocialLinks(c.socialsOrder, c.socials);
+    case 'Recommendations':
+    case 'YouTube':
+    case 'Sell':
+    case 'MadeWithQuillora':
+      return new Map();
+    default:
+      throw new UnknownCardType();
+  }
+}
+
+function merge(into: LinkSet, from: LinkSet) {
+  for (const link of from.values()) into.set(link.id, link);
+}
+
+const reported = new Set<string>();
+
+/** A Card of a type we do not know counts as having no links or lists; reported once. */
+function guarded<T>(card: Card, work: () => T, fallback: T): T {
+  try {
+    return work();
+  } catch (error) {
+    if (!(error instanceof UnknownCardType)) throw error;
+    if (!reported.has(String(card.type))) {
+      reported.add(String(card.type));
+      Analytics.captureErrorMessage(`Insights: unknown card type ${String(card.type)}`);
+    }
+    return fallback;
+  }
+}
+
+export function getCardLinks(card: Card, kind: LinkKind): LinkSet {
+  return guarded(
+    card,
+    () => {
+      switch (kind) {
+        case 'links':
+          return getLinksFromCard(card);
+        case 'socials':
+          return getSocialsFromCard(card);
+        case 'combined': {
+          const set = getLinksFromCard(card);
+          merge(set, getSocialsFromCard(card));
+          return set;
+        }
+        default:
+          throw new Error("Didn't expect to get here");
+      }
+    },
+    new Map(),
+  );
+}
+
+export function getLinks(cards: Record<string, Card>, cardIds: string[], kind: LinkKind): LinkSet {
+  const set: LinkSet = new Map();
+  for (const id of cardIds) {
+    const card = cards[id];
+    if (card) merge(set, getCardLinks(card, kind));
+  }
+  return set;
+}
+
+export function getMailingListFromCard(card: Card): MailingListSettings | undefined {
+  return guarded(
+    card,
+    () => {
+      switch (card.type as string) {
+        case 'About':
+        case 'Splash':
+        case 'Links':
+        case 'Recommendations': {
+          const list = (card.content as Content | undefined)?.mailingList;
+          return list && typeof list === 'object' ? (list as MailingListSettings) : undefined;
+        }
+        case 'YouTube':
+        case 'Sell':
+        case 'MadeWithQuillora':
+          return undefined;
+        default:
+          throw new UnknownCardType();
+      }
+    },
+    undefined,
+  );
+}
+
+export function getMailingListIds(cards: Record<string, Card>, cardIds: string[]): string[] {
+  const ids: string[] = [];
+  for (const id of cardIds) {
+    const card = cards[id];
+    const uuid = card ? getMailingListFromCard(card)?.uuid : undefined;
+    if (uuid) ids.push(uuid);
+  }
+  return ids;
+}
