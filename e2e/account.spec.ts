@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { DEV, expect, test } from './fixtures';
+import { signInAsJane as signInAs } from './session';
 
 type SeedUser = { key: string; marketingConsent?: boolean | null } & Record<string, unknown>;
 
@@ -25,6 +26,7 @@ async function requests(request: APIRequestContext, path: string) {
  * the marketing-preferences page shows itself instead of passing through.
  */
 async function signInAsJane(page: Page, request: APIRequestContext) {
+  // Jane with her marketing consent not yet answered, so the preferences page asks.
   const seed = JSON.parse(
     readFileSync(join(__dirname, '..', 'devserver', 'seeds', 'default.json'), 'utf8'),
   ) as { users: SeedUser[] };
@@ -33,66 +35,7 @@ async function signInAsJane(page: Page, request: APIRequestContext) {
     const { marketingConsent: _answered, ...rest } = u;
     return rest;
   });
-  const seeded = await request.post(`${DEV}/reset`, { data: { seed: { users } } });
-  expect(seeded.ok()).toBe(true);
-  const jane = (await seeded.json()).users.jane as {
-    id: string;
-    quillora_jwt: string;
-    analytics_jwt: string;
-  };
-  const user = {
-    id: jane.id,
-    name: 'Jane Doe',
-    email: 'jane@example.test',
-    instagramHandle: 'jane',
-    marketingConsent: null,
-    avatar: null,
-    firstPublishedAt: null,
-    firebaseSignInProvider: 'password',
-    socialAuthIdentities: [],
-    createdAt: null,
-    updatedAt: null,
-    emailVerified: true,
-    authId: null,
-    thirdPartyUserIdentifier: {
-      sentryUserUuid: null,
-      intercomUserUuid: null,
-      firebaseUserUuid: null,
-      facebookUserUuid: null,
-      metaPixelId: null,
-      paypalMerchantId: null,
-    },
-    legacyUser: false,
-    role: 'user',
-  };
-  await page.addInitScript(
-    ([u, secrets]) => {
-      if (window.localStorage.getItem('quilloraroot')) return;
-      window.localStorage.setItem('QUILLORA_SECRETS', JSON.stringify(secrets));
-      window.localStorage.setItem(
-        'quilloraroot',
-        JSON.stringify({
-          authentication: JSON.stringify({
-            error: null,
-            userError: null,
-            loading: false,
-            userLoading: false,
-            legacyMigrationLoading: false,
-            user: u,
-          }),
-          accounts: JSON.stringify({
-            entries: { [u.id]: { id: u.id, handle: 'jane', avatar: null } },
-          }),
-          _persist: JSON.stringify({ version: 5, rehydrated: true }),
-        }),
-      );
-    },
-    [
-      user,
-      { [jane.id]: { quilloraJWT: jane.quillora_jwt, analyticsJWT: jane.analytics_jwt } },
-    ] as const,
-  );
-  return jane;
+  return signInAs(page, request, { seed: { users }, user: { marketingConsent: null } });
 }
 
 test('Jane: profile menu, Settings, App info and her marketing preference', async ({

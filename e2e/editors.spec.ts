@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { DEV, expect, openApp, test } from './fixtures';
+import { expect, openApp, test } from './fixtures';
+import { signInAsJane } from './session';
 
 type Hooks = Record<string, (...x: unknown[]) => unknown>;
 
@@ -13,68 +14,6 @@ async function hook(page: Page, name: string, ...args: unknown[]): Promise<unkno
 }
 
 const currentRoute = (page: Page) => hook(page, 'currentRoute');
-
-/** Stores Jane as the signed-in account, as a sign-in would have left the phone. */
-async function signInAsJane(page: Page, request: APIRequestContext): Promise<void> {
-  const seeded = await request.post(`${DEV}/reset`, { data: { seed: 'default' } });
-  const jane = (await seeded.json()).users.jane as {
-    id: string;
-    quillora_jwt: string;
-    analytics_jwt: string;
-  };
-  const user = {
-    id: jane.id,
-    name: 'Jane Doe',
-    email: 'jane@example.test',
-    instagramHandle: 'jane',
-    marketingConsent: true,
-    avatar: null,
-    firstPublishedAt: null,
-    firebaseSignInProvider: 'password',
-    socialAuthIdentities: [],
-    createdAt: null,
-    updatedAt: null,
-    emailVerified: true,
-    authId: null,
-    thirdPartyUserIdentifier: {
-      sentryUserUuid: null,
-      intercomUserUuid: null,
-      firebaseUserUuid: null,
-      facebookUserUuid: null,
-      metaPixelId: null,
-      paypalMerchantId: null,
-    },
-    legacyUser: false,
-    role: 'user',
-  };
-  await page.addInitScript(
-    ([u, secrets]) => {
-      if (window.localStorage.getItem('quilloraroot')) return;
-      window.localStorage.setItem('QUILLORA_SECRETS', JSON.stringify(secrets));
-      window.localStorage.setItem(
-        'quilloraroot',
-        JSON.stringify({
-          authentication: JSON.stringify({
-            error: null,
-            userError: null,
-            loading: false,
-            userLoading: false,
-            legacyMigrationLoading: false,
-            user: u,
-          }),
-          accounts: JSON.stringify({
-            entries: { [u.id]: { id: u.id, handle: 'jane', avatar: null } },
-          }),
-          _persist: JSON.stringify({ version: 5, rehydrated: true }),
-        }),
-      );
-    },
-    [
-      user,
-      { [jane.id]: { quilloraJWT: jane.quillora_jwt, analyticsJWT: jane.analytics_jwt } },
-    ] as const,
-  );
-}
 
 const CARD = {
   uuid: '6f1c2d3e-4a5b-4c6d-8e7f-9a0b1c2d3e4f',

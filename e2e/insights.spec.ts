@@ -1,52 +1,10 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { DEV, expect, openApp, test } from './fixtures';
+import { signInAsJane } from './session';
 
 const JANE_SITE = '5b0f3c1e-2a64-4f0e-9a51-0c1d2e3f4a01';
 const ABOUT = '0a9e0d61-1c0e-4c33-8f7e-3f1a2b3c4d01';
-
-/** Stores Jane as the signed-in account, as a sign-in would have left the phone. */
-async function signInAsJane(page: Page, request: APIRequestContext): Promise<void> {
-  const seeded = await request.post(`${DEV}/reset`, { data: { seed: 'default' } });
-  const jane = (await seeded.json()).users.jane as {
-    id: string;
-    quillora_jwt: string;
-    analytics_jwt: string;
-  };
-  const user = {
-    id: jane.id,
-    name: 'Jane Doe',
-    email: 'jane@example.test',
-    instagramHandle: 'jane',
-    marketingConsent: true,
-    emailVerified: true,
-    firebaseSignInProvider: 'password',
-    socialAuthIdentities: [],
-    thirdPartyUserIdentifier: {},
-    legacyUser: false,
-    role: 'user',
-  };
-  await page.addInitScript(
-    ([u, secrets]) => {
-      if (window.localStorage.getItem('quilloraroot')) return;
-      window.localStorage.setItem('QUILLORA_SECRETS', JSON.stringify(secrets));
-      window.localStorage.setItem(
-        'quilloraroot',
-        JSON.stringify({
-          authentication: JSON.stringify({ error: null, loading: false, user: u }),
-          accounts: JSON.stringify({
-            entries: { [u.id]: { id: u.id, handle: 'jane', avatar: null } },
-          }),
-          _persist: JSON.stringify({ version: 5, rehydrated: true }),
-        }),
-      );
-    },
-    [
-      user,
-      { [jane.id]: { quilloraJWT: jane.quillora_jwt, analyticsJWT: jane.analytics_jwt } },
-    ] as const,
-  );
-}
 
 type Logged = { body: { variables: Record<string, unknown> } };
 async function graphqlRequests(request: APIRequestContext): Promise<Logged[]> {

@@ -1,8 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { DEV, expect, openApp, test } from './fixtures';
-
-type Seeded = { id: string; quillora_jwt: string; analytics_jwt: string };
+import { signInAsJane } from './session';
 
 async function hook(page: Page, name: string, ...args: unknown[]): Promise<unknown> {
   return page.evaluate(
@@ -28,65 +27,6 @@ type Logged = { method: string; path: string; status: number; body: Record<strin
 async function logged(request: APIRequestContext, path: string): Promise<Logged[]> {
   const reply = await request.get(`${DEV}/requests?path=${encodeURIComponent(path)}`);
   return (await reply.json()).requests as Logged[];
-}
-
-/** Stores Jane as the signed-in account, as a sign-in would have left the phone. */
-async function signInAsJane(page: Page, request: APIRequestContext): Promise<Seeded> {
-  const seeded = await request.post(`${DEV}/reset`, { data: { seed: 'default' } });
-  const jane = (await seeded.json()).users.jane as Seeded;
-  const user = {
-    id: jane.id,
-    name: 'Jane Doe',
-    email: 'jane@example.test',
-    instagramHandle: 'jane',
-    marketingConsent: true,
-    avatar: null,
-    firstPublishedAt: null,
-    firebaseSignInProvider: 'password',
-    socialAuthIdentities: [],
-    createdAt: null,
-    updatedAt: null,
-    emailVerified: true,
-    authId: null,
-    thirdPartyUserIdentifier: {
-      sentryUserUuid: null,
-      intercomUserUuid: null,
-      firebaseUserUuid: null,
-      facebookUserUuid: null,
-      metaPixelId: null,
-      paypalMerchantId: null,
-    },
-    legacyUser: false,
-    role: 'user',
-  };
-  await page.addInitScript(
-    ([u, secrets]) => {
-      if (window.localStorage.getItem('quilloraroot')) return;
-      window.localStorage.setItem('QUILLORA_SECRETS', JSON.stringify(secrets));
-      window.localStorage.setItem(
-        'quilloraroot',
-        JSON.stringify({
-          authentication: JSON.stringify({
-            error: null,
-            userError: null,
-            loading: false,
-            userLoading: false,
-            legacyMigrationLoading: false,
-            user: u,
-          }),
-          accounts: JSON.stringify({
-            entries: { [u.id]: { id: u.id, handle: 'jane', avatar: null } },
-          }),
-          _persist: JSON.stringify({ version: 5, rehydrated: true }),
-        }),
-      );
-    },
-    [
-      user,
-      { [jane.id]: { quilloraJWT: jane.quillora_jwt, analyticsJWT: jane.analytics_jwt } },
-    ] as const,
-  );
-  return jane;
 }
 
 const NEW_CARD = {

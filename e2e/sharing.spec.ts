@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { DEV, expect, openApp, test } from './fixtures';
+import { signInAsJane as signInAs } from './session';
 
 type Call = { name: string; args: unknown[] };
 type Logged = { method: string; path: string; status: number; body: unknown };
@@ -27,69 +28,13 @@ async function requests(request: APIRequestContext, path: string): Promise<Logge
   return (await res.json()).requests as Logged[];
 }
 
-/** Jane signed in, as a sign-in would have left the phone, with release 1.8.2 seen. */
-async function signInAsJane(page: Page, request: APIRequestContext): Promise<void> {
-  const seeded = await request.post(`${DEV}/reset`, { data: { seed: 'default' } });
-  const jane = (await seeded.json()).users.jane as {
-    id: string;
-    quillora_jwt: string;
-    analytics_jwt: string;
-  };
-  const user = {
-    id: jane.id,
-    name: 'Jane Doe',
-    email: 'jane@example.test',
-    instagramHandle: 'jane',
-    marketingConsent: true,
-    avatar: null,
-    firstPublishedAt: null,
-    firebaseSignInProvider: 'password',
-    socialAuthIdentities: [],
-    createdAt: null,
-    updatedAt: null,
-    emailVerified: true,
-    authId: null,
-    thirdPartyUserIdentifier: {
-      sentryUserUuid: null,
-      intercomUserUuid: null,
-      firebaseUserUuid: null,
-      facebookUserUuid: null,
-      metaPixelId: null,
-      paypalMerchantId: null,
+/** Jane, signed in, who has already seen What's new. */
+function signInAsJane(page: Page, request: APIRequestContext) {
+  return signInAs(page, request, {
+    state: {
+      discovery: { whatsNew: { featureID: 'whatsNew', isDiscovered: true, version: '1.8.2' } },
     },
-    legacyUser: false,
-    role: 'user',
-  };
-  await page.addInitScript(
-    ([u, secrets]) => {
-      if (window.localStorage.getItem('quilloraroot')) return;
-      window.localStorage.setItem('QUILLORA_SECRETS', JSON.stringify(secrets));
-      window.localStorage.setItem(
-        'quilloraroot',
-        JSON.stringify({
-          authentication: JSON.stringify({
-            error: null,
-            userError: null,
-            loading: false,
-            userLoading: false,
-            legacyMigrationLoading: false,
-            user: u,
-          }),
-          accounts: JSON.stringify({
-            entries: { [u.id]: { id: u.id, handle: 'jane', avatar: null } },
-          }),
-          discovery: JSON.stringify({
-            whatsNew: { featureID: 'whatsNew', isDiscovered: true, version: '1.8.2' },
-          }),
-          _persist: JSON.stringify({ version: 5, rehydrated: true }),
-        }),
-      );
-    },
-    [
-      user,
-      { [jane.id]: { quilloraJWT: jane.quillora_jwt, analyticsJWT: jane.analytics_jwt } },
-    ] as const,
-  );
+  });
 }
 
 test("marketing tools set the Meta pixel; the QR code is shared; What's new lists the new releases", async ({
