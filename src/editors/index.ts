@@ -9,3 +9,13 @@ export { ImageUploadInput, type ImageUploadHandle } from './image/ImageUploadInp
 export { imageUrl, transformParams, DEFAULT_TRANSFORM } from './image/imageUrl';
 export { cleanUri, encodeUriWithProtocol } from './kit/uri';
 export { EditFormContainer } from './kit/EditFormContainer';
+export { EditYouTubeCardRootScreen, EditYouTubeCardVideoScreen } from './youtube';
+export { MailingListIntegration, type MailingListSettings } from './mailingList';
+export { OnboardButton, OnboardButtonList, PayPalOnboardButton } from './services';
+export { PaymentProviderConsentScreen, LabeledToggleSwitch, createAppUrl } from './payments';
+export {
+  EditRecommendationsCardRootScreen,
+  EditRecommendationsCardRecommendationScreen,
+} from './topPicks';
+export { EditSellCardItemScreen, EditSellCardRootScreen } from './sell';
+export { LabeledOgUrlInput, OgParser } from './pageImage';

@@ -24,7 +24,14 @@ import {
   EditLinksCardLinkScreen,
   EditLinksCardRootScreen,
   EditSplashCardScreen,
+  EditRecommendationsCardRecommendationScreen,
+  EditRecommendationsCardRootScreen,
+  EditSellCardItemScreen,
+  EditSellCardRootScreen,
+  EditYouTubeCardRootScreen,
+  EditYouTubeCardVideoScreen,
 } from '@/editors';
+import { PaymentProviderConsentScreen } from '@/editors/payments';
 import { InsightsDetailsScreen, InsightsHomeScreen } from '@/insights';
 import {
   AddLinkToBioScreen,
@@ -57,6 +64,7 @@ export type ScreenKey = Exclude<RouteName, 'SharingFromNotification'> | 'ShareFr
 type AnyScreen = ComponentType<object>;
 
 const built: Partial<Record<ScreenKey, AnyScreen>> = {
+  PaymentProviderConsent: PaymentProviderConsentScreen as AnyScreen,
   CreateURL: CreateURLScreen as AnyScreen,
   ChangeURL: ChangeURLScreen as AnyScreen,
   ReorderCards: ReorderCardsScreen as AnyScreen,
@@ -64,6 +72,12 @@ const built: Partial<Record<ScreenKey, AnyScreen>> = {
   EditSplashCard: EditSplashCardScreen as AnyScreen,
   EditLinksCard: EditLinksCardRootScreen as AnyScreen,
   EditLinksCardLink: EditLinksCardLinkScreen as AnyScreen,
+  EditRecommendationsCard: EditRecommendationsCardRootScreen as AnyScreen,
+  EditRecommendationsCardRecommendation: EditRecommendationsCardRecommendationScreen as AnyScreen,
+  EditSellCard: EditSellCardRootScreen as AnyScreen,
+  EditSellCardItem: EditSellCardItemScreen as AnyScreen,
+  EditYouTubeCard: EditYouTubeCardRootScreen as AnyScreen,
+  EditYouTubeCardVideo: EditYouTubeCardVideoScreen as AnyScreen,
   CustomizeCard: CustomizeCardScreen as AnyScreen,
   ShareQRCode: ShareQrCodeScreen as AnyScreen,
   ShareSnapshot: ShareSnapshotScreen as AnyScreen,

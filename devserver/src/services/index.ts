@@ -12,6 +12,7 @@ import { sitesService } from './sites';
 import { storageService } from './storage';
 import { namespaceService } from './namespace';
 import { identityService } from './users';
+import { paypalService } from './paypal';
 
 /**
  * Each service module adds its routes to the routers of the context and registers
@@ -32,4 +33,5 @@ export const serviceModules: ServiceModule[] = [
   storageService,
   sharingService,
   reviewsService,
+  paypalService,
 ];

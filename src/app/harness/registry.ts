@@ -4,3 +4,4 @@ import '@/state/harness/stateHarness';
 import '@/api/harness/authHarness';
 import '@/components/__harness__/designSystemHarness';
 import '@/sites/previewHarness';
+import '@/editors/services/__harness__/servicesHarness';

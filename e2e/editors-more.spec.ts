@@ -1,0 +1,125 @@
+import type { Page } from '@playwright/test';
+
+import { expect, openApp, test } from './fixtures';
+import { signInAsJane } from './session';
+
+type Hooks = Record<string, (...x: unknown[]) => unknown>;
+
+async function hook(page: Page, name: string, ...args: unknown[]): Promise<unknown> {
+  return page.evaluate(
+    ([n, a]) =>
+      (window as unknown as { __quillora: Hooks }).__quillora[n as string](...(a as unknown[])),
+    [name, args] as const,
+  );
+}
+
+const currentRoute = (page: Page) => hook(page, 'currentRoute');
+
+const YOUTUBE_CARD = {
+  uuid: '8b1c2d3e-4a5b-4c6d-8e7f-9a0b1c2d3e4f',
+  type: 'YouTube',
+  look: 'minimal',
+  design: {},
+  content: { heading: 'My channel', videoOrder: [], videos: {} },
+};
+const TEMPLATE = { lookName: 'minimal', meta: {}, content: { channelURL: 'youtube.com/@you' } };
+
+test('the YouTube editor refuses a bad video address, adds a good one and previews', async ({
+  page,
+  request,
+}) => {
+  await signInAsJane(page, request);
+  await openApp(page);
+  await expect.poll(() => currentRoute(page), { timeout: 15_000 }).toBe('Home');
+  await hook(page, 'openEditor', 'EditYouTubeCard', YOUTUBE_CARD, TEMPLATE);
+  await expect.poll(() => currentRoute(page)).toBe('EditYouTubeCard');
+  await expect(page.getByText('YouTube videos')).toBeVisible();
+  await expect(page.getByLabel('YouTube user/channel URL text input')).toHaveAttribute(
+    'placeholder',
+    'youtube.com/@you',
+  );
+
+  await page.getByLabel('Add new link').click();
+  await expect.poll(() => currentRoute(page)).toBe('EditYouTubeCardVideo');
+  await expect(page.getByRole('heading', { name: 'Add Video' })).toBeVisible();
+  await expect(page.getByText('New video')).toBeVisible();
+  await page.getByLabel('Video title text input').fill('My first video');
+  const url = page.getByLabel('YouTube video URL text input');
+  await url.fill('https://www.youtube.com/playlist?list=PL123');
+  await page.getByText('Add Last', { exact: true }).click();
+  await expect(page.getByText('Invalid YouTube video URL')).toBeVisible();
+  await expect.poll(() => currentRoute(page)).toBe('EditYouTubeCardVideo');
+
+  await url.fill('https://youtu.be/dQw4w9WgXcQ');
+  await expect(page.getByText('Invalid YouTube video URL')).toHaveCount(0);
+  await page.getByText('Add Last', { exact: true }).click();
+  await expect.poll(() => currentRoute(page)).toBe('EditYouTubeCard');
+  await expect(page.getByText('My first video')).toBeVisible();
+
+  await page.getByTestId('editFormContainer-previewButton').click();
+  await expect.poll(() => currentRoute(page)).toBe('PreviewCard');
+});
+
+test('the Top Picks editor adds a pick first and previews it', async ({ page, request }) => {
+  await signInAsJane(page, request);
+  await openApp(page);
+  await expect.poll(() => currentRoute(page), { timeout: 15_000 }).toBe('Home');
+  const picks = {
+    ...YOUTUBE_CARD,
+    uuid: '9c1c2d3e-4a5b-4c6d-8e7f-9a0b1c2d3e4f',
+    type: 'Recommendations',
+    content: {
+      heading: 'My picks',
+      recommendationOrder: ['p1'],
+      recommendations: { p1: { uuid: 'p1', heading: 'Old pick' } },
+    },
+  };
+  await hook(page, 'openEditor', 'EditRecommendationsCard', picks);
+  await expect.poll(() => currentRoute(page)).toBe('EditRecommendationsCard');
+  await expect(page.getByText('Picks', { exact: true })).toBeVisible();
+  await page.getByLabel('Add new link').click();
+  await expect.poll(() => currentRoute(page)).toBe('EditRecommendationsCardRecommendation');
+  await expect(page.getByRole('heading', { name: 'Add Pick' })).toBeVisible();
+  await page.getByLabel('Item heading text input').fill('Fresh pick');
+  const url = page.getByLabel('Link URL text input');
+  await url.fill('www.fresh.test');
+  await url.blur();
+  await expect(url).toHaveValue('https://www.fresh.test');
+  await page.getByText('Add First', { exact: true }).click();
+  await expect.poll(() => currentRoute(page)).toBe('EditRecommendationsCard');
+  await expect(page.getByText('Fresh pick')).toBeVisible();
+  await page.getByTestId('editFormContainer-previewButton').click();
+  await expect.poll(() => currentRoute(page)).toBe('PreviewCard');
+  const frame = page.frameLocator('[data-testid="preview-webView-frame"]');
+  await expect(frame.getByText('Fresh pick')).toBeVisible({ timeout: 15_000 });
+});
+
+test('the Sell editor covers its items until PayPal is connected, and still previews', async ({
+  page,
+  request,
+}) => {
+  await signInAsJane(page, request);
+  await openApp(page);
+  await expect.poll(() => currentRoute(page), { timeout: 15_000 }).toBe('Home');
+  const sell = {
+    ...YOUTUBE_CARD,
+    uuid: 'ad1c2d3e-4a5b-4c6d-8e7f-9a0b1c2d3e4f',
+    type: 'Sell',
+    content: {
+      heading: 'My shop',
+      itemOrder: ['i1'],
+      items: { i1: { uuid: 'i1', heading: 'Mug', body: 'A mug', buttonTitle: 'Buy', price: 15 } },
+    },
+  };
+  await hook(page, 'openEditor', 'EditSellCard', sell);
+  await expect.poll(() => currentRoute(page)).toBe('EditSellCard');
+  await expect(page.getByText('Item listing', { exact: true })).toBeVisible();
+  await expect(
+    page.getByText('Connect a payment provider before adding item listings'),
+  ).toBeVisible();
+  // The notice stands in front of the list's add button.
+  await expect(page.getByLabel('Add new link').click({ timeout: 1_000 })).rejects.toThrow();
+  await expect.poll(() => currentRoute(page)).toBe('EditSellCard');
+  await page.getByTestId('editFormContainer-previewButton').click();
+  await expect.poll(() => currentRoute(page)).toBe('PreviewCard');
+});

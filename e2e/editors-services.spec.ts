@@ -1,0 +1,134 @@
+import type { Page } from '@playwright/test';
+
+import { DEV, expect, openApp, test } from './fixtures';
+import { signInAsJane } from './session';
+
+type Logged = { method: string; path: string; query?: unknown; body?: unknown; status: number };
+
+async function requests(page: Page, path: string): Promise<Logged[]> {
+  const res = await page.request.get(
+    `${DEV}/requests?service=rest&path=${encodeURIComponent(path)}`,
+  );
+  // Preflights are logged too; only the requests themselves count here.
+  return ((await res.json()).requests as Logged[]).filter((r) => r.method !== 'OPTIONS');
+}
+
+async function hook(page: Page, name: string, ...args: unknown[]): Promise<unknown> {
+  return page.evaluate(
+    ([n, a]) =>
+      (
+        window as unknown as { __quillora: Record<string, (...x: unknown[]) => unknown> }
+      ).__quillora[n as string](...(a as unknown[])),
+    [name, args] as const,
+  );
+}
+
+const currentRoute = (page: Page) =>
+  page.evaluate(
+    () =>
+      (
+        window as unknown as { __quillora?: { currentRoute?: () => string | null } }
+      ).__quillora?.currentRoute?.() ?? null,
+  );
+
+test('connecting Google Sheets in the mailing-list block hands the code to the service', async ({
+  page,
+  request,
+}) => {
+  await signInAsJane(page, request);
+  await page.goto('/?harness=editors-services');
+  await expect(
+    page.getByText('Add a mailing list form to collect emails from your visitors'),
+  ).toBeVisible();
+  await page.getByTestId('mailingList-switch').click();
+  await expect(page.getByText('Remove this mailing list from your Card')).toBeVisible();
+  await expect(page.getByText('Add a storage provider')).toBeVisible();
+  await expect(page.getByTestId('onboardButton-google_sheets-plus')).toBeVisible();
+
+  await page.getByText('Google Sheets', { exact: true }).click();
+  await expect(page.getByTestId('onboardButton-google_sheets-tick')).toBeVisible();
+  await expect(page.getByText('Storage provider', { exact: true })).toBeVisible();
+  await expect(page.getByPlaceholder('Subscribe to my newsletter')).toBeVisible();
+  await expect(page.getByTestId('harness-values')).toContainText(
+    '"serviceProvider":"google_sheets"',
+  );
+
+  const puts = (await requests(page, '/users/service-credential')).filter(
+    (r) => r.method === 'PUT',
+  );
+  expect(puts).toHaveLength(1);
+  // The log masks the code; the 200 says it was the stand-in's own, spent once.
+  expect(puts[0].status).toBe(200);
+  expect(puts[0].body).toEqual({ service_provider: 'google_sheets', auth_secret: '***' });
+});
+
+test('the PayPal consent screen asks for the onboarding address, and the return reloads the user', async ({
+  page,
+  request,
+}) => {
+  await signInAsJane(page, request);
+  await openApp(page, '/');
+  await expect.poll(() => currentRoute(page)).toBe('Home');
+  expect(await hook(page, 'openLink', 'quillora://payment-provider-consent')).toBe(true);
+  await expect.poll(() => currentRoute(page)).toBe('PaymentProviderConsent');
+
+  for (const text of [
+    'Some things you should know',
+    'Fees:',
+    'Payment processing fees are made on each sale you make.',
+    'PayPal fees are determined by your account, region and currencies accepted.',
+    'Quillora fees are 8% per transaction.',
+    'You can sell items up to USD $500.',
+    'Misuse:',
+    'I agree that I will not use this feature for scamming, fraudulent, or in-person sex service activities.',
+    'Physical goods:',
+    'I am aware that Quillora does not currently support the selling of physical products.',
+  ])
+    await expect(page.getByText(text, { exact: true })).toBeVisible();
+
+  const next = page.getByTestId('paymentProviderConsent-continue');
+  await expect(next).toBeDisabled();
+  await page.getByTestId('paymentProviderConsent-misuse').click();
+  await expect(next).toBeDisabled();
+  await page.getByTestId('paymentProviderConsent-goods').click();
+  await expect(next).toBeEnabled();
+
+  const popup = page.context().waitForEvent('page');
+  await next.click();
+  const paypal = await popup;
+  expect(paypal.url()).toMatch(/\/paypal\/onboarding\/[0-9a-f]+$/);
+  await expect.poll(() => currentRoute(page)).toBe('Home');
+
+  const asked = await requests(page, '/paypal/onboard');
+  expect(asked).toHaveLength(1);
+  expect(asked[0]).toMatchObject({ method: 'GET', status: 200 });
+  expect(asked[0].query).toEqual({ returnUrl: 'app.quillora.Quillora://payment-provider-consent' });
+
+  // PayPal's pages send the user back through the app's link.
+  await paypal.getByText('Complete').click();
+  const before = (await requests(page, '/users')).length;
+  await hook(
+    page,
+    'openLink',
+    'quillora://payment-provider-consent?paypal_callback_status=success',
+  );
+  await expect.poll(async () => (await requests(page, '/users')).length).toBeGreaterThan(before);
+  await expect.poll(() => currentRoute(page)).toBe('Home');
+});
+
+test('the link field completes the address, searches, and unlocks when no image comes', async ({
+  page,
+}) => {
+  test.setTimeout(60000);
+  await page.goto('/?harness=editors-page-image');
+  const field = page.getByLabel('Link URL text input');
+  await field.fill('shop.test/item');
+  await field.blur();
+  await expect(field).toHaveValue('searching for image...');
+  await expect(field).not.toBeEditable();
+  // The browser build's web view shows no remote pages, so no scan ever posts: the
+  // search ends at its deadline with nothing offered.
+  await expect(field).toBeEditable({ timeout: 25000 });
+  await expect(field).toHaveValue('https://shop.test/item');
+  await expect(page.getByText('Tap to use this image')).toHaveCount(0);
+});

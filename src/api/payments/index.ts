@@ -1,0 +1,43 @@
+/**
+ * Asking the service for a PayPal seller-onboarding address. The merchant id itself
+ * arrives later with the reloaded user record, never through here.
+ */
+import { Analytics } from '@/app/analytics';
+import { createError } from '@/app/utils/errors';
+import {
+  PaymentActionType,
+  paypalOnboardFailure,
+  paypalOnboardRequest,
+  paypalOnboardSuccess,
+  type AppThunk,
+} from '@/state';
+
+import { QuilloraAPI } from '../QuilloraAPI';
+import type { ApiResponse } from '../types';
+
+export type OnboardPaypalResult = { success: true; onboardUrl: string } | { success: false };
+
+export const onboardPaypal =
+  ({ returnUrl }: { returnUrl: string }): AppThunk<Promise<OnboardPaypalResult>> =>
+  async (dispatch) => {
+    dispatch(paypalOnboardRequest());
+    try {
+      const response = (await QuilloraAPI.onboardPaypal(dispatch, returnUrl)) as ApiResponse<{
+        onboard_url?: string;
+      }>;
+      if (response.success) {
+        dispatch(paypalOnboardSuccess());
+        return { onboardUrl: String(response.onboard_url ?? ''), success: true };
+      }
+      const texts = Array.isArray(response.errors) ? response.errors.map(String) : [];
+      const error = new Error(texts.join(', '));
+      Analytics.captureException(error);
+      // The refusal's own text, empty included: the fallback is for thrown errors only.
+      dispatch({ type: PaymentActionType.PAYPAL_ONBOARD_FAILURE, error: error.message });
+      return { success: false };
+    } catch (error) {
+      Analytics.captureException(error);
+      dispatch(paypalOnboardFailure(createError(error, 'Failed to get PayPal Onboard URL')));
+      return { success: false };
+    }
+  };

@@ -1,0 +1,5 @@
+export {
+  MailingListIntegration,
+  GOOGLE_SHEETS_URL,
+  type MailingListSettings,
+} from './MailingListIntegration';

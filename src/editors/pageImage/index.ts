@@ -1,0 +1,2 @@
+export { LabeledOgUrlInput, type LabeledOgUrlInputProps } from './LabeledOgUrlInput';
+export { OgParser, readOgMessage, ogScanScript } from './OgParser';

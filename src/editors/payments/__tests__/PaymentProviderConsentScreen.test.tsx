@@ -1,0 +1,115 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import * as payments from '@/api/payments';
+import * as userThunks from '@/api/thunks/user';
+import { makeTestStore } from '@/app/testing/testStore';
+import { openedUrls, reset as resetBrowser } from '@/platform/inAppBrowser/inAppBrowser.fake';
+
+import { PaymentProviderConsentScreen } from '../PaymentProviderConsentScreen';
+
+jest.mock('@react-navigation/native', () => {
+  const { useEffect } = jest.requireActual<typeof import('react')>('react');
+  return {
+    ...jest.requireActual('@react-navigation/native'),
+    useFocusEffect: (effect: () => void) => useEffect(effect, [effect]),
+  };
+});
+jest.mock('@/api/payments', () => ({ onboardPaypal: jest.fn() }));
+jest.mock('@/api/thunks/user', () => ({
+  ...jest.requireActual('@/api/thunks/user'),
+  getUser: jest.fn(),
+}));
+
+const onboard = payments.onboardPaypal as jest.Mock;
+const getUser = userThunks.getUser as jest.Mock;
+
+function renderScreen(params?: { paypal_callback_status?: string }, focused = () => true) {
+  const navigation = { goBack: jest.fn(), isFocused: jest.fn(focused) };
+  const { wrapper } = makeTestStore();
+  const utils = render(
+    <PaymentProviderConsentScreen
+      navigation={navigation}
+      route={{ key: 'k', name: 'PaymentProviderConsent', params }}
+    />,
+    { wrapper },
+  );
+  return { navigation, ...utils };
+}
+const continueButton = () => screen.getByTestId('paymentProviderConsent-continue');
+const check = (which: 'misuse' | 'goods') =>
+  fireEvent.press(screen.getByTestId(`paymentProviderConsent-${which}`));
+
+describe('PaymentProviderConsentScreen', () => {
+  beforeEach(() => {
+    resetBrowser();
+    jest.clearAllMocks();
+    getUser.mockImplementation(() => async () => ({ success: true }));
+  });
+
+  it('shows the fees and enables Continue only with both boxes checked', () => {
+    renderScreen();
+    for (const text of [
+      'Some things you should know',
+      'Fees:',
+      'Quillora fees are 8% per transaction.',
+      'You can sell items up to USD $500.',
+      'Misuse:',
+      'Physical goods:',
+      'I am aware that Quillora does not currently support the selling of physical products.',
+    ])
+      expect(screen.getByText(text)).toBeTruthy();
+    const disabled = () => continueButton().props.accessibilityState?.disabled;
+    expect(disabled()).toBe(true);
+    check('misuse');
+    expect(disabled()).toBe(true);
+    check('goods');
+    expect(disabled()).toBe(false);
+    check('misuse');
+    expect(disabled()).toBe(true);
+  });
+
+  it('asks for the address with the bundle-id return link, closes and opens PayPal once', async () => {
+    onboard.mockImplementation(() => async () => ({
+      success: true,
+      onboardUrl: 'https://pp.test/1',
+    }));
+    const { navigation } = renderScreen();
+    check('misuse');
+    check('goods');
+    await act(async () => fireEvent.press(continueButton()));
+    await act(async () => fireEvent.press(continueButton()));
+    expect(onboard).toHaveBeenCalledWith({
+      returnUrl: 'app.quillora.Quillora://payment-provider-consent',
+    });
+    expect(onboard).toHaveBeenCalledTimes(2);
+    // A second success must not go back past the Sell editor.
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(openedUrls()).toEqual(['https://pp.test/1']);
+  });
+
+  it('stays with both boxes checked when the address cannot be had', async () => {
+    onboard.mockImplementation(() => async () => ({ success: false }));
+    const { navigation } = renderScreen();
+    check('misuse');
+    check('goods');
+    await act(async () => fireEvent.press(continueButton()));
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(openedUrls()).toEqual([]);
+    expect(continueButton().props.accessibilityState?.disabled).toBe(false);
+  });
+
+  it.each(['success', 'cancelled'])(
+    'coming back with "%s" reloads the user and closes',
+    (status) => {
+      const { navigation } = renderScreen({ paypal_callback_status: status });
+      expect(getUser).toHaveBeenCalledTimes(1);
+      expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('an empty status is a plain opening', () => {
+    const { navigation } = renderScreen({ paypal_callback_status: '' });
+    expect(getUser).not.toHaveBeenCalled();
+    expect(navigation.goBack).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,3 @@
+export { PaymentProviderConsentScreen } from './PaymentProviderConsentScreen';
+export { LabeledToggleSwitch } from './LabeledToggleSwitch';
+export { createAppUrl } from './createAppUrl';

@@ -1,0 +1,152 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { Controller, useWatch } from 'react-hook-form';
+import { StyleSheet, View } from 'react-native';
+
+import { Colors } from '@/components/Colors';
+import { ExternalURLs } from '@/components/ExternalURLs';
+import { FieldLabel } from '@/components/FieldLabel';
+import { HorizontalLine } from '@/components/HorizontalLine';
+import { inAppBrowser } from '@/components/inAppBrowser';
+import { BodyText1, BodyText2 } from '@/components/typography';
+import type { RootStackParamList } from '@/navigation/params';
+import { handleMissingCard } from '@/sites/guards';
+import { selectCurrentUser, useAppSelector } from '@/state';
+
+import { EditFormContainer } from '../kit/EditFormContainer';
+import { EditableFieldEditCard } from '../kit/EditableFieldEditCard';
+import { FormMultilineField, FormTextField } from '../kit/fields';
+import { EditorTexts } from '../kit/texts';
+import { useCardEditor } from '../kit/useCardEditor';
+import { LabeledCollectionInput } from '../list/LabeledCollectionInput';
+import { listRows } from '../list/linkHandlers';
+import { PayPalOnboardButton } from '../services';
+
+import { SellCardListItem } from './SellCardListItem';
+import {
+  createNewItem,
+  deleteItem,
+  editItem,
+  type SellItem,
+  type SellItemMap,
+} from './itemHandlers';
+
+export const SellTexts = {
+  provider: 'Payment provider',
+  another: 'Want another provider?',
+  letUsKnow: 'Let us know',
+  listing: 'Item listing',
+  beta: 'This feature is in Beta. If you have any feedback',
+  pleaseLetUsKnow: 'please let us know.',
+  connectFirst: 'Connect a payment provider before adding item listings',
+};
+
+export const SELL_ROW_HEIGHT = 80;
+
+const openFeatureRequest = () => inAppBrowser(ExternalURLs.QuilloraFeatureRequest);
+
+type Props = StackScreenProps<RootStackParamList, 'EditSellCard'>;
+
+function EditSellCardRoot({ route, navigation }: Props) {
+  const editor = useCardEditor(route.params, navigation);
+  const { control, placeholder, form } = editor;
+  const { card } = route.params;
+  const merchantId = useAppSelector(selectCurrentUser)?.thirdPartyUserIdentifier?.paypalMerchantId;
+  const connected = typeof merchantId === 'string' && merchantId !== '';
+  const order = useWatch({ control, name: 'itemOrder' }) as string[] | undefined;
+  const map = useWatch({ control, name: 'items' }) as SellItemMap | undefined;
+  const setOrder = (next: string[]) => form.setValue('itemOrder', next);
+  const setMap = (next: SellItemMap) => form.setValue('items', next);
+  return (
+    <EditFormContainer
+      onSubmit={editor.onSubmit}
+      submitButtonText={EditorTexts.preview}
+      card={card}
+      control={control}
+    >
+      <Controller
+        control={control}
+        name="cardName"
+        render={({ field }) => (
+          <EditableFieldEditCard
+            fieldRequirements="required"
+            value={typeof field.value === 'string' ? field.value : ''}
+            onChange={field.onChange}
+          />
+        )}
+      />
+      <View style={styles.block}>
+        <FieldLabel>{SellTexts.provider}</FieldLabel>
+        <PayPalOnboardButton merchantId={connected ? merchantId : null} />
+      </View>
+      <View style={styles.line}>
+        <BodyText2>{SellTexts.another} </BodyText2>
+        <BodyText2 style={styles.link} onPress={openFeatureRequest} accessibilityRole="link">
+          {SellTexts.letUsKnow}
+        </BodyText2>
+      </View>
+      <HorizontalLine />
+      <FormTextField
+        control={control}
+        name="heading"
+        label={EditorTexts.heading}
+        placeholder={placeholder('heading')}
+      />
+      <FormMultilineField
+        control={control}
+        name="body"
+        label={EditorTexts.body}
+        placeholder={placeholder('body')}
+      />
+      <HorizontalLine />
+      <View>
+        <LabeledCollectionInput
+          label={SellTexts.listing}
+          items={listRows<SellItem>(order, map)}
+          itemHeight={SELL_ROW_HEIGHT}
+          onReorder={(items) => setOrder(items.map((item) => item.uuid))}
+          onAddItem={() => createNewItem(navigation, card, map, order, setOrder, setMap)}
+          renderItem={({ item, isActive, DragAndDropGestureHandler }) => (
+            <SellCardListItem
+              item={item}
+              active={isActive}
+              sortable={(order?.length ?? 0) > 1}
+              onDeletePress={(uuid) => deleteItem(uuid, map, order, setOrder, setMap)}
+              onEditPress={(sold) => editItem(sold, navigation, card, map, order, setOrder, setMap)}
+              DragAndDropGestureHandler={DragAndDropGestureHandler}
+            />
+          )}
+        />
+        <BodyText2>{SellTexts.beta}</BodyText2>
+        <BodyText2 style={styles.link} onPress={openFeatureRequest} accessibilityRole="link">
+          {SellTexts.pleaseLetUsKnow}
+        </BodyText2>
+        {connected ? null : (
+          // Covers the whole item area so none of its controls can be used until connected.
+          <View style={styles.notice} testID="EditSellCard-notice">
+            <BodyText1 style={styles.noticeText}>{SellTexts.connectFirst}</BodyText1>
+          </View>
+        )}
+      </View>
+    </EditFormContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { marginBottom: 8 },
+  line: { flexDirection: 'row', flexWrap: 'wrap', marginBottom: 16 },
+  link: { color: Colors.fountain600, textDecorationLine: 'underline' },
+  notice: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(255,255,255,0.9)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 16,
+  },
+  noticeText: { textAlign: 'center' },
+});
+
+export const EditSellCardRootScreen = handleMissingCard(EditSellCardRoot);

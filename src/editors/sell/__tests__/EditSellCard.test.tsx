@@ -1,0 +1,135 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+
+import { Analytics } from '@/app/analytics';
+import { makeTestStore } from '@/app/testing/testStore';
+import { pressAlertButton, reset as resetAlerts, shownAlerts } from '@/platform/alert/alert.fake';
+import type { RootState } from '@/state/reducers';
+import type { Card } from '@/state/types';
+
+import { EditSellCardItemScreen } from '../EditSellCardItemScreen';
+import { EditSellCardRootScreen } from '../EditSellCardRootScreen';
+import { priceFromText, validatePrice } from '../price';
+
+const RANGE = 'Price must be more than $1 and less than $500';
+const REQUIRED = 'This field is required';
+
+const mug = { uuid: 'm', heading: 'Mug', body: 'A mug', buttonTitle: 'Buy', price: 15 };
+const card = {
+  uuid: 's1',
+  type: 'Sell',
+  look: 'minimal',
+  design: {},
+  content: { heading: 'Shop', itemOrder: ['m'], items: { m: mug } },
+} as unknown as Card;
+
+function renderScreen(component: unknown, params: Record<string, unknown>, merchantId?: string) {
+  const Screen = component as ComponentType<Record<string, unknown>>;
+  const navigation = {
+    setParams: jest.fn(),
+    setOptions: jest.fn(),
+    push: jest.fn(),
+    goBack: jest.fn(),
+    navigate: jest.fn(),
+  };
+  const { wrapper } = makeTestStore({
+    authentication: {
+      ...(makeTestStore().store.getState() as RootState).authentication,
+      user: { id: 'u1', thirdPartyUserIdentifier: { paypalMerchantId: merchantId ?? null } },
+    },
+  } as unknown as Partial<RootState>);
+  render(<Screen route={{ params }} navigation={navigation} />, { wrapper });
+  return navigation;
+}
+
+beforeEach(() => {
+  resetAlerts();
+  jest.spyOn(Analytics, 'trackEvent').mockResolvedValue();
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('price', () => {
+  it.each([
+    ['15', 15, true],
+    ['1', 1, true],
+    ['500', 500, true],
+    ['0', 0, RANGE],
+    ['501', 501, RANGE],
+    ['999', 999, RANGE],
+    ['', 0, RANGE],
+    ['12x', 12, true],
+    ['.5', undefined, REQUIRED],
+    ['abc', undefined, REQUIRED],
+  ])('"%s" reads as %s and checks as %s', (text, value, check) => {
+    expect(priceFromText(text)).toBe(value);
+    expect(validatePrice(priceFromText(text))).toBe(check);
+  });
+});
+
+describe('Sell editor', () => {
+  it('covers the item area until a payment provider is connected; Preview still works', async () => {
+    const navigation = renderScreen(EditSellCardRootScreen, { card });
+    expect(screen.getByText('Connect a payment provider before adding item listings')).toBeTruthy();
+    expect(screen.getByText('All fields are required')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('editFormContainer-previewButton'));
+    await waitFor(() => expect(navigation.push).toHaveBeenCalled());
+    expect(navigation.push.mock.calls[0][1].card.content.items.m).toEqual(mug);
+  });
+
+  it('with a merchant id, lists, edits and deletes items', async () => {
+    const navigation = renderScreen(EditSellCardRootScreen, { card }, 'M123');
+    expect(screen.queryByText('Connect a payment provider before adding item listings')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Add new link'));
+    expect(navigation.navigate).toHaveBeenCalledWith('EditSellCardItem', {
+      submitHandler: expect.any(Function),
+      card,
+      isNew: true,
+    });
+    fireEvent.press(screen.getAllByLabelText('Edit')[0]);
+    expect(navigation.navigate.mock.calls[1][1].item).toEqual(mug);
+    fireEvent.press(screen.getAllByLabelText('Delete')[0]);
+    expect(shownAlerts().at(-1)?.title).toBe('Are you sure you want to delete this item?');
+    await act(async () => pressAlertButton('Delete'));
+    await waitFor(() => expect(screen.queryByText('Mug')).toBeNull());
+  });
+});
+
+describe('item screen', () => {
+  it('requires every field, checks the range, and stores the price as a number', async () => {
+    const submitHandler = jest.fn();
+    renderScreen(EditSellCardItemScreen, { card, isNew: true, submitHandler }, 'M123');
+    expect(screen.getByText('New item')).toBeTruthy();
+    fireEvent.press(screen.getByText('Add Last'));
+    await waitFor(() => expect(screen.getAllByText(REQUIRED)).toHaveLength(4));
+    expect(submitHandler).not.toHaveBeenCalled();
+
+    fireEvent.changeText(screen.getByLabelText('Item heading text input'), 'Cap');
+    fireEvent.changeText(screen.getByLabelText('Item description text input'), 'A cap');
+    fireEvent.changeText(screen.getByLabelText('Button title text input'), 'Get it');
+    const price = screen.getByLabelText('Price text input');
+    fireEvent.changeText(price, '501');
+    expect(await screen.findByText(RANGE)).toBeTruthy();
+    fireEvent.changeText(price, '');
+    expect(screen.getByDisplayValue('0')).toBeTruthy();
+    fireEvent.changeText(price, '20');
+    fireEvent.press(screen.getByText('Add Last'));
+    await waitFor(() => expect(submitHandler).toHaveBeenCalled());
+    expect(submitHandler.mock.calls[0][0]).toEqual({
+      uuid: expect.stringMatching(/^[0-9a-f-]{36}$/),
+      heading: 'Cap',
+      body: 'A cap',
+      buttonTitle: 'Get it',
+      price: 20,
+      addFirst: false,
+    });
+  });
+
+  it('shows an existing price and saves the item unchanged', async () => {
+    const submitHandler = jest.fn();
+    renderScreen(EditSellCardItemScreen, { card, item: mug, submitHandler }, 'M123');
+    expect(screen.getByText('Existing item')).toBeTruthy();
+    expect(screen.getByDisplayValue('15')).toBeTruthy();
+    fireEvent.press(screen.getByText('Save'));
+    await waitFor(() => expect(submitHandler).toHaveBeenCalledWith(mug));
+  });
+});

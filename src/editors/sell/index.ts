@@ -1,0 +1,2 @@
+export { EditSellCardRootScreen } from './EditSellCardRootScreen';
+export { EditSellCardItemScreen } from './EditSellCardItemScreen';

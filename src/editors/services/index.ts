@@ -1,0 +1,8 @@
+export { OnboardButton, type OnboardButtonProps } from './OnboardButton';
+export {
+  OnboardButtonList,
+  PayPalOnboardButton,
+  type OnboardButtonListProps,
+  type ServiceProvider,
+  type UserServiceCredentials,
+} from './OnboardButtonList';

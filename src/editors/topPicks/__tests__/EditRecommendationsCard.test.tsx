@@ -1,0 +1,118 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+
+import { Analytics } from '@/app/analytics';
+import { makeTestStore } from '@/app/testing/testStore';
+import { pressAlertButton, reset as resetAlerts, shownAlerts } from '@/platform/alert/alert.fake';
+import type { Card } from '@/state/types';
+
+import { EditRecommendationsCardRecommendationScreen } from '../EditRecommendationsCardRecommendationScreen';
+import { EditRecommendationsCardRootScreen } from '../EditRecommendationsCardRootScreen';
+
+const pickA = { uuid: 'a', heading: 'Coffee', url: 'https://coffee.test', linkText: 'Buy' };
+const card = {
+  uuid: 'r1',
+  type: 'Recommendations',
+  look: 'minimal',
+  design: {},
+  content: {
+    recommendationOrder: ['a', 'b'],
+    recommendations: { a: pickA, b: { uuid: 'b', heading: 'Tea' } },
+  },
+} as unknown as Card;
+
+function renderScreen(component: unknown, params: Record<string, unknown>) {
+  const Screen = component as ComponentType<Record<string, unknown>>;
+  const navigation = {
+    setParams: jest.fn(),
+    setOptions: jest.fn(),
+    push: jest.fn(),
+    goBack: jest.fn(),
+    navigate: jest.fn(),
+  };
+  const { wrapper } = makeTestStore();
+  render(<Screen route={{ params }} navigation={navigation} />, { wrapper });
+  return navigation;
+}
+
+beforeEach(() => {
+  resetAlerts();
+  jest.spyOn(Analytics, 'trackEvent').mockResolvedValue();
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('Top Picks editor', () => {
+  it('adds a pick last, replaces one in place, deletes one, and previews', async () => {
+    const navigation = renderScreen(EditRecommendationsCardRootScreen, { card });
+    expect(screen.getByText('Picks')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Add new link'));
+    expect(navigation.navigate).toHaveBeenCalledWith('EditRecommendationsCardRecommendation', {
+      submitHandler: expect.any(Function),
+      card,
+      isNew: true,
+    });
+    act(() =>
+      navigation.navigate.mock.calls[0][1].submitHandler({
+        uuid: 'n',
+        heading: 'Cake',
+        addFirst: false,
+      }),
+    );
+    expect(await screen.findByText('Cake')).toBeTruthy();
+
+    fireEvent.press(screen.getAllByLabelText('Edit')[0]);
+    expect(navigation.navigate.mock.calls[1][1].recommendation).toEqual(pickA);
+    act(() =>
+      navigation.navigate.mock.calls[1][1].submitHandler({ ...pickA, heading: 'Espresso' }),
+    );
+    expect(await screen.findByText('Espresso')).toBeTruthy();
+
+    fireEvent.press(screen.getAllByLabelText('Delete')[1]);
+    expect(shownAlerts().at(-1)?.title).toBe('Are you sure you want to delete this pick?');
+    await act(async () => pressAlertButton('Delete'));
+    await waitFor(() => expect(screen.queryByText('Tea')).toBeNull());
+
+    fireEvent.press(screen.getByTestId('editFormContainer-previewButton'));
+    await waitFor(() => expect(navigation.push).toHaveBeenCalled());
+    const content = navigation.push.mock.calls[0][1].card.content;
+    expect(content.recommendationOrder).toEqual(['a', 'n']);
+    expect(content.recommendations.a.heading).toBe('Espresso');
+    expect(content.recommendations.b).toBeUndefined();
+  });
+});
+
+describe('pick screen', () => {
+  it('keeps untouched fields absent, an emptied one empty, and gives the link a scheme', async () => {
+    const submitHandler = jest.fn();
+    renderScreen(EditRecommendationsCardRecommendationScreen, { card, isNew: true, submitHandler });
+    expect(screen.getByText('New pick')).toBeTruthy();
+    expect(screen.getByText('All fields are optional')).toBeTruthy();
+    const heading = screen.getByLabelText('Item heading text input');
+    fireEvent.changeText(heading, 'x');
+    fireEvent.changeText(heading, '');
+    const url = screen.getByLabelText('Link URL text input');
+    fireEvent.changeText(url, 'www.shop.test/a b');
+    fireEvent(url, 'blur', { nativeEvent: {} });
+    fireEvent.press(screen.getByText('Add First'));
+    await waitFor(() => expect(submitHandler).toHaveBeenCalled());
+    expect(submitHandler.mock.calls[0][0]).toEqual({
+      uuid: expect.stringMatching(/^[0-9a-f-]{36}$/),
+      heading: '',
+      url: 'https://www.shop.test/a%20b',
+      addFirst: true,
+    });
+  });
+
+  it('saves an existing pick under its uuid', async () => {
+    const submitHandler = jest.fn();
+    renderScreen(EditRecommendationsCardRecommendationScreen, {
+      card,
+      recommendation: pickA,
+      submitHandler,
+    });
+    expect(screen.getByText('Existing pick')).toBeTruthy();
+    fireEvent.press(screen.getByText('Save'));
+    await waitFor(() => expect(submitHandler).toHaveBeenCalled());
+    expect(submitHandler.mock.calls[0][0]).toEqual(pickA);
+  });
+});

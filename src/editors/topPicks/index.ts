@@ -1,0 +1,2 @@
+export { EditRecommendationsCardRootScreen } from './EditRecommendationsCardRootScreen';
+export { EditRecommendationsCardRecommendationScreen } from './EditRecommendationsCardRecommendationScreen';

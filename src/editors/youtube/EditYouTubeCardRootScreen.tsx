@@ -1,0 +1,110 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useWatch } from 'react-hook-form';
+
+import { HorizontalLine } from '@/components/HorizontalLine';
+import type { RootStackParamList } from '@/navigation/params';
+import { handleMissingCard } from '@/sites/guards';
+
+import { ImageField } from '../image/ImageField';
+import { EditFormContainer } from '../kit/EditFormContainer';
+import { CardNameField, FormMultilineField, FormTextField } from '../kit/fields';
+import { EditorTexts } from '../kit/texts';
+import { useCardEditor } from '../kit/useCardEditor';
+import { LabeledCollectionInput } from '../list/LabeledCollectionInput';
+import { listRows } from '../list/linkHandlers';
+
+import { YouTubeVideoListItem } from './YouTubeVideoListItem';
+import {
+  createNewVideo,
+  deleteVideo,
+  editVideo,
+  type VideoItem,
+  type VideoMap,
+} from './videoHandlers';
+
+export const YouTubeTexts = {
+  channelURL: 'YouTube user/channel URL',
+  subscribeButtonText: 'Button label',
+  videos: 'YouTube videos',
+};
+
+export const VIDEO_ROW_HEIGHT = 64;
+
+type Props = StackScreenProps<RootStackParamList, 'EditYouTubeCard'>;
+
+function EditYouTubeCardRoot({ route, navigation }: Props) {
+  const editor = useCardEditor(route.params, navigation);
+  const { control, placeholder, form } = editor;
+  const { card } = route.params;
+  const order = useWatch({ control, name: 'videoOrder' }) as string[] | undefined;
+  const map = useWatch({ control, name: 'videos' }) as VideoMap | undefined;
+  const setOrder = (next: string[]) => form.setValue('videoOrder', next);
+  const setMap = (next: VideoMap) => form.setValue('videos', next);
+  return (
+    <EditFormContainer
+      onSubmit={editor.onSubmit}
+      submitButtonText={EditorTexts.preview}
+      submitDisabled={editor.uploading}
+      card={card}
+      control={control}
+    >
+      <CardNameField control={control} />
+      <ImageField control={control} name="image" onUploading={editor.setUploading} />
+      <HorizontalLine />
+      <FormTextField
+        control={control}
+        name="heading"
+        label={EditorTexts.heading}
+        placeholder={placeholder('heading')}
+      />
+      <FormTextField
+        control={control}
+        name="subheading"
+        label={EditorTexts.subheading}
+        placeholder={placeholder('subheading')}
+      />
+      <FormMultilineField
+        control={control}
+        name="body"
+        label={EditorTexts.body}
+        placeholder={placeholder('body')}
+      />
+      <FormTextField
+        control={control}
+        name="channelURL"
+        label={YouTubeTexts.channelURL}
+        placeholder={placeholder('channelURL')}
+        autoCapitalize="none"
+        keyboardType="url"
+      />
+      <FormTextField
+        control={control}
+        name="subscribeButtonText"
+        label={YouTubeTexts.subscribeButtonText}
+        placeholder={placeholder('subscribeButtonText')}
+      />
+      <HorizontalLine />
+      <LabeledCollectionInput
+        label={YouTubeTexts.videos}
+        items={listRows<VideoItem>(order, map)}
+        itemHeight={VIDEO_ROW_HEIGHT}
+        onReorder={(items) => setOrder(items.map((item) => item.uuid))}
+        onAddItem={() => createNewVideo(navigation, card, map, order, setOrder, setMap)}
+        renderItem={({ item, isActive, DragAndDropGestureHandler }) => (
+          <YouTubeVideoListItem
+            item={item}
+            active={isActive}
+            sortable={(order?.length ?? 0) > 1}
+            onDeletePress={(uuid) => deleteVideo(uuid, map, order, setOrder, setMap)}
+            onEditPress={(video) =>
+              editVideo(video, navigation, card, map, order, setOrder, setMap)
+            }
+            DragAndDropGestureHandler={DragAndDropGestureHandler}
+          />
+        )}
+      />
+    </EditFormContainer>
+  );
+}
+
+export const EditYouTubeCardRootScreen = handleMissingCard(EditYouTubeCardRoot);

@@ -1,0 +1,3 @@
+export { EditYouTubeCardRootScreen } from './EditYouTubeCardRootScreen';
+export { EditYouTubeCardVideoScreen } from './EditYouTubeCardVideoScreen';
+export { validateYouTubeURL } from './videoUrl';
