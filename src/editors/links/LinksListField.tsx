@@ -1,4 +1,4 @@
-import { useWatch, type Control, type FieldValues, type UseFormSetValue } from 'react-hook-form';
+import type { Control, FieldValues, UseFormSetValue } from 'react-hook-form';
 
 import type { Card } from '@/state/types';
 
@@ -12,6 +12,7 @@ import {
   type LinkItem,
   type LinkMap,
 } from '../list/linkHandlers';
+import { useListValue } from '../list/useListValue';
 
 export const LINK_ROW_HEIGHT = 64;
 
@@ -29,10 +30,12 @@ export function LinksListField({
   navigation: Navigator;
   card: Card;
 }) {
-  const order = useWatch({ control, name: 'linkOrder' }) as string[] | undefined;
-  const map = useWatch({ control, name: 'links' }) as LinkMap | undefined;
-  const setOrder = (next: string[]) => setValue('linkOrder', next);
-  const setMap = (next: LinkMap) => setValue('links', next);
+  const { order, map, setOrder, setMap } = useListValue<LinkMap[string]>(
+    control,
+    setValue,
+    'linkOrder',
+    'links',
+  );
   const rows = listRows<LinkItem>(order, map);
   return (
     <LabeledCollectionInput

@@ -1,5 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { Controller, useWatch } from 'react-hook-form';
+import { Controller } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
 import { Colors } from '@/components/Colors';
@@ -29,6 +29,7 @@ import {
   type SellItem,
   type SellItemMap,
 } from './itemHandlers';
+import { useListValue } from '../list/useListValue';
 
 export const SellTexts = {
   provider: 'Payment provider',
@@ -52,10 +53,12 @@ function EditSellCardRoot({ route, navigation }: Props) {
   const { card } = route.params;
   const merchantId = useAppSelector(selectCurrentUser)?.thirdPartyUserIdentifier?.paypalMerchantId;
   const connected = typeof merchantId === 'string' && merchantId !== '';
-  const order = useWatch({ control, name: 'itemOrder' }) as string[] | undefined;
-  const map = useWatch({ control, name: 'items' }) as SellItemMap | undefined;
-  const setOrder = (next: string[]) => form.setValue('itemOrder', next);
-  const setMap = (next: SellItemMap) => form.setValue('items', next);
+  const { order, map, setOrder, setMap } = useListValue<SellItemMap[string]>(
+    control,
+    form.setValue,
+    'itemOrder',
+    'items',
+  );
   return (
     <EditFormContainer
       onSubmit={editor.onSubmit}

@@ -1,5 +1,4 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useWatch } from 'react-hook-form';
 
 import { HorizontalLine } from '@/components/HorizontalLine';
 import type { RootStackParamList } from '@/navigation/params';
@@ -22,6 +21,7 @@ import {
   type RecommendationItem,
   type RecommendationMap,
 } from './recommendationHandlers';
+import { useListValue } from '../list/useListValue';
 
 export const PICKS_LABEL = 'Picks';
 export const PICK_ROW_HEIGHT = 80;
@@ -32,10 +32,12 @@ function EditRecommendationsCardRoot({ route, navigation }: Props) {
   const editor = useCardEditor(route.params, navigation);
   const { control, placeholder, form } = editor;
   const { card } = route.params;
-  const order = useWatch({ control, name: 'recommendationOrder' }) as string[] | undefined;
-  const map = useWatch({ control, name: 'recommendations' }) as RecommendationMap | undefined;
-  const setOrder = (next: string[]) => form.setValue('recommendationOrder', next);
-  const setMap = (next: RecommendationMap) => form.setValue('recommendations', next);
+  const { order, map, setOrder, setMap } = useListValue<RecommendationMap[string]>(
+    control,
+    form.setValue,
+    'recommendationOrder',
+    'recommendations',
+  );
   return (
     <EditFormContainer
       onSubmit={editor.onSubmit}

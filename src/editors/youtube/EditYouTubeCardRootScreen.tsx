@@ -1,5 +1,4 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useWatch } from 'react-hook-form';
 
 import { HorizontalLine } from '@/components/HorizontalLine';
 import type { RootStackParamList } from '@/navigation/params';
@@ -21,6 +20,7 @@ import {
   type VideoItem,
   type VideoMap,
 } from './videoHandlers';
+import { useListValue } from '../list/useListValue';
 
 export const YouTubeTexts = {
   channelURL: 'YouTube user/channel URL',
@@ -36,10 +36,12 @@ function EditYouTubeCardRoot({ route, navigation }: Props) {
   const editor = useCardEditor(route.params, navigation);
   const { control, placeholder, form } = editor;
   const { card } = route.params;
-  const order = useWatch({ control, name: 'videoOrder' }) as string[] | undefined;
-  const map = useWatch({ control, name: 'videos' }) as VideoMap | undefined;
-  const setOrder = (next: string[]) => form.setValue('videoOrder', next);
-  const setMap = (next: VideoMap) => form.setValue('videos', next);
+  const { order, map, setOrder, setMap } = useListValue<VideoMap[string]>(
+    control,
+    form.setValue,
+    'videoOrder',
+    'videos',
+  );
   return (
     <EditFormContainer
       onSubmit={editor.onSubmit}
