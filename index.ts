@@ -2,10 +2,10 @@
 // 1. Gesture support, before anything else.
 import 'react-native-gesture-handler';
 // 2. The secure random source, before the store draws its first UUID.
-import '@/app/startup/randomSource';
+import '@/shell/startup/randomSource';
 // 3. The start-up module: translations, the root component (store, navigation,
 //    handlers), the analytics facade.
-import { AppNameRecord, init, installIntl, silenceDevOverlay } from '@/app/startup';
+import { AppNameRecord, init, installIntl, silenceDevOverlay } from '@/shell/startup';
 
 // 4. Number and date formatting where the engine lacks it.
 installIntl();

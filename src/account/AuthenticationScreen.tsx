@@ -9,7 +9,7 @@ import { useCallback, useContext, useEffect } from 'react';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Analytics } from '@/app/analytics';
+import { Analytics } from '@/state/analytics';
 import { initializeAuthentication } from '@/api';
 import { Screen } from '@/components/Screen';
 import { AuthScreen, type RootStackParamList } from '@/navigation/params';

@@ -5,7 +5,7 @@
 import { Controller, useForm } from 'react-hook-form';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Analytics, AnalyticsEvent } from '@/app/analytics';
+import { Analytics, AnalyticsEvent } from '@/state/analytics';
 import { signUpWithPassword } from '@/api';
 import { BasicButton } from '@/components/BasicButton';
 import { Colors } from '@/components/Colors';

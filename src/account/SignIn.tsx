@@ -8,7 +8,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Controller, useForm, useWatch } from 'react-hook-form';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Analytics, AnalyticsEvent } from '@/app/analytics';
+import { Analytics, AnalyticsEvent } from '@/state/analytics';
 import { getUserPublicInfo, signInWithPassword } from '@/api';
 import { BasicButton } from '@/components/BasicButton';
 import { Colors } from '@/components/Colors';

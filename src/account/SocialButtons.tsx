@@ -2,8 +2,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Analytics, AnalyticsEvent } from '@/app/analytics';
-import { errorAlert } from '@/app/utils';
+import { Analytics, AnalyticsEvent } from '@/state/analytics';
+import { errorAlert } from '@/state/utils';
 import {
   signInWithApple,
   signInWithFacebook,

@@ -10,7 +10,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { Analytics, AnalyticsEvent } from '@/app/analytics';
+import { Analytics, AnalyticsEvent } from '@/state/analytics';
 import { signOut } from '@/api';
 import { BasicButton } from '@/components/BasicButton';
 import { Colors } from '@/components/Colors';

@@ -6,9 +6,9 @@
  */
 import { Mutex } from 'async-mutex';
 
-import { Analytics } from '@/app/analytics';
-import { config } from '@/app/config';
-import { retry } from '@/app/utils';
+import { Analytics } from '@/state/analytics';
+import { config } from '@/config';
+import { retry } from '@/state/utils';
 import type { AppDispatch, AppThunk, DeviceToken, PublishableSite, User } from '@/state';
 
 import { fetchAPI } from './fetchAPI';

@@ -6,7 +6,7 @@
 import { Mutex } from 'async-mutex';
 import { jwtDecode } from 'jwt-decode';
 
-import { Analytics } from '@/app/analytics';
+import { Analytics } from '@/state/analytics';
 import type { AccountEntry } from '@/state';
 
 import { keychain as defaultKeychain, type Keychain } from './keychain';

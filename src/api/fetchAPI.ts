@@ -1,5 +1,5 @@
 /** The transport of the REST client: fixed headers, and 5xx replies as failures. */
-import { appVersion, build } from '@/app/config';
+import { appVersion, build } from '@/config';
 import { deviceInfo } from '@/platform/deviceInfo';
 import { platform } from '@/platform/platform';
 

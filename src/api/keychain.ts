@@ -2,8 +2,8 @@
  * A thin wrapper over the secure credential store: one text or JSON record per service
  * name. Reads never throw (a missing or unreadable item reads as null); writes do.
  */
-import { Analytics } from '@/app/analytics';
-import { config } from '@/app/config';
+import { Analytics } from '@/state/analytics';
+import { config } from '@/config';
 import { secureStore, type SecureStoreOptions } from '@/platform/secureStore';
 
 // Read once: under UI automation the app runs without the shared access group.

@@ -1,4 +1,4 @@
-import { appVersion, build } from '@/app/config';
+import { appVersion, build } from '@/config';
 
 import type { VersionInfo } from './types';
 

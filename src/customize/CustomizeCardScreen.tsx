@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Analytics, AnalyticsEvent } from '@/app/analytics';
+import { Analytics, AnalyticsEvent } from '@/state/analytics';
 import { CircleButton } from '@/components/CircleButton';
 import { Colors } from '@/components/Colors';
 import { FontIcon, PaintBrushIcon } from '@/components/IconSet';

@@ -5,7 +5,7 @@
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { SheetProps } from '@/app/sheets/types';
+import type { SheetProps } from '@/navigation/sheets';
 import { ActionSheet } from '@/components/ActionSheet';
 import { Colors } from '@/components/Colors';
 import { RightArrow } from '@/components/IconSet';

@@ -8,8 +8,8 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Analytics, AnalyticsEvent } from '@/app/analytics';
-import { insightsCardDetailShortcut } from '@/app/handlers/shortcuts';
+import { Analytics, AnalyticsEvent } from '@/state/analytics';
+import { insightsCardDetailShortcut } from '@/navigation/shortcuts';
 import { Colors } from '@/components/Colors';
 import { FullScreenLoading } from '@/components/FullScreenLoading';
 import { TouchableOpacityWithHaptic } from '@/components/Touchables';

@@ -13,9 +13,9 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { Analytics, AnalyticsEvent } from '@/app/analytics';
-import { insightsShortcutOpts } from '@/app/handlers/shortcuts';
-import { useSheet } from '@/app/sheets';
+import { Analytics, AnalyticsEvent } from '@/state/analytics';
+import { insightsShortcutOpts } from '@/navigation/shortcuts';
+import { useSheet } from '@/navigation/sheets';
 import { ActionList, type ActionListAction } from '@/components/ActionList';
 import { CardContainer, CardShadowPadding } from '@/components/CardContainer';
 import { Colors } from '@/components/Colors';

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import type { SheetProps } from '@/app/sheets/types';
+import type { SheetProps } from '@/navigation/sheets';
 import { ActionList } from '@/components/ActionList';
 import { ActionSheet } from '@/components/ActionSheet';
 import { Colors } from '@/components/Colors';

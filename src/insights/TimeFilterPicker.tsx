@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Analytics, AnalyticsEvent } from '@/app/analytics';
-import { useSheet } from '@/app/sheets';
+import { Analytics, AnalyticsEvent } from '@/state/analytics';
+import { useSheet } from '@/navigation/sheets';
 import { BasicButton } from '@/components/BasicButton';
 import { Colors } from '@/components/Colors';
 

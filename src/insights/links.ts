@@ -2,7 +2,7 @@
  * Which fields of a Card are tracked links, social links and mailing lists, and the ids
  * under which the analytics service counts their clicks (MD5 of the normalised address).
  */
-import { Analytics } from '@/app/analytics';
+import { Analytics } from '@/state/analytics';
 import type { Card } from '@/state/types';
 
 import { md5 } from './md5';

@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Analytics, AnalyticsEvent } from '@/app/analytics';
+import { Analytics, AnalyticsEvent } from '@/state/analytics';
 import { Colors } from '@/components/Colors';
 import { FieldLabel } from '@/components/FieldLabel';
 import { BREAKPOINT_MOBILE_WIDTH } from '@/components/LayoutConstants';

@@ -1,8 +1,8 @@
 import { CombinedGraphQLErrors } from '@apollo/client/errors';
 import { useEffect, useMemo, useRef } from 'react';
 
-import { Analytics } from '@/app/analytics';
-import { errorAlert } from '@/app/utils';
+import { Analytics } from '@/state/analytics';
+import { errorAlert } from '@/state/utils';
 import {
   selectCards,
   selectCurrentUserInstagramHandle,

@@ -6,8 +6,8 @@
 import { useState } from 'react';
 
 import { useFetchAnalyticsWithAuth } from '@/api/analytics';
-import { Analytics, AnalyticsEvent } from '@/app/analytics';
-import { config } from '@/app/config';
+import { Analytics, AnalyticsEvent } from '@/state/analytics';
+import { config } from '@/config';
 import { platform } from '@/platform/platform';
 import { share } from '@/platform/share';
 import { selectSite, selectSlugs, useAppSelector, type SlugsState } from '@/state';

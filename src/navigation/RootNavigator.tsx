@@ -12,7 +12,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { useState } from 'react';
 import { useStore } from 'react-redux';
 
-import { useTranslation } from '@/app/i18n';
+import { useTranslation } from '@/config/i18n';
 import { selectCurrentUser } from '@/state/slices/authentication';
 import type { User } from '@/state/types';
 

@@ -7,7 +7,7 @@ import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { StackNavigationOptions, StackNavigationProp } from '@react-navigation/stack';
 import type { ComponentType, ReactNode } from 'react';
 
-import type { TranslationKey } from '@/app/i18n';
+import type { TranslationKey } from '@/config/i18n';
 import { Colors } from '@/components/Colors';
 import { HeaderBackArrow } from '@/components/HeaderBackArrow';
 import { H3TextMedium, TEXT_STYLES } from '@/components/typography';

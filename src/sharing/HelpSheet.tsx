@@ -1,5 +1,5 @@
-import { Analytics, AnalyticsEvent } from '@/app/analytics';
-import type { SheetHostProps } from '@/app/sheets/types';
+import { Analytics, AnalyticsEvent } from '@/state/analytics';
+import type { SheetHostProps } from '@/navigation/sheets';
 import { ActionList, type ActionListAction } from '@/components/ActionList';
 import { ActionSheet } from '@/components/ActionSheet';
 import { ExternalURLs } from '@/components/ExternalURLs';

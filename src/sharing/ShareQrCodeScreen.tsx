@@ -2,7 +2,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { Analytics, AnalyticsEvent } from '@/app/analytics';
+import { Analytics, AnalyticsEvent } from '@/state/analytics';
 import { BasicButton } from '@/components/BasicButton';
 import { Colors } from '@/components/Colors';
 import { BREAKPOINT_SMALL_MOBILE_WIDTH } from '@/components/LayoutConstants';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
-import { AnalyticsEvent } from '@/app/analytics';
-import type { SheetHostProps } from '@/app/sheets/types';
+import { AnalyticsEvent } from '@/state/analytics';
+import type { SheetHostProps } from '@/navigation/sheets';
 import { ActionList, type ActionListAction } from '@/components/ActionList';
 import { ActionSheet } from '@/components/ActionSheet';
 import { Colors } from '@/components/Colors';

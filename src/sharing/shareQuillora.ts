@@ -1,4 +1,4 @@
-import { Analytics, AnalyticsEvent } from '@/app/analytics';
+import { Analytics, AnalyticsEvent } from '@/state/analytics';
 import { share } from '@/platform/share';
 
 /**

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Linking, Platform, StyleSheet, View } from 'react-native';
 
-import { Analytics } from '@/app/analytics';
+import { Analytics } from '@/state/analytics';
 import { Colors } from '@/components/Colors';
 import { ErrorCard } from '@/components/ErrorCard';
 import { fileUrl } from '@/platform/fileSystem';

@@ -9,9 +9,9 @@
  * never leaves a new catalogue beside an old page, and the next one tries again.
  */
 import bundled from '@/assets/preview-assets/bundle.json';
-import { Analytics } from '@/app/analytics';
-import { config, Environment } from '@/app/config';
-import { retry } from '@/app/utils/timing';
+import { Analytics } from '@/state/analytics';
+import { config, Environment } from '@/config';
+import { retry } from '@/state/utils/timing';
 import { deviceInfo } from '@/platform/deviceInfo';
 import { fileSystem, fileUrl, type FileInfo } from '@/platform/fileSystem';
 import { platform } from '@/platform/platform';

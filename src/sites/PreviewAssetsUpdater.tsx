@@ -1,7 +1,7 @@
 import { useCallback, useEffect, type ReactNode } from 'react';
 
-import { config } from '@/app/config';
-import { useAppStateActive } from '@/app/utils/useAppStateActive';
+import { config } from '@/config';
+import { useAppStateActive } from '@/state/utils/useAppStateActive';
 import { StatusScreen } from '@/components/StatusScreen';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { selectPreviewAssets } from '@/state/slices/previewAssets';

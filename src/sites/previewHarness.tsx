@@ -6,7 +6,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { registerHarness } from '@/app/harness';
+import { registerHarness } from '@/navigation/harness';
 import { Colors } from '@/components/Colors';
 import { StatusScreen } from '@/components/StatusScreen';
 import { useAppSelector } from '@/state/hooks';

@@ -1,6 +1,6 @@
 import semver from 'semver';
 
-import { appVersion } from '@/app/config';
+import { appVersion } from '@/config';
 
 import type { LooksManifest } from '@/state/types';
 

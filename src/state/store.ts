@@ -13,7 +13,7 @@ import {
 import { persistReducer, persistStore, type Persistor } from 'redux-persist';
 import { thunk, type ThunkAction, type ThunkDispatch } from 'redux-thunk';
 
-import { Analytics } from '@/app/analytics/Analytics';
+import { Analytics } from '@/state/analytics/Analytics';
 import { storage as platformStorage, type KeyValueStorage } from '@/platform/storage';
 
 import { createPersistConfig, type PersistenceGuard } from './persistence';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { recordingStore } from '@/api/testing/devserverHarness';
-import { Analytics } from '@/app/analytics';
+import { Analytics } from '@/state/analytics';
 import { reset as resetAlerts, shownAlerts } from '@/platform/alert/alert.fake';
 
 import { answer, callsOf, resetApi } from '../__testUtils__/api';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { recordingStore } from '@/api/testing/devserverHarness';
-import { Analytics } from '@/app/analytics';
+import { Analytics } from '@/state/analytics';
 import { userPayload } from '@/state/testing/fixtures';
 
 import { answer, callsOf, resetApi } from '../__testUtils__/api';

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { removeAccount, switchToAccount } from '@/api';
-import { Analytics, AnalyticsEvent } from '@/app/analytics';
+import { Analytics, AnalyticsEvent } from '@/state/analytics';
 import { Account, DeleteButton } from '@/components/Account';
 import { ActionList } from '@/components/ActionList';
 import { Colors } from '@/components/Colors';

@@ -6,7 +6,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
 import { UserSecretsManager, versionInfo } from '@/api';
-import { PushNotificationService } from '@/app/push';
+import { PushNotificationService } from '@/api/push';
 import { Colors } from '@/components/Colors';
 import { Screen } from '@/components/Screen';
 import { tId } from '@/components/testId';

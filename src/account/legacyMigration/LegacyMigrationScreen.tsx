@@ -8,7 +8,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { migrateLegacyAccount, UserSecretsManager } from '@/api';
-import { Analytics, AnalyticsEvent } from '@/app/analytics';
+import { Analytics, AnalyticsEvent } from '@/state/analytics';
 import { Account } from '@/components/Account';
 import { BasicButton } from '@/components/BasicButton';
 import { Colors } from '@/components/Colors';

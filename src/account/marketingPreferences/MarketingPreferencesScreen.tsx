@@ -9,8 +9,8 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { updateUser } from '@/api';
-import { Analytics, AnalyticsEvent } from '@/app/analytics';
-import { requestPushNotificationPermissionAndRegisterDevice } from '@/app/push';
+import { Analytics, AnalyticsEvent } from '@/state/analytics';
+import { requestPushNotificationPermissionAndRegisterDevice } from '@/api/push';
 import { BasicButton } from '@/components/BasicButton';
 import { Colors } from '@/components/Colors';
 import { BREAKPOINT_TABLET_WIDTH } from '@/components/LayoutConstants';

@@ -3,7 +3,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { StyleSheet, View } from 'react-native';
 
 import { signOutSingleAccount } from '@/api';
-import { Analytics, AnalyticsEvent } from '@/app/analytics';
+import { Analytics, AnalyticsEvent } from '@/state/analytics';
 import { ActionList, type ActionListAction } from '@/components/ActionList';
 import { BasicButton } from '@/components/BasicButton';
 import { Colors } from '@/components/Colors';

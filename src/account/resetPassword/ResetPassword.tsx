@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
-import { Analytics } from '@/app/analytics';
+import { Analytics } from '@/state/analytics';
 import { BasicButton } from '@/components/BasicButton';
 import { Colors } from '@/components/Colors';
 import { EmailRegex } from '@/components/EmailRegex';

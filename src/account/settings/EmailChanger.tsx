@@ -4,7 +4,7 @@ import { Controller, useForm } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
 import { updateEmail } from '@/api/email';
-import { Analytics, AnalyticsEvent } from '@/app/analytics';
+import { Analytics, AnalyticsEvent } from '@/state/analytics';
 import { BasicButton } from '@/components/BasicButton';
 import { EmailRegex } from '@/components/EmailRegex';
 import { LabeledFieldTextInput } from '@/components/LabeledFieldTextInput';

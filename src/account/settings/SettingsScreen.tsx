@@ -2,7 +2,7 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { StyleSheet } from 'react-native';
 
-import { Analytics, AnalyticsEvent } from '@/app/analytics';
+import { Analytics, AnalyticsEvent } from '@/state/analytics';
 import { ActionList, type ActionListAction } from '@/components/ActionList';
 import { Colors } from '@/components/Colors';
 import { DeleteIcon, EmailIcon } from '@/components/IconSet';

@@ -3,8 +3,8 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { selectVerifyEmailStatus, verifyEmail } from '@/api/email';
-import { Analytics, AnalyticsEvent } from '@/app/analytics';
-import { errorAlert } from '@/app/utils';
+import { Analytics, AnalyticsEvent } from '@/state/analytics';
+import { errorAlert } from '@/state/utils';
 import { BasicButton } from '@/components/BasicButton';
 import { Colors } from '@/components/Colors';
 import { Screen } from '@/components/Screen';

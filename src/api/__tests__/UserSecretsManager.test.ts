@@ -1,4 +1,4 @@
-import { Analytics } from '@/app/analytics';
+import { Analytics } from '@/state/analytics';
 import {
   items,
   recorder as storeRecorder,

@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { Analytics } from '@/app/analytics';
+import { Analytics } from '@/state/analytics';
 import { navigate } from '@/navigation/navigationRef';
 import { emit, reset as resetAppState } from '@/platform/appState/appState.fake';
 import { reset as resetSecureStore } from '@/platform/secureStore/secureStore.fake';

@@ -2,7 +2,7 @@
  * User operations against a real devserver: the record, the analytics token, the
  * service onboarding and public sign-in info.
  */
-import { Analytics } from '@/app/analytics';
+import { Analytics } from '@/state/analytics';
 import {
   recorder as googleRecorder,
   reset as resetGoogle,

@@ -2,7 +2,7 @@ import { ApolloClient, HttpLink, InMemoryCache } from '@apollo/client';
 import { ApolloProvider } from '@apollo/client/react';
 import { useMemo, type ReactNode } from 'react';
 
-import { config } from '@/app/config';
+import { config } from '@/config';
 
 import { useFetchAnalyticsWithAuth } from './useFetchAnalyticsWithAuth';
 

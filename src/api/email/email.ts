@@ -3,8 +3,8 @@
  * Firebase account. These operations change it in both places (rolling Firebase back
  * when the service refuses) and send Firebase's verification mail.
  */
-import { Analytics } from '@/app/analytics';
-import { createError, hasErrorCode } from '@/app/utils';
+import { Analytics } from '@/state/analytics';
+import { createError, hasErrorCode } from '@/state/utils';
 import { firebaseAuth, type FirebaseUser } from '@/platform/firebaseAuth';
 import {
   CustomTokenActionType,

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-import { Analytics } from '@/app/analytics';
+import { Analytics } from '@/state/analytics';
 import { selectCurrentUser, useAppSelector, type User } from '@/state';
 
 type Seen = { userId: string | undefined; handle: string | null | undefined };

@@ -9,7 +9,7 @@ import { useState } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { registerHarness } from '@/app/harness';
+import { registerHarness } from '@/navigation/harness';
 import { setRootNavigationRef } from '@/navigation/navigationRef';
 import type { RootStackParamList } from '@/navigation/params';
 import {

@@ -2,8 +2,8 @@
  * Checking a candidate site handle while it is typed, and taking it once confirmed.
  * The slice keeps only the check's message; a refused change is told by the result.
  */
-import { Analytics } from '@/app/analytics';
-import { createError } from '@/app/utils';
+import { Analytics } from '@/state/analytics';
+import { createError } from '@/state/utils';
 import {
   AuthenticationActionType,
   NamespaceActionType,

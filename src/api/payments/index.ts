@@ -2,8 +2,8 @@
  * Asking the service for a PayPal seller-onboarding address. The merchant id itself
  * arrives later with the reloaded user record, never through here.
  */
-import { Analytics } from '@/app/analytics';
-import { createError } from '@/app/utils/errors';
+import { Analytics } from '@/state/analytics';
+import { createError } from '@/state/utils/errors';
 import {
   PaymentActionType,
   paypalOnboardFailure,

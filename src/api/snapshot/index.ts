@@ -2,9 +2,9 @@
  * The sharing service client: asks for a picture of one Card of the published site until
  * it is ready, then downloads it into the temporary folder.
  */
-import { Analytics } from '@/app/analytics';
-import { config } from '@/app/config';
-import { createError, sleep } from '@/app/utils';
+import { Analytics } from '@/state/analytics';
+import { config } from '@/config';
+import { createError, sleep } from '@/state/utils';
 import { temporaryFiles } from '@/platform/share';
 import {
   SharingActionType,

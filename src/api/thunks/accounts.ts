@@ -4,8 +4,8 @@
  */
 import type { NavigationProp } from '@react-navigation/native';
 
-import { Analytics } from '@/app/analytics';
-import { createError, errorAlert } from '@/app/utils';
+import { Analytics } from '@/state/analytics';
+import { createError, errorAlert } from '@/state/utils';
 import { AuthScreen, type RootStackParamList } from '@/navigation/params';
 import {
   AccountsActionType,

@@ -4,9 +4,9 @@
  */
 import { v4 as uuidv4 } from 'uuid';
 
-import { Analytics, AnalyticsEvent } from '@/app/analytics';
-import { config } from '@/app/config';
-import { hasErrorCode, hasErrorMessage } from '@/app/utils';
+import { Analytics, AnalyticsEvent } from '@/state/analytics';
+import { config } from '@/config';
+import { hasErrorCode, hasErrorMessage } from '@/state/utils';
 import { APPLE_SIGN_IN_CANCELLED, appleSignIn } from '@/platform/appleSignIn';
 import { facebookLogin } from '@/platform/facebookLogin';
 import { firebaseAuth } from '@/platform/firebaseAuth';

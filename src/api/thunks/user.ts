@@ -3,9 +3,9 @@
  * mailing-list services, and the public sign-in info of a site. The operations report
  * and dispatch; the screens decide what to show.
  */
-import { Analytics } from '@/app/analytics';
-import { config } from '@/app/config';
-import { createError } from '@/app/utils';
+import { Analytics } from '@/state/analytics';
+import { config } from '@/config';
+import { createError } from '@/state/utils';
 import { googleSignIn, SPREADSHEETS_SCOPE } from '@/platform/googleSignIn';
 import { oauth } from '@/platform/oauth';
 import { AuthenticationActionType, type AppThunk, type UserPayload } from '@/state';

@@ -4,8 +4,8 @@
  */
 import { v4 as uuidv4 } from 'uuid';
 
-import { Analytics } from '@/app/analytics';
-import { errorText } from '@/app/utils';
+import { Analytics } from '@/state/analytics';
+import { errorText } from '@/state/utils';
 import { ExternalURLs } from '@/components/ExternalURLs';
 import { inAppBrowser } from '@/components/inAppBrowser';
 import type { AlertButton } from '@/platform/alert';

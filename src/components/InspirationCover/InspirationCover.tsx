@@ -20,7 +20,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { Analytics, AnalyticsEvent } from '@/app/analytics';
+import { Analytics, AnalyticsEvent } from '@/state/analytics';
 import type { RootState } from '@/state';
 import { useAppSelector } from '@/state/hooks';
 

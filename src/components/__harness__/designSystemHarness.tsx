@@ -7,7 +7,7 @@ import { useCallback, useEffect, useRef, useState, type ComponentType } from 're
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import { registerHarness } from '@/app/harness';
+import { registerHarness } from '@/navigation/harness';
 
 import { Account, DeleteButton } from '../Account';
 import { ActionList } from '../ActionList';

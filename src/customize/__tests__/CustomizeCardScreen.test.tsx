@@ -9,8 +9,8 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { Analytics } from '@/app/analytics/Analytics';
-import { makeTestStore } from '@/app/testing/testStore';
+import { Analytics } from '@/state/analytics/Analytics';
+import { makeTestStore } from '@/testing/testStore';
 import { CustomizeCardScreen } from '@/customize/CustomizeCardScreen';
 import * as keyboardVisibility from '@/customize/keyboardVisibility';
 import type { RootStackParamList } from '@/navigation/params';

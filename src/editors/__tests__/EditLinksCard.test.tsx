@@ -1,8 +1,8 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { Analytics } from '@/app/analytics';
-import { makeTestStore } from '@/app/testing/testStore';
+import { Analytics } from '@/state/analytics';
+import { makeTestStore } from '@/testing/testStore';
 import type { Card } from '@/state/types';
 
 import { EditLinksCardLinkScreen } from '../links/EditLinksCardLinkScreen';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { Analytics } from '@/app/analytics';
-import { makeTestStore } from '@/app/testing/testStore';
+import { Analytics } from '@/state/analytics';
+import { makeTestStore } from '@/testing/testStore';
 import * as pickerFake from '@/platform/imagePicker/imagePicker.fake';
 import { uploadFailure, uploadRequest, uploadSuccess } from '@/state/slices/upload';
 
@@ -10,7 +10,7 @@ import { ImageUploadSheet } from '../image/ImageUploadSheet';
 
 const mockShowSheet = jest.fn();
 // Only the sheet controls are needed here; the registry and host stay out of the way.
-jest.mock('@/app/sheets', () => ({
+jest.mock('@/navigation/sheets', () => ({
   useSheet: () => ({ show: mockShowSheet, hide: jest.fn(), hideAll: jest.fn() }),
 }));
 

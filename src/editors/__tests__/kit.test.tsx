@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useForm } from 'react-hook-form';
 import { DeviceEventEmitter, ScrollView, useWindowDimensions } from 'react-native';
 
-import { makeTestStore } from '@/app/testing/testStore';
+import { makeTestStore } from '@/testing/testStore';
 import type { Card } from '@/state/types';
 
 import { EditFormContainer } from '../kit/EditFormContainer';

@@ -1,4 +1,4 @@
-import { Analytics } from '@/app/analytics';
+import { Analytics } from '@/state/analytics';
 import { alert } from '@/platform/alert';
 import { remoteConfigDefaults } from '@/state/slices/remoteConfigDefaults';
 

@@ -2,10 +2,10 @@ import { forwardRef, useEffect, useImperativeHandle, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 import { v4 as uuidv4 } from 'uuid';
 
-import { Analytics, AnalyticsEvent } from '@/app/analytics';
-import { errorAlert } from '@/app/utils';
+import { Analytics, AnalyticsEvent } from '@/state/analytics';
+import { errorAlert } from '@/state/utils';
 import { uploadFromUri } from '@/api/upload';
-import { useSheet } from '@/app/sheets';
+import { useSheet } from '@/navigation/sheets';
 import { Colors } from '@/components/Colors';
 import { ExternalURLs } from '@/components/ExternalURLs';
 import { FieldLabel } from '@/components/FieldLabel';

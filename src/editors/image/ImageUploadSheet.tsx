@@ -1,10 +1,10 @@
 import { ActionList } from '@/components/ActionList';
 import { ActionSheet } from '@/components/ActionSheet';
 import { CameraIconSmall, DeleteIcon, ImageIcon } from '@/components/IconSet';
-import { Analytics, AnalyticsEvent } from '@/app/analytics';
-import { errorAlert } from '@/app/utils';
+import { Analytics, AnalyticsEvent } from '@/state/analytics';
+import { errorAlert } from '@/state/utils';
 import { uploadFromCamera, uploadFromLibrary, type UploadCallbacks } from '@/api/upload';
-import type { SheetProps } from '@/app/sheets/types';
+import type { SheetProps } from '@/navigation/sheets';
 import { useAppDispatch } from '@/state';
 
 export const ImageSheetTexts = {

@@ -11,7 +11,7 @@ import {
   type UseFormReturn,
 } from 'react-hook-form';
 
-import { Analytics, AnalyticsEvent } from '@/app/analytics';
+import { Analytics, AnalyticsEvent } from '@/state/analytics';
 import type { RootStackParamList } from '@/navigation/params';
 import { cardName } from '@/state';
 import type { Card, LookTemplate } from '@/state/types';

@@ -1,8 +1,8 @@
 import { Controller, useWatch, type Control, type FieldValues } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
-import { Analytics } from '@/app/analytics';
-import { AnalyticsEvent } from '@/app/analytics/events';
+import { Analytics } from '@/state/analytics';
+import { AnalyticsEvent } from '@/state/analytics/events';
 import { Colors } from '@/components/Colors';
 import { ExternalURLs } from '@/components/ExternalURLs';
 import { FieldLabel } from '@/components/FieldLabel';

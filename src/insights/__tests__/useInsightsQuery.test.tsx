@@ -4,7 +4,7 @@ import { renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { of, throwError, type Observable } from 'rxjs';
 
-import { makeTestStore } from '@/app/testing/testStore';
+import { makeTestStore } from '@/testing/testStore';
 import { reset as resetAlerts, shownAlerts } from '@/platform/alert/alert.fake';
 
 import { LOAD_ERROR_TITLE, useInsightsQuery } from '../useInsightsQuery';

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { makeTestStore } from '@/app/testing/testStore';
+import { makeTestStore } from '@/testing/testStore';
 import { platform } from '@/platform/platform';
 import { reset as resetShare, sharedOptions } from '@/platform/share/share.fake';
 

@@ -5,7 +5,7 @@ import { platform } from '@/platform/platform';
 import { setInitialURL } from '@/platform/linking/linking.fake';
 import type { User } from '@/state/types';
 
-import { makeTestStore } from '@/app/testing/testStore';
+import { makeTestStore } from '@/testing/testStore';
 import { linking } from '../linking';
 import { navigate, setRootNavigationRef } from '../navigationRef';
 import type { RootStackParamList } from '../params';

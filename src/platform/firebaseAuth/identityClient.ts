@@ -2,7 +2,7 @@
  * The browser's way to the identity stand-in of devserver (Firebase Authentication and
  * the Google, Facebook and Apple sign-in sheets). Phones use the real SDKs instead.
  */
-import { config } from '@/app/config';
+import { config } from '@/config';
 
 export const IDENTITY_BASE = `${config.api.host}/identity/v1`;
 

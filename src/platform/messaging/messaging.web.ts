@@ -7,7 +7,7 @@
  */
 import { v4 as uuidv4 } from 'uuid';
 
-import { config, variant } from '@/app/config';
+import { config, variant } from '@/config';
 
 import { registerDevHook } from '../devHooks';
 import type { Messaging, RemoteMessage } from './index';

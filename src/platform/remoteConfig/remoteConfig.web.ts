@@ -3,7 +3,7 @@
  * SDK, the last fetched and the active values are kept across starts, and a fetch goes
  * to the network only when the values fetched last are older than its cache expiry.
  */
-import { config } from '@/app/config';
+import { config } from '@/config';
 
 import type { RemoteConfig, RemoteConfigDefaults } from './index';
 import { allValues, parameterTexts } from './values';

@@ -1,4 +1,4 @@
-import { makeTestStore } from '@/app/testing/testStore';
+import { makeTestStore } from '@/testing/testStore';
 import { authenticationInitialState, mapUserPayload, type RootState } from '@/state';
 import { rootReducer } from '@/state/reducers';
 import { userPayload } from '@/state/testing/fixtures';

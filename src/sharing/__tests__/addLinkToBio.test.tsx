@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { Analytics } from '@/app/analytics';
+import { Analytics } from '@/state/analytics';
 import { clipboardTexts, openedURLs, reset } from '@/platform/share/share.fake';
 import { mapUserPayload, remoteConfigInitialState } from '@/state';
 import { userPayload } from '@/state/testing/fixtures';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { Analytics } from '@/app/analytics';
+import { Analytics } from '@/state/analytics';
 import { reset as resetShare, sharedOptions } from '@/platform/share/share.fake';
 
 import { CampaignBuilderScreen } from '../marketing/CampaignBuilderScreen';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { Analytics } from '@/app/analytics';
+import { Analytics } from '@/state/analytics';
 import { platform } from '@/platform/platform';
 import { recorder, reset } from '@/platform/share/share.fake';
 import type { AppThunk } from '@/state';

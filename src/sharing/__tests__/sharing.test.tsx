@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 
-import { Analytics } from '@/app/analytics';
-import type { SheetHandle, SheetHostProps } from '@/app/sheets/types';
+import { Analytics } from '@/state/analytics';
+import type { SheetHandle, SheetHostProps } from '@/navigation/sheets';
 import { ExternalURLs } from '@/components/ExternalURLs';
 import { openedUrls, reset as resetBrowser } from '@/platform/inAppBrowser/inAppBrowser.fake';
 import {

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SvgUri } from 'react-native-svg';
 
-import { AnalyticsEvent } from '@/app/analytics';
+import { AnalyticsEvent } from '@/state/analytics';
 import { ActionList } from '@/components/ActionList';
 import { BasicButton } from '@/components/BasicButton';
 import { Colors } from '@/components/Colors';

@@ -2,7 +2,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { Controller, useForm, useWatch } from 'react-hook-form';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AnalyticsEvent } from '@/app/analytics';
+import { AnalyticsEvent } from '@/state/analytics';
 import { BasicButton } from '@/components/BasicButton';
 import { Colors } from '@/components/Colors';
 import { ExternalURLs } from '@/components/ExternalURLs';

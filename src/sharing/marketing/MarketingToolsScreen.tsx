@@ -1,6 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 
-import { AnalyticsEvent } from '@/app/analytics';
+import { AnalyticsEvent } from '@/state/analytics';
 import { ActionList } from '@/components/ActionList';
 import { Colors } from '@/components/Colors';
 import { IconSet } from '@/components/IconSet';

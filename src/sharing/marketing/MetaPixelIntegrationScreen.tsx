@@ -2,7 +2,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { Controller, useForm } from 'react-hook-form';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AnalyticsEvent } from '@/app/analytics';
+import { AnalyticsEvent } from '@/state/analytics';
 import { updateUserMetaPixel } from '@/api';
 import { BasicButton } from '@/components/BasicButton';
 import { Colors } from '@/components/Colors';

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 import { StyleSheet, View } from 'react-native';
 
-import { AnalyticsEvent } from '@/app/analytics';
+import { AnalyticsEvent } from '@/state/analytics';
 import { captureScreenshot } from '@/api/snapshot';
 import { BasicButton } from '@/components/BasicButton';
 import { Colors } from '@/components/Colors';

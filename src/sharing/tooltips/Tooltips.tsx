@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { config } from '@/app/config';
+import { config } from '@/config';
 import { useWindowHelper } from '@/components/useWindowHelper';
 import {
   dismissTooltip,

@@ -3,7 +3,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useMemo } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
-import { appVersion } from '@/app/config';
+import { appVersion } from '@/config';
 import { HorizontalLine } from '@/components/HorizontalLine';
 import { Screen } from '@/components/Screen';
 import { H1Text } from '@/components/typography';

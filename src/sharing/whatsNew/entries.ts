@@ -1,4 +1,4 @@
-import { settings } from '@/app/config';
+import { settings } from '@/config';
 
 export type WhatsNewFeatureRecord = {
   title: string;

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { Analytics } from '@/app/analytics';
+import { Analytics } from '@/state/analytics';
 import { fakeWebView, recorder as webViews } from '@/platform/webView/webView.fake';
 import { PreviewActionType } from '@/state/actionTypes';
 import { createAppStore } from '@/state/store';

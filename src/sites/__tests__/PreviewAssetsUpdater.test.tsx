@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { config } from '@/app/config';
+import { config } from '@/config';
 import { emit } from '@/platform/appState/appState.fake';
 import { createAppStore } from '@/state/store';
 

@@ -1,8 +1,8 @@
 import { fetch as undiciFetch } from 'undici';
 
 import { startTestDevserver, type Devserver } from '../../../devserver';
-import { Analytics } from '@/app/analytics';
-import { config } from '@/app/config';
+import { Analytics } from '@/state/analytics';
+import { config } from '@/config';
 import bundled from '@/assets/preview-assets/bundle.json';
 import { fileSystem } from '@/platform/fileSystem';
 import { fakeFiles, recorder as files } from '@/platform/fileSystem/fileSystem.fake';

@@ -4,8 +4,8 @@ import { useCallback, useMemo } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Analytics, AnalyticsEvent } from '@/app/analytics';
-import { isTranslatable, useTranslation } from '@/app/i18n';
+import { Analytics, AnalyticsEvent } from '@/state/analytics';
+import { isTranslatable, useTranslation } from '@/config/i18n';
 import { Colors } from '@/components/Colors';
 import { ErrorCard } from '@/components/ErrorCard';
 import { ShortSquiggleIcon } from '@/components/IconSet';

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import Svg, { Text as SvgText } from 'react-native-svg';
 
-import { useTranslation } from '@/app/i18n';
+import { useTranslation } from '@/config/i18n';
 import { BasicButton } from '@/components/BasicButton';
 import { CardContainer } from '@/components/CardContainer';
 import { Colors } from '@/components/Colors';

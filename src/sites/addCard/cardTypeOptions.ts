@@ -1,4 +1,4 @@
-import type { TranslationKey } from '@/app/i18n';
+import type { TranslationKey } from '@/config/i18n';
 import { Colors } from '@/components/Colors';
 import type { CardType } from '@/state/types';
 

@@ -6,8 +6,8 @@ import debounce from 'lodash/debounce';
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Analytics, AnalyticsEvent } from '@/app/analytics';
-import { errorAlert } from '@/app/utils/errorAlert';
+import { Analytics, AnalyticsEvent } from '@/state/analytics';
+import { errorAlert } from '@/state/utils/errorAlert';
 import { checkNamespace, updateNamespace } from '@/api/namespace';
 import { BasicButton } from '@/components/BasicButton';
 import { LabeledFieldTextInput } from '@/components/LabeledFieldTextInput';

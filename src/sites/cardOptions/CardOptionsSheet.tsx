@@ -1,8 +1,8 @@
 /** The actions of the Card active in the site carousel. */
 import { v4 as uuidv4 } from 'uuid';
 
-import { Analytics, AnalyticsEvent } from '@/app/analytics';
-import type { SheetProps } from '@/app/sheets/types';
+import { Analytics, AnalyticsEvent } from '@/state/analytics';
+import type { SheetProps } from '@/navigation/sheets';
 import { ActionList, type ActionListAction } from '@/components/ActionList';
 import { ActionSheet } from '@/components/ActionSheet';
 import { IconSet } from '@/components/IconSet';

@@ -1,8 +1,8 @@
 /** Hiding a Card from the published site, or showing it again, then republishing. */
 import { useMemo } from 'react';
 
-import { Analytics, AnalyticsEvent } from '@/app/analytics';
-import { useSheet } from '@/app/sheets';
+import { Analytics, AnalyticsEvent } from '@/state/analytics';
+import { useSheet } from '@/navigation/sheets';
 import { navigate } from '@/navigation/navigationRef';
 import { alert } from '@/platform/alert';
 import { saveCardAndAddToSite } from '@/sites/model';

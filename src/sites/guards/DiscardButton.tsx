@@ -2,8 +2,8 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import type { HeaderBackButtonProps } from '@react-navigation/elements';
 import { useCallback } from 'react';
 
-import { Analytics } from '@/app/analytics/Analytics';
-import { AnalyticsEvent } from '@/app/analytics/events';
+import { Analytics } from '@/state/analytics/Analytics';
+import { AnalyticsEvent } from '@/state/analytics/events';
 import { HeaderBackArrow } from '@/components/HeaderBackArrow';
 import { useAndroidBackButton } from '@/components/useAndroidBackButton';
 import { HeaderBackButtonWithHaptics } from '@/navigation/HeaderBackButtonWithHaptics';

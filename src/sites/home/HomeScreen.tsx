@@ -5,9 +5,9 @@ import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { getUser } from '@/api/thunks/user';
-import { Analytics, AnalyticsEvent } from '@/app/analytics';
-import { loadLastPublishedSite } from '@/app/handlers/loadLastPublishedSite';
-import { useAppStateActive } from '@/app/utils/useAppStateActive';
+import { Analytics, AnalyticsEvent } from '@/state/analytics';
+import { loadLastPublishedSite } from '@/sites/model/loadLastPublishedSite';
+import { useAppStateActive } from '@/state/utils/useAppStateActive';
 import { Colors } from '@/components/Colors';
 import { PlusWithBorderIcon } from '@/components/IconSet';
 import { BREAKPOINT_MOBILE_WIDTH } from '@/components/LayoutConstants';

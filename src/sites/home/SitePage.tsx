@@ -3,9 +3,9 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Linking, StyleSheet, View } from 'react-native';
 
-import { Analytics, AnalyticsEvent } from '@/app/analytics';
-import { useSheet } from '@/app/sheets';
-import { useAppStateActive } from '@/app/utils/useAppStateActive';
+import { Analytics, AnalyticsEvent } from '@/state/analytics';
+import { useSheet } from '@/navigation/sheets';
+import { useAppStateActive } from '@/state/utils/useAppStateActive';
 import { CardContainer } from '@/components/CardContainer';
 import { Colors } from '@/components/Colors';
 import { HomeIcon, ShareIcon } from '@/components/IconSet';

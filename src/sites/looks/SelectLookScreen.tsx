@@ -5,7 +5,7 @@ import { useMemo } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Analytics, AnalyticsEvent } from '@/app/analytics';
+import { Analytics, AnalyticsEvent } from '@/state/analytics';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { BasicButton } from '@/components/BasicButton';
 import { CardContainer } from '@/components/CardContainer';

@@ -2,7 +2,7 @@
  * The operations that change the site and send it to the back end. Each publish reply
  * replaces the local site, Cards and slugs with the server's copy (the reducers do that).
  */
-import { Analytics } from '@/app/analytics/Analytics';
+import { Analytics } from '@/state/analytics/Analytics';
 import { QuilloraAPI } from '@/api/QuilloraAPI';
 import { snakeToCamelCaseObject } from '@/api/snakeToCamelCase';
 import { selectPublishableSite } from '@/state/selectors';
@@ -16,7 +16,7 @@ import {
 import type { AppThunk } from '@/state/store';
 import type { Card, SiteReply } from '@/state/types';
 
-export { loadLastPublishedSite } from '@/app/handlers/loadLastPublishedSite';
+export { loadLastPublishedSite } from '@/sites/model/loadLastPublishedSite';
 
 /** Texts of a failed reply as one error; a reply without its list counts as a throw. */
 function replyError(errors: unknown): Error {

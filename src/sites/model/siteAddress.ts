@@ -1,5 +1,5 @@
 /** The public addresses of a site: the sites domain, "/" and the handle. */
-import { config } from '@/app/config';
+import { config } from '@/config';
 
 export type QuilloraUrlOptions = {
   /** With the scheme ("https://") in front; false starts with the host. */

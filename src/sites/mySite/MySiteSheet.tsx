@@ -1,6 +1,6 @@
 /** The site-wide tools of the home screen's "My site" button. */
-import { Analytics, AnalyticsEvent, type EventParams } from '@/app/analytics';
-import type { SheetHostProps } from '@/app/sheets/types';
+import { Analytics, AnalyticsEvent, type EventParams } from '@/state/analytics';
+import type { SheetHostProps } from '@/navigation/sheets';
 import { ActionList, type ActionListAction } from '@/components/ActionList';
 import { ActionSheet } from '@/components/ActionSheet';
 import { IconSet } from '@/components/IconSet';

@@ -2,8 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Analytics } from '@/app/analytics/Analytics';
-import { AnalyticsEvent } from '@/app/analytics/events';
+import { Analytics } from '@/state/analytics/Analytics';
+import { AnalyticsEvent } from '@/state/analytics/events';
 import { BasicButton } from '@/components/BasicButton';
 import { CircleButton } from '@/components/CircleButton';
 import { Colors } from '@/components/Colors';

@@ -2,8 +2,8 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect } from 'react';
 import { Linking, StyleSheet, View } from 'react-native';
 
-import { Analytics } from '@/app/analytics/Analytics';
-import { AnalyticsEvent } from '@/app/analytics/events';
+import { Analytics } from '@/state/analytics/Analytics';
+import { AnalyticsEvent } from '@/state/analytics/events';
 import { ActionList } from '@/components/ActionList';
 import { BasicButton } from '@/components/BasicButton';
 import { Colors } from '@/components/Colors';

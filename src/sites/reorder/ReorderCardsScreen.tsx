@@ -2,7 +2,7 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useState } from 'react';
 
-import { Analytics, AnalyticsEvent } from '@/app/analytics';
+import { Analytics, AnalyticsEvent } from '@/state/analytics';
 import { BasicButton } from '@/components/BasicButton';
 import { Screen } from '@/components/Screen';
 import { ScreenHeading } from '@/components/ScreenHeading';

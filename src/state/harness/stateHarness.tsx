@@ -7,7 +7,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { registerHarness } from '@/app/harness';
+import { registerHarness } from '@/navigation/harness';
 
 import { useAppDispatch, useAppSelector } from '../hooks';
 import { waitForRestore } from '../persistence';

@@ -1,6 +1,6 @@
 import type { UnknownAction } from 'redux';
 
-import { appVersion } from '@/app/config';
+import { appVersion } from '@/config';
 
 import { DiscoveryActionType } from '../actionTypes';
 

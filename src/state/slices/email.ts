@@ -1,6 +1,6 @@
 import type { UnknownAction } from 'redux';
 
-import { errorText } from '@/app/utils/errors';
+import { errorText } from '@/state/utils/errors';
 
 import { EmailActionType } from '../actionTypes';
 

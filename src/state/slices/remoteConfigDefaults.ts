@@ -2,7 +2,7 @@
  * The remote configuration's built-in defaults. Every address here is a setting:
  * icons and inspiration images live on the looks host, links on each service's site.
  */
-import { config } from '@/app/config';
+import { config } from '@/config';
 
 import type { AddLinkToBioProvider, RemoteConfigState, SocialProvider } from './remoteConfig';
 

@@ -1,7 +1,7 @@
 import type { UnknownAction } from 'redux';
 import { v4 as uuidv4 } from 'uuid';
 
-import { errorText } from '@/app/utils/errors';
+import { errorText } from '@/state/utils/errors';
 
 import {
   AccountsActionType,

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { UserSecretsManager, versionInfo } from '@/api';
 import { recordingStore } from '@/api/testing/devserverHarness';
-import { PushNotificationService } from '@/app/push';
+import { PushNotificationService } from '@/api/push';
 import { clipboardTexts, reset as resetShare } from '@/platform/share/share.fake';
 import { PreviewAssets } from '@/sites/PreviewAssets';
 import { userPayload } from '@/state/testing/fixtures';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { UserSecretsManager } from '@/api';
 import { recordingStore } from '@/api/testing/devserverHarness';
-import { Analytics } from '@/app/analytics';
+import { Analytics } from '@/state/analytics';
 import { userPayload } from '@/state/testing/fixtures';
 
 import { QuilloraAPI } from '../../../api/QuilloraAPI';

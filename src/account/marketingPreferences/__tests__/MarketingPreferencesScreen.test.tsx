@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { recordingStore } from '@/api/testing/devserverHarness';
-import { Analytics } from '@/app/analytics';
+import { Analytics } from '@/state/analytics';
 import {
   recorder as permission,
   reset as resetPermission,

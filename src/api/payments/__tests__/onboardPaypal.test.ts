@@ -1,7 +1,7 @@
 /**
  * The PayPal onboarding request against a real devserver on loopback.
  */
-import { Analytics } from '@/app/analytics';
+import { Analytics } from '@/state/analytics';
 import { reset as resetSecureStore } from '@/platform/secureStore/secureStore.fake';
 
 import {

@@ -1,7 +1,7 @@
 import { createHash } from 'crypto';
 
-import { Analytics } from '@/app/analytics';
-import { makeTestStore } from '@/app/testing/testStore';
+import { Analytics } from '@/state/analytics';
+import { makeTestStore } from '@/testing/testStore';
 import { recorder, reset } from '@/platform/share/share.fake';
 import { mapUserPayload, type RootState } from '@/state';
 import { rootReducer } from '@/state/reducers';

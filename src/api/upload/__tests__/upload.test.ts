@@ -1,5 +1,5 @@
-import { Analytics } from '@/app/analytics';
-import { makeTestStore } from '@/app/testing/testStore';
+import { Analytics } from '@/state/analytics';
+import { makeTestStore } from '@/testing/testStore';
 import * as pickerFake from '@/platform/imagePicker/imagePicker.fake';
 import { platform } from '@/platform/platform';
 

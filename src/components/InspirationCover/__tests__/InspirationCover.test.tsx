@@ -3,7 +3,7 @@ import { Dimensions, Image } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { recordingStore } from '@/api/testing/devserverHarness';
-import { Analytics } from '@/app/analytics';
+import { Analytics } from '@/state/analytics';
 import type { AppStore } from '@/state';
 
 import { FALLBACK_INSPO_IMAGES as F } from '../fallbackImages';

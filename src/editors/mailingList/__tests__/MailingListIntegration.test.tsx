@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { useForm, type FieldValues } from 'react-hook-form';
 import { Text, TouchableOpacity, View } from 'react-native';
 
-import { Analytics } from '@/app/analytics';
+import { Analytics } from '@/state/analytics';
 import { QuilloraAPI } from '@/api/QuilloraAPI';
 import * as userThunks from '@/api/thunks/user';
-import { makeTestStore } from '@/app/testing/testStore';
+import { makeTestStore } from '@/testing/testStore';
 import { pressAlertButton, reset as resetAlerts } from '@/platform/alert/alert.fake';
 
 import { GOOGLE_SHEETS_URL, MailingListIntegration } from '../MailingListIntegration';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import * as payments from '@/api/payments';
 import * as userThunks from '@/api/thunks/user';
-import { makeTestStore } from '@/app/testing/testStore';
+import { makeTestStore } from '@/testing/testStore';
 import { openedUrls, reset as resetBrowser } from '@/platform/inAppBrowser/inAppBrowser.fake';
 
 import { PaymentProviderConsentScreen } from '../PaymentProviderConsentScreen';

@@ -7,7 +7,7 @@ import { useState } from 'react';
 import { ScrollView, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { registerHarness } from '@/app/harness';
+import { registerHarness } from '@/navigation/harness';
 import { store } from '@/state';
 
 import { MailingListIntegration } from '../../mailingList/MailingListIntegration';

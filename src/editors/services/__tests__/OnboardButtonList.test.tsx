@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { Analytics } from '@/app/analytics';
+import { Analytics } from '@/state/analytics';
 import { QuilloraAPI } from '@/api/QuilloraAPI';
 import * as userThunks from '@/api/thunks/user';
-import { makeTestStore } from '@/app/testing/testStore';
+import { makeTestStore } from '@/testing/testStore';
 import * as nav from '@/navigation/navigationRef';
 import { pressAlertButton, reset as resetAlerts, shownAlerts } from '@/platform/alert/alert.fake';
 import type { RootState } from '@/state';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { Analytics } from '@/app/analytics';
-import { makeTestStore } from '@/app/testing/testStore';
+import { Analytics } from '@/state/analytics';
+import { makeTestStore } from '@/testing/testStore';
 import { pressBack } from '@/platform/backHandler/backHandler.fake';
 import { setDeviceLocales } from '@/platform/locales/locales.fake';
 import { recorder as moveTaskRecorder } from '@/platform/moveTaskToBackground/moveTaskToBackground.fake';

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Provider } from 'react-redux';
 
-import { Analytics } from '@/app/analytics';
-import type { SheetHandle } from '@/app/sheets/types';
+import { Analytics } from '@/state/analytics';
+import type { SheetHandle } from '@/navigation/sheets';
 import { recordingStore, type RecordingStore } from '@/api/testing/devserverHarness';
 import { pressAlertButton, reset as resetAlerts, shownAlerts } from '@/platform/alert/alert.fake';
 import { reset as resetShare, sharedOptions } from '@/platform/share/share.fake';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { Analytics } from '@/app/analytics';
-import { makeTestStore } from '@/app/testing/testStore';
+import { Analytics } from '@/state/analytics';
+import { makeTestStore } from '@/testing/testStore';
 import { emit as emitAppState, reset as resetAppState } from '@/platform/appState/appState.fake';
 import { mapUserPayload, siteInitialState } from '@/state';
 import { userPayload } from '@/state/testing/fixtures';
@@ -14,10 +14,10 @@ const mockLoadSite = jest.fn();
 jest.mock('@/api/thunks/user', () => ({
   getUser: () => () => mockGetUserReply(),
 }));
-jest.mock('@/app/handlers/loadLastPublishedSite', () => ({
+jest.mock('@/sites/model/loadLastPublishedSite', () => ({
   loadLastPublishedSite: () => () => mockLoadSite(),
 }));
-jest.mock('@/app/sheets', () => ({
+jest.mock('@/navigation/sheets', () => ({
   useSheet: () => ({ show: jest.fn(), hide: jest.fn(), hideAll: jest.fn() }),
 }));
 

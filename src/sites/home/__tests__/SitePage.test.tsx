@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { Analytics } from '@/app/analytics';
-import { makeTestStore } from '@/app/testing/testStore';
+import { Analytics } from '@/state/analytics';
+import { makeTestStore } from '@/testing/testStore';
 import { mapUserPayload, siteInitialState } from '@/state';
 import { userPayload } from '@/state/testing/fixtures';
 import type { Card } from '@/state/types';
@@ -10,11 +10,11 @@ import type { Card } from '@/state/types';
 import { card, MANIFEST, renderInStack, template } from '../__testUtils__/renderInStack';
 import { SitePage, siteCarouselItems, slideWidth } from '../SitePage';
 
-jest.mock('@/app/sheets', () => {
+jest.mock('@/navigation/sheets', () => {
   const sheet = { show: jest.fn(), hide: jest.fn(), hideAll: jest.fn() };
   return { useSheet: () => sheet, __sheet: sheet };
 });
-const sheet = jest.requireMock('@/app/sheets').__sheet as Record<string, jest.Mock>;
+const sheet = jest.requireMock('@/navigation/sheets').__sheet as Record<string, jest.Mock>;
 
 afterEach(() => jest.restoreAllMocks());
 

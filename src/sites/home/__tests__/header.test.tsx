@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { Analytics } from '@/app/analytics';
-import { makeTestStore } from '@/app/testing/testStore';
+import { Analytics } from '@/state/analytics';
+import { makeTestStore } from '@/testing/testStore';
 import { homeHeaderParts } from '@/navigation/screenOptions';
 import { pressAlertButton, reset as resetAlerts, shownAlerts } from '@/platform/alert/alert.fake';
 import { mapUserPayload } from '@/state';
@@ -12,11 +12,11 @@ import type { UserPayload } from '@/state/types';
 import { HelpCenterLink, ProfileButton, QuilloraLogo } from '../header';
 import { PROFILE_ALERT_LOOP_MS, ProfileAlertAnimation } from '../header/profileAlertAnimation';
 
-jest.mock('@/app/sheets', () => {
+jest.mock('@/navigation/sheets', () => {
   const sheet = { show: jest.fn(), hide: jest.fn(), hideAll: jest.fn() };
   return { useSheet: () => sheet, __sheet: sheet };
 });
-const sheet = jest.requireMock('@/app/sheets').__sheet as Record<string, jest.Mock>;
+const sheet = jest.requireMock('@/navigation/sheets').__sheet as Record<string, jest.Mock>;
 
 afterEach(() => jest.restoreAllMocks());
 

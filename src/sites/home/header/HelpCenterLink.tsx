@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Analytics, AnalyticsEvent } from '@/app/analytics';
-import { useSheet } from '@/app/sheets';
+import { Analytics, AnalyticsEvent } from '@/state/analytics';
+import { useSheet } from '@/navigation/sheets';
 import { Colors } from '@/components/Colors';
 import { QuestionMarkIcon } from '@/components/IconSet';
 import { Link } from '@/components/Touchables';

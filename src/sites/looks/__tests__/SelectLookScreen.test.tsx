@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { Analytics } from '@/app/analytics';
-import { makeTestStore } from '@/app/testing/testStore';
+import { Analytics } from '@/state/analytics';
+import { makeTestStore } from '@/testing/testStore';
 import { openedUrls, recorder as browserRecorder } from '@/platform/inAppBrowser/inAppBrowser.fake';
 import { renderInStack, template } from '@/sites/home/__testUtils__/renderInStack';
 import type { Card, LooksManifest } from '@/state/types';

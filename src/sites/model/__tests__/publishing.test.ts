@@ -1,6 +1,6 @@
 import { QuilloraAPI } from '@/api/QuilloraAPI';
-import { Analytics } from '@/app/analytics/Analytics';
-import { makeTestStore } from '@/app/testing/testStore';
+import { Analytics } from '@/state/analytics/Analytics';
+import { makeTestStore } from '@/testing/testStore';
 import { card, siteData } from '@/state/testing/fixtures';
 
 import { queuePublish, saveCardAndAddToSite } from '../publishing';

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 
-import { Analytics } from '@/app/analytics';
-import type { SheetHandle } from '@/app/sheets/types';
+import { Analytics } from '@/state/analytics';
+import type { SheetHandle } from '@/navigation/sheets';
 
 import { MySiteSheet } from '../MySiteSheet';
 

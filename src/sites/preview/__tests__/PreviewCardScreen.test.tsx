@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { QuilloraAPI } from '@/api/QuilloraAPI';
-import { Analytics } from '@/app/analytics/Analytics';
-import { makeTestStore } from '@/app/testing/testStore';
+import { Analytics } from '@/state/analytics/Analytics';
+import { makeTestStore } from '@/testing/testStore';
 import { pressAlertButton, reset as resetAlerts, shownAlerts } from '@/platform/alert/alert.fake';
 import { pressBack } from '@/platform/backHandler/backHandler.fake';
 import { platform } from '@/platform/platform';

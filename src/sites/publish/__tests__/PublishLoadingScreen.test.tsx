@@ -2,9 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { QuilloraAPI } from '@/api/QuilloraAPI';
-import { Analytics } from '@/app/analytics/Analytics';
+import { Analytics } from '@/state/analytics/Analytics';
 import { ExternalURLs } from '@/components/ExternalURLs';
-import { makeTestStore } from '@/app/testing/testStore';
+import { makeTestStore } from '@/testing/testStore';
 import { pressBack } from '@/platform/backHandler/backHandler.fake';
 import { platform } from '@/platform/platform';
 import { aboutCard, previewRoute, renderStack, LOOKS } from '@/sites/preview/__testUtils__/stack';

@@ -1,9 +1,9 @@
 import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { Analytics } from '@/app/analytics/Analytics';
-import { config } from '@/app/config';
-import { makeTestStore } from '@/app/testing/testStore';
+import { Analytics } from '@/state/analytics/Analytics';
+import { config } from '@/config';
+import { makeTestStore } from '@/testing/testStore';
 import { renderStack } from '@/sites/preview/__testUtils__/stack';
 import { siteData, userPayload } from '@/state/testing/fixtures';
 

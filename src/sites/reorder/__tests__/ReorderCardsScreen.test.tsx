@@ -4,7 +4,7 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { useState } from 'react';
 import { Provider } from 'react-redux';
 
-import { Analytics } from '@/app/analytics';
+import { Analytics } from '@/state/analytics';
 import { recordingStore, type RecordingStore } from '@/api/testing/devserverHarness';
 import { pressAlertButton, reset as resetAlerts, shownAlerts } from '@/platform/alert/alert.fake';
 import { saveCardAndAddToSite } from '@/sites/model';

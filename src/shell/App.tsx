@@ -1,0 +1,197 @@
+/**
+ * The root component. It nests, in a fixed order, the providers and gates every screen
+ * stands in, mounts the row of application-wide handlers, and reports a screen view
+ * whenever the focused route changes.
+ *
+ * Development builds can draw one harness page in its place (`?harness=<name>`).
+ */
+import {
+  NavigationContainer,
+  useNavigationContainerRef,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { Provider } from 'react-redux';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { Analytics } from '@/state/analytics/Analytics';
+import { GraphQLProvider } from '@/api/analytics';
+import { LegacyMigrationHandler } from '@/api/handlers/LegacyMigrationHandler';
+import { SwitchUserHandler } from '@/api/handlers/SwitchUserHandler';
+import { FlashMessageHost } from '@/components/FlashMessage';
+import { StatusScreen } from '@/components/StatusScreen';
+import { linking, setSignedInProbe } from '@/navigation/linking';
+import { setRootNavigationRef } from '@/navigation/navigationRef';
+import type { RootStackParamList } from '@/navigation/params';
+import { RootNavigator } from '@/navigation/RootNavigator';
+import { AlertHost } from '@/platform/alert/AlertHost';
+import { registerDevHook } from '@/platform/devHooks';
+import { platform, type OS } from '@/platform/platform';
+import { PreviewAssetsUpdater } from '@/sites/PreviewAssetsUpdater';
+import { persistor, store } from '@/state/store';
+import { waitForRestore } from '@/state/persistence';
+import { selectIsSignedIn } from '@/state/slices/authentication';
+
+import { disableFontScaling } from './fontScaling';
+import { useAppFonts } from './fonts';
+import { AppOpenHandler } from './handlers/AppOpenHandler';
+import { PushNotificationHandler } from '@/api/push/PushNotificationHandler';
+import { NetworkConnectionHandler } from './handlers/NetworkConnectionHandler';
+import { RemoteConfigHandler } from './handlers/RemoteConfigHandler';
+import { SiriShortcutHandler } from './handlers/SiriShortcutHandler';
+import { SiteLoader } from './handlers/SiteLoader';
+import { SheetsProvider } from './sheets/SheetsProvider';
+
+export const LOADING_STATE_TEXT = 'Loading Quillora magic.';
+
+registerDevHook('setOS', (os: OS) => platform.setOS(os));
+registerDevHook('getOS', () => platform.os);
+
+setSignedInProbe(() => selectIsSignedIn(store.getState()));
+
+/** Shows the loading screen until the persisted state has been restored (or the Android time-out). */
+function PersistenceGate({ children }: { children?: ReactNode }) {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let live = true;
+    waitForRestore(persistor).then(() => {
+      if (live) setReady(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  if (!ready) return <StatusScreen description={LOADING_STATE_TEXT} />;
+  return <>{children}</>;
+}
+
+/** The store, the safe-area insets, and the gate that waits for the restored state. */
+export function StateApplicationContainer({ children }: { children?: ReactNode }) {
+  return (
+    <Provider store={store}>
+      <SafeAreaProvider>
+        <PersistenceGate>{children}</PersistenceGate>
+      </SafeAreaProvider>
+    </Provider>
+  );
+}
+
+function focusedRouteName(
+  state: NavigationState | PartialState<NavigationState> | undefined,
+): string | undefined {
+  if (!state || !state.routes.length) return undefined;
+  const route = state.routes[state.index ?? state.routes.length - 1];
+  return route.state ? (focusedRouteName(route.state) ?? route.name) : route.name;
+}
+
+export function Application() {
+  useAppFonts();
+  const navigationRef = useNavigationContainerRef<RootStackParamList>();
+  const lastRouteName = useRef<string | undefined>(undefined);
+
+  useEffect(() => {
+    setRootNavigationRef(navigationRef);
+  }, [navigationRef]);
+
+  // The route in focus when the container is ready is not reported; later changes of
+  // the focused route's name are, once each.
+  const onReady = useCallback(() => {
+    lastRouteName.current = focusedRouteName(navigationRef.getRootState());
+  }, [navigationRef]);
+  const onStateChange = useCallback((state: NavigationState | undefined) => {
+    const name = focusedRouteName(state);
+    if (name && name !== lastRouteName.current) Analytics.trackScreen(name, {});
+    lastRouteName.current = name;
+  }, []);
+
+  return (
+    <StateApplicationContainer>
+      <GraphQLProvider>
+        <GestureHandlerRootView style={styles.root}>
+          <NavigationContainer
+            ref={navigationRef}
+            linking={linking}
+            onReady={onReady}
+            onStateChange={onStateChange}
+          >
+            <SheetsProvider>
+              <RemoteConfigHandler>
+                <PushNotificationHandler />
+                <AppOpenHandler />
+                <SiriShortcutHandler />
+                <NetworkConnectionHandler />
+                <SwitchUserHandler />
+                <LegacyMigrationHandler />
+                <SiteLoader />
+                <PreviewAssetsUpdater>
+                  <RootNavigator />
+                </PreviewAssetsUpdater>
+                <FlashMessageHost />
+              </RemoteConfigHandler>
+            </SheetsProvider>
+          </NavigationContainer>
+        </GestureHandlerRootView>
+      </GraphQLProvider>
+    </StateApplicationContainer>
+  );
+}
+
+function harnessName(): string | null {
+  if (typeof window === 'undefined' || !window.location) return null;
+  return new URLSearchParams(window.location.search).get('harness');
+}
+
+let Harness: ComponentType | undefined;
+// Spelled out in place so the bundler drops the harness from staging and production builds.
+if (
+  process.env.EXPO_PUBLIC_BUILD_VARIANT !== 'production' &&
+  process.env.EXPO_PUBLIC_BUILD_VARIANT !== 'staging'
+) {
+  const name = harnessName();
+  if (name) {
+    /* eslint-disable @typescript-eslint/no-require-imports */
+    require('./harness/registry');
+    Harness = require('./harness').findHarness(name);
+    /* eslint-enable @typescript-eslint/no-require-imports */
+  }
+}
+
+function HarnessPage({ page: Page }: { page: ComponentType }) {
+  useAppFonts();
+  return (
+    <SafeAreaProvider>
+      <View style={styles.root}>
+        <Page />
+      </View>
+    </SafeAreaProvider>
+  );
+}
+
+/** What start-up registers: the application, or a development harness page. */
+export function App() {
+  return (
+    <View style={styles.root}>
+      <StatusBar style="dark" />
+      {Harness ? <HarnessPage page={Harness} /> : <Application />}
+      <AlertHost />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });
+
+// Last of this module's load-time work.
+disableFontScaling();
+
+export default App;

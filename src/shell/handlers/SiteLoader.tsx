@@ -1,0 +1,17 @@
+/** Loads the last published site when the handler row mounts and at every return to the foreground. */
+import { useCallback, useEffect } from 'react';
+
+import { useAppStateActive } from '@/state/utils/useAppStateActive';
+import { useAppDispatch } from '@/state/hooks';
+
+import { loadLastPublishedSite } from '@/sites/model/loadLastPublishedSite';
+
+export function SiteLoader() {
+  const dispatch = useAppDispatch();
+  const load = useCallback(() => {
+    void dispatch(loadLastPublishedSite());
+  }, [dispatch]);
+  useEffect(load, [load]);
+  useAppStateActive(load);
+  return null;
+}

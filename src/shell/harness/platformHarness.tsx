@@ -1,0 +1,26 @@
+import { Pressable, Text, View } from 'react-native';
+
+import { alert } from '@/platform/alert';
+
+import { registerHarness } from '@/navigation/harness';
+
+/** Shows a two-button alert, the way destructive actions ask first. */
+function AlertHarness() {
+  return (
+    <View style={{ padding: 24 }}>
+      <Pressable
+        testID="harness-showAlert"
+        onPress={() =>
+          alert.alert('Delete Card?', 'This cannot be undone.', [
+            { text: 'Cancel', style: 'cancel', onPress: () => console.log('alert: Cancel') },
+            { text: 'Delete', style: 'destructive', onPress: () => console.log('alert: Delete') },
+          ])
+        }
+      >
+        <Text>Show alert</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+registerHarness('alert', AlertHarness);

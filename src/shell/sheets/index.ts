@@ -1,0 +1,2 @@
+export { SheetsProvider, SheetComponent } from './SheetsProvider';
+export { SHEETS, SHEET_IDS, type SheetRegistration } from './SHEETS';
