@@ -126,3 +126,13 @@ test('the QR-code screen draws no SVG of negative size', async ({
   expect(side).toBeGreaterThan(100);
   expect(consoleErrors.filter((e) => /negative|<svg>/i.test(e))).toEqual([]);
 });
+
+test('a render error shows the error panel; Retry draws the page again', async ({ page }) => {
+  await page.goto('/?harness=crash');
+  await page.getByTestId('harness-crash').click();
+  await expect(page.getByTestId('appError-heading')).toHaveText('Well this is awkward...');
+  await expect(page.getByTestId('appError-error')).toHaveText('Something went wrong');
+  await expect(page.getByTestId('appError-description')).toHaveText('Please try again');
+  await page.getByTestId('appError-action').click();
+  await expect(page.getByTestId('harness-crash')).toBeVisible();
+});

@@ -62,9 +62,13 @@ const goodEntry = (): Record<PersistedSliceName, unknown> => ({
 async function restore(entry: Record<string, unknown>) {
   const s = testStorage({ [PERSIST_STORAGE_KEY]: encodeEntry(entry, 5) });
   const reporter = testReporter();
+  s.holdReads();
   const bundle = createAppStore({ storage: s.storage, reporter });
+  bundle.store.dispatch({ type: 'ADD_COLOR', color: '#early' });
+  await flushPromises();
   // Nothing may be written before the stored entry has been read.
   expect(s.writes).toEqual([]);
+  s.releaseReads();
   await whenRestored(bundle.persistor);
   return { ...bundle, s, reporter };
 }
