@@ -5,7 +5,8 @@
  * Nothing is written before the stored entry has been read. A read that is slow
  * (the Android gate stops waiting after 10000 ms) is still applied when it ends, and
  * an entry that cannot be read or migrated is left as it is: writing stays off for
- * the rest of the run instead of putting initial state over it.
+ * the rest of the run instead of putting initial state over it. Each restored slice is
+ * checked against its shape (storedShapes.ts); one that does not fit starts afresh.
  */
 import {
   createMigrate,

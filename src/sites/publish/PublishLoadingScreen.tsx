@@ -29,9 +29,10 @@ export const PublishLoadingTexts = {
 export type PublishLoadingScreenProps = StackScreenProps<RootStackParamList, 'PublishLoading'>;
 
 /**
- * Sends the site (only when one of the app's own taps opened the screen: its key is
- * the publish's idempotency key, so a lost reply's retries store one publish), then moves on once the request succeeded and either the site is built
+ * Sends the site, then moves on once the request succeeded and either the site is built
  * (the push) or 7000 ms have passed since the screen opened; a failure shows the error.
+ * It sends only when one of the app's own taps opened it: the tap's key is also the
+ * publish's idempotency key, so the retries of a lost reply name one publish.
  */
 export function PublishLoadingScreen({ navigation, route }: PublishLoadingScreenProps) {
   const dispatch = useAppDispatch();
