@@ -1,5 +1,6 @@
 import * as Clipboard from 'expo-clipboard';
 import * as LegacyFileSystem from 'expo-file-system/legacy';
+import * as StoreReview from 'expo-store-review';
 import { Linking, Share } from 'react-native';
 
 import { platform } from '../platform';
@@ -22,8 +23,19 @@ export const shareImpl: SharePlatform = {
   async openURL(url) {
     await Linking.openURL(url);
   },
-  // No in-app review module is bundled: the store page stands in for the prompt.
+  // iOS asks in the app when it may (the system decides whether the prompt shows);
+  // Android opens the store page.
   async requestRating(options) {
+    if (platform.os === 'ios' && options.preferInApp) {
+      try {
+        if (await StoreReview.isAvailableAsync()) {
+          await StoreReview.requestReview();
+          return true;
+        }
+      } catch {
+        // fall through to the store page
+      }
+    }
     const url =
       platform.os === 'ios'
         ? `itms-apps://apps.apple.com/app/id${options.appleAppID}?action=write-review`
