@@ -12,6 +12,8 @@ module.exports = defineConfig([
       'dist/*',
       'dist-*/*',
       'node_modules/*',
+      // The per-checkout temp folder (TMPDIR): caches, generated projects.
+      '.tmp/**',
       'playwright-report/*',
       'test-results/*',
       'src/assets/**/*.html',
