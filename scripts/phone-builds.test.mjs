@@ -93,6 +93,7 @@ const LIBRARIES = [
   '@intercom/intercom-react-native',
   '@sentry/react-native',
   'expo-image-picker',
+  'react-native-share',
   'expo-store-review',
   'build-variant',
   'move-task-to-background',

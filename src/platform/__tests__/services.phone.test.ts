@@ -6,6 +6,7 @@ import * as ImagePicker from 'expo-image-picker';
 import * as StoreReview from 'expo-store-review';
 import { Linking, Platform } from 'react-native';
 import { AEMReporterIOS, AppEventsLogger, Settings } from 'react-native-fbsdk-next';
+import RNShare from 'react-native-share';
 
 import { facebookEvents } from '../facebookEvents';
 import { firebaseAnalytics } from '../firebaseAnalytics';
@@ -13,7 +14,7 @@ import { imagePicker } from '../imagePicker';
 import { intercom } from '../intercom';
 import { remoteConfig } from '../remoteConfig';
 import { sentry } from '../sentry';
-import { storeRating } from '../share';
+import { share, storeRating } from '../share';
 
 const ios = Platform.OS === 'ios';
 
@@ -67,6 +68,7 @@ jest.mock('react-native-fbsdk-next', () => {
     Settings: { ...mocks.Settings, setAdvertiserTrackingEnabled: jest.fn(async () => true) },
   };
 });
+jest.mock('react-native-share', () => ({ __esModule: true, default: { open: jest.fn() } }));
 jest.mock('expo-store-review', () => ({
   isAvailableAsync: jest.fn(async () => true),
   requestReview: jest.fn(async () => undefined),
@@ -154,6 +156,44 @@ describe('analytics and crash reports', () => {
       customAttributes: { FCM_DEVICE_TOKEN: 'fcm' },
     });
     expect(Intercom.sendTokenToIntercom).toHaveBeenCalledWith('fcm');
+  });
+});
+
+describe('share sheet', () => {
+  it('shares a file with its name and type and names the chosen target', async () => {
+    (RNShare.open as jest.Mock).mockResolvedValueOnce({
+      success: true,
+      message: 'com.apple.UIKit.activity.Mail',
+    });
+    await expect(
+      share.open({ url: 'file:///tmp/qr.png', filename: 'qr.png', type: 'image/png' }),
+    ).resolves.toEqual({ success: true, message: 'com.apple.UIKit.activity.Mail' });
+    expect(RNShare.open).toHaveBeenCalledWith(
+      expect.objectContaining({
+        url: 'file:///tmp/qr.png',
+        filename: 'qr.png',
+        type: 'image/png',
+        failOnCancel: true,
+      }),
+    );
+  });
+
+  it('resolves a dismissed sheet when asked not to fail, and fails otherwise', async () => {
+    (RNShare.open as jest.Mock).mockResolvedValueOnce({
+      success: false,
+      message: '',
+      dismissedAction: true,
+    });
+    await expect(
+      share.open({ url: 'https://quillora.site/ana', failOnCancel: false }),
+    ).resolves.toEqual({
+      success: false,
+      message: '',
+    });
+    (RNShare.open as jest.Mock).mockRejectedValueOnce(new Error('User did not share'));
+    await expect(share.open({ url: 'https://quillora.site/ana' })).rejects.toThrow(
+      'User did not share',
+    );
   });
 });
 

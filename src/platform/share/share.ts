@@ -1,21 +1,26 @@
 import * as Clipboard from 'expo-clipboard';
 import * as LegacyFileSystem from 'expo-file-system/legacy';
 import * as StoreReview from 'expo-store-review';
-import { Linking, Share } from 'react-native';
+import { Linking } from 'react-native';
+import RNShare from 'react-native-share';
 
 import { platform } from '../platform';
 
 import type { SharePlatform } from './index';
 
-// The phone's own share dialog. iOS names the chosen activity; Android reports none.
+// The system share sheet, which takes web addresses, files and base64 data URLs alike.
 export const shareImpl: SharePlatform = {
-  async open({ url, failOnCancel = true }) {
-    const result = await Share.share(platform.os === 'ios' ? { url } : { message: url });
-    if (result.action === Share.dismissedAction) {
-      if (failOnCancel) throw new Error('User did not share');
-      return { success: false, message: '' };
-    }
-    return { success: true, message: result.activityType ?? '' };
+  async open({ url, filename, type, failOnCancel = true }) {
+    const result = await RNShare.open({
+      url,
+      filename,
+      type,
+      failOnCancel,
+      // Android writes a data URL to a file first: the app's own cache needs no permission.
+      useInternalStorage: true,
+    });
+    if (result.dismissedAction) return { success: false, message: '' };
+    return { success: result.success, message: result.message ?? '' };
   },
   setClipboardString(text) {
     void Clipboard.setStringAsync(text);
