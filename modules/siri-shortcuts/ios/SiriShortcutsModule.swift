@@ -9,11 +9,12 @@ private let activationEvent = "SiriShortcutListener"
 final class SiriShortcutActivations {
   static let shared = SiriShortcutActivations()
 
-  private var pending: [[String: Any]] = []
-  private var deliver: (([String: Any]) -> Void)?
+  private var pending: [[String: Any?]] = []
+  private var deliver: (([String: Any?]) -> Void)?
 
+  // Both sides run on the main queue: the app delegate does, and listening hops there.
   func receive(_ activity: NSUserActivity) {
-    let body: [String: Any] = [
+    let body: [String: Any?] = [
       "activityType": activity.activityType,
       "userInfo": plain(activity.userInfo),
     ]
@@ -24,12 +25,14 @@ final class SiriShortcutActivations {
     }
   }
 
-  func listen(_ next: (([String: Any]) -> Void)?) {
-    deliver = next
-    guard let next = next else { return }
-    let waiting = pending
-    pending = []
-    waiting.forEach(next)
+  func listen(_ next: (([String: Any?]) -> Void)?) {
+    DispatchQueue.main.async {
+      self.deliver = next
+      guard let next = next else { return }
+      let waiting = self.pending
+      self.pending = []
+      waiting.forEach(next)
+    }
   }
 
   private func plain(_ info: [AnyHashable: Any]?) -> [String: Any] {
