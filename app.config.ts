@@ -115,6 +115,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ],
       '@react-native-firebase/app',
       '@react-native-firebase/auth',
+      // No advertising identifier: the app asks for no tracking permission.
+      ['@react-native-firebase/analytics', { ios: { withoutAdIdSupport: true } }],
       '@react-native-firebase/messaging',
       '@react-native-google-signin/google-signin',
       [

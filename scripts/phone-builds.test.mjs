@@ -170,6 +170,7 @@ describe('the generated iOS project', () => {
       assert.ok(linked.has(name), `${name} is not linked`);
     }
     assert.equal(JSON.parse(read('ios/Podfile.properties.json'))['ios.useFrameworks'], 'static');
+    assert.match(read('ios/Podfile'), /\$RNFirebaseAnalyticsWithoutAdIdSupport = true/);
   });
 
   it('carries the variant, the build configuration and the build number', () => {
