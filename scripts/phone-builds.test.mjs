@@ -34,7 +34,14 @@ function copyProject() {
   symlinkSync(path.join(root, 'node_modules'), path.join(project, 'node_modules'), 'dir');
 }
 
-const env = (extra = {}) => ({ ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', ...extra });
+const env = (extra = {}) => ({
+  ...process.env,
+  CI: '1',
+  EXPO_NO_TELEMETRY: '1',
+  // Expo's own services are not needed (and not reachable from CI); the template comes from npm.
+  EXPO_OFFLINE: '1',
+  ...extra,
+});
 
 function expo(args, extra) {
   return run('npx', ['expo', ...args], {
@@ -238,7 +245,7 @@ describe('the JavaScript bundle', { concurrency: true }, () => {
       const out = path.join(work, `dist-${platform}`);
       await run('npx', ['expo', 'export', '--platform', platform, '--output-dir', out], {
         cwd: root,
-        env: env({ EXPO_OFFLINE: '1' }),
+        env: env(),
         maxBuffer: 64 * 1024 * 1024,
       });
       const bundles = readdirSync(path.join(out, '_expo/static/js', platform));
