@@ -162,6 +162,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           microphonePermission: false,
         },
       ],
+      // The mail apps the inbox chooser may offer.
+      'react-native-email-link',
       [
         './plugins/withSiriShortcuts',
         {

@@ -101,6 +101,7 @@ const LIBRARIES = [
   '@sentry/react-native',
   'expo-image-picker',
   'react-native-share',
+  'react-native-email-link',
   'expo-store-review',
   'build-variant',
   'move-task-to-background',
@@ -173,7 +174,9 @@ describe('the generated iOS project', () => {
 
   it('links every library and our own modules, Siri shortcuts included', async () => {
     const linked = await autolinked('apple');
-    for (const name of [...LIBRARIES, 'siri-shortcuts']) {
+    // The mail chooser is plain JavaScript on iOS.
+    const ios = LIBRARIES.filter((name) => name !== 'react-native-email-link');
+    for (const name of [...ios, 'siri-shortcuts']) {
       assert.ok(linked.has(name), `${name} is not linked`);
     }
     assert.equal(JSON.parse(read('ios/Podfile.properties.json'))['ios.useFrameworks'], 'static');
@@ -217,6 +220,10 @@ describe('the generated iOS project', () => {
     assert.ok(info.includes(`<string>${BUNDLE_ID}.activity.insights</string>`));
     assert.ok(info.includes(`<string>${BUNDLE_ID}.activity.insightsDetail</string>`));
     assert.match(info, /NSCameraUsageDescription/);
+    assert.match(
+      info,
+      /<key>LSApplicationQueriesSchemes<\/key>[\s\S]*<string>googlegmail<\/string>/,
+    );
   });
 
   it('starts Firebase, Intercom and the OAuth client from the app delegate', () => {

@@ -6,12 +6,14 @@ import * as ImagePicker from 'expo-image-picker';
 import * as StoreReview from 'expo-store-review';
 import { Linking, Platform } from 'react-native';
 import { AEMReporterIOS, AppEventsLogger, Settings } from 'react-native-fbsdk-next';
+import { openInbox } from 'react-native-email-link';
 import RNShare from 'react-native-share';
 
 import { facebookEvents } from '../facebookEvents';
 import { firebaseAnalytics } from '../firebaseAnalytics';
 import { imagePicker } from '../imagePicker';
 import { intercom } from '../intercom';
+import { mailApp } from '../mailApp';
 import { remoteConfig } from '../remoteConfig';
 import { sentry } from '../sentry';
 import { share, storeRating } from '../share';
@@ -68,6 +70,7 @@ jest.mock('react-native-fbsdk-next', () => {
     Settings: { ...mocks.Settings, setAdvertiserTrackingEnabled: jest.fn(async () => true) },
   };
 });
+jest.mock('react-native-email-link', () => ({ openInbox: jest.fn(async () => null) }));
 jest.mock('react-native-share', () => ({ __esModule: true, default: { open: jest.fn() } }));
 jest.mock('expo-store-review', () => ({
   isAvailableAsync: jest.fn(async () => true),
@@ -194,6 +197,14 @@ describe('share sheet', () => {
     await expect(share.open({ url: 'https://quillora.site/ana' })).rejects.toThrow(
       'User did not share',
     );
+  });
+});
+
+it('opens the mail-app chooser with its title', async () => {
+  await mailApp.openInbox({ title: 'What app would you like to open?', newTask: false });
+  expect(openInbox).toHaveBeenCalledWith({
+    title: 'What app would you like to open?',
+    newTask: false,
   });
 });
 
