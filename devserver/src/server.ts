@@ -154,6 +154,8 @@ export function serviceHandler(ctx: Context, service: ServiceName) {
       status = reply.status ?? 500;
       send(res, reply, base);
     } finally {
+      // Any request may change state (a visit, a poll, a sign-in): dev mode saves soon after.
+      if (service !== 'web' && service !== 'assets') ctx.persistence?.schedule();
       if (!isDev && service !== 'web') {
         ctx.log.add({
           service,

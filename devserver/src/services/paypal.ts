@@ -116,6 +116,11 @@ export function paypalService(ctx: Context): void {
   ctx.modules.push({
     name: 'paypal',
     reset: () => onboardings(ctx).clear(),
+    save: () => onboardings(ctx),
+    load: (saved) => {
+      onboardings(ctx).clear();
+      for (const [k, v] of saved as Map<string, never>) onboardings(ctx).set(k, v);
+    },
     dump: () => [...onboardings(ctx).entries()].map(([ref, o]) => ({ ref, ...o })),
   });
 }

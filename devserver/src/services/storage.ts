@@ -152,6 +152,8 @@ export function storageService(ctx: Context): void {
       store(ctx).pending.clear();
       store(ctx).images.clear();
     },
+    save: () => store(ctx),
+    load: (saved) => stores.set(ctx, saved as Store),
     dump: () =>
       [...store(ctx).images.entries()].map(([uuid, image]) => ({
         uuid,

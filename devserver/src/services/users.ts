@@ -34,6 +34,8 @@ import {
   newUser,
   noteFailure,
   resetWorld,
+  savedWorld,
+  loadWorld,
   revokeUserTokens,
   devRoute,
   route,
@@ -164,6 +166,8 @@ type SeedUser = {
   role?: unknown;
   marketingConsent?: unknown;
   site?: unknown;
+  /** "demo" (the default) or "recorded": whether Insights answers made-up figures or visits. */
+  analytics?: unknown;
 };
 
 function seedSite(user: UserRecord, site: unknown): void {
@@ -234,6 +238,7 @@ function seedUsers(ctx: Context, doc: Record<string, unknown>, result: SeedResul
       disabled: entry.disabled === true,
       role: typeof entry.role === 'string' ? entry.role : 'user',
       marketingConsent: typeof entry.marketingConsent === 'boolean' ? entry.marketingConsent : null,
+      demoAnalytics: entry.analytics !== 'recorded',
     });
     if (entry.flags && typeof entry.flags === 'object')
       user.flags.show_review_modal =
@@ -541,6 +546,8 @@ export function registerUsers(ctx: Context): void {
   ctx.modules.push({
     name: 'users',
     reset: () => resetWorld(ctx),
+    save: () => savedWorld(ctx),
+    load: (saved) => loadWorld(ctx, saved),
     seed: (doc, result) => seedUsers(ctx, doc, result),
     dump: () => {
       const w = world(ctx);

@@ -64,6 +64,8 @@ export type UserRecord = {
   };
   serviceCredentials: { google_sheets: boolean; mailchimp: boolean };
   site: SiteRecord;
+  /** Seeded demo accounts answer Insights with a made-up history instead of their visits. */
+  demoAnalytics: boolean;
 };
 
 export type Outcome =
@@ -140,6 +142,19 @@ export function world(ctx: Context): World {
 export function resetWorld(ctx: Context): void {
   const w = world(ctx);
   worlds.set(ctx, emptyState(w.keys, w.deletedHooks));
+}
+
+/** The world as kept across restarts: everything but the hooks of this process. */
+export function savedWorld(ctx: Context): Omit<World, 'deletedHooks'> {
+  const { deletedHooks: _hooks, ...rest } = world(ctx);
+  void _hooks;
+  return rest;
+}
+
+export function loadWorld(ctx: Context, saved: unknown): void {
+  const hooks = world(ctx).deletedHooks;
+  const fresh = emptyState(drawKeys(), hooks);
+  worlds.set(ctx, { ...fresh, ...(saved as Partial<World>), deletedHooks: hooks });
 }
 
 /** Lets another module drop what it keeps for a user whose account is deleted. */
@@ -256,6 +271,7 @@ export function newUser(
     },
     serviceCredentials: { google_sheets: false, mailchimp: false },
     site: { data: null, publishRequestId: null, publishRequestsCount: 0, systemSiteData: {} },
+    demoAnalytics: false,
     ...fields,
   };
   w.users.set(user.id, user);
