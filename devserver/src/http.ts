@@ -40,7 +40,7 @@ export type Reply = {
 export type Handler = (
   req: Req,
   res: ServerResponse,
-) => Reply | Promise<Reply> | 'handled' | Promise<'handled'>;
+) => Reply | 'handled' | Promise<Reply | 'handled'>;
 
 type Route = { method: string; pattern: string; handler: Handler };
 
