@@ -139,7 +139,8 @@ export function storageService(ctx: Context): void {
     return {
       status: 200,
       raw: image.bytes,
-      contentType: sniffed ? image.contentType : OCTET_STREAM,
+      // The bytes decide, not the uploader's word: a PNG-prefixed page is served as a PNG.
+      contentType: sniffed ?? OCTET_STREAM,
       headers,
     };
   };

@@ -103,6 +103,8 @@ export type World = {
   /** Failed password attempts per identifier, as times in ms. */
   failures: Map<string, number[]>;
   config: { analyticsTokenTtlSec: number; recentLoginMaxAgeSec: number };
+  /** Publishes by "Idempotency-Key", per user: a retry gets the first answer again. */
+  publishKeys: Map<string, { at: number; request: string; reply: Reply }>;
   deletedHooks: ((userId: string) => void)[];
 };
 
@@ -125,6 +127,7 @@ function emptyState(keys: Keys, deletedHooks: World['deletedHooks']): World {
     oobCodes: new Map(),
     failures: new Map(),
     config: { analyticsTokenTtlSec: 3600, recentLoginMaxAgeSec: 300 },
+    publishKeys: new Map(),
     deletedHooks,
   };
 }
