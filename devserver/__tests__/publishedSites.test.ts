@@ -133,7 +133,7 @@ describe('published sites', () => {
     // Nothing the user typed reaches the markup as markup.
     expect(html).not.toContain('<script>alert');
     expect(html).not.toContain('<img src=x');
-    expect(html).toContain('<title>Title &lt;/script&gt;&lt;script&gt;alert(1)');
+    expect(html).toContain('<title>Title &#60;/script&#62;&#60;script&#62;alert(1)');
     expect(html).not.toContain('Secret draft');
     expect(data.cards.map((c: Body) => c.payload.type)).toEqual(['Links', 'MadeWithQuillora']);
     expect(data.cards[0].payload.content.heading).toBe(HOSTILE);

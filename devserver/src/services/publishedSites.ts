@@ -9,7 +9,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { Context } from '../context';
-import type { Reply, Req } from '../http';
+import { escapeHtml, type Reply, type Req } from '../http';
 
 import { countryOf, openVisit, publishedCard, trafficOf } from './analytics/recorded';
 import { FIXTURES_DIR } from './previewAssets';
@@ -23,14 +23,6 @@ const COUNTRY_HEADER = 'x-country-code';
 const TWO_YEARS_S = 2 * 365 * 86400;
 
 const isRecord = (v: unknown): v is Json => !!v && typeof v === 'object' && !Array.isArray(v);
-
-export const escapeHtml = (text: string) =>
-  text
-    .replace(/&/g, '&amp;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;')
-    .replace(/"/g, '&quot;')
-    .replace(/'/g, '&#39;');
 
 /** JSON that is safe inside a script element: nothing in it can close the element. */
 function scriptJson(value: unknown): string {
