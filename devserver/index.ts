@@ -102,6 +102,9 @@ async function main(): Promise<void> {
     `[devserver] ${mode} mode: REST http://localhost:${ports.rest}, analytics :${ports.analytics}, preview assets :${ports.assets}, sharing :${ports.sharing}, storage :${ports.storage}`,
   );
   if (webRoot) console.log(`[devserver] app at http://localhost:${ports.web}`);
+  console.log(`[devserver] published sites at http://localhost:${ports.sites}/<handle>`);
+  if (mode === 'dev')
+    console.log(`[devserver] state kept in ${process.env.DEVSERVER_DATA_DIR || DEFAULT_DATA_DIR}`);
   let closing = false;
   const shutdown = async () => {
     if (closing) return;

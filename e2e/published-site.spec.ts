@@ -93,3 +93,51 @@ test('a new site: published, visited, clicked, counted in Insights', async ({ pa
   await expect(clicked.nth(0)).toHaveText(/1$/);
   await expect(clicked.nth(1)).toHaveText(/0$/);
 });
+
+test('a visitor signs up on a published Card: the sign-up is kept and counted', async ({
+  page,
+  request,
+}) => {
+  const card = {
+    uuid: 'b2a1c3d4-0000-4000-8000-0000000000aa',
+    type: 'About',
+    look: 'classic',
+    design: {},
+    content: { heading: 'Join the studio list', mailingList: { enabled: true, title: 'Join' } },
+  };
+  const seeded = await request.post('http://127.0.0.1:3000/__dev/reset', {
+    data: {
+      seed: {
+        users: [
+          {
+            key: 'maker',
+            email: 'list@example.test',
+            handle: 'list-maker',
+            analytics: 'recorded',
+            site: { cards: [card], cardsSlugs: { [card.uuid]: 'join' } },
+          },
+        ],
+      },
+    },
+  });
+  expect(seeded.ok()).toBe(true);
+
+  await page.goto('http://localhost:1990/list-maker#join');
+  const frame = page.frameLocator('iframe.card-frame').first();
+  await expect(frame.getByText('Join the studio list')).toBeVisible();
+  await frame.getByLabel('Email address').fill('fan@example.test');
+  await frame.getByRole('button', { name: 'Join' }).click();
+  await expect(frame.getByText('Thanks for subscribing!')).toBeVisible();
+
+  type Analytics = {
+    signUps: { email: string; cardId: string }[];
+    events: { kind: string; cardId: string }[];
+  };
+  const recorded = async () =>
+    (await (await request.get('http://127.0.0.1:3000/__dev/state')).json()).state
+      .analytics as Analytics;
+  await expect
+    .poll(async () => (await recorded()).signUps.map((s) => [s.email, s.cardId]))
+    .toEqual([['fan@example.test', card.uuid]]);
+  expect((await recorded()).events.map((e) => e.kind).sort()).toEqual(['signup', 'view']);
+});

@@ -50,7 +50,13 @@ function seedSite(user: UserRecord, site: unknown): void {
   const order: string[] = [];
   for (const card of cardList) {
     const uuid = typeof card.uuid === 'string' ? card.uuid : randomUUID();
-    cards[uuid] = { ...card, uuid };
+    // As a publish would, the server gives each mailing list its id.
+    const content = card.content as Record<string, unknown> | undefined;
+    const list = content?.mailingList as Record<string, unknown> | undefined;
+    cards[uuid] =
+      list && typeof list === 'object' && !list.uuid
+        ? { ...card, uuid, content: { ...content, mailingList: { ...list, uuid: randomUUID() } } }
+        : { ...card, uuid };
     order.push(uuid);
   }
   const data: Record<string, unknown> = {
