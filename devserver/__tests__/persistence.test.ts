@@ -2,7 +2,7 @@
  * @jest-environment node
  */
 import { spawn } from 'node:child_process';
-import { mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -72,6 +72,52 @@ describe('dev mode state', () => {
     }
   });
 
+  it('keeps uploads as files of their own, gone once nothing names them', async () => {
+    let server = await start();
+    const user = (
+      await call(server, '/__dev/seed', {
+        method: 'POST',
+        body: { users: [{ key: 'u', email: 'pics@example.test', handle: 'pics' }] },
+      })
+    ).body.users.u;
+    const image = Buffer.concat([
+      Buffer.from('\x89PNG\r\n\x1a\n', 'latin1'),
+      Buffer.alloc(300_000, 7),
+    ]);
+    const upload = (
+      await call(server, '/uploads', {
+        method: 'POST',
+        token: user.quillora_jwt,
+        body: {
+          content_type: 'image/png',
+          content_length: image.length,
+          presigned_url_method: 'PUT',
+        },
+      })
+    ).body;
+    const put = await fetch(upload.url.replace('//localhost:', '//127.0.0.1:'), {
+      method: 'PUT',
+      headers: upload.headers,
+      body: image,
+    });
+    expect(put.status).toBe(200);
+    await server.close();
+    expect(statSync(join(dir, 'state.json')).size).toBeLessThan(100_000);
+    expect(readdirSync(join(dir, 'blobs'))).toHaveLength(1);
+
+    server = await start();
+    try {
+      const served = await fetch(
+        `http://127.0.0.1:${server.ctx.ports.storage}/images/${upload.uuid}`,
+      );
+      expect(Buffer.from(await served.arrayBuffer()).equals(image)).toBe(true);
+      await call(server, '/__dev/reset', { method: 'POST', body: { seed: 'empty' } });
+    } finally {
+      await server.close();
+    }
+    expect(readdirSync(join(dir, 'blobs'))).toHaveLength(0);
+  });
+
   it('keeps the last whole copy when killed in the middle of a write', async () => {
     const child = spawn(
       process.execPath,
@@ -93,7 +139,7 @@ describe('dev mode state', () => {
     );
 
     // Whatever the kill left beside the store is not read as state.
-    for (const name of readdirSync(dir).filter((n) => n !== 'state.json'))
+    for (const name of readdirSync(dir).filter((n) => n !== 'state.json' && n !== 'blobs'))
       writeFileSync(join(dir, name), '{"format":1,"modules":{"users":');
     const server = await start();
     await server.close();
