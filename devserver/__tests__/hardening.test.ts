@@ -134,6 +134,17 @@ describe('publish with an idempotency key', () => {
     const pushes = (await call('/__dev/state')).body.state.push.publishPushesScheduled;
     expect(pushes).toBe(1);
 
+    // The browser may send the key: the preflight allows it.
+    const preflight = await fetch(`${rest}/publish/${site.uuid}`, {
+      method: 'OPTIONS',
+      headers: {
+        Origin: 'http://localhost:8081',
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'idempotency-key',
+      },
+    });
+    expect(preflight.headers.get('access-control-allow-headers')).toContain('Idempotency-Key');
+
     // The same key for another site is a mistake, not a retry; a new key is a new publish.
     const other = { site_data: { ...site, cardsOrder: [] } };
     expect((await send('tap-1', other)).status).toBe(422);
