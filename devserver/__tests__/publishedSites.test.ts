@@ -2,6 +2,7 @@
  * @jest-environment node
  */
 import { startTestDevserver, type Devserver } from '../index';
+import { trafficOf } from '../src/services/analytics/recorded';
 import { linkId } from '../src/services/cardLinks';
 import { restCall, type Body, type CallInit } from '../testSupport/rest';
 
@@ -278,5 +279,32 @@ describe('recorded visits', () => {
       cardIds: janeSite.cardsOrder,
     });
     expect(site.cardCollection.aggregates.pageviews.sum).toBeGreaterThan(0);
+  });
+});
+
+describe('where a visit comes from', () => {
+  const own = ['localhost:1990', 'localhost:8081'];
+  it.each([
+    [
+      '?utm_medium=qr&utm_source=Quillora%20QR%20code',
+      undefined,
+      ['Quillora QR code', 'qr', 'QR code'],
+    ],
+    [
+      '?utm_medium=campaign&utm_source=Spring',
+      'https://www.google.com/',
+      ['Spring', 'campaign', 'Campaign'],
+    ],
+    ['?utm_source=ads-co&utm_medium=CPC', undefined, ['ads-co', 'cpc', 'Paid advertising']],
+    ['', 'https://www.google.de/search?q=x', ['google', 'organic', 'Search']],
+    ['', 'https://l.instagram.com/', ['instagram', 'social', 'Social']],
+    ['', 'https://www.blog.example/post', ['blog.example', 'referral', 'Referral']],
+    ['', 'http://localhost:1990/jane', ['(direct)', '(none)', 'Direct']],
+    ['', 'http://localhost:8081/', ['(direct)', '(none)', 'Direct']],
+    ['', 'not a url', ['(direct)', '(none)', 'Direct']],
+    ['', undefined, ['(direct)', '(none)', 'Direct']],
+  ])('%s from %s', (query, referrer, expected) => {
+    const t = trafficOf(new URLSearchParams(query), referrer, own);
+    expect([t.source, t.medium, t.category]).toEqual(expected);
   });
 });

@@ -94,6 +94,19 @@ function cookieValue(header: string | undefined, name: string): string | undefin
   return undefined;
 }
 
+/** The site itself and the app (its web build opens the site too): no referral. */
+function ownHosts(ctx: Context, req: Req): string[] {
+  const hosts = [String(req.headers.host ?? '')];
+  for (const origin of ctx.allowedOrigins) {
+    try {
+      hosts.push(new URL(origin).host);
+    } catch {
+      // not an address: nothing to add
+    }
+  }
+  return hosts;
+}
+
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 
 function sitePage(ctx: Context, req: Req, user: UserRecord): Reply {
@@ -105,7 +118,7 @@ function sitePage(ctx: Context, req: Req, user: UserRecord): Reply {
   const header = req.headers[COUNTRY_HEADER];
   const visit = openVisit(ctx, {
     siteId: String(data.uuid),
-    ...trafficOf(req.query, req.headers.referer, String(req.headers.host ?? '')),
+    ...trafficOf(req.query, req.headers.referer, ownHosts(ctx, req)),
     ...countryOf(Array.isArray(header) ? header[0] : header),
     returning,
   });

@@ -108,7 +108,7 @@ const PAID_MEDIA = new Set([
 export function trafficOf(
   query: URLSearchParams,
   referrer: string | undefined,
-  ownHost: string,
+  ownHosts: string[],
 ): Traffic {
   const utmSource = query.get('utm_source')?.trim();
   const utmMedium = query.get('utm_medium')?.trim().toLowerCase();
@@ -127,7 +127,7 @@ export function trafficOf(
   } catch {
     host = '';
   }
-  if (!host || host === ownHost.toLowerCase())
+  if (!host || ownHosts.some((own) => own.toLowerCase() === host))
     return { source: '(direct)', medium: '(none)', category: 'Direct' };
   const bare = host.replace(/:\d+$/, '');
   for (const [pattern, name] of SEARCH)
