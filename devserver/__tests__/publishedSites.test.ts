@@ -233,6 +233,25 @@ describe('recorded visits', () => {
       { country: 'Germany', sessions: 1 },
       { country: 'Unknown', sessions: 1 },
     ]);
+
+    // The export counts the same events: today's row of the site sheet.
+    const file = await fetch(`${analytics}/site/${SITE}/export.xlsx`, {
+      method: 'POST',
+      headers: {
+        'Content-Type': 'application/json',
+        Authorization: `Bearer ${user.analytics_jwt}`,
+      },
+      body: JSON.stringify({
+        from: range().start,
+        to: range().end,
+        cardName: { [card]: 'my-links' },
+      }),
+    });
+    const sheets = Buffer.from(await file.arrayBuffer()).toString('utf8');
+    const day = today.toISOString().slice(0, 10);
+    expect(sheets).toContain(
+      `<t>${day}</t></is></c><c t="n"><v>2</v></c><c t="n"><v>2</v></c><c t="n"><v>1</v></c>`,
+    );
   });
 
   it('puts each event on its UTC day and a new site at zero', async () => {

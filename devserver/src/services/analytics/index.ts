@@ -117,10 +117,15 @@ async function exportHandler(ctx: Context, req: Req): Promise<Reply> {
       .filter(Boolean)
       .map(linkId),
   );
+  // Every list of the named Cards, so the sheet's sign-ups are counted too.
+  const mailingListIds = order.flatMap((id) => {
+    const list = (cards[id]?.content as Json | undefined)?.mailingList as Json | undefined;
+    return typeof list?.uuid === 'string' ? [list.uuid] : [];
+  });
   const collection = (site.cardCollection as (c: CollectionArgs) => Json)({
     cardIds: order,
     linkIds,
-    mailingListIds: [],
+    mailingListIds,
   });
   const aggregates = collection.aggregates as Record<string, Series>;
   const entries = collection.cards as {
