@@ -176,7 +176,8 @@ export function publishedSitesService(ctx: Context): void {
     contentType: 'text/html; charset=utf-8',
     raw: readFileSync(join(FIXTURES_DIR, 'index.html')),
     headers: {
-      'Cache-Control': 'no-cache',
+      // The same page for every Card of every site: one download serves them all.
+      'Cache-Control': 'public, max-age=300',
       'X-Frame-Options': 'SAMEORIGIN',
       'X-Content-Type-Options': 'nosniff',
     },
