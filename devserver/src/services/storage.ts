@@ -154,7 +154,7 @@ export function storageService(ctx: Context): void {
       store(ctx).images.clear();
     },
     save: () => store(ctx),
-    load: (saved) => stores.set(ctx, saved as Store),
+    load: (saved) => stores.set(ctx, { ...store(ctx), ...(saved as Partial<Store>) }),
     dump: () =>
       [...store(ctx).images.entries()].map(([uuid, image]) => ({
         uuid,

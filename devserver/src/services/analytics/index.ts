@@ -193,6 +193,12 @@ export function analyticsService(ctx: Context): void {
       return { visits: [...s.visits.values()], events: s.events, signUps: s.signUps };
     },
     save: () => recorded(ctx),
-    load: (value) => setRecorded(ctx, value as Recorded),
+    load: (value) =>
+      setRecorded(ctx, {
+        visits: new Map(),
+        events: [],
+        signUps: [],
+        ...(value as Partial<Recorded>),
+      }),
   });
 }
