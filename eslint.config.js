@@ -35,4 +35,18 @@ module.exports = defineConfig([
     files: ['**/*.ts', '**/*.tsx'],
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
+  {
+    // No runtime import cycles: a cycle makes load order decide what a module sees, and
+    // drags whole feature trees into every test that touches one end. Type-only imports
+    // vanish at build time and do not count. The TypeScript resolver follows the `@/`
+    // alias and picks `.web` files first, as the web build does.
+    files: ['**/*.ts', '**/*.tsx'],
+    settings: {
+      'import/resolver': {
+        typescript: { project: './tsconfig.json' },
+        node: { extensions: ['.web.ts', '.web.tsx', '.ts', '.tsx', '.js', '.jsx'] },
+      },
+    },
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+  },
 ]);

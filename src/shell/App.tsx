@@ -26,6 +26,8 @@ import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Analytics } from '@/state/analytics/Analytics';
+import { QuilloraAPI } from '@/api/QuilloraAPI';
+import { reAuthenticate } from '@/api/thunks/reauthentication';
 import { GraphQLProvider } from '@/api/analytics';
 import { LegacyMigrationHandler } from '@/api/handlers/LegacyMigrationHandler';
 import { SwitchUserHandler } from '@/api/handlers/SwitchUserHandler';
@@ -59,6 +61,7 @@ registerDevHook('setOS', (os: OS) => platform.setOS(os));
 registerDevHook('getOS', () => platform.os);
 
 setSignedInProbe(() => selectIsSignedIn(store.getState()));
+QuilloraAPI.setReAuthenticate(reAuthenticate);
 
 /** Shows the loading screen until the persisted state has been restored (or the Android time-out). */
 function PersistenceGate({ children }: { children?: ReactNode }) {
