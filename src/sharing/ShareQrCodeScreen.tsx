@@ -18,7 +18,7 @@ import { selectCurrentUser, useTypedSelector } from '@/state';
 
 import { QRCode, type QRCodeHandle } from './qr/QRCode';
 import { Subheading, Title } from './SharingText';
-import { quilloraUrl } from './siteUrl';
+import { quilloraUrl } from '@/config/siteAddress';
 import { track } from './track';
 
 export const ShareQrCodeTexts = {

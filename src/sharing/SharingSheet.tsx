@@ -11,7 +11,7 @@ import { clipboard } from '@/platform/share';
 import { selectCurrentUserInstagramHandle, useTypedSelector } from '@/state';
 
 import { shareQuillora } from './shareQuillora';
-import { quilloraShortUrl, quilloraUrl } from './siteUrl';
+import { quilloraShortUrl, quilloraUrl } from '@/config/siteAddress';
 import { track } from './track';
 
 export const SharingSheetTexts = {

@@ -36,7 +36,6 @@ import { StatusScreen } from '@/components/StatusScreen';
 import { linking, setSignedInProbe } from '@/navigation/linking';
 import { setRootNavigationRef } from '@/navigation/navigationRef';
 import type { RootStackParamList } from '@/navigation/params';
-import { RootNavigator } from '@/navigation/RootNavigator';
 import { AlertHost } from '@/platform/alert/AlertHost';
 import { registerDevHook } from '@/platform/devHooks';
 import { platform, type OS } from '@/platform/platform';
@@ -53,6 +52,7 @@ import { NetworkConnectionHandler } from './handlers/NetworkConnectionHandler';
 import { RemoteConfigHandler } from './handlers/RemoteConfigHandler';
 import { SiriShortcutHandler } from './handlers/SiriShortcutHandler';
 import { SiteLoader } from './handlers/SiteLoader';
+import { RootNavigator } from './navigation/RootNavigator';
 import { SheetsProvider } from './sheets/SheetsProvider';
 
 export const LOADING_STATE_TEXT = 'Loading Quillora magic.';

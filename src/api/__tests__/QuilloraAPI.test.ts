@@ -16,7 +16,7 @@ import {
   type Harness,
   type RecordingStore,
   type Seeded,
-} from '../testing/devserverHarness';
+} from '@/testing/devserverHarness';
 import { reAuthenticate } from '../thunks/reauthentication';
 import { UserSecretsManager } from '../UserSecretsManager';
 

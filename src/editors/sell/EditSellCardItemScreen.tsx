@@ -10,7 +10,7 @@ import { LabeledTextInput } from '@/components/LabeledTextInput';
 import { ScreenHeading } from '@/components/ScreenHeading';
 import { BodyText1, H2Text } from '@/components/typography';
 import type { RootStackParamList } from '@/navigation/params';
-import { handleMissingCard } from '@/sites/guards';
+import { handleMissingCard } from '@/sites';
 
 import { ImageField } from '../image/ImageField';
 import { EditFormContainer } from '../kit/EditFormContainer';

@@ -9,7 +9,7 @@ import { HorizontalLine } from '@/components/HorizontalLine';
 import { inAppBrowser } from '@/components/inAppBrowser';
 import { BodyText1, BodyText2 } from '@/components/typography';
 import type { RootStackParamList } from '@/navigation/params';
-import { handleMissingCard } from '@/sites/guards';
+import { handleMissingCard } from '@/sites';
 import { selectCurrentUser, useAppSelector } from '@/state';
 
 import { EditFormContainer } from '../kit/EditFormContainer';

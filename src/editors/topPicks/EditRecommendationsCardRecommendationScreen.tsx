@@ -8,7 +8,7 @@ import { HorizontalLine } from '@/components/HorizontalLine';
 import { ScreenHeading } from '@/components/ScreenHeading';
 import { H2Text } from '@/components/typography';
 import type { RootStackParamList } from '@/navigation/params';
-import { handleMissingCard } from '@/sites/guards';
+import { handleMissingCard } from '@/sites';
 
 import { ImageField } from '../image/ImageField';
 import { EditFormContainer } from '../kit/EditFormContainer';

@@ -7,7 +7,7 @@ import { v4 as uuidv4 } from 'uuid';
 import { ScreenHeading } from '@/components/ScreenHeading';
 import { H2Text } from '@/components/typography';
 import type { RootStackParamList } from '@/navigation/params';
-import { handleMissingCard } from '@/sites/guards';
+import { handleMissingCard } from '@/sites';
 
 import { EditFormContainer } from '../kit/EditFormContainer';
 import { FormTextField } from '../kit/fields';

@@ -18,7 +18,7 @@ import {
   type User,
 } from '@/state';
 
-import { quilloraShortUrl, quilloraUrl } from '../siteUrl';
+import { quilloraShortUrl, quilloraUrl } from '@/config/siteAddress';
 import { track } from '../track';
 
 import { WizardBox, type WizardPage } from './WizardBox';

@@ -18,7 +18,7 @@ import type { RootStackParamList } from '@/navigation/params';
 import { selectCurrentUserInstagramHandle, useTypedSelector } from '@/state';
 
 import { shareQuillora } from '../shareQuillora';
-import { quilloraUrl } from '../siteUrl';
+import { quilloraUrl } from '@/config/siteAddress';
 import { track } from '../track';
 
 export const CampaignBuilderTexts = {

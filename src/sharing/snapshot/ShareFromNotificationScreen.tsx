@@ -11,7 +11,7 @@ import { Screen } from '@/components/Screen';
 import { tId } from '@/components/testId';
 import type { RootStackParamList } from '@/navigation/params';
 import { alert } from '@/platform/alert';
-import { ConfettiWrapper } from '@/sites/publish';
+import { ConfettiWrapper } from '@/components/Confetti';
 import {
   selectCurrentUserInstagramHandle,
   selectSharing,

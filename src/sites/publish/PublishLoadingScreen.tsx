@@ -9,7 +9,7 @@ import { H1Text, H3Text } from '@/components/typography';
 import { useAndroidBackButton } from '@/components/useAndroidBackButton';
 import type { RootStackParamList } from '@/navigation/params';
 import { queuePublish } from '@/sites/model/publishing';
-import { quilloraShortUrl } from '@/sites/model/siteAddress';
+import { quilloraShortUrl } from '@/config/siteAddress';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { selectCurrentUser } from '@/state/slices/authentication';
 import { selectLatestPublish } from '@/state/slices/site';

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { UserSecretsManager } from '@/api';
-import { recordingStore } from '@/api/testing/devserverHarness';
+import { recordingStore } from '@/testing/devserverHarness';
 import { Analytics } from '@/state/analytics';
 import { pressAlertButton, reset as resetAlerts, shownAlerts } from '@/platform/alert/alert.fake';
 import { recorder as apple } from '@/platform/appleSignIn/appleSignIn.fake';
 import type { UserPayload } from '@/state/types';
-import { quilloraShortUrl } from '@/sites/model/siteAddress';
+import { quilloraShortUrl } from '@/config/siteAddress';
 import { userPayload } from '@/state/testing/fixtures';
 
 import { QuilloraAPI } from '../../../api/QuilloraAPI';

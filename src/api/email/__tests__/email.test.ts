@@ -1,4 +1,4 @@
-import { recordingStore } from '@/api/testing/devserverHarness';
+import { recordingStore } from '@/testing/devserverHarness';
 import {
   recorder as firebase,
   reset as resetFirebase,

@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 
 import { Analytics } from '@/state/analytics';
 import type { SheetHandle } from '@/navigation/sheets';
-import { recordingStore, type RecordingStore } from '@/api/testing/devserverHarness';
+import { recordingStore, type RecordingStore } from '@/testing/devserverHarness';
 import { pressAlertButton, reset as resetAlerts, shownAlerts } from '@/platform/alert/alert.fake';
 import { reset as resetShare, sharedOptions } from '@/platform/share/share.fake';
 import { saveCardAndAddToSite } from '@/sites/model';

@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { Provider } from 'react-redux';
 
 import { Analytics } from '@/state/analytics';
-import { recordingStore, type RecordingStore } from '@/api/testing/devserverHarness';
+import { recordingStore, type RecordingStore } from '@/testing/devserverHarness';
 import { pressAlertButton, reset as resetAlerts, shownAlerts } from '@/platform/alert/alert.fake';
 import { saveCardAndAddToSite } from '@/sites/model';
 import { card } from '@/state/testing/fixtures';

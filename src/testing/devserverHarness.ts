@@ -9,8 +9,9 @@ import { fetch as undiciFetch } from 'undici';
 
 import { rootReducer, type AppStore, type UserPayload } from '@/state';
 
-import { startTestDevserver, type Devserver } from '../../../devserver/index';
-import { QuilloraAPI } from '../QuilloraAPI';
+import { QuilloraAPI } from '@/api/QuilloraAPI';
+
+import { startTestDevserver, type Devserver } from '../../devserver/index';
 
 export type Seeded = {
   id: string;
