@@ -49,12 +49,10 @@ function setup(
 }
 
 const shake = () => fireEvent.press(screen.getByTestId('Shake it up'));
-// The header button presses on the next animation frame.
+// The header button presses on the next animation frame: wait for the frame after it.
 async function pressHeaderBack() {
   fireEvent.press(screen.getByTestId('headerBackButton'));
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 30));
-  });
+  await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
 }
 const publishButton = () => screen.getByTestId('previewCardScreen-publishButton');
 

@@ -119,10 +119,15 @@ describe('ReorderCardsScreen', () => {
     ]);
   });
 
-  it('selectCardsDataForReordering keys type and name by UUID', () => {
+  it('selectCardsDataForReordering keys type and name by UUID, one record per state', () => {
     open(card('a', { type: 'Splash', label: 'Hi' }));
-    expect(selectCardsDataForReordering(store.getState())).toEqual({
-      a: { type: 'Splash', cardName: 'Hi' },
+    const data = selectCardsDataForReordering(store.getState());
+    expect(data).toEqual({ a: { type: 'Splash', cardName: 'Hi' } });
+    expect(selectCardsDataForReordering(store.getState())).toBe(data);
+    const state = store.getState();
+    const renamed = { ...state.cards, a: { ...state.cards.a, label: 'Yo' } };
+    expect(selectCardsDataForReordering({ ...state, cards: renamed })).toEqual({
+      a: { type: 'Splash', cardName: 'Yo' },
     });
   });
 });
