@@ -127,7 +127,16 @@ test('a push tapped from the background opens Settings when signed in; in front 
   });
   // A malformed push changes nothing either.
   await toJane('opened', { route: 'Settings', routeParams: '{broken' });
-  await page.waitForTimeout(300);
+  // Pushes arrive in order: once a later one shows, the malformed one has been handled.
+  await request.post(`${DEV}/push`, {
+    data: {
+      userId: jane.id,
+      mode: 'foreground',
+      notification: { title: 'Later news', body: 'After the malformed one' },
+      data: { showForeground: true },
+    },
+  });
+  await expect(page.getByTestId('flashMessage-message')).toHaveText('Later news');
   expect(await pathname(page)).not.toBe('/settings');
 
   await toJane('opened', { route: 'Settings' });

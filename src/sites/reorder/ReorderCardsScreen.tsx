@@ -31,8 +31,7 @@ const T = ReorderCardsTexts;
 
 type ReorderingInput = { site: { cards: string[] }; cards: Record<string, Card> };
 
-let lastReordering: { order: string[]; cards: Record<string, Card>; data: CardsData } | null =
-  null;
+let lastReordering: { order: string[]; cards: Record<string, Card>; data: CardsData } | null = null;
 
 /** The shown Cards' types and names, by uuid; the same record while its inputs stay. */
 export function selectCardsDataForReordering(state: ReorderingInput): CardsData {
