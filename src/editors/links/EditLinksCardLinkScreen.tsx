@@ -15,7 +15,7 @@ import { HeadingTexts } from '../kit/EditableFieldEditCard';
 import { EditorTexts, URL_INPUT } from '../kit/texts';
 import { safeLinkRule } from '../kit/uri';
 import { useDirtyGuard } from '../kit/useCardEditor';
-import type { HandedBackLink } from '../list/linkHandlers';
+import type { HandedBackLink } from './linkList';
 
 export const LinkScreenTexts = {
   newLink: 'New link',

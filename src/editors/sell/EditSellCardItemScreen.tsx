@@ -19,7 +19,7 @@ import { FormMultilineField, FormTextField } from '../kit/fields';
 import { useDirtyGuard } from '../kit/useCardEditor';
 import { LinkScreenTexts } from '../links/EditLinksCardLinkScreen';
 
-import type { HandedBackSellItem } from './itemHandlers';
+import type { HandedBackSellItem } from './itemList';
 import { PriceTexts, priceFromText, priceText, validatePrice } from './price';
 
 export const ItemScreenTexts = {

@@ -19,7 +19,7 @@ import { EditorTexts } from '../kit/texts';
 import { useDirtyGuard } from '../kit/useCardEditor';
 import { LinkScreenTexts } from '../links/EditLinksCardLinkScreen';
 
-import type { HandedBackRecommendation } from './recommendationHandlers';
+import type { HandedBackRecommendation } from './pickList';
 
 export const PickScreenTexts = {
   newPick: 'New pick',

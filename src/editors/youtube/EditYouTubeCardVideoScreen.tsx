@@ -15,7 +15,7 @@ import { URL_INPUT } from '../kit/texts';
 import { useDirtyGuard } from '../kit/useCardEditor';
 import { LinkScreenTexts } from '../links/EditLinksCardLinkScreen';
 
-import type { HandedBackVideo } from './videoHandlers';
+import type { HandedBackVideo } from './videoList';
 import { validateYouTubeURL } from './videoUrl';
 
 export const VideoScreenTexts = {
