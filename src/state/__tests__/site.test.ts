@@ -58,7 +58,7 @@ describe('site', () => {
   it('returns the same record for an add of a held UUID and for unknown actions', () => {
     const state = base();
     expect(siteReducer(state, { type: 'ADD_CARD_TO_SITE', uuid: 'a' })).toBe(state);
-    expect(siteReducer(state, { type: 'DISCARD_CARD', card: card('a') })).toBe(state);
+    expect(siteReducer(state, { type: 'DISCARD_CARD', card: card('a') } as never)).toBe(state);
   });
 
   it('is replaced whole by a site load with a site and a request id', () => {
@@ -84,7 +84,11 @@ describe('site', () => {
   it.each(['LOAD_SITE_SUCCESS', 'AUTHENTICATION_SUCCESS', 'SWITCH_ACCOUNT_SUCCESS'])(
     '%s without a request id gives a fresh site with the count',
     (type) => {
-      const next = siteReducer(base(), { type, siteData: siteData(), publishRequestsCount: 2 });
+      const next = siteReducer(base(), {
+        type,
+        siteData: siteData(),
+        publishRequestsCount: 2,
+      } as never);
       expect(next).toMatchObject({
         cards: [],
         seo: {},
