@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { recordingStore } from '@/testing/devserverHarness';
 import { Analytics } from '@/state/analytics';
-import { userPayload } from '@/state/testing/fixtures';
+import { userPayload } from '@/testing/fixtures';
 
 import { answer, callsOf, resetApi } from '../__testUtils__/api';
 import { renderStack } from '../__testUtils__/navigator';

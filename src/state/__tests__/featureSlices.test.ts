@@ -15,7 +15,7 @@ import { RemoteConfigReducer, initialState as rcInitial } from '../slices/remote
 import { ReviewReducer } from '../slices/review';
 import { SharingReducer, initialState as sharingInitial } from '../slices/sharing';
 import { uploadReducer } from '../slices/upload';
-import { card, deepFreeze, userPayload } from '../testing/fixtures';
+import { card, deepFreeze, userPayload } from '@/testing/fixtures';
 
 describe('fetchActions', () => {
   const req = { type: 'SWITCH_ACCOUNT_REQUEST', meta: { userID: 'u-2' } };

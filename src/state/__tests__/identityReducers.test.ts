@@ -7,7 +7,7 @@ import {
 import { cardsReducer } from '../slices/cards';
 import { deviceTokenReducer } from '../slices/deviceToken';
 import { previewAssetsReducer, initialState as previewInitial } from '../slices/previewAssets';
-import { card, deepFreeze, siteData, userPayload } from '../testing/fixtures';
+import { card, deepFreeze, siteData, userPayload } from '@/testing/fixtures';
 
 const UNKNOWN = { type: 'SOMETHING_ELSE' };
 

@@ -1,5 +1,5 @@
 import { initialState, siteReducer, type SiteState } from '../slices/site';
-import { card, deepFreeze, siteData } from '../testing/fixtures';
+import { card, deepFreeze, siteData } from '@/testing/fixtures';
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 

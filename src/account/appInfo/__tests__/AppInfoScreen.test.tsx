@@ -5,7 +5,7 @@ import { recordingStore } from '@/testing/devserverHarness';
 import { PushNotificationService } from '@/api/push';
 import { clipboardTexts, reset as resetShare } from '@/platform/share/share.fake';
 import { PreviewAssets } from '@/sites';
-import { userPayload } from '@/state/testing/fixtures';
+import { userPayload } from '@/testing/fixtures';
 import type { DeviceToken } from '@/state/types';
 
 import { renderScreens } from '../../profileMenu/__testUtils__/stack';

@@ -7,7 +7,7 @@ import { pressAlertButton, reset as resetAlerts, shownAlerts } from '@/platform/
 import { recorder as apple } from '@/platform/appleSignIn/appleSignIn.fake';
 import type { UserPayload } from '@/state/types';
 import { quilloraShortUrl } from '@/config/siteAddress';
-import { userPayload } from '@/state/testing/fixtures';
+import { userPayload } from '@/testing/fixtures';
 
 import { QuilloraAPI } from '../../../api/QuilloraAPI';
 import { renderScreens } from '../../profileMenu/__testUtils__/stack';

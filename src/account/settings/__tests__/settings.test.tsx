@@ -11,7 +11,7 @@ import {
 import { recorder as mail, reset as resetMail } from '@/platform/mailApp/mailApp.fake';
 import type { RouteName } from '@/navigation/params';
 import type { UserPayload } from '@/state/types';
-import { userPayload } from '@/state/testing/fixtures';
+import { userPayload } from '@/testing/fixtures';
 
 import { QuilloraAPI } from '../../../api/QuilloraAPI';
 import { renderScreens } from '../../profileMenu/__testUtils__/stack';

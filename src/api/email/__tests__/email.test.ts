@@ -4,7 +4,7 @@ import {
   reset as resetFirebase,
   setCurrentUser,
 } from '@/platform/firebaseAuth/firebaseAuth.fake';
-import { userPayload } from '@/state/testing/fixtures';
+import { userPayload } from '@/testing/fixtures';
 import type { User } from '@/state/types';
 
 import { QuilloraAPI } from '../../QuilloraAPI';

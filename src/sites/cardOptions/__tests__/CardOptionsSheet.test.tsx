@@ -9,7 +9,7 @@ import { pressAlertButton, reset as resetAlerts, shownAlerts } from '@/platform/
 import { reset as resetShare, sharedOptions } from '@/platform/share/share.fake';
 import { saveCardAndAddToSite } from '@/sites/model';
 import { slugsStateToSlugsMapping } from '@/state/slices/slugs';
-import { card, userPayload } from '@/state/testing/fixtures';
+import { card, userPayload } from '@/testing/fixtures';
 import type { Card } from '@/state/types';
 
 import { CardOptionsSheet, duplicateCard } from '../CardOptionsSheet';

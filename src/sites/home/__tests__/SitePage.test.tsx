@@ -4,7 +4,7 @@ import { openedURLs, reset as resetShare } from '@/platform/share/share.fake';
 import { Analytics } from '@/state/analytics';
 import { makeTestStore } from '@/testing/testStore';
 import { mapUserPayload, siteInitialState } from '@/state';
-import { userPayload } from '@/state/testing/fixtures';
+import { userPayload } from '@/testing/fixtures';
 import type { Card } from '@/state/types';
 
 import { card, MANIFEST, renderInStack, template } from '../__testUtils__/renderInStack';

@@ -5,7 +5,7 @@ import { Analytics } from '@/state/analytics/Analytics';
 import { config } from '@/config';
 import { makeTestStore } from '@/testing/testStore';
 import { renderStack } from '@/sites/preview/__testUtils__/stack';
-import { siteData, userPayload } from '@/state/testing/fixtures';
+import { siteData, userPayload } from '@/testing/fixtures';
 
 import { useConfetti, type ConfettiHandle } from '@/components/Confetti';
 

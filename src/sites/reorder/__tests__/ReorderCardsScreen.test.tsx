@@ -8,7 +8,7 @@ import { Analytics } from '@/state/analytics';
 import { recordingStore, type RecordingStore } from '@/testing/devserverHarness';
 import { pressAlertButton, reset as resetAlerts, shownAlerts } from '@/platform/alert/alert.fake';
 import { saveCardAndAddToSite } from '@/sites/model';
-import { card } from '@/state/testing/fixtures';
+import { card } from '@/testing/fixtures';
 
 import { ReorderCardsScreen, selectCardsDataForReordering } from '../ReorderCardsScreen';
 
