@@ -98,6 +98,7 @@ module.exports = defineConfig([
   {
     ignores: [
       'dist/*',
+      '.tmp/**',
       'dist-*/*',
       'node_modules/*',
       'playwright-report/*',
