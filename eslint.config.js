@@ -2,12 +2,15 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
 
+const noWebInPhone = require('./scripts/eslint/no-web-in-phone');
+
 // Phone services: only src/platform wraps them, so the app sees one small module of ours.
 const PHONE_SDKS = [
   '@react-native-firebase/*',
   '@react-native-google-signin/*',
   'react-native-fbsdk-next',
   '@intercom/intercom-react-native',
+  '@invertase/react-native-apple-authentication',
   '@sentry/react-native',
   '@react-native-async-storage/async-storage',
   '@react-native-community/netinfo',
@@ -27,6 +30,8 @@ const PHONE_SDKS = [
   'expo-store-review',
   'expo-web-browser',
   'react-native-app-auth',
+  'react-native-email-link',
+  'react-native-share',
   'react-native-siri-shortcut',
   'react-native-webview',
 ];
@@ -98,9 +103,10 @@ module.exports = defineConfig([
   {
     ignores: [
       'dist/*',
-      '.tmp/**',
       'dist-*/*',
       'node_modules/*',
+      // The per-checkout temp folder (TMPDIR): caches, generated projects.
+      '.tmp/**',
       'playwright-report/*',
       'test-results/*',
       'src/assets/**/*.html',
@@ -139,6 +145,17 @@ module.exports = defineConfig([
       },
     },
     rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  {
+    // The phone modules of src/platform: everything there but the browser side and tests.
+    files: ['src/platform/**/*.ts', 'src/platform/**/*.tsx'],
+    ignores: [
+      'src/platform/**/*.web.ts',
+      'src/platform/**/*.web.tsx',
+      'src/platform/**/__tests__/**',
+    ],
+    plugins: { quillora: { rules: { 'no-web-in-phone': noWebInPhone } } },
+    rules: { 'quillora/no-web-in-phone': 'error' },
   },
   ...layers,
 ]);
