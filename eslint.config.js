@@ -4,6 +4,99 @@ const prettier = require('eslint-plugin-prettier/recommended');
 
 const noWebInPhone = require('./scripts/eslint/no-web-in-phone');
 
+// Phone services: only src/platform wraps them, so the app sees one small module of ours.
+const PHONE_SDKS = [
+  '@react-native-firebase/*',
+  '@react-native-google-signin/*',
+  'react-native-fbsdk-next',
+  '@intercom/intercom-react-native',
+  '@invertase/react-native-apple-authentication',
+  '@sentry/react-native',
+  '@react-native-async-storage/async-storage',
+  '@react-native-community/netinfo',
+  'expo-apple-authentication',
+  'expo-application',
+  'expo-clipboard',
+  'expo-constants',
+  'expo-device',
+  'expo-file-system',
+  'expo-haptics',
+  'expo-image-picker',
+  'expo-linking',
+  'expo-localization',
+  'expo-notifications',
+  'expo-secure-store',
+  'expo-sharing',
+  'expo-store-review',
+  'expo-web-browser',
+  'react-native-app-auth',
+  'react-native-email-link',
+  'react-native-share',
+  'react-native-siri-shortcut',
+  'react-native-webview',
+];
+// React Native's own service APIs, wrapped the same way (links go out through
+// `openExternalURL`, alerts through `alert`, and so on).
+const RN_SERVICES = ['Alert', 'AppState', 'BackHandler', 'Clipboard', 'Linking', 'Share'];
+
+const FEATURES = ['account', 'sites', 'editors', 'customize', 'insights', 'sharing'];
+const folders = (names) => `^@/(${names.join('|')})(/|$)`;
+
+/**
+ * Imports flow down the layers: shell; features; api; navigation, components and state;
+ * config and platform. A feature reaches another only through its index.
+ */
+function layerRule({ files, below = null, feature = null, platform = false, shell = false }) {
+  const patterns = shell
+    ? []
+    : [{ regex: folders(['shell']), message: 'Nothing imports the shell: it composes the app.' }];
+  if (below) {
+    patterns.push({
+      regex: folders(below),
+      message: 'A layer imports only the layers below it.',
+    });
+  }
+  if (feature) {
+    patterns.push({
+      regex: folders(FEATURES.filter((f) => f !== feature)).replace('(/|$)', '/'),
+      message: 'Import another feature through its index only.',
+    });
+  }
+  if (!platform) {
+    patterns.push({
+      group: PHONE_SDKS,
+      message: 'Phone services are used through their module in src/platform.',
+    });
+  }
+  const paths = platform
+    ? []
+    : [
+        {
+          name: 'react-native',
+          importNames: RN_SERVICES,
+          message: 'Use the service through its module in src/platform.',
+        },
+      ];
+  return {
+    files,
+    rules: { 'no-restricted-imports': ['error', { paths, patterns }] },
+  };
+}
+
+const ABOVE_STATE = ['api', ...FEATURES];
+const ABOVE_PLATFORM = ['state', 'navigation', 'components', ...ABOVE_STATE];
+const layers = [
+  layerRule({ files: ['**/*.ts', '**/*.tsx', '**/*.js'] }),
+  layerRule({ files: ['src/platform/**'], below: ABOVE_PLATFORM, platform: true }),
+  layerRule({ files: ['src/config/**'], below: ABOVE_PLATFORM }),
+  ...['state', 'navigation', 'components'].map((dir) =>
+    layerRule({ files: [`src/${dir}/**`], below: ABOVE_STATE }),
+  ),
+  layerRule({ files: ['src/api/**'], below: FEATURES }),
+  ...FEATURES.map((feature) => layerRule({ files: [`src/${feature}/**`], feature })),
+  layerRule({ files: ['src/shell/**', 'index.ts'], shell: true }),
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -40,6 +133,20 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
   {
+    // No runtime import cycles: a cycle makes load order decide what a module sees, and
+    // drags whole feature trees into every test that touches one end. Type-only imports
+    // vanish at build time and do not count. The TypeScript resolver follows the `@/`
+    // alias and picks `.web` files first, as the web build does.
+    files: ['**/*.ts', '**/*.tsx'],
+    settings: {
+      'import/resolver': {
+        typescript: { project: './tsconfig.json' },
+        node: { extensions: ['.web.ts', '.web.tsx', '.ts', '.tsx', '.js', '.jsx'] },
+      },
+    },
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  {
     // The phone modules of src/platform: everything there but the browser side and tests.
     files: ['src/platform/**/*.ts', 'src/platform/**/*.tsx'],
     ignores: [
@@ -50,4 +157,5 @@ module.exports = defineConfig([
     plugins: { quillora: { rules: { 'no-web-in-phone': noWebInPhone } } },
     rules: { 'quillora/no-web-in-phone': 'error' },
   },
+  ...layers,
 ]);

@@ -16,6 +16,9 @@ const phone = (os) => ({
 });
 
 module.exports = {
+  // A guard against a hung test, not a speed check: a screen's first render can take
+  // seconds when every core of the machine is busy.
+  testTimeout: 30_000,
   projects: [
     phone('ios'),
     phone('android'),

@@ -72,8 +72,7 @@ test('Welcome and the log-in form look right', async ({ page }) => {
   const wallTransform = () =>
     page.getByTestId('inspirationCover-wall').evaluate((el) => getComputedStyle(el).transform);
   const before = await wallTransform();
-  await page.waitForTimeout(1200);
-  expect(await wallTransform()).not.toBe(before);
+  await expect.poll(wallTransform).not.toBe(before);
   await page.getByTestId('welcomeScreen-logInLink').click();
   await expect(page.getByText('Your email / Quillora URL')).toBeVisible();
   await page.screenshot({ path: 'test-results/log-in.png' });
@@ -242,6 +241,12 @@ test('a link to Welcome while signed in signs nobody out', async ({ page }) => {
     ),
   );
   await expect.poll(() => currentRoute(page)).toBe('Home');
-  await page.waitForTimeout(300);
+  // Links are handled in order: once the next one has landed, the first did all it does.
+  await page.evaluate(() =>
+    (window as unknown as { __quillora: { openLink(url: string): boolean } }).__quillora.openLink(
+      'quillora://settings',
+    ),
+  );
+  await expect.poll(() => currentRoute(page)).toBe('Settings');
   expect(await secrets()).toHaveLength(1);
 });

@@ -1,16 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
-
-type Hooks = Record<string, (...args: unknown[]) => unknown>;
-
-async function hook(page: Page, name: string, ...args: unknown[]): Promise<unknown> {
-  return page.evaluate(
-    ([n, a]) =>
-      (window as unknown as { __quillora: Hooks }).__quillora[n as string](...(a as unknown[])),
-    [name, args] as const,
-  );
-}
+import { expect, hook, test } from './fixtures';
 
 const CARD = {
   uuid: 'e2e-card-1',

@@ -145,6 +145,8 @@ test.describe('sheets, banners and motion', () => {
   });
 
   test('flash banners: one at a time, in their kind’s colour, until hidden', async ({ page }) => {
+    // The page's clock, so that "until hidden" can be checked long after any auto-hide.
+    await page.clock.install();
     await page.goto('/?harness=design-sheet');
     await page.getByTestId('flash-warning').click();
     const banner = page.getByTestId('flashMessage');
@@ -154,7 +156,7 @@ test.describe('sheets, banners and motion', () => {
     );
     await expect(banner).toHaveCSS('background-color', 'rgb(255, 71, 22)');
     await expect(banner).toHaveCSS('border-top-left-radius', '18px');
-    await page.waitForTimeout(1500);
+    await page.clock.runFor(10_000);
     await expect(banner).toBeVisible();
 
     await page.getByTestId('flash-success').click();
@@ -174,7 +176,7 @@ test.describe('sheets, banners and motion', () => {
     await expect(page.getByTestId('flashMessage-message')).toHaveText(
       'Your email address has been changed.',
     );
-    await page.waitForTimeout(800);
+    await page.clock.runFor(10_000);
     await expect(page.getByTestId('flashMessage')).toBeVisible();
   });
 

@@ -1,17 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, test } from './fixtures';
+import { expect, hook, openApp, test } from './fixtures';
 import { signInAsJane } from './session';
-
-type Hooks = Record<string, (...x: unknown[]) => unknown>;
-
-async function hook(page: Page, name: string, ...args: unknown[]): Promise<unknown> {
-  return page.evaluate(
-    ([n, a]) =>
-      (window as unknown as { __quillora: Hooks }).__quillora[n as string](...(a as unknown[])),
-    [name, args] as const,
-  );
-}
 
 const currentRoute = (page: Page) => hook(page, 'currentRoute');
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { DEV, expect, openApp, test } from './fixtures';
+import { DEV, expect, hook, openApp, test } from './fixtures';
 import { signInAsJane } from './session';
 
 type Logged = { method: string; path: string; query?: unknown; body?: unknown; status: number };
@@ -11,16 +11,6 @@ async function requests(page: Page, path: string): Promise<Logged[]> {
   );
   // Preflights are logged too; only the requests themselves count here.
   return ((await res.json()).requests as Logged[]).filter((r) => r.method !== 'OPTIONS');
-}
-
-async function hook(page: Page, name: string, ...args: unknown[]): Promise<unknown> {
-  return page.evaluate(
-    ([n, a]) =>
-      (
-        window as unknown as { __quillora: Record<string, (...x: unknown[]) => unknown> }
-      ).__quillora[n as string](...(a as unknown[])),
-    [name, args] as const,
-  );
 }
 
 const currentRoute = (page: Page) =>

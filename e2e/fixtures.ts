@@ -23,4 +23,15 @@ export async function openApp(page: Page, path = '/'): Promise<void> {
   await page.goto(path);
 }
 
+/** Calls one of the development build's hooks: `window.__quillora[name](...args)`. */
+export async function hook(page: Page, name: string, ...args: unknown[]): Promise<unknown> {
+  return page.evaluate(
+    ([n, a]) =>
+      (
+        window as unknown as { __quillora: Record<string, (...x: unknown[]) => unknown> }
+      ).__quillora[n as string](...(a as unknown[])),
+    [name, args] as const,
+  );
+}
+
 export { expect };

@@ -1,17 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { DEV, expect, openApp, test } from './fixtures';
+import { DEV, expect, hook, openApp, test } from './fixtures';
 import { signInAsJane } from './session';
-
-async function hook(page: Page, name: string, ...args: unknown[]): Promise<unknown> {
-  return page.evaluate(
-    ([n, a]) =>
-      (
-        window as unknown as { __quillora: Record<string, (...x: unknown[]) => unknown> }
-      ).__quillora[n as string](...(a as unknown[])),
-    [name, args] as const,
-  );
-}
 
 type SiteState = {
   uuid: string;

@@ -1,17 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { DEV, expect, openApp, test } from './fixtures';
+import { DEV, expect, hook, openApp, test } from './fixtures';
 import { signInAsJane } from './session';
-
-async function hook(page: Page, name: string, ...args: unknown[]): Promise<unknown> {
-  return page.evaluate(
-    ([n, a]) =>
-      (
-        window as unknown as { __quillora: Record<string, (...x: unknown[]) => unknown> }
-      ).__quillora[n as string](...(a as unknown[])),
-    [name, args] as const,
-  );
-}
 
 type Logged = {
   method: string;
@@ -127,7 +117,16 @@ test('a push tapped from the background opens Settings when signed in; in front 
   });
   // A malformed push changes nothing either.
   await toJane('opened', { route: 'Settings', routeParams: '{broken' });
-  await page.waitForTimeout(300);
+  // Pushes arrive in order: once a later one shows, the malformed one has been handled.
+  await request.post(`${DEV}/push`, {
+    data: {
+      userId: jane.id,
+      mode: 'foreground',
+      notification: { title: 'Later news', body: 'After the malformed one' },
+      data: { showForeground: true },
+    },
+  });
+  await expect(page.getByTestId('flashMessage-message')).toHaveText('Later news');
   expect(await pathname(page)).not.toBe('/settings');
 
   await toJane('opened', { route: 'Settings' });

@@ -1,20 +1,10 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { DEV, expect, openApp, test } from './fixtures';
+import { DEV, expect, hook, openApp, test } from './fixtures';
 import { signInAsJane as signInAs } from './session';
 
 type Call = { name: string; args: unknown[] };
 type Logged = { method: string; path: string; status: number; body: unknown };
-
-async function hook(page: Page, name: string, ...args: unknown[]): Promise<unknown> {
-  return page.evaluate(
-    ([n, a]) =>
-      (
-        window as unknown as { __quillora: Record<string, (...x: unknown[]) => unknown> }
-      ).__quillora[n as string](...(a as unknown[])),
-    [name, args] as const,
-  );
-}
 
 async function loggedEvents(page: Page): Promise<{ name: string; params: unknown }[]> {
   const calls = (await hook(page, 'firebaseAnalytics')) as Call[];

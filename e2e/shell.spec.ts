@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { DEV, expect, openApp, test } from './fixtures';
+import { DEV, expect, hook, openApp, test } from './fixtures';
 import { signInAsJane } from './session';
 
 type Call = { name: string; args: unknown[] };
@@ -15,16 +15,6 @@ async function screenViews(page: Page): Promise<string[]> {
   return calls
     .filter((c) => c.name === 'logScreenView')
     .map((c) => (c.args[0] as { screen_name: string }).screen_name);
-}
-
-async function hook(page: Page, name: string, ...args: unknown[]): Promise<unknown> {
-  return page.evaluate(
-    ([n, a]) =>
-      (
-        window as unknown as { __quillora: Record<string, (...x: unknown[]) => unknown> }
-      ).__quillora[n as string](...(a as unknown[])),
-    [name, args] as const,
-  );
 }
 
 /** The route in focus, as the navigator has it. */

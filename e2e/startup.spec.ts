@@ -42,7 +42,7 @@ test('a first start shows the status screen while the app gets ready', async ({
   expect(Math.abs(layer!.y + layer!.height / 2 - (text!.y + text!.height / 2))).toBeLessThan(2);
   // Then the app goes on to its first screen, with nothing reported in the console.
   await expect(page.getByTestId('statusScreen')).toHaveCount(0, { timeout: 15_000 });
-  await page.waitForTimeout(300);
+  await expect(page.getByTestId('welcomeScreen-logInLink')).toBeVisible();
   expect(consoleErrors).toEqual([]);
 });
 

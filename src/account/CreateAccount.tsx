@@ -9,12 +9,12 @@ import { Analytics, AnalyticsEvent } from '@/state/analytics';
 import { signUpWithPassword } from '@/api';
 import { BasicButton } from '@/components/BasicButton';
 import { Colors } from '@/components/Colors';
-import { EmailRegex } from '@/components/EmailRegex';
 import { LabeledFieldTextInput } from '@/components/LabeledFieldTextInput';
 import { tId } from '@/components/testId';
 import { BodyText2, H2Text, H3Text } from '@/components/typography';
 import { useAppDispatch } from '@/state/hooks';
 
+import { EmailField } from './EmailField';
 import type { SignInPayload } from './onSignInNavigation';
 import { showSignInError } from './signInHints';
 import { SocialButtonCollection, TermsAndConditions } from './SocialButtons';
@@ -107,29 +107,13 @@ export function CreateAccount({
           {texts.subtitle}
         </H3Text>
         <View style={styles.fields}>
-          <Controller
+          <EmailField
             control={control}
-            name="email"
-            rules={{
-              required: CreateAccountTexts.emailRequired,
-              pattern: { value: EmailRegex, message: CreateAccountTexts.emailInvalid },
-            }}
-            render={({ field, fieldState }) => (
-              <LabeledFieldTextInput
-                label={texts.emailLabel}
-                accessibilityLabel={texts.emailLabel}
-                placeholder={CreateAccountTexts.emailPlaceholder}
-                value={field.value}
-                onChangeText={field.onChange}
-                onBlur={field.onBlur}
-                keyboardType="email-address"
-                autoCapitalize="none"
-                autoCorrect={false}
-                returnKeyType="done"
-                testID={tId('emailInput', SCREEN)}
-                error={fieldState.error?.message}
-              />
-            )}
+            label={texts.emailLabel}
+            placeholder={CreateAccountTexts.emailPlaceholder}
+            testID={tId('emailInput', SCREEN)}
+            requiredMessage={CreateAccountTexts.emailRequired}
+            invalidMessage={CreateAccountTexts.emailInvalid}
           />
           <Controller
             control={control}

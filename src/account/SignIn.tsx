@@ -21,6 +21,7 @@ import { BodyText1, BodyText2, H2Text } from '@/components/typography';
 import type { RootStackParamList } from '@/navigation/params';
 import { useAppDispatch } from '@/state/hooks';
 
+import { EmailField } from './EmailField';
 import type { SignInPayload } from './onSignInNavigation';
 import {
   PASSWORD_LABEL,
@@ -151,31 +152,17 @@ export function SignIn({ onSignIn, emailOrUrl, reAuthProviders, navigation }: Si
       ) : null}
       {formShown ? (
         <View style={styles.form}>
-          <Controller
+          <EmailField
             control={control}
-            name="email"
-            rules={{ required: SignInTexts.emailOrUrlRequired }}
-            render={({ field, fieldState }) => (
-              <LabeledFieldTextInput
-                label={SignInTexts.emailOrUrlLabel}
-                accessibilityLabel={SignInTexts.emailOrUrlLabel}
-                placeholder={SignInTexts.emailOrUrlPlaceholder}
-                value={field.value}
-                onChangeText={(text) => {
-                  typed.current = text;
-                  field.onChange(text);
-                }}
-                onBlur={() => void lookUpProviders(field.onBlur)}
-                keyboardType="email-address"
-                autoCapitalize="none"
-                autoCorrect={false}
-                returnKeyType="done"
-                testID={tId('emailOrUrlInput', SCREEN)}
-                error={hint || fieldState.error?.message}
-                errorLevel={hint ? 'hint' : 'error'}
-                errorLink={hint && hintLink ? hintLink : undefined}
-              />
-            )}
+            label={SignInTexts.emailOrUrlLabel}
+            placeholder={SignInTexts.emailOrUrlPlaceholder}
+            testID={tId('emailOrUrlInput', SCREEN)}
+            requiredMessage={SignInTexts.emailOrUrlRequired}
+            onChangeText={(text) => {
+              typed.current = text;
+            }}
+            onBlur={(blur) => void lookUpProviders(blur)}
+            hint={hint ? { message: hint, link: hintLink || undefined } : undefined}
           />
           <Controller
             control={control}

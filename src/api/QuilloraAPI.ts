@@ -12,7 +12,6 @@ import { retry } from '@/state/utils';
 import type { AppDispatch, AppThunk, DeviceToken, PublishableSite, User } from '@/state';
 
 import { fetchAPI } from './fetchAPI';
-import { reAuthenticate } from './thunks/reauthentication';
 import type { ApiCallOptions, ApiResponse } from './types';
 import { UserSecretsManager } from './UserSecretsManager';
 
@@ -34,10 +33,19 @@ async function parse(response: Response): Promise<ApiResponse> {
 
 type Reply<T extends object> = Promise<ApiResponse<T>>;
 
+/** Asks the person to sign in again; settles when they have or have given up. */
+export type ReAuthenticate = (user: User | null) => AppThunk<Promise<void>>;
+
 export class QuilloraAPIClass {
   readonly reauthMutex = new Mutex();
+  // Injected at start-up: the sign-in prompt's thunk itself calls this client.
+  private reAuthenticate: ReAuthenticate | null = null;
 
   constructor(public quilloraAPIHost: string) {}
+
+  setReAuthenticate(reAuthenticate: ReAuthenticate): void {
+    this.reAuthenticate = reAuthenticate;
+  }
 
   async call<T extends object = Record<string, unknown>>(options: ApiCallOptions): Reply<T> {
     const user = options.dispatch(readSignedInUser);
@@ -75,8 +83,8 @@ export class QuilloraAPIClass {
     try {
       const stored = user?.id ? await UserSecretsManager.getUserSecrets(user.id) : null;
       if (stored?.quilloraJWT) return stored.quilloraJWT;
-      if (!mayReauthenticate) return null;
-      await dispatch(reAuthenticate(user));
+      if (!mayReauthenticate || !this.reAuthenticate) return null;
+      await dispatch(this.reAuthenticate(user));
       // A sign-in to another account does not answer a prompt for this one: nothing is
       // sent with that account's token.
       const now = dispatch(readSignedInUser);

@@ -1,6 +1,6 @@
 // The back-end client and identity: the REST client, the token store, sign-in,
 // re-authentication, user operations and the accounts on this phone.
-export { QuilloraAPI, QuilloraAPIClass, NO_TOKEN_ERROR } from './QuilloraAPI';
+export { QuilloraAPI, QuilloraAPIClass, NO_TOKEN_ERROR, type ReAuthenticate } from './QuilloraAPI';
 export { fetchAPI, VersionAsUserAgentHeader } from './fetchAPI';
 export { snakeToCamelCaseObject, snakeToCamelCaseObjectRecursive } from './snakeToCamelCase';
 export { keychain, type Keychain } from './keychain';

@@ -14,8 +14,7 @@ import { useAndroidBackButton } from '@/components/useAndroidBackButton';
 import { useWindowHelper } from '@/components/useWindowHelper';
 import type { RootStackParamList } from '@/navigation/params';
 import { platform } from '@/platform/platform';
-import { LookTemplates } from '@/sites/LookTemplates';
-import { Preview } from '@/sites/Preview';
+import { LookTemplates, Preview } from '@/sites';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { discovered, DiscoveryFeature } from '@/state/slices/discovery';
 import {

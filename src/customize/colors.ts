@@ -1,7 +1,8 @@
 /** Colour parsing and conversions for the customise panels. */
-import { Colors } from '@/components/Colors';
+import { colord, extend } from 'colord';
+import namesPlugin from 'colord/plugins/names';
 
-import { NAMED_COLORS } from './namedColors';
+import { Colors } from '@/components/Colors';
 
 /** Channels 0 to 255 (not rounded), alpha 0 to 1. */
 export type RGBA = { r: number; g: number; b: number; a: number };
@@ -9,23 +10,9 @@ export type RGBA = { r: number; g: number; b: number; a: number };
 /** Hue in degrees [0, 360), saturation, lightness and alpha 0 to 1. */
 export type HSLA = { h: number; s: number; l: number; a: number };
 
-const HEX = /^#([0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})$/i;
-const NUMBER = '([+-]?(?:\\d+(?:\\.\\d*)?|\\.\\d+))';
-const RGB_FN = new RegExp(
-  `^rgba?\\(\\s*${NUMBER}(%?)\\s*,?\\s*${NUMBER}(%?)\\s*,?\\s*${NUMBER}(%?)\\s*(?:[,/]\\s*${NUMBER}(%?)\\s*)?\\)$`,
-  'i',
-);
-const HSL_FN = new RegExp(
-  `^hsla?\\(\\s*${NUMBER}(?:deg)?\\s*,?\\s*${NUMBER}%\\s*,?\\s*${NUMBER}%\\s*(?:[,/]\\s*${NUMBER}(%?)\\s*)?\\)$`,
-  'i',
-);
+extend([namesPlugin]);
 
 const clamp = (x: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, x));
-
-function alphaOf(value: string | undefined, percent: string | undefined): number {
-  if (value === undefined) return 1;
-  return clamp(percent ? Number(value) / 100 : Number(value), 0, 1);
-}
 
 /**
  * Reads a CSS colour: "#RGB", "#RGBA", "#RRGGBB", "#RRGGBBAA", rgb()/rgba(), hsl()/hsla()
@@ -33,43 +20,8 @@ function alphaOf(value: string | undefined, percent: string | undefined): number
  */
 export function parseColor(text: unknown): RGBA | null {
   if (typeof text !== 'string') return null;
-  const value = text.trim();
-  const hex = HEX.exec(value);
-  if (hex) {
-    let digits = hex[1];
-    if (digits.length <= 4) digits = [...digits].map((d) => d + d).join('');
-    const n = (i: number) => parseInt(digits.slice(i, i + 2), 16);
-    return { r: n(0), g: n(2), b: n(4), a: digits.length === 8 ? n(6) / 255 : 1 };
-  }
-  const rgb = RGB_FN.exec(value);
-  if (rgb) {
-    const channel = (v: string, p: string) =>
-      clamp(p ? (Number(v) * 255) / 100 : Number(v), 0, 255);
-    return {
-      r: channel(rgb[1], rgb[2]),
-      g: channel(rgb[3], rgb[4]),
-      b: channel(rgb[5], rgb[6]),
-      a: alphaOf(rgb[7], rgb[8]),
-    };
-  }
-  const hsl = HSL_FN.exec(value);
-  if (hsl) {
-    const h = ((Number(hsl[1]) % 360) + 360) % 360;
-    const { r, g, b } = hslToRgb({
-      h,
-      s: clamp(Number(hsl[2]) / 100, 0, 1),
-      l: clamp(Number(hsl[3]) / 100, 0, 1),
-      a: 1,
-    });
-    return { r: r * 255, g: g * 255, b: b * 255, a: alphaOf(hsl[4], hsl[5]) };
-  }
-  const lower = value.toLowerCase();
-  if (lower === 'transparent') return { r: 0, g: 0, b: 0, a: 0 };
-  if (Object.prototype.hasOwnProperty.call(NAMED_COLORS, lower)) {
-    const [r, g, b] = NAMED_COLORS[lower];
-    return { r, g, b, a: 1 };
-  }
-  return null;
+  const color = colord(text.trim());
+  return color.isValid() ? { ...color.rgba } : null;
 }
 
 export const isValidColor = (text: string): boolean => parseColor(text) !== null;

@@ -2,7 +2,7 @@
  * One analytics result joined with what only the phone knows (Card order, Cards,
  * handle, slugs): totals, daily series and ranked rows for the site or one Card.
  */
-import { quilloraUrl } from '@/sites/model/siteAddress';
+import { quilloraUrl } from '@/config/siteAddress';
 import type {
   CardData,
   Click,

@@ -25,7 +25,7 @@ import { H2Text } from '@/components/typography';
 import { useWindowHelper } from '@/components/useWindowHelper';
 import type { InsightsDetailLayout, RootStackParamList } from '@/navigation/params';
 import { siri } from '@/platform/siri';
-import { Preview } from '@/sites/Preview';
+import { Preview } from '@/sites';
 import {
   discovered,
   DiscoveryFeature,

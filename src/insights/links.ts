@@ -2,10 +2,10 @@
  * Which fields of a Card are tracked links, social links and mailing lists, and the ids
  * under which the analytics service counts their clicks (MD5 of the normalised address).
  */
+import { md5 } from 'js-md5';
+
 import { Analytics } from '@/state/analytics';
 import type { Card } from '@/state/types';
-
-import { md5 } from './md5';
 
 export type TrackedLink = { url: string; name: string; id: string };
 /** Keeps first-entry order; re-entering an id replaces its link in place. */

@@ -1,5 +1,5 @@
-// Navigation: the route table and its parameter types, the root stack, deep links and
-// the global navigate.
+// Navigation: the route table and its parameter types, deep links and the global
+// navigate. The root stack and its screen registry live in the shell.
 export * from './params';
 export {
   ROUTES,
@@ -9,8 +9,6 @@ export {
   type RouteEntry,
   type RouteGroup,
 } from './routes';
-export { SCREENS, type ScreenKey } from './SCREENS';
-export { RootNavigator, initialRouteFor } from './RootNavigator';
 export {
   HeaderBackButtonWithHaptics,
   type HeaderBackButtonWithHapticsProps,

@@ -14,11 +14,11 @@ import { H3Text } from '@/components/typography';
 import type { RootStackParamList } from '@/navigation/params';
 import { platform } from '@/platform/platform';
 import { share, temporaryFiles } from '@/platform/share';
-import { selectCurrentUser, useTypedSelector } from '@/state';
+import { selectCurrentUser, useAppSelector } from '@/state';
 
 import { QRCode, type QRCodeHandle } from './qr/QRCode';
 import { Subheading, Title } from './SharingText';
-import { quilloraUrl } from './siteUrl';
+import { quilloraUrl } from '@/config/siteAddress';
 import { track } from './track';
 
 export const ShareQrCodeTexts = {
@@ -46,7 +46,7 @@ export function qrCodeSide(layoutWidth: number): number {
 type Props = StackScreenProps<RootStackParamList, 'ShareQRCode'>;
 
 export function ShareQrCodeScreen({ navigation }: Props) {
-  const user = useTypedSelector(selectCurrentUser);
+  const user = useAppSelector(selectCurrentUser);
   const value = `${quilloraUrl(user?.instagramHandle ?? '')}${QR_QUERY}`;
   const [layoutWidth, setLayoutWidth] = useState(100);
   const [qrPngBase64, setQrPngBase64] = useState<string | null>(null);

@@ -8,10 +8,10 @@ import { Colors } from '@/components/Colors';
 import { IconSet } from '@/components/IconSet';
 import { navigate } from '@/navigation/navigationRef';
 import { clipboard } from '@/platform/share';
-import { selectCurrentUserInstagramHandle, useTypedSelector } from '@/state';
+import { selectCurrentUserInstagramHandle, useAppSelector } from '@/state';
 
 import { shareQuillora } from './shareQuillora';
-import { quilloraShortUrl, quilloraUrl } from './siteUrl';
+import { quilloraShortUrl, quilloraUrl } from '@/config/siteAddress';
 import { track } from './track';
 
 export const SharingSheetTexts = {
@@ -28,7 +28,7 @@ const T = SharingSheetTexts;
 const location = { location: 'Sharing' };
 
 export function SharingSheet({ sheetRef, onClose }: SheetHostProps) {
-  const handle = useTypedSelector(selectCurrentUserInstagramHandle);
+  const handle = useAppSelector(selectCurrentUserInstagramHandle);
   const [copied, setCopied] = useState(false);
   const url = quilloraUrl(handle);
   const closeThen = (go: () => void) => {

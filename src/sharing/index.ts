@@ -1,6 +1,5 @@
 // Sharing, marketing tools and engagement: what other features mount or call.
 export { shareQuillora } from './shareQuillora';
-export { quilloraUrl, quilloraShortUrl } from './siteUrl';
 export { openLink } from './openLink';
 export { SharingSheet } from './SharingSheet';
 export { HelpSheet } from './HelpSheet';

@@ -26,6 +26,8 @@ import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Analytics } from '@/state/analytics/Analytics';
+import { QuilloraAPI } from '@/api/QuilloraAPI';
+import { reAuthenticate } from '@/api/thunks/reauthentication';
 import { GraphQLProvider } from '@/api/analytics';
 import { LegacyMigrationHandler } from '@/api/handlers/LegacyMigrationHandler';
 import { SwitchUserHandler } from '@/api/handlers/SwitchUserHandler';
@@ -34,7 +36,6 @@ import { StatusScreen } from '@/components/StatusScreen';
 import { linking, setSignedInProbe } from '@/navigation/linking';
 import { setRootNavigationRef } from '@/navigation/navigationRef';
 import type { RootStackParamList } from '@/navigation/params';
-import { RootNavigator } from '@/navigation/RootNavigator';
 import { AlertHost } from '@/platform/alert/AlertHost';
 import { registerDevHook } from '@/platform/devHooks';
 import { platform, type OS } from '@/platform/platform';
@@ -52,6 +53,7 @@ import { NetworkConnectionHandler } from './handlers/NetworkConnectionHandler';
 import { RemoteConfigHandler } from './handlers/RemoteConfigHandler';
 import { SiriShortcutHandler } from './handlers/SiriShortcutHandler';
 import { SiteLoader } from './handlers/SiteLoader';
+import { RootNavigator } from './navigation/RootNavigator';
 import { SheetsProvider } from './sheets/SheetsProvider';
 
 export const LOADING_STATE_TEXT = 'Loading Quillora magic.';
@@ -60,6 +62,7 @@ registerDevHook('setOS', (os: OS) => platform.setOS(os));
 registerDevHook('getOS', () => platform.os);
 
 setSignedInProbe(() => selectIsSignedIn(store.getState()));
+QuilloraAPI.setReAuthenticate(reAuthenticate);
 
 /** Shows the loading screen until the persisted state has been restored (or the Android time-out). */
 function PersistenceGate({ children }: { children?: ReactNode }) {

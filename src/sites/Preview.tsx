@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Animated, Linking, Platform, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Animated, Platform, StyleSheet, View } from 'react-native';
 
+import { openExternalURL } from '@/platform/share';
 import { Analytics } from '@/state/analytics';
 import { Colors } from '@/components/Colors';
 import { ErrorCard } from '@/components/ErrorCard';
@@ -143,7 +144,7 @@ export function Preview({
   const onShouldStartLoadWithRequest = useCallback(
     ({ url }: WebViewNavigation) => {
       if (url === indexUrl) return true;
-      if (OUTSIDE_LINK.test(url)) Linking.openURL(url).catch(() => undefined);
+      if (OUTSIDE_LINK.test(url)) openExternalURL(url);
       return false;
     },
     [indexUrl],

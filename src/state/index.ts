@@ -1,6 +1,7 @@
 // The state core: store, slice table, action types, slices with their creators and
 // selectors, persistence and the typed hooks.
 export * from './actionTypes';
+export type * from './actions';
 export * from './types';
 export {
   store,
@@ -14,7 +15,7 @@ export {
   type AppThunk,
   type GetState,
 } from './store';
-export { useAppDispatch, useAppSelector, useTypedDispatch, useTypedSelector } from './hooks';
+export { useAppDispatch, useAppSelector } from './hooks';
 export {
   reducerConfig,
   reducers,

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { recordingStore } from '@/api/testing/devserverHarness';
+import { recordingStore } from '@/testing/devserverHarness';
 import { Analytics } from '@/state/analytics';
 import { reset as resetAlerts, shownAlerts } from '@/platform/alert/alert.fake';
 

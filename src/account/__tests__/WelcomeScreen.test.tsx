@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { recordingStore } from '@/api/testing/devserverHarness';
+import { recordingStore } from '@/testing/devserverHarness';
 import { Analytics } from '@/state/analytics';
 import { PERSIST_STORAGE_KEY, waitForRestore } from '@/state/persistence';
 import { createAppStore, type AppStore } from '@/state/store';
-import { userPayload } from '@/state/testing/fixtures';
-import { encodeEntry, testReporter, testStorage } from '@/state/testing/storeHelpers';
+import { userPayload } from '@/testing/fixtures';
+import { encodeEntry, testReporter, testStorage } from '@/testing/storeHelpers';
 
 import { answer, callsOf, resetApi } from '../__testUtils__/api';
 import { renderStack } from '../__testUtils__/navigator';

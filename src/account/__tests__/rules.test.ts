@@ -1,5 +1,5 @@
 import { reset as resetAlerts, shownAlerts } from '@/platform/alert/alert.fake';
-import { siteData, userPayload } from '@/state/testing/fixtures';
+import { siteData, userPayload } from '@/testing/fixtures';
 
 import { signInLanding, type SignInPayload } from '../onSignInNavigation';
 import { prettyPrintProviders, showSignInError, usableReAuthProviders } from '../signInHints';

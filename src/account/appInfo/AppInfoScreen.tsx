@@ -13,7 +13,7 @@ import { tId } from '@/components/testId';
 import { TouchableOpacityWithHaptic } from '@/components/Touchables';
 import { BodyText1, H3TextMedium } from '@/components/typography';
 import { clipboard } from '@/platform/share';
-import { PreviewAsset, PreviewAssets } from '@/sites/PreviewAssets';
+import { PreviewAsset, PreviewAssets } from '@/sites';
 import { discovered, useAppDispatch, useAppSelector } from '@/state';
 import type { DeviceToken } from '@/state/types';
 

@@ -15,7 +15,7 @@ import { BodyText1, BodyText1Medium, H2Text } from '@/components/typography';
 import { UnorderedList } from '@/components/UnorderedList';
 import type { RootStackParamList } from '@/navigation/params';
 import { alert } from '@/platform/alert';
-import { quilloraShortUrl } from '@/sites/model/siteAddress';
+import { quilloraShortUrl } from '@/config/siteAddress';
 import { useAppDispatch } from '@/state';
 import type { User } from '@/state/types';
 

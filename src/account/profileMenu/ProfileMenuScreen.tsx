@@ -17,7 +17,7 @@ import {
 import { Screen } from '@/components/Screen';
 import { H2Text } from '@/components/typography';
 import type { RootStackParamList } from '@/navigation/params';
-import { useEmailVerified } from '@/sites/home/useEmailVerified';
+import { useEmailVerified } from '@/api/email';
 import { useAppDispatch } from '@/state';
 import type { User } from '@/state/types';
 

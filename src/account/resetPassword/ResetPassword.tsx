@@ -1,18 +1,18 @@
 /** The password-reset form: one address, Firebase's reset mail, then "You've got mail". */
 import { useState } from 'react';
-import { Controller, useForm } from 'react-hook-form';
+import { useForm } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
 import { Analytics } from '@/state/analytics';
 import { BasicButton } from '@/components/BasicButton';
 import { Colors } from '@/components/Colors';
-import { EmailRegex } from '@/components/EmailRegex';
 import { ExternalURLs } from '@/components/ExternalURLs';
 import { inAppBrowser } from '@/components/inAppBrowser';
-import { LabeledFieldTextInput } from '@/components/LabeledFieldTextInput';
 import { tId } from '@/components/testId';
 import { BodyText1, H2Text, H3Text } from '@/components/typography';
 import { firebaseAuth } from '@/platform/firebaseAuth';
+
+import { EmailField } from '../EmailField';
 
 export const ResetPasswordTexts = {
   heading: 'Reset password',
@@ -83,30 +83,14 @@ export function ResetPassword({
       <H3Text color={Colors.zodiac500} style={styles.heading}>
         {ResetPasswordTexts.subtitle}
       </H3Text>
-      <Controller
+      <EmailField
         control={control}
-        name="email"
-        rules={{
-          required: ResetPasswordTexts.required,
-          pattern: { value: EmailRegex, message: ResetPasswordTexts.invalid },
-        }}
-        render={({ field, fieldState }) => (
-          <LabeledFieldTextInput
-            label={ResetPasswordTexts.label}
-            accessibilityLabel={ResetPasswordTexts.label}
-            placeholder={ResetPasswordTexts.placeholder}
-            value={field.value}
-            onChangeText={field.onChange}
-            onBlur={field.onBlur}
-            onSubmitEditing={() => void submit()}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoCorrect={false}
-            returnKeyType="done"
-            testID={tId('emailInput', SCREEN)}
-            error={fieldState.error?.message}
-          />
-        )}
+        label={ResetPasswordTexts.label}
+        placeholder={ResetPasswordTexts.placeholder}
+        testID={tId('emailInput', SCREEN)}
+        requiredMessage={ResetPasswordTexts.required}
+        invalidMessage={ResetPasswordTexts.invalid}
+        onSubmitEditing={() => void submit()}
       />
       <BodyText1
         color={Colors.grey600}

@@ -1,12 +1,11 @@
 /** The new-address form: checks the address, asks for confirmation, runs the change. */
 import { useEffect, useState } from 'react';
-import { Controller, useForm } from 'react-hook-form';
+import { useForm } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
 import { updateEmail } from '@/api/email';
 import { Analytics, AnalyticsEvent } from '@/state/analytics';
 import { BasicButton } from '@/components/BasicButton';
-import { EmailRegex } from '@/components/EmailRegex';
 import { LabeledFieldTextInput } from '@/components/LabeledFieldTextInput';
 import { BodyText1 } from '@/components/typography';
 import { Colors } from '@/components/Colors';
@@ -15,6 +14,8 @@ import { alert } from '@/platform/alert';
 import { firebaseAuth } from '@/platform/firebaseAuth';
 import { useAppDispatch, useAppSelector } from '@/state';
 import type { User } from '@/state/types';
+
+import { EmailField } from '../EmailField';
 
 export const EmailChangerTexts = {
   label: 'New email',
@@ -91,29 +92,13 @@ export function EmailChanger({ user, onSuccess }: { user: User; onSuccess: () =>
   return (
     <View>
       <View style={styles.field}>
-        <Controller
+        <EmailField
           control={control}
-          name="email"
-          rules={{
-            required: EmailChangerTexts.required,
-            pattern: { value: EmailRegex, message: EmailChangerTexts.invalid },
-          }}
-          render={({ field, fieldState }) => (
-            <LabeledFieldTextInput
-              label={EmailChangerTexts.label}
-              accessibilityLabel={EmailChangerTexts.label}
-              placeholder={EmailChangerTexts.placeholder}
-              value={field.value}
-              onChangeText={field.onChange}
-              onBlur={field.onBlur}
-              keyboardType="email-address"
-              autoCapitalize="none"
-              autoCorrect={false}
-              returnKeyType="done"
-              testID={tId('newEmail', 'changeEmail')}
-              error={fieldState.error?.message}
-            />
-          )}
+          label={EmailChangerTexts.label}
+          placeholder={EmailChangerTexts.placeholder}
+          testID={tId('newEmail', 'changeEmail')}
+          requiredMessage={EmailChangerTexts.required}
+          invalidMessage={EmailChangerTexts.invalid}
         />
       </View>
       {askingPassword ? (

@@ -16,7 +16,8 @@ import {
   type Harness,
   type RecordingStore,
   type Seeded,
-} from '../testing/devserverHarness';
+} from '@/testing/devserverHarness';
+import { reAuthenticate } from '../thunks/reauthentication';
 import { UserSecretsManager } from '../UserSecretsManager';
 
 jest.mock('@/navigation/navigationRef', () => ({ navigate: jest.fn() }));
@@ -32,6 +33,8 @@ const storeTokens = (id: string, s: { quilloraJWT: string; analyticsJWT: string 
 
 beforeAll(async () => {
   harness = await startHarness();
+  // As the app's start-up does.
+  QuilloraAPI.setReAuthenticate(reAuthenticate);
 });
 afterAll(() => harness.close());
 

@@ -25,7 +25,7 @@ import {
   type Harness,
   type RecordingStore,
   type Seeded,
-} from '../testing/devserverHarness';
+} from '@/testing/devserverHarness';
 import { UserSecretsManager } from '../UserSecretsManager';
 
 jest.mock('@/navigation/navigationRef', () => ({ navigate: jest.fn() }));

@@ -40,7 +40,7 @@ import {
   type Harness,
   type RecordingStore,
   type Seeded,
-} from '../testing/devserverHarness';
+} from '@/testing/devserverHarness';
 import { SECRETS_SERVICE, UserSecretsManager } from '../UserSecretsManager';
 
 jest.mock('@/navigation/navigationRef', () => ({ navigate: jest.fn() }));

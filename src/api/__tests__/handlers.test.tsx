@@ -9,7 +9,7 @@ import type { User, UserPayload } from '@/state';
 
 import { LegacyMigrationHandler } from '../handlers/LegacyMigrationHandler';
 import { identityChange, SwitchUserHandler } from '../handlers/SwitchUserHandler';
-import { recordingStore } from '../testing/devserverHarness';
+import { recordingStore } from '@/testing/devserverHarness';
 import { UserSecretsManager } from '../UserSecretsManager';
 
 jest.mock('@/navigation/navigationRef', () => ({ navigate: jest.fn() }));

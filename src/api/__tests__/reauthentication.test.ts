@@ -13,7 +13,7 @@ import {
   type Harness,
   type RecordingStore,
   type Seeded,
-} from '../testing/devserverHarness';
+} from '@/testing/devserverHarness';
 import { migrateLegacyAccount } from '../thunks/reauthentication';
 import { UserSecretsManager } from '../UserSecretsManager';
 

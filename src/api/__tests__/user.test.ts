@@ -17,7 +17,7 @@ import {
   type Harness,
   type RecordingStore,
   type Seeded,
-} from '../testing/devserverHarness';
+} from '@/testing/devserverHarness';
 import {
   getUser,
   getUserPublicInfo,

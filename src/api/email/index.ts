@@ -10,4 +10,4 @@ export {
   type CustomTokenResult,
   type UpdateEmailOptions,
 } from './email';
-export { checkUserVerified, useEmailVerified } from '@/sites/home/useEmailVerified';
+export { checkUserVerified, useEmailVerified } from './useEmailVerified';

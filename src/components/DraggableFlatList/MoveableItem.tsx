@@ -18,6 +18,8 @@ export type DragHandleProps = { children?: ReactNode };
 
 export type MoveableItemProps = {
   uuid: string;
+  /** The row's place in the caller's list: where it starts when it mounts. */
+  index: number;
   positions: SharedValue<Positions>;
   count: SharedValue<number>;
   itemHeight: number;
@@ -38,6 +40,7 @@ function lightTick() {
  */
 export function MoveableItem({
   uuid,
+  index,
   positions,
   count,
   itemHeight,
@@ -46,8 +49,10 @@ export function MoveableItem({
 }: MoveableItemProps) {
   const [isActive, setActive] = useState(false);
   const moving = useSharedValue(false);
-  const grabIndex = useSharedValue(positions.get()[uuid] ?? 0);
-  const top = useSharedValue((positions.get()[uuid] ?? 0) * itemHeight);
+  // Render never reads the shared map (a read there blocks on the UI thread); the
+  // caller's index is the row's slot when it mounts, and the reaction follows the map.
+  const grabIndex = useSharedValue(index);
+  const top = useSharedValue(index * itemHeight);
 
   useAnimatedReaction(
     () => positions.get()[uuid],

@@ -56,10 +56,11 @@ export function DraggableFlatList<T extends { uuid: string }>({
 
   return (
     <View style={[styles.container, { height: itemHeight * data.length }]}>
-      {data.map((item) => (
+      {data.map((item, index) => (
         <MoveableItem
           key={keyExtractor(item)}
           uuid={item.uuid}
+          index={index}
           positions={positions}
           count={count}
           itemHeight={itemHeight}

@@ -86,7 +86,7 @@ describe('About editor', () => {
     await waitFor(() => expect(screen.getByText('Invalid URL')).toBeTruthy());
     expect(navigation.push).not.toHaveBeenCalled();
     fireEvent.changeText(url, 'example.com');
-    await waitFor(() => expect(screen.queryByText('Invalid URL')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Invalid URL')).not.toBeOnTheScreen());
   });
 
   it('blocks the preview on an invalid social link and marks its row', async () => {
@@ -103,9 +103,9 @@ describe('About editor', () => {
     expect(navigation.push).not.toHaveBeenCalled();
     // After the attempt the rule follows every change.
     fireEvent.changeText(screen.getByLabelText('instagram text input'), 'oneword');
-    await waitFor(
-      () => expect(screen.queryByText('One or more items have an invalid format')).toBeNull(),
-      { timeout: 4000 },
+    // A failing toBeNull would print the whole element (and its fibre tree) on every poll.
+    await waitFor(() =>
+      expect(screen.queryByText('One or more items have an invalid format')).not.toBeOnTheScreen(),
     );
   });
 

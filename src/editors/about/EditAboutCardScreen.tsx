@@ -6,7 +6,7 @@ import type { RootStackParamList } from '@/navigation/params';
 import { ImageField } from '../image/ImageField';
 import { EditFormContainer } from '../kit/EditFormContainer';
 import { CardNameField, FormMultilineField, FormTextField } from '../kit/fields';
-import { handleMissingCard } from '@/sites/guards';
+import { handleMissingCard } from '@/sites';
 import { EditorTexts, URL_INPUT } from '../kit/texts';
 import { safeLinkRule } from '../kit/uri';
 import { useCardEditor } from '../kit/useCardEditor';

@@ -8,7 +8,7 @@ import { Colors } from '@/components/Colors';
 import { BREAKPOINT_TABLET_WIDTH, SITE_CARD_WIDTH } from '@/components/LayoutConstants';
 import { tId } from '@/components/testId';
 import { useWindowHelper } from '@/components/useWindowHelper';
-import { Preview } from '@/sites/Preview';
+import { Preview } from '@/sites';
 import type { Card } from '@/state/types';
 
 const BUTTON_BAR_SPACE = 74;

@@ -16,7 +16,7 @@ import type { RootStackParamList } from '@/navigation/params';
 import { cardName } from '@/state';
 import type { Card, LookTemplate } from '@/state/types';
 
-import { DiscardButton } from '@/sites/guards';
+import { DiscardButton } from '@/sites';
 
 export type EditorValues = Record<string, unknown> & { cardName?: string };
 

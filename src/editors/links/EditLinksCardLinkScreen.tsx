@@ -10,12 +10,12 @@ import type { RootStackParamList } from '@/navigation/params';
 
 import { EditFormContainer } from '../kit/EditFormContainer';
 import { FormTextField } from '../kit/fields';
-import { handleMissingCard } from '@/sites/guards';
+import { handleMissingCard } from '@/sites';
 import { HeadingTexts } from '../kit/EditableFieldEditCard';
 import { EditorTexts, URL_INPUT } from '../kit/texts';
 import { safeLinkRule } from '../kit/uri';
 import { useDirtyGuard } from '../kit/useCardEditor';
-import type { HandedBackLink } from '../list/linkHandlers';
+import type { HandedBackLink } from './linkList';
 
 export const LinkScreenTexts = {
   newLink: 'New link',

@@ -7,7 +7,7 @@ import { DeleteIcon, GripIcon, PencilIcon } from '@/components/IconSet';
 import { TouchableOpacityWithHaptic } from '@/components/Touchables';
 import { BodyText1 } from '@/components/typography';
 
-import type { LinkItem } from './linkHandlers';
+import type { LinkItem } from '../links/linkList';
 
 export type LinkListItemProps = {
   link: LinkItem;

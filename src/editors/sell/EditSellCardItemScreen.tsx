@@ -10,7 +10,7 @@ import { LabeledTextInput } from '@/components/LabeledTextInput';
 import { ScreenHeading } from '@/components/ScreenHeading';
 import { BodyText1, H2Text } from '@/components/typography';
 import type { RootStackParamList } from '@/navigation/params';
-import { handleMissingCard } from '@/sites/guards';
+import { handleMissingCard } from '@/sites';
 
 import { ImageField } from '../image/ImageField';
 import { EditFormContainer } from '../kit/EditFormContainer';
@@ -19,7 +19,7 @@ import { FormMultilineField, FormTextField } from '../kit/fields';
 import { useDirtyGuard } from '../kit/useCardEditor';
 import { LinkScreenTexts } from '../links/EditLinksCardLinkScreen';
 
-import type { HandedBackSellItem } from './itemHandlers';
+import type { HandedBackSellItem } from './itemList';
 import { PriceTexts, priceFromText, priceText, validatePrice } from './price';
 
 export const ItemScreenTexts = {

@@ -9,7 +9,7 @@ import { HorizontalLine } from '@/components/HorizontalLine';
 import { inAppBrowser } from '@/components/inAppBrowser';
 import { BodyText1, BodyText2 } from '@/components/typography';
 import type { RootStackParamList } from '@/navigation/params';
-import { handleMissingCard } from '@/sites/guards';
+import { handleMissingCard } from '@/sites';
 import { selectCurrentUser, useAppSelector } from '@/state';
 
 import { EditFormContainer } from '../kit/EditFormContainer';
@@ -17,19 +17,11 @@ import { EditableFieldEditCard } from '../kit/EditableFieldEditCard';
 import { FormMultilineField, FormTextField } from '../kit/fields';
 import { EditorTexts } from '../kit/texts';
 import { useCardEditor } from '../kit/useCardEditor';
-import { LabeledCollectionInput } from '../list/LabeledCollectionInput';
-import { listRows } from '../list/linkHandlers';
+import { ListField } from '../list/ListField';
 import { PayPalOnboardButton } from '../services';
 
+import { SELL_LIST, type SellItem } from './itemList';
 import { SellCardListItem } from './SellCardListItem';
-import {
-  createNewItem,
-  deleteItem,
-  editItem,
-  type SellItem,
-  type SellItemMap,
-} from './itemHandlers';
-import { useListValue } from '../list/useListValue';
 
 export const SellTexts = {
   provider: 'Payment provider',
@@ -53,12 +45,6 @@ function EditSellCardRoot({ route, navigation }: Props) {
   const { card } = route.params;
   const merchantId = useAppSelector(selectCurrentUser)?.thirdPartyUserIdentifier?.paypalMerchantId;
   const connected = typeof merchantId === 'string' && merchantId !== '';
-  const { order, map, setOrder, setMap } = useListValue<SellItemMap[string]>(
-    control,
-    form.setValue,
-    'itemOrder',
-    'items',
-  );
   return (
     <EditFormContainer
       onSubmit={editor.onSubmit}
@@ -102,22 +88,15 @@ function EditSellCardRoot({ route, navigation }: Props) {
       />
       <HorizontalLine />
       <View>
-        <LabeledCollectionInput
+        <ListField<SellItem>
+          spec={SELL_LIST}
           label={SellTexts.listing}
-          items={listRows<SellItem>(order, map)}
           itemHeight={SELL_ROW_HEIGHT}
-          onReorder={(items) => setOrder(items.map((item) => item.uuid))}
-          onAddItem={() => createNewItem(navigation, card, map, order, setOrder, setMap)}
-          renderItem={({ item, isActive, DragAndDropGestureHandler }) => (
-            <SellCardListItem
-              item={item}
-              active={isActive}
-              sortable={(order?.length ?? 0) > 1}
-              onDeletePress={(uuid) => deleteItem(uuid, map, order, setOrder, setMap)}
-              onEditPress={(sold) => editItem(sold, navigation, card, map, order, setOrder, setMap)}
-              DragAndDropGestureHandler={DragAndDropGestureHandler}
-            />
-          )}
+          control={control}
+          setValue={form.setValue}
+          navigation={navigation}
+          card={card}
+          renderRow={(row) => <SellCardListItem {...row} />}
         />
         <BodyText2>{SellTexts.beta}</BodyText2>
         <BodyText2 style={styles.link} onPress={openFeatureRequest} accessibilityRole="link">

@@ -4,7 +4,7 @@ import type { DragHandleProps } from '@/components/DraggableFlatList';
 
 import { RecommendationListItem } from '../topPicks/RecommendationListItem';
 
-import type { SellItem } from './itemHandlers';
+import type { SellItem } from './itemList';
 
 export type SellCardListItemProps = {
   active: boolean;

@@ -8,7 +8,7 @@ import { HorizontalLine } from '@/components/HorizontalLine';
 import { ScreenHeading } from '@/components/ScreenHeading';
 import { H2Text } from '@/components/typography';
 import type { RootStackParamList } from '@/navigation/params';
-import { handleMissingCard } from '@/sites/guards';
+import { handleMissingCard } from '@/sites';
 
 import { ImageField } from '../image/ImageField';
 import { EditFormContainer } from '../kit/EditFormContainer';
@@ -19,7 +19,7 @@ import { EditorTexts } from '../kit/texts';
 import { useDirtyGuard } from '../kit/useCardEditor';
 import { LinkScreenTexts } from '../links/EditLinksCardLinkScreen';
 
-import type { HandedBackRecommendation } from './recommendationHandlers';
+import type { HandedBackRecommendation } from './pickList';
 
 export const PickScreenTexts = {
   newPick: 'New pick',

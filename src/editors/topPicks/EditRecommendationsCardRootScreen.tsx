@@ -2,26 +2,18 @@ import type { StackScreenProps } from '@react-navigation/stack';
 
 import { HorizontalLine } from '@/components/HorizontalLine';
 import type { RootStackParamList } from '@/navigation/params';
-import { handleMissingCard } from '@/sites/guards';
+import { handleMissingCard } from '@/sites';
 
 import { ImageField } from '../image/ImageField';
 import { EditFormContainer } from '../kit/EditFormContainer';
 import { CardNameField, FormMultilineField, FormTextField } from '../kit/fields';
 import { EditorTexts } from '../kit/texts';
 import { useCardEditor } from '../kit/useCardEditor';
-import { LabeledCollectionInput } from '../list/LabeledCollectionInput';
-import { listRows } from '../list/linkHandlers';
+import { ListField } from '../list/ListField';
 import { MailingListIntegration } from '../mailingList';
 
+import { PICK_LIST, type RecommendationItem } from './pickList';
 import { RecommendationListItem } from './RecommendationListItem';
-import {
-  createNewRecommendation,
-  deleteRecommendation,
-  editRecommendation,
-  type RecommendationItem,
-  type RecommendationMap,
-} from './recommendationHandlers';
-import { useListValue } from '../list/useListValue';
 
 export const PICKS_LABEL = 'Picks';
 export const PICK_ROW_HEIGHT = 80;
@@ -32,12 +24,6 @@ function EditRecommendationsCardRoot({ route, navigation }: Props) {
   const editor = useCardEditor(route.params, navigation);
   const { control, placeholder, form } = editor;
   const { card } = route.params;
-  const { order, map, setOrder, setMap } = useListValue<RecommendationMap[string]>(
-    control,
-    form.setValue,
-    'recommendationOrder',
-    'recommendations',
-  );
   return (
     <EditFormContainer
       onSubmit={editor.onSubmit}
@@ -68,24 +54,15 @@ function EditRecommendationsCardRoot({ route, navigation }: Props) {
         placeholder={placeholder('body')}
       />
       <HorizontalLine />
-      <LabeledCollectionInput
+      <ListField<RecommendationItem>
+        spec={PICK_LIST}
         label={PICKS_LABEL}
-        items={listRows<RecommendationItem>(order, map)}
         itemHeight={PICK_ROW_HEIGHT}
-        onReorder={(items) => setOrder(items.map((item) => item.uuid))}
-        onAddItem={() => createNewRecommendation(navigation, card, map, order, setOrder, setMap)}
-        renderItem={({ item, isActive, DragAndDropGestureHandler }) => (
-          <RecommendationListItem
-            item={item}
-            active={isActive}
-            sortable={(order?.length ?? 0) > 1}
-            onDeletePress={(uuid) => deleteRecommendation(uuid, map, order, setOrder, setMap)}
-            onEditPress={(pick) =>
-              editRecommendation(pick, navigation, card, map, order, setOrder, setMap)
-            }
-            DragAndDropGestureHandler={DragAndDropGestureHandler}
-          />
-        )}
+        control={control}
+        setValue={form.setValue}
+        navigation={navigation}
+        card={card}
+        renderRow={(row) => <RecommendationListItem {...row} />}
       />
       <HorizontalLine />
       <MailingListIntegration control={control} />

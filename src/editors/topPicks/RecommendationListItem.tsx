@@ -7,7 +7,7 @@ import type { DragHandleProps } from '@/components/DraggableFlatList';
 import { imageUrl } from '../image/imageUrl';
 import { LinkListItem } from '../list/LinkListItem';
 
-import type { RecommendationItem } from './recommendationHandlers';
+import type { RecommendationItem } from './pickList';
 
 export type RecommendationListItemProps = {
   active: boolean;

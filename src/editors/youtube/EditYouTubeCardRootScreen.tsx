@@ -2,25 +2,17 @@ import type { StackScreenProps } from '@react-navigation/stack';
 
 import { HorizontalLine } from '@/components/HorizontalLine';
 import type { RootStackParamList } from '@/navigation/params';
-import { handleMissingCard } from '@/sites/guards';
+import { handleMissingCard } from '@/sites';
 
 import { ImageField } from '../image/ImageField';
 import { EditFormContainer } from '../kit/EditFormContainer';
 import { CardNameField, FormMultilineField, FormTextField } from '../kit/fields';
 import { EditorTexts } from '../kit/texts';
 import { useCardEditor } from '../kit/useCardEditor';
-import { LabeledCollectionInput } from '../list/LabeledCollectionInput';
-import { listRows } from '../list/linkHandlers';
+import { ListField } from '../list/ListField';
 
+import { VIDEO_LIST, type VideoItem } from './videoList';
 import { YouTubeVideoListItem } from './YouTubeVideoListItem';
-import {
-  createNewVideo,
-  deleteVideo,
-  editVideo,
-  type VideoItem,
-  type VideoMap,
-} from './videoHandlers';
-import { useListValue } from '../list/useListValue';
 
 export const YouTubeTexts = {
   channelURL: 'YouTube user/channel URL',
@@ -36,12 +28,6 @@ function EditYouTubeCardRoot({ route, navigation }: Props) {
   const editor = useCardEditor(route.params, navigation);
   const { control, placeholder, form } = editor;
   const { card } = route.params;
-  const { order, map, setOrder, setMap } = useListValue<VideoMap[string]>(
-    control,
-    form.setValue,
-    'videoOrder',
-    'videos',
-  );
   return (
     <EditFormContainer
       onSubmit={editor.onSubmit}
@@ -86,24 +72,15 @@ function EditYouTubeCardRoot({ route, navigation }: Props) {
         placeholder={placeholder('subscribeButtonText')}
       />
       <HorizontalLine />
-      <LabeledCollectionInput
+      <ListField<VideoItem>
+        spec={VIDEO_LIST}
         label={YouTubeTexts.videos}
-        items={listRows<VideoItem>(order, map)}
         itemHeight={VIDEO_ROW_HEIGHT}
-        onReorder={(items) => setOrder(items.map((item) => item.uuid))}
-        onAddItem={() => createNewVideo(navigation, card, map, order, setOrder, setMap)}
-        renderItem={({ item, isActive, DragAndDropGestureHandler }) => (
-          <YouTubeVideoListItem
-            item={item}
-            active={isActive}
-            sortable={(order?.length ?? 0) > 1}
-            onDeletePress={(uuid) => deleteVideo(uuid, map, order, setOrder, setMap)}
-            onEditPress={(video) =>
-              editVideo(video, navigation, card, map, order, setOrder, setMap)
-            }
-            DragAndDropGestureHandler={DragAndDropGestureHandler}
-          />
-        )}
+        control={control}
+        setValue={form.setValue}
+        navigation={navigation}
+        card={card}
+        renderRow={(row) => <YouTubeVideoListItem {...row} />}
       />
     </EditFormContainer>
   );

@@ -7,7 +7,7 @@ import { v4 as uuidv4 } from 'uuid';
 import { ScreenHeading } from '@/components/ScreenHeading';
 import { H2Text } from '@/components/typography';
 import type { RootStackParamList } from '@/navigation/params';
-import { handleMissingCard } from '@/sites/guards';
+import { handleMissingCard } from '@/sites';
 
 import { EditFormContainer } from '../kit/EditFormContainer';
 import { FormTextField } from '../kit/fields';
@@ -15,7 +15,7 @@ import { URL_INPUT } from '../kit/texts';
 import { useDirtyGuard } from '../kit/useCardEditor';
 import { LinkScreenTexts } from '../links/EditLinksCardLinkScreen';
 
-import type { HandedBackVideo } from './videoHandlers';
+import type { HandedBackVideo } from './videoList';
 import { validateYouTubeURL } from './videoUrl';
 
 export const VideoScreenTexts = {

@@ -4,7 +4,7 @@ import type { DragHandleProps } from '@/components/DraggableFlatList';
 
 import { LinkListItem } from '../list/LinkListItem';
 
-import type { VideoItem } from './videoHandlers';
+import type { VideoItem } from './videoList';
 
 export type YouTubeVideoListItemProps = {
   active: boolean;

@@ -2,7 +2,7 @@ import type { Card } from '@/state/types';
 
 import { InsightsData } from '../InsightsData';
 import { getCardLinks, getLinks, getMailingListIds, normalizeURL } from '../links';
-import { md5 } from '../md5';
+import { md5 } from 'js-md5';
 import { insightsQuery } from '../query';
 
 const card = (uuid: string, type: string, content: Record<string, unknown>, label?: string): Card =>

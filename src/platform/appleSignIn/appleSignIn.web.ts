@@ -1,6 +1,7 @@
 import { authorizeProvider, codedError } from '../firebaseAuth/identityClient';
 
-import { APPLE_SIGN_IN_CANCELLED, type AppleAndroidConfig, type AppleSignIn } from './index';
+import { APPLE_SIGN_IN_CANCELLED } from './constants';
+import type { AppleAndroidConfig, AppleSignIn } from './index';
 
 let androidConfig: AppleAndroidConfig | null = null;
 

@@ -4,7 +4,7 @@
  */
 import { appleSignInImpl } from './appleSignIn';
 
-export const APPLE_SIGN_IN_CANCELLED = '1001';
+export { APPLE_SIGN_IN_CANCELLED } from './constants';
 
 export type AppleScope = 'email' | 'fullName';
 

@@ -1,11 +1,7 @@
 import { authorizeProvider, codedError, serviceCode } from '../firebaseAuth/identityClient';
 
-import {
-  SPREADSHEETS_SCOPE,
-  statusCodes,
-  type GoogleSignIn,
-  type GoogleSignInConfig,
-} from './index';
+import { SPREADSHEETS_SCOPE, statusCodes } from './constants';
+import type { GoogleSignIn, GoogleSignInConfig } from './index';
 
 let configured: GoogleSignInConfig | null = null;
 

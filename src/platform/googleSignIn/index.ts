@@ -5,13 +5,7 @@
  */
 import { googleSignInImpl } from './googleSignIn';
 
-export const statusCodes = {
-  SIGN_IN_CANCELLED: 'SIGN_IN_CANCELLED',
-  IN_PROGRESS: 'IN_PROGRESS',
-  PLAY_SERVICES_NOT_AVAILABLE: 'PLAY_SERVICES_NOT_AVAILABLE',
-} as const;
-
-export const SPREADSHEETS_SCOPE = 'https://www.googleapis.com/auth/spreadsheets';
+export { SPREADSHEETS_SCOPE, statusCodes } from './constants';
 
 export type GoogleSignInConfig = {
   webClientId: string;

@@ -1,7 +1,7 @@
 import { makeTestStore } from '@/testing/testStore';
 import { authenticationInitialState, mapUserPayload, type RootState } from '@/state';
 import { rootReducer } from '@/state/reducers';
-import { userPayload } from '@/state/testing/fixtures';
+import { userPayload } from '@/testing/fixtures';
 import type { UserPayload } from '@/state/types';
 
 export function initialSite(over: Partial<RootState['site']> = {}): RootState['site'] {

@@ -5,7 +5,7 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { Analytics } from '@/state/analytics';
 import { clipboardTexts, openedURLs, reset } from '@/platform/share/share.fake';
 import { mapUserPayload, remoteConfigInitialState } from '@/state';
-import { userPayload } from '@/state/testing/fixtures';
+import { userPayload } from '@/testing/fixtures';
 
 import { AddLinkToBioScreen } from '../addLinkToBio/AddLinkToBioScreen';
 import { storeWith } from '../__testUtils__/store';

@@ -16,7 +16,7 @@ import {
 import { HelpSheet } from '../HelpSheet';
 import { SharingSheet } from '../SharingSheet';
 import { shareQuillora } from '../shareQuillora';
-import { quilloraShortUrl, quilloraUrl } from '../siteUrl';
+import { quilloraShortUrl, quilloraUrl } from '@/config/siteAddress';
 import { storeWith } from '../__testUtils__/store';
 
 const mockNavigate = jest.fn();

@@ -12,13 +12,13 @@ import { clipboard, openExternalURL } from '@/platform/share';
 import {
   discovered,
   selectRemoteConfig,
-  useTypedDispatch,
-  useTypedSelector,
+  useAppDispatch,
+  useAppSelector,
   type AddLinkToBioProvider,
   type User,
 } from '@/state';
 
-import { quilloraShortUrl, quilloraUrl } from '../siteUrl';
+import { quilloraShortUrl, quilloraUrl } from '@/config/siteAddress';
 import { track } from '../track';
 
 import { WizardBox, type WizardPage } from './WizardBox';
@@ -34,7 +34,7 @@ export const AddLinkToBioTexts = {
 const T = AddLinkToBioTexts;
 
 export function useAddLinkToBioSocialProviders(): [Record<string, AddLinkToBioProvider>, string[]] {
-  const config = useTypedSelector(selectRemoteConfig);
+  const config = useAppSelector(selectRemoteConfig);
   return [config.addLinkToBioSocialProviders ?? {}, config.addLinkToBioOrder ?? []];
 }
 
@@ -88,7 +88,7 @@ export function AddToBioWizardPage2() {
 }
 
 export function AddLinkToBioScreen({ user }: { user: User }) {
-  const dispatch = useTypedDispatch();
+  const dispatch = useAppDispatch();
   const [page, setPage] = useState(0);
   useEffect(() => {
     dispatch(discovered('sharing'));

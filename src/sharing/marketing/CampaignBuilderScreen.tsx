@@ -15,10 +15,10 @@ import { TextWithLink } from '@/components/TextWithLink';
 import { Link } from '@/components/Touchables';
 import { BodyText1, H2Text, H3Text } from '@/components/typography';
 import type { RootStackParamList } from '@/navigation/params';
-import { selectCurrentUserInstagramHandle, useTypedSelector } from '@/state';
+import { selectCurrentUserInstagramHandle, useAppSelector } from '@/state';
 
 import { shareQuillora } from '../shareQuillora';
-import { quilloraUrl } from '../siteUrl';
+import { quilloraUrl } from '@/config/siteAddress';
 import { track } from '../track';
 
 export const CampaignBuilderTexts = {
@@ -45,7 +45,7 @@ type Form = { source: string };
 type Props = StackScreenProps<RootStackParamList, 'CampaignBuilder'>;
 
 export function CampaignBuilderScreen({ navigation }: Props) {
-  const handle = useTypedSelector(selectCurrentUserInstagramHandle);
+  const handle = useAppSelector(selectCurrentUserInstagramHandle);
   const { control, handleSubmit } = useForm<Form>({
     defaultValues: { source: '' },
     reValidateMode: 'onChange',

@@ -13,7 +13,7 @@ import { Screen } from '@/components/Screen';
 import { tId } from '@/components/testId';
 import { BodyText1, H2Text } from '@/components/typography';
 import type { RootStackParamList } from '@/navigation/params';
-import { selectCurrentUser, useTypedDispatch, useTypedSelector } from '@/state';
+import { selectCurrentUser, useAppDispatch, useAppSelector } from '@/state';
 
 import { track } from '../track';
 
@@ -44,8 +44,8 @@ type Form = { pixelId?: string };
 type Props = StackScreenProps<RootStackParamList, 'MetaPixelIntegration'>;
 
 export function MetaPixelIntegrationScreen({ navigation }: Props) {
-  const dispatch = useTypedDispatch();
-  const user = useTypedSelector(selectCurrentUser);
+  const dispatch = useAppDispatch();
+  const user = useAppSelector(selectCurrentUser);
   const { control, handleSubmit, setError, formState } = useForm<Form>({
     defaultValues: { pixelId: user?.thirdPartyUserIdentifier?.metaPixelId ?? undefined },
     mode: 'onSubmit',

@@ -14,7 +14,7 @@ import { Toolbar } from '@/components/Toolbar';
 import { BodyText1, H2Text } from '@/components/typography';
 import { withInAppKey } from '@/navigation/inAppKeys';
 import type { RootStackParamList } from '@/navigation/params';
-import { selectSiteSeo, setSeo, useTypedDispatch, useTypedSelector } from '@/state';
+import { selectSiteSeo, setSeo, useAppDispatch, useAppSelector } from '@/state';
 
 import { track } from '../track';
 
@@ -37,8 +37,8 @@ type Form = { title?: string; description?: string; image?: string };
 type Props = StackScreenProps<RootStackParamList, 'SeoTools'>;
 
 export function SeoToolsScreen({ navigation }: Props) {
-  const dispatch = useTypedDispatch();
-  const seo = useTypedSelector(selectSiteSeo);
+  const dispatch = useAppDispatch();
+  const seo = useAppSelector(selectSiteSeo);
   const { control, getValues } = useForm<Form>({
     defaultValues: { title: seo?.title, description: seo?.description, image: seo?.image },
   });

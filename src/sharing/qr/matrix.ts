@@ -1,4 +1,4 @@
-import { create } from 'qrcode/lib/core/qrcode';
+import { create } from 'qrcode';
 
 /** White modules kept round the code so that scanners find its edges. */
 export const QUIET_ZONE = 2;

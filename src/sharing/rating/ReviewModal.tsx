@@ -14,7 +14,7 @@ import { H1Text, H2Text } from '@/components/typography';
 import { deviceInfo } from '@/platform/deviceInfo';
 import { platform } from '@/platform/platform';
 import { storeRating, type RatingOptions } from '@/platform/share';
-import { closeReviewModal, selectReview, useTypedDispatch, useTypedSelector } from '@/state';
+import { closeReviewModal, selectReview, useAppDispatch, useAppSelector } from '@/state';
 
 import { track } from '../track';
 
@@ -82,8 +82,8 @@ export function RatingFeedback({
   subheading: string;
   onClose: () => void;
 }) {
-  const dispatch = useTypedDispatch();
-  const lastReviewID = useTypedSelector((s) => selectReview(s).lastReviewID);
+  const dispatch = useAppDispatch();
+  const lastReviewID = useAppSelector((s) => selectReview(s).lastReviewID);
   const [body, setBody] = useState('');
   const [sent, setSent] = useState(false);
   useEffect(() => {
@@ -133,8 +133,8 @@ export function RatingFeedback({
 
 /** The server-requested rating prompt; mount it once on the home site page. */
 export function ReviewModal() {
-  const dispatch = useTypedDispatch();
-  const { shouldShowReviewModal, lastReviewID } = useTypedSelector(selectReview);
+  const dispatch = useAppDispatch();
+  const { shouldShowReviewModal, lastReviewID } = useAppSelector(selectReview);
   const flag = Boolean(shouldShowReviewModal);
   const { isSmallScreen } = useWindowHelper();
   const [created, setCreated] = useState(false);

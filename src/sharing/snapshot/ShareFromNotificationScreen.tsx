@@ -11,12 +11,12 @@ import { Screen } from '@/components/Screen';
 import { tId } from '@/components/testId';
 import type { RootStackParamList } from '@/navigation/params';
 import { alert } from '@/platform/alert';
-import { ConfettiWrapper } from '@/sites/publish';
+import { ConfettiWrapper } from '@/components/Confetti';
 import {
   selectCurrentUserInstagramHandle,
   selectSharing,
-  useTypedDispatch,
-  useTypedSelector,
+  useAppDispatch,
+  useAppSelector,
   type RootState,
 } from '@/state';
 
@@ -54,9 +54,9 @@ export function useAnalyticsEventOnMount(event: {
 type Props = StackScreenProps<RootStackParamList, 'SharingFromNotification'>;
 
 export function ShareFromNotificationScreen({ navigation }: Props) {
-  const dispatch = useTypedDispatch();
-  const handle = useTypedSelector(selectCurrentUserInstagramHandle);
-  const { loading, lastScreenshotFilePath, error } = useTypedSelector(selectSharing);
+  const dispatch = useAppDispatch();
+  const handle = useAppSelector(selectCurrentUserInstagramHandle);
+  const { loading, lastScreenshotFilePath, error } = useAppSelector(selectSharing);
   const store = useStore<RootState>();
   const [shareInProgress, setShareInProgress] = useState(false);
   // Once the picture is here the confetti runs until the screen closes.

@@ -12,8 +12,8 @@ import { alert } from '@/platform/alert';
 import {
   selectSharing,
   selectSiteCardsOrder,
-  useTypedDispatch,
-  useTypedSelector,
+  useAppDispatch,
+  useAppSelector,
   type RootState,
 } from '@/state';
 
@@ -50,9 +50,9 @@ export function snapshotCardIndex(
 type Props = StackScreenProps<RootStackParamList, 'ShareSnapshot'>;
 
 export function ShareSnapshotScreen({ navigation, route }: Props) {
-  const dispatch = useTypedDispatch();
-  const { loading, lastScreenshotFilePath, error } = useTypedSelector(selectSharing);
-  const cardCount = useTypedSelector(selectSiteCardsOrder)?.length ?? 0;
+  const dispatch = useAppDispatch();
+  const { loading, lastScreenshotFilePath, error } = useAppSelector(selectSharing);
+  const cardCount = useAppSelector(selectSiteCardsOrder)?.length ?? 0;
   const cardIndex = snapshotCardIndex(route.params, cardCount);
   // Only a value of true set in code counts; a link cannot make the screen reset the stack.
   const dismissible = route.params?.dismissible === true;

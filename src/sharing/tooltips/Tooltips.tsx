@@ -5,8 +5,8 @@ import { useWindowHelper } from '@/components/useWindowHelper';
 import {
   dismissTooltip,
   selectPublishRequestsCount,
-  useTypedDispatch,
-  useTypedSelector,
+  useAppDispatch,
+  useAppSelector,
   type DiscoveryFeature,
 } from '@/state';
 
@@ -37,8 +37,8 @@ export function DismissibleTooltip({
   onClose,
   children,
 }: DismissibleTooltipProps) {
-  const dispatch = useTypedDispatch();
-  const dismissed = useTypedSelector((s) => selectTooltipState(s, tooltipID)?.isDimissed === true);
+  const dispatch = useAppDispatch();
+  const dismissed = useAppSelector((s) => selectTooltipState(s, tooltipID)?.isDimissed === true);
   const isVisible = (shouldDisplay || config.ui.alwaysShowTooltips) && !dismissed;
   return (
     <Tooltip
@@ -58,9 +58,9 @@ export function DismissibleTooltip({
 
 type WrapperProps = { children: ReactNode; onClose?: (tooltipID: string) => void };
 
-const useCount = () => useTypedSelector(selectPublishRequestsCount);
+const useCount = () => useAppSelector(selectPublishRequestsCount);
 const useUndiscovered = (feature: DiscoveryFeature) =>
-  useTypedSelector((s) => isUndiscovered(selectDiscoveryState(s, feature)));
+  useAppSelector((s) => isUndiscovered(selectDiscoveryState(s, feature)));
 
 function CardTypesTooltip({ children, onClose }: WrapperProps) {
   return (

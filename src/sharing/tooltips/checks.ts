@@ -5,7 +5,7 @@
 import {
   selectCurrentUser,
   selectPublishRequestsCount,
-  useTypedSelector,
+  useAppSelector,
   type DiscoveryEntry,
   type DiscoveryFeature,
   type RootState,
@@ -75,7 +75,7 @@ export function insightsDue(input: {
 }
 
 export function useShowAddAnotherCardTooltip(): boolean {
-  return useTypedSelector((s) =>
+  return useAppSelector((s) =>
     addAnotherCardDue(
       selectPublishRequestsCount(s),
       isDismissed(selectTooltipState(s, TooltipId.ADD_ANOTHER_CARD)),
@@ -84,7 +84,7 @@ export function useShowAddAnotherCardTooltip(): boolean {
 }
 
 export function useShowInsightsTooltip(): boolean {
-  return useTypedSelector((s) =>
+  return useAppSelector((s) =>
     insightsDue({
       count: selectPublishRequestsCount(s),
       discovered: !isUndiscovered(selectDiscoveryState(s, 'insights')),

@@ -8,7 +8,7 @@ import { HorizontalLine } from '@/components/HorizontalLine';
 import { Screen } from '@/components/Screen';
 import { H1Text } from '@/components/typography';
 import type { RootStackParamList } from '@/navigation/params';
-import { discovered, useTypedDispatch } from '@/state';
+import { discovered, useAppDispatch } from '@/state';
 
 import { whatsNewEntries } from './entries';
 import { useWhatsNew } from './useWhatsNew';
@@ -19,7 +19,7 @@ export const WhatsNewTexts = { heading: "What's new" };
 type Props = StackScreenProps<RootStackParamList, 'WhatsNew'>;
 
 export function WhatsNewScreen({ navigation, route }: Props) {
-  const dispatch = useTypedDispatch();
+  const dispatch = useAppDispatch();
   const { availableWhatsNewVersions } = useWhatsNew();
   // The list is fixed when the modal opens: marking the release seen must not empty it.
   // eslint-disable-next-line react-hooks/exhaustive-deps

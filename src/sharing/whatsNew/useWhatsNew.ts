@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import { selectDiscoveredFeature, selectReview, useTypedSelector } from '@/state';
+import { selectDiscoveredFeature, selectReview, useAppSelector } from '@/state';
 
 import { useShowAddAnotherCardTooltip, useShowInsightsTooltip } from '../tooltips/checks';
 
@@ -11,8 +11,8 @@ export const versionsWithWhatsNew = whatsNewEntries.map((e) => e.version);
 
 /** Whether the home page should open What's new, and which releases it would list. */
 export function useWhatsNew(): { showWhatsNew: boolean; availableWhatsNewVersions: string[] } {
-  const seen = useTypedSelector((s) => selectDiscoveredFeature(s, 'whatsNew')?.version);
-  const showReviewModal = useTypedSelector((s) => Boolean(selectReview(s).shouldShowReviewModal));
+  const seen = useAppSelector((s) => selectDiscoveredFeature(s, 'whatsNew')?.version);
+  const showReviewModal = useAppSelector((s) => Boolean(selectReview(s).shouldShowReviewModal));
   const showAddAnotherCardTooltip = useShowAddAnotherCardTooltip();
   const showInsightsTooltip = useShowInsightsTooltip();
   return useMemo(() => {

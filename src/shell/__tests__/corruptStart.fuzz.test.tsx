@@ -11,13 +11,13 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { linking } from '@/navigation/linking';
 import { setRootNavigationRef } from '@/navigation/navigationRef';
 import type { RootStackParamList } from '@/navigation/params';
-import { RootNavigator } from '@/navigation/RootNavigator';
+import { RootNavigator } from '@/shell/navigation/RootNavigator';
 import { Analytics } from '@/state/analytics/Analytics';
 import { PERSIST_STORAGE_KEY, whenRestored } from '@/state/persistence';
 import { persistedSliceNames } from '@/state/reducers';
 import { createAppStore } from '@/state/store';
-import { card } from '@/state/testing/fixtures';
-import { encodeEntry, testReporter, testStorage } from '@/state/testing/storeHelpers';
+import { card } from '@/testing/fixtures';
+import { encodeEntry, testReporter, testStorage } from '@/testing/storeHelpers';
 import { fuzzParameters } from '@/testing/fuzz';
 
 const metrics = {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Linking } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { openedURLs, reset as resetShare } from '@/platform/share/share.fake';
 import { Analytics } from '@/state/analytics';
 import { fakeWebView, recorder as webViews } from '@/platform/webView/webView.fake';
 import { PreviewActionType } from '@/state/actionTypes';
@@ -146,14 +146,13 @@ describe('the page answers', () => {
 
 describe('navigation', () => {
   it('keeps the page on its file and opens safe links outside', () => {
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    resetShare();
     renderPreview({ interactive: true });
     expect(fakeWebView.navigate(INDEX)).toBe(true);
     expect(fakeWebView.navigate('https://example.com/shop')).toBe(false);
     expect(fakeWebView.navigate('javascript:alert(1)')).toBe(false);
     expect(fakeWebView.navigate('file:///etc/passwd')).toBe(false);
-    expect(open.mock.calls).toEqual([['https://example.com/shop']]);
-    open.mockRestore();
+    expect(openedURLs()).toEqual(['https://example.com/shop']);
   });
 });
 

@@ -6,7 +6,7 @@ import { Colors } from '@/components/Colors';
 import { Screen } from '@/components/Screen';
 import { BodyText1, BodyText1Medium, H2Text } from '@/components/typography';
 import type { RootStackParamList } from '@/navigation/params';
-import { quilloraShortUrl } from '@/sites/model/siteAddress';
+import { quilloraShortUrl } from '@/config/siteAddress';
 import { selectNamespace } from '@/state';
 import { useAppSelector } from '@/state/hooks';
 import { selectCurrentUser } from '@/state/slices/authentication';

@@ -13,7 +13,7 @@ import { BasicButton } from '@/components/BasicButton';
 import { LabeledFieldTextInput } from '@/components/LabeledFieldTextInput';
 import { tId } from '@/components/testId';
 import { alert } from '@/platform/alert';
-import { quilloraShortUrl } from '@/sites/model/siteAddress';
+import { quilloraShortUrl } from '@/config/siteAddress';
 import { initalizeCheckNamespace, selectNamespace } from '@/state';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 

@@ -1,8 +1,9 @@
 import { useIsFocused } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Linking, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { openExternalURL } from '@/platform/share';
 import { Analytics, AnalyticsEvent } from '@/state/analytics';
 import { useSheet } from '@/navigation/sheets';
 import { useAppStateActive } from '@/state/utils/useAppStateActive';
@@ -29,7 +30,7 @@ import { ReviewModalSlot, useWhatsNewSlot } from './engagementSlots';
 import { IconButton } from './IconButton';
 import { QuickActionsFooter } from './QuickActionsFooter';
 import { SiteCarousel, type SiteCarouselHandle } from './SiteCarousel';
-import { quilloraUrl } from '@/sites/model/siteAddress';
+import { quilloraUrl } from '@/config/siteAddress';
 
 export const SitePageTexts = {
   mySite: 'My site',
@@ -241,7 +242,7 @@ export function SitePage({ navigation }: SitePageProps) {
               event: AnalyticsEvent.TAP_SITE_URL,
               params: { location: 'Site' },
             });
-            Linking.openURL(quilloraUrl(handle)).catch(() => undefined);
+            openExternalURL(quilloraUrl(handle));
           }}
         >
           <H3TextMedium style={styles.underline} align="center">

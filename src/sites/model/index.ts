@@ -1,5 +1,4 @@
 export { queuePublish, saveCard, saveCardAndAddToSite, loadLastPublishedSite } from './publishing';
-export { quilloraUrl, quilloraShortUrl, type QuilloraUrlOptions } from './siteAddress';
 export { selectPublishableSite } from '@/state/selectors';
 export {
   CardTitles,

@@ -1,2 +1,2 @@
 /** The onboarding hints of the preview toolbar. */
-export { Tooltips } from '@/sharing/tooltips/Tooltips';
+export { Tooltips } from '@/sharing';

@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
-import { Linking, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { openExternalURL } from '@/platform/share';
 import { Colors } from '@/components/Colors';
 import { ErrorCard } from '@/components/ErrorCard';
 import { ExternalURLs } from '@/components/ExternalURLs';
@@ -31,7 +32,7 @@ export function PublishError() {
             <TouchableOpacityWithHaptic
               accessibilityRole="link"
               onPress={() => {
-                Linking.openURL(ExternalURLs.PublishError).catch(() => undefined);
+                openExternalURL(ExternalURLs.PublishError);
               }}
               testID="publishError-moreInfo"
             >

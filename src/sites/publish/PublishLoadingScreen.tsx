@@ -10,7 +10,7 @@ import { useAndroidBackButton } from '@/components/useAndroidBackButton';
 import { redeemInAppKey } from '@/navigation/inAppKeys';
 import type { RootStackParamList } from '@/navigation/params';
 import { queuePublish } from '@/sites/model/publishing';
-import { quilloraShortUrl } from '@/sites/model/siteAddress';
+import { quilloraShortUrl } from '@/config/siteAddress';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { selectCurrentUser } from '@/state/slices/authentication';
 import { selectLatestPublish } from '@/state/slices/site';

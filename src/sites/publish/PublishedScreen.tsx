@@ -1,7 +1,8 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect } from 'react';
-import { Linking, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { openExternalURL } from '@/platform/share';
 import { Analytics } from '@/state/analytics/Analytics';
 import { AnalyticsEvent } from '@/state/analytics/events';
 import { ActionList } from '@/components/ActionList';
@@ -13,7 +14,7 @@ import { tId } from '@/components/testId';
 import { Link } from '@/components/Touchables';
 import { H1Text, H3Text, H3TextMedium } from '@/components/typography';
 import type { RootStackParamList } from '@/navigation/params';
-import { quilloraShortUrl, quilloraUrl } from '@/sites/model/siteAddress';
+import { quilloraShortUrl, quilloraUrl } from '@/config/siteAddress';
 import { Tooltips } from '@/sites/preview/tooltips';
 import { useAppSelector } from '@/state/hooks';
 import { selectCurrentUserInstagramHandle } from '@/state/slices/authentication';
@@ -23,7 +24,7 @@ import {
   selectPublishRequestsCount,
 } from '@/state/slices/site';
 
-import { ConfettiWrapper } from './Confetti';
+import { ConfettiWrapper } from '@/components/Confetti';
 
 export const PublishedTexts = {
   heading: 'Published!',
@@ -52,7 +53,7 @@ export function PublishedScreen({ navigation }: PublishedScreenProps) {
 
   const openSite = () => {
     Analytics.trackEvent({ event: AnalyticsEvent.TAP_SITE_URL, params: { location: 'Published' } });
-    Linking.openURL(quilloraUrl(handle)).catch(() => undefined);
+    openExternalURL(quilloraUrl(handle));
   };
 
   return (

@@ -7,4 +7,3 @@ export {
 } from './PublishLoadingScreen';
 export { PublishedScreen, PublishedTexts } from './PublishedScreen';
 export { PublishError, PublishErrorTexts } from './PublishError';
-export { ConfettiWrapper, ConfettiView, useConfetti, type ConfettiHandle } from './Confetti';

@@ -30,15 +30,23 @@ export const ReorderCardsTexts = {
 
 const T = ReorderCardsTexts;
 
-export function selectCardsDataForReordering(state: {
-  site: { cards: string[] };
-  cards: Record<string, Card>;
-}): CardsData {
+type ReorderingInput = { site: { cards: string[] }; cards: Record<string, Card> };
+
+let lastReordering: { order: string[]; cards: Record<string, Card>; data: CardsData } | null = null;
+
+/** The shown Cards' types and names, by uuid; the same record while its inputs stay. */
+export function selectCardsDataForReordering(state: ReorderingInput): CardsData {
+  const { cards } = state;
+  const order = state.site.cards;
+  if (lastReordering?.order === order && lastReordering.cards === cards) {
+    return lastReordering.data;
+  }
   const data: CardsData = {};
-  for (const uuid of state.site.cards) {
-    const card = state.cards[uuid];
+  for (const uuid of order) {
+    const card = cards[uuid];
     if (card) data[uuid] = { type: card.type, cardName: cardName(card) };
   }
+  lastReordering = { order, cards, data };
   return data;
 }
 

@@ -15,7 +15,7 @@ import { RemoteConfigReducer, initialState as rcInitial } from '../slices/remote
 import { ReviewReducer } from '../slices/review';
 import { SharingReducer, initialState as sharingInitial } from '../slices/sharing';
 import { uploadReducer } from '../slices/upload';
-import { card, deepFreeze, userPayload } from '../testing/fixtures';
+import { card, deepFreeze, userPayload } from '@/testing/fixtures';
 
 describe('fetchActions', () => {
   const req = { type: 'SWITCH_ACCOUNT_REQUEST', meta: { userID: 'u-2' } };
@@ -85,7 +85,7 @@ describe('discovery', () => {
     });
     s = DiscoveryReducer(deepFreeze(s), discovered('whatsNew', '0.0.1'));
     expect(s.whatsNew?.version).toBe('0.0.1');
-    expect(DiscoveryReducer(s, { type: 'AUTHENTICATION_CLEAR' })).toBe(s);
+    expect(DiscoveryReducer(s, { type: 'AUTHENTICATION_CLEAR' } as never)).toBe(s);
   });
 });
 
@@ -179,11 +179,14 @@ describe('slices of the back-end client', () => {
     const on = ReviewReducer(undefined, { type: 'GET_USER_SUCCESS', user: userPayload() });
     expect(on.shouldShowReviewModal).toBe(true);
     expect(
-      ReviewReducer(on, { type: 'AUTHENTICATION_SUCCESS', user: userPayload({ flags: {} }) }),
+      ReviewReducer(on, {
+        type: 'AUTHENTICATION_SUCCESS',
+        user: userPayload({ flags: {} }),
+      } as never),
     ).toBe(on);
     expect(ReviewReducer(on, { type: 'CLOSE_REVIEW_MODAL' }).shouldShowReviewModal).toBe(false);
     expect(ReviewReducer(on, { type: 'CREATE_REVIEW_SUCCESS', id: 12 }).lastReviewID).toBe(12);
-    expect(ReviewReducer(on, { type: 'AUTHENTICATION_CLEAR' })).toBe(on);
+    expect(ReviewReducer(on, { type: 'AUTHENTICATION_CLEAR' } as never)).toBe(on);
   });
 
   it('sharing, namespace, email and payments', () => {
@@ -210,12 +213,14 @@ describe('slices of the back-end client', () => {
         error: new Error('Failed to verify email'),
       }),
     ).toMatchObject({ verifyEmailError: 'Failed to verify email', verifyEmailSent: false });
-    expect(paymentsReducer(undefined, { type: 'PAYPAL_ONBOARD_FAILURE', error: 'x' })).toEqual({
+    expect(
+      paymentsReducer(undefined, { type: 'PAYPAL_ONBOARD_FAILURE', error: 'x' } as never),
+    ).toEqual({
       status: 'PAYPAL_ONBOARD_FAILURE',
     });
     for (const reducer of [SharingReducer, NamespaceReducer, EmailReducer, paymentsReducer]) {
       const state = reducer(undefined, { type: '@@init' } as never);
-      expect(reducer(state as never, { type: 'AUTHENTICATION_CLEAR' })).toBe(state);
+      expect(reducer(state as never, { type: 'AUTHENTICATION_CLEAR' } as never)).toBe(state);
     }
   });
 });

@@ -7,7 +7,7 @@ import {
 import { cardsReducer } from '../slices/cards';
 import { deviceTokenReducer } from '../slices/deviceToken';
 import { previewAssetsReducer, initialState as previewInitial } from '../slices/previewAssets';
-import { card, deepFreeze, siteData, userPayload } from '../testing/fixtures';
+import { card, deepFreeze, siteData, userPayload } from '@/testing/fixtures';
 
 const UNKNOWN = { type: 'SOMETHING_ELSE' };
 
@@ -119,7 +119,7 @@ describe('authentication', () => {
   ])('%s makes a whole new record with the mapped user', (type) => {
     const next = authenticationReducer(
       deepFreeze({ ...authInitial, loading: true, userError: 'old' }),
-      { type, user: userPayload() },
+      { type, user: userPayload() } as never,
     );
     expect(next).toEqual({
       error: null,
@@ -142,10 +142,10 @@ describe('authentication', () => {
   });
 
   it('returns the same record for actions it does not answer', () => {
-    expect(authenticationReducer(authInitial, UNKNOWN)).toBe(authInitial);
-    expect(authenticationReducer(authInitial, { type: 'MIGRATE_LEGACY_USER_SUCCESS' })).toBe(
-      authInitial,
-    );
+    expect(authenticationReducer(authInitial, UNKNOWN as never)).toBe(authInitial);
+    expect(
+      authenticationReducer(authInitial, { type: 'MIGRATE_LEGACY_USER_SUCCESS' } as never),
+    ).toBe(authInitial);
   });
 });
 
@@ -178,8 +178,8 @@ describe('accounts', () => {
   });
 
   it('keeps the accounts at sign-out and ignores other actions', () => {
-    expect(AccountsReducer(start, { type: 'AUTHENTICATION_CLEAR' })).toBe(start);
-    expect(AccountsReducer(start, UNKNOWN)).toBe(start);
+    expect(AccountsReducer(start, { type: 'AUTHENTICATION_CLEAR' } as never)).toBe(start);
+    expect(AccountsReducer(start, UNKNOWN as never)).toBe(start);
   });
 });
 
@@ -227,7 +227,7 @@ describe('cards', () => {
   it('returns the same map for a delete of an unknown Card and unknown actions', () => {
     expect(cardsReducer(start, { type: 'DELETE_CARD', uuid: 'nope' })).toBe(start);
     expect(cardsReducer(start, { type: 'QUEUE_PUBLISH_SUCCESS' })).toBe(start);
-    expect(cardsReducer(start, UNKNOWN)).toBe(start);
+    expect(cardsReducer(start, UNKNOWN as never)).toBe(start);
   });
 });
 
@@ -258,16 +258,21 @@ describe('previewAssets and deviceToken', () => {
       lastUpdatedAt: 1234,
       looksManifest: looks,
     });
-    expect(previewAssetsReducer(failed, { type: 'AUTHENTICATION_CLEAR' })).toBe(failed);
+    expect(previewAssetsReducer(failed, { type: 'AUTHENTICATION_CLEAR' } as never)).toBe(failed);
   });
 
   it('keeps the registered token until a new registration, sign-out included', () => {
     const token = { os: 'ios' as const, token: 'abc', fcmToken: 'f' };
     const registered = deviceTokenReducer(null, { type: 'REGISTER_DEVICE_TOKEN_SUCCESS', token });
     expect(registered).toEqual(token);
-    expect(deviceTokenReducer(registered, { type: 'AUTHENTICATION_CLEAR' })).toBe(registered);
+    expect(deviceTokenReducer(registered, { type: 'AUTHENTICATION_CLEAR' } as never)).toBe(
+      registered,
+    );
     expect(
-      deviceTokenReducer(registered, { type: 'REGISTER_DEVICE_TOKEN_FAILURE', error: 'x' }),
+      deviceTokenReducer(registered, {
+        type: 'REGISTER_DEVICE_TOKEN_FAILURE',
+        error: 'x',
+      } as never),
     ).toBe(registered);
   });
 });

@@ -1,5 +1,5 @@
 import { initialState, siteReducer, type SiteState } from '../slices/site';
-import { card, deepFreeze, siteData } from '../testing/fixtures';
+import { card, deepFreeze, siteData } from '@/testing/fixtures';
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
@@ -58,7 +58,7 @@ describe('site', () => {
   it('returns the same record for an add of a held UUID and for unknown actions', () => {
     const state = base();
     expect(siteReducer(state, { type: 'ADD_CARD_TO_SITE', uuid: 'a' })).toBe(state);
-    expect(siteReducer(state, { type: 'DISCARD_CARD', card: card('a') })).toBe(state);
+    expect(siteReducer(state, { type: 'DISCARD_CARD', card: card('a') } as never)).toBe(state);
   });
 
   it('is replaced whole by a site load with a site and a request id', () => {
@@ -84,7 +84,11 @@ describe('site', () => {
   it.each(['LOAD_SITE_SUCCESS', 'AUTHENTICATION_SUCCESS', 'SWITCH_ACCOUNT_SUCCESS'])(
     '%s without a request id gives a fresh site with the count',
     (type) => {
-      const next = siteReducer(base(), { type, siteData: siteData(), publishRequestsCount: 2 });
+      const next = siteReducer(base(), {
+        type,
+        siteData: siteData(),
+        publishRequestsCount: 2,
+      } as never);
       expect(next).toMatchObject({
         cards: [],
         seo: {},

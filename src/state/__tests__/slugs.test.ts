@@ -1,7 +1,7 @@
 import { selectPublishableSite } from '../selectors';
 import { slugsReducer, slugsStateToSlugsMapping, type SlugsState } from '../slices/slugs';
 import { effectiveSlug, toSlug } from '../slug';
-import { card, deepFreeze, siteData } from '../testing/fixtures';
+import { card, deepFreeze, siteData } from '@/testing/fixtures';
 
 describe('toSlug', () => {
   it.each([

@@ -4,8 +4,8 @@ import { persistMigrations } from '../migrations';
 import { PERSIST_STORAGE_KEY, waitForRestore, whenRestored } from '../persistence';
 import { createAppStore } from '../store';
 import type { AppThunk } from '../store';
-import { card, userPayload } from '../testing/fixtures';
-import { encodeEntry, flushPromises, testReporter, testStorage } from '../testing/storeHelpers';
+import { card, userPayload } from '@/testing/fixtures';
+import { encodeEntry, flushPromises, testReporter, testStorage } from '@/testing/storeHelpers';
 
 const SLICES = [
   'accounts',

@@ -7,8 +7,8 @@ import { persistedSliceNames, type PersistedSliceName } from '../reducers';
 import { selectPublishableSite } from '../selectors';
 import { createAppStore } from '../store';
 import { checkStoredSlice } from '../storedShapes';
-import { card } from '../testing/fixtures';
-import { encodeEntry, flushPromises, testReporter, testStorage } from '../testing/storeHelpers';
+import { card } from '@/testing/fixtures';
+import { encodeEntry, flushPromises, testReporter, testStorage } from '@/testing/storeHelpers';
 
 const user = {
   id: 'u-1',

@@ -1,5 +1,4 @@
-import type { UnknownAction } from 'redux';
-
+import type { AccountsAction } from '../actions';
 import { AccountsActionType, AuthenticationActionType } from '../actionTypes';
 import type { AccountEntry } from '../types';
 import { userPayloadOf } from './authentication';
@@ -13,7 +12,7 @@ export const initialState: AccountsState = { entries: {} };
 
 export function AccountsReducer(
   state: AccountsState = initialState,
-  action: UnknownAction,
+  action: AccountsAction,
 ): AccountsState {
   switch (action.type) {
     case AuthenticationActionType.SUCCESS:
@@ -31,7 +30,7 @@ export function AccountsReducer(
       return { ...state, entries: { ...state.entries, [user.id]: entry } };
     }
     case AccountsActionType.REMOVE_ACCOUNT: {
-      const userID = (action as { userID?: unknown }).userID;
+      const { userID } = action;
       if (typeof userID !== 'string' || !(userID in state.entries)) return state;
       const { [userID]: _removed, ...entries } = state.entries;
       return { ...state, entries };

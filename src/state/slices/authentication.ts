@@ -1,7 +1,6 @@
-import type { UnknownAction } from 'redux';
-
 import { errorText } from '@/state/utils/errors';
 
+import type { AuthenticationAction } from '../actions';
 import { AccountsActionType, AuthenticationActionType } from '../actionTypes';
 import type { ThirdPartyUserIdentifier, User, UserPayload } from '../types';
 
@@ -70,8 +69,8 @@ export function mapUserPayload(payload: UserPayload): User {
 }
 
 /** The wire user record an action carries, if it carries one with an id. */
-export function userPayloadOf(action: UnknownAction): UserPayload | null {
-  const user = (action as { user?: unknown }).user;
+export function userPayloadOf(action: { user?: unknown }): UserPayload | null {
+  const { user } = action;
   if (user && typeof user === 'object' && typeof (user as UserPayload).id === 'string') {
     return user as UserPayload;
   }
@@ -82,7 +81,7 @@ const A = AuthenticationActionType;
 
 export function authenticationReducer(
   state: AuthenticationState = initialState,
-  action: UnknownAction,
+  action: AuthenticationAction,
 ): AuthenticationState {
   switch (action.type) {
     case A.REQUEST:
@@ -97,7 +96,7 @@ export function authenticationReducer(
     case A.UPDATE_USER_FAILURE:
       return {
         ...state,
-        userError: errorText((action as { error?: unknown }).error, 'Get user failed'),
+        userError: errorText(action.error, 'Get user failed'),
         userLoading: false,
       };
     case A.MIGRATE_LEGACY_USER_REQUEST:

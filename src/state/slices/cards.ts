@@ -1,27 +1,26 @@
-import type { UnknownAction } from 'redux';
-
 import {
   AccountsActionType,
   AuthenticationActionType,
   CardsActionType,
   SiteActionType,
 } from '../actionTypes';
-import type { Card, CardType, SiteReply } from '../types';
+import type { CardsAction } from '../actions';
+import type { Card, CardType } from '../types';
 
 /** The site's Cards by UUID. */
 export type CardsState = Record<string, Card>;
 
 export const initialState: CardsState = {};
 
-export function cardsReducer(state: CardsState = initialState, action: UnknownAction): CardsState {
+export function cardsReducer(state: CardsState = initialState, action: CardsAction): CardsState {
   switch (action.type) {
     case CardsActionType.SAVE: {
-      const card = (action as { card?: Card }).card;
+      const { card } = action;
       if (!card || typeof card.uuid !== 'string') return state;
       return { ...state, [card.uuid]: card };
     }
     case SiteActionType.DELETE_CARD: {
-      const uuid = (action as { uuid?: unknown }).uuid;
+      const { uuid } = action;
       if (typeof uuid !== 'string' || !(uuid in state)) return state;
       const { [uuid]: _removed, ...rest } = state;
       return rest;
@@ -29,12 +28,12 @@ export function cardsReducer(state: CardsState = initialState, action: UnknownAc
     case AuthenticationActionType.SUCCESS:
     case AccountsActionType.SWITCH_ACCOUNT_SUCCESS:
     case SiteActionType.LOAD_SITE_SUCCESS: {
-      const { siteData } = action as unknown as SiteReply;
+      const { siteData } = action;
       return siteData?.cards ?? {};
     }
     case SiteActionType.QUEUE_PUBLISH_SUCCESS: {
       // A reply without the site keeps the Cards: the order in `site` still names them.
-      const { siteData } = action as unknown as SiteReply;
+      const { siteData } = action;
       return siteData ? (siteData.cards ?? {}) : state;
     }
     case AuthenticationActionType.CLEAR:

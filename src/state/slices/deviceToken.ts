@@ -1,5 +1,4 @@
-import type { UnknownAction } from 'redux';
-
+import type { DeviceTokenAction } from '../actions';
 import { DeviceTokenActionType } from '../actionTypes';
 import type { DeviceToken } from '../types';
 
@@ -8,10 +7,10 @@ export type DeviceTokenState = DeviceToken | null;
 
 export function deviceTokenReducer(
   state: DeviceTokenState = null,
-  action: UnknownAction,
+  action: DeviceTokenAction,
 ): DeviceTokenState {
   if (action.type === DeviceTokenActionType.REGISTER_SUCCESS) {
-    return ((action as { token?: DeviceToken }).token ?? null) as DeviceTokenState;
+    return action.token ?? null;
   }
   return state;
 }

@@ -1,7 +1,6 @@
-import type { UnknownAction } from 'redux';
-
 import { appVersion } from '@/config';
 
+import type { DiscoveryAction } from '../actions';
 import { DiscoveryActionType } from '../actionTypes';
 
 export const DiscoveryFeature = {
@@ -30,10 +29,10 @@ export function toDiscoveryVersion(text: string): string {
 
 export function DiscoveryReducer(
   state: DiscoveryState = {},
-  action: UnknownAction,
+  action: DiscoveryAction,
 ): DiscoveryState {
   if (action.type !== DiscoveryActionType.DISCOVERED_FEATURE) return state;
-  const { featureID, version } = action as { featureID?: DiscoveryFeature; version?: string };
+  const { featureID, version } = action;
   if (typeof featureID !== 'string') return state;
   return {
     ...state,

@@ -1,7 +1,6 @@
-import type { UnknownAction } from 'redux';
-
 import { errorText } from '@/state/utils/errors';
 
+import type { EmailAction } from '../actions';
 import { EmailActionType } from '../actionTypes';
 
 export type EmailState = {
@@ -24,8 +23,7 @@ export const initialState: EmailState = {
 
 const E = EmailActionType;
 
-export function EmailReducer(state: EmailState = initialState, action: UnknownAction): EmailState {
-  const error = (action as { error?: unknown }).error;
+export function EmailReducer(state: EmailState = initialState, action: EmailAction): EmailState {
   switch (action.type) {
     case E.VERIFY_EMAIL_REQUEST:
       return { ...state, verifyEmailError: null, verifyEmailLoading: true, verifyEmailSent: false };
@@ -34,7 +32,7 @@ export function EmailReducer(state: EmailState = initialState, action: UnknownAc
     case E.VERIFY_EMAIL_FAILURE:
       return {
         ...state,
-        verifyEmailError: errorText(error, 'Failed to verify email'),
+        verifyEmailError: errorText(action.error, 'Failed to verify email'),
         verifyEmailLoading: false,
         verifyEmailSent: false,
       };
@@ -57,7 +55,7 @@ export function EmailReducer(state: EmailState = initialState, action: UnknownAc
     case E.UPDATE_EMAIL_FAILURE:
       return {
         ...state,
-        updateEmailError: errorText(error, 'Failed to update email'),
+        updateEmailError: errorText(action.error, 'Failed to update email'),
         updateEmailLoading: false,
       };
     default:

@@ -1,6 +1,4 @@
 /** Small feature slices: network, customisations, recent colours, fonts, new features, tooltips. */
-import type { UnknownAction } from 'redux';
-
 import {
   AuthenticationActionType,
   CardsActionType,
@@ -11,7 +9,15 @@ import {
   RecentColorsActionType,
   TooltipsActionType,
 } from '../actionTypes';
-import type { Card, CardDesign, CardType, CustomizationsAsset, FontVariant } from '../types';
+import type {
+  CustomizationsAction,
+  NetworkAction,
+  NewFeaturesAction,
+  RecentColorsAction,
+  TooltipsAction,
+  UpdatedAssetsAction,
+} from '../actions';
+import type { CardDesign, CardType, FontVariant } from '../types';
 
 // --- network ------------------------------------------------------------------------------
 
@@ -20,10 +26,10 @@ export const networkInitialState: NetworkState = { isConnected: true };
 
 export function networkReducer(
   state: NetworkState = networkInitialState,
-  action: UnknownAction,
+  action: NetworkAction,
 ): NetworkState {
   if (action.type !== NetworkActionType.CONNECTION_CHANGE) return state;
-  const isConnected = Boolean((action as { isConnected?: unknown }).isConnected);
+  const isConnected = Boolean(action.isConnected);
   return isConnected === state.isConnected ? state : { ...state, isConnected };
 }
 
@@ -41,21 +47,17 @@ export type CustomizationsState = Record<string, Record<string, CardDesign>>;
 
 export function customizationsReducer(
   state: CustomizationsState = {},
-  action: UnknownAction,
+  action: CustomizationsAction,
 ): CustomizationsState {
   switch (action.type) {
     case CustomizationActionType.COLOR_CHANGED:
     case CustomizationActionType.FONTS_CHANGED: {
-      const { cardUUID, look, design } = action as {
-        cardUUID?: string;
-        look?: string;
-        design?: CardDesign;
-      };
+      const { cardUUID, look, design } = action;
       if (typeof cardUUID !== 'string' || typeof look !== 'string' || !design) return state;
       return { ...state, [cardUUID]: { ...state[cardUUID], [look]: design } };
     }
     case CardsActionType.DISCARD: {
-      const card = (action as { card?: Card }).card;
+      const { card } = action;
       if (!card || typeof card.uuid !== 'string') return state;
       return { ...state, [card.uuid]: {} };
     }
@@ -95,11 +97,11 @@ export const MAX_RECENT_COLORS = 10;
 
 export function recentColorsReducer(
   state: RecentColorsState = [],
-  action: UnknownAction,
+  action: RecentColorsAction,
 ): RecentColorsState {
   switch (action.type) {
     case RecentColorsActionType.ADD_COLOR: {
-      const color = (action as { color?: unknown }).color;
+      const { color } = action;
       if (typeof color !== 'string') return state;
       // Exact text comparison: "#FFFFFF" and "#ffffff" are two colours.
       return [color, ...state.filter((c) => c !== color)].slice(0, MAX_RECENT_COLORS);
@@ -120,9 +122,9 @@ export const selectRecentColors = (state: { recentColors: RecentColorsState }): 
 /** Font family name to its variants. */
 export type FontsState = Record<string, FontVariant[]>;
 
-export function fontsReducer(state: FontsState = {}, action: UnknownAction): FontsState {
+export function fontsReducer(state: FontsState = {}, action: UpdatedAssetsAction): FontsState {
   if (action.type !== PreviewActionType.UPDATED_ASSETS) return state;
-  const fonts = (action as { customizations?: CustomizationsAsset }).customizations?.fonts;
+  const fonts = action.customizations?.fonts;
   if (!fonts || typeof fonts !== 'object') return state;
   return { ...state, ...fonts };
 }
@@ -141,18 +143,18 @@ export const NewCardTypes: readonly string[] = ['None'];
 
 export function newFeaturesReducer(
   state: NewFeaturesState = {},
-  action: UnknownAction,
+  action: NewFeaturesAction,
 ): NewFeaturesState {
   switch (action.type) {
     case NewFeaturesActionType.NEW_CARD_TYPE_VIEWED: {
-      const cardType = (action as { cardType?: CardType }).cardType;
+      const { cardType } = action;
       if (!cardType || !NewCardTypes.includes(cardType)) return state;
       const viewed = state.viewedNewCardTypes;
       if (viewed?.includes(cardType)) return state;
       return { ...state, viewedNewCardTypes: [...(viewed ?? []), cardType] };
     }
     case NewFeaturesActionType.NEW_LOOK_VIEWED: {
-      const { lookName, cardType } = action as { lookName?: string; cardType?: CardType };
+      const { lookName, cardType } = action;
       if (typeof lookName !== 'string' || !cardType) return state;
       const looks = state.viewedNewLooks ?? {};
       const list = looks[lookName];
@@ -185,9 +187,9 @@ export const selectNewFeatures = (state: { newFeatures: NewFeaturesState }): New
 export type TooltipEntry = { tooltipID: string; isDimissed: true };
 export type TooltipsState = Record<string, TooltipEntry>;
 
-export function TooltipsReducer(state: TooltipsState = {}, action: UnknownAction): TooltipsState {
+export function TooltipsReducer(state: TooltipsState = {}, action: TooltipsAction): TooltipsState {
   if (action.type !== TooltipsActionType.DISMISS_TOOLTIP) return state;
-  const tooltipID = (action as { tooltipID?: unknown }).tooltipID;
+  const { tooltipID } = action;
   if (typeof tooltipID !== 'string') return state;
   return { ...state, [tooltipID]: { tooltipID, isDimissed: true } };
 }

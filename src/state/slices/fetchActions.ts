@@ -27,7 +27,7 @@ export function FetchActionsReducer(
   const type = action.type;
   if (type === AuthenticationActionType.CLEAR) return Object.keys(state).length ? {} : state;
   if (type === FetchActionType.CLEAR_FETCH_ACTION_STATE) {
-    const actionType = (action as { actionType?: unknown }).actionType;
+    const { actionType } = action;
     return typeof actionType === 'string' ? without(state, actionType) : state;
   }
   if (type.endsWith(REQUEST)) return { ...state, [type]: action };

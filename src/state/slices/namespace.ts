@@ -1,7 +1,6 @@
-import type { UnknownAction } from 'redux';
-
 import { errorText } from '@/state/utils/errors';
 
+import type { NamespaceAction } from '../actions';
 import { NamespaceActionType } from '../actionTypes';
 
 export type NamespaceState = {
@@ -21,7 +20,7 @@ const N = NamespaceActionType;
 
 export function NamespaceReducer(
   state: NamespaceState = initialState,
-  action: UnknownAction,
+  action: NamespaceAction,
 ): NamespaceState {
   switch (action.type) {
     case N.CHECK_NAMESPACE_REQUEST:
@@ -31,10 +30,7 @@ export function NamespaceReducer(
     case N.CHECK_NAMESPACE_FAILURE:
       return {
         ...state,
-        checkNamespaceError: errorText(
-          (action as { error?: unknown }).error,
-          'Failed to validate namespace',
-        ),
+        checkNamespaceError: errorText(action.error, 'Failed to validate namespace'),
         checkNamespaceLoading: false,
       };
     case N.UPDATE_NAMESPACE_REQUEST:

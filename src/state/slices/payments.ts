@@ -1,7 +1,6 @@
-import type { UnknownAction } from 'redux';
-
 import { errorText } from '@/state/utils/errors';
 
+import type { PaymentsAction } from '../actions';
 import { PaymentActionType } from '../actionTypes';
 
 type PaymentStatus = (typeof PaymentActionType)[keyof typeof PaymentActionType];
@@ -13,7 +12,7 @@ export const initialState: PaymentsState = {};
 
 export function paymentsReducer(
   state: PaymentsState = initialState,
-  action: UnknownAction,
+  action: PaymentsAction,
 ): PaymentsState {
   switch (action.type) {
     case PaymentActionType.PAYPAL_ONBOARD_REQUEST:

@@ -1,7 +1,6 @@
-import type { UnknownAction } from 'redux';
-
 import { errorText } from '@/state/utils/errors';
 
+import type { PreviewAssetsAction } from '../actions';
 import { PreviewActionType } from '../actionTypes';
 import type { LooksManifest } from '../types';
 
@@ -24,7 +23,7 @@ export const initialState: PreviewAssetsState = {
 
 export function previewAssetsReducer(
   state: PreviewAssetsState = initialState,
-  action: UnknownAction,
+  action: PreviewAssetsAction,
 ): PreviewAssetsState {
   switch (action.type) {
     case PreviewActionType.UPDATING_ASSETS:
@@ -33,10 +32,10 @@ export function previewAssetsReducer(
       return {
         ...state,
         updating: false,
-        error: errorText((action as { error?: unknown }).error, 'Failed to update preview assets'),
+        error: errorText(action.error, 'Failed to update preview assets'),
       };
     case PreviewActionType.UPDATED_ASSETS: {
-      const { version, looks } = action as { version?: string; looks?: LooksManifest };
+      const { version, looks } = action;
       return {
         ...state,
         error: null,

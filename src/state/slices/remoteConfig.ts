@@ -1,5 +1,4 @@
-import type { UnknownAction } from 'redux';
-
+import type { RemoteConfigAction } from '../actions';
 import { RemoteConfigActionType } from '../actionTypes';
 import { remoteConfigDefaults } from './remoteConfigDefaults';
 
@@ -28,10 +27,10 @@ export const initialState: RemoteConfigState = remoteConfigDefaults;
 
 export function RemoteConfigReducer(
   state: RemoteConfigState = initialState,
-  action: UnknownAction,
+  action: RemoteConfigAction,
 ): RemoteConfigState {
   if (action.type !== RemoteConfigActionType.RC_FETCH_SUCCESS) return state;
-  const config = (action as { config?: Partial<RemoteConfigState> }).config;
+  const { config } = action;
   if (!config || typeof config !== 'object') return state;
   return { ...state, ...config };
 }

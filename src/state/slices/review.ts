@@ -1,7 +1,5 @@
-import type { UnknownAction } from 'redux';
-
+import type { ReviewAction } from '../actions';
 import { AccountsActionType, AuthenticationActionType, ReviewActionType } from '../actionTypes';
-import type { UserPayload } from '../types';
 
 export type ReviewState = { shouldShowReviewModal: boolean; lastReviewID?: string | number };
 
@@ -9,12 +7,12 @@ export const initialState: ReviewState = { shouldShowReviewModal: false };
 
 export function ReviewReducer(
   state: ReviewState = initialState,
-  action: UnknownAction,
+  action: ReviewAction,
 ): ReviewState {
   switch (action.type) {
     case AuthenticationActionType.GET_USER_SUCCESS:
     case AccountsActionType.SWITCH_ACCOUNT_SUCCESS: {
-      const user = (action as { user?: UserPayload | null }).user;
+      const { user } = action;
       const flag = Boolean(user?.flags?.show_review_modal);
       return flag === state.shouldShowReviewModal
         ? state
@@ -23,7 +21,7 @@ export function ReviewReducer(
     case ReviewActionType.CLOSE_REVIEW_MODAL:
       return state.shouldShowReviewModal ? { ...state, shouldShowReviewModal: false } : state;
     case ReviewActionType.CREATE_REVIEW_SUCCESS:
-      return { ...state, lastReviewID: (action as { id?: string | number }).id };
+      return { ...state, lastReviewID: action.id };
     default:
       return state;
   }

@@ -1,5 +1,4 @@
-import type { UnknownAction } from 'redux';
-
+import type { SharingAction } from '../actions';
 import { SharingActionType } from '../actionTypes';
 
 export type SharingState = {
@@ -19,7 +18,7 @@ const S = SharingActionType;
 
 export function SharingReducer(
   state: SharingState = initialState,
-  action: UnknownAction,
+  action: SharingAction,
 ): SharingState {
   switch (action.type) {
     case S.SHARING_CAPTURE_SCREENSHOT_REQUEST:
@@ -28,12 +27,11 @@ export function SharingReducer(
       return {
         ...state,
         loading: false,
-        lastScreenshotFilePath:
-          (action as { screenshotFilePath?: string }).screenshotFilePath ?? null,
+        lastScreenshotFilePath: action.screenshotFilePath ?? null,
         error: null,
       };
     case S.SHARING_CAPTURE_SCREENSHOT_FAILURE:
-      return { ...state, loading: false, error: (action as { error?: Error }).error ?? null };
+      return { ...state, loading: false, error: action.error ?? null };
     case S.SHARING_CLEAR_LAST_SCREENSHOT_FILE_PATH:
       return { ...state, lastScreenshotFilePath: null };
     default:

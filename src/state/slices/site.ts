@@ -1,4 +1,3 @@
-import type { UnknownAction } from 'redux';
 import { v4 as uuidv4 } from 'uuid';
 
 import { errorText } from '@/state/utils/errors';
@@ -17,6 +16,7 @@ import {
   type SiteSeo,
   type SystemSiteData,
 } from '../types';
+import type { SiteAction } from '../actions';
 
 export type LatestPublish = { state: PublishState; error?: string };
 
@@ -85,35 +85,35 @@ function replacedBySiteReply(state: SiteState | undefined, reply: SiteReply): Si
   return { ...initialState(), publishRequestsCount: reply.publishRequestsCount };
 }
 
-export function siteReducer(state: SiteState | undefined, action: UnknownAction): SiteState {
+export function siteReducer(state: SiteState | undefined, action: SiteAction): SiteState {
   if (state === undefined) state = initialState();
   switch (action.type) {
     case CardsActionType.SAVE: {
-      const card = (action as { card?: Card }).card;
+      const { card } = action;
       if (!card) return state;
       return withChange(state, { lastSavedCardUUID: card.uuid });
     }
     case SiteActionType.ADD_CARD: {
-      const uuid = (action as { uuid?: string }).uuid;
+      const { uuid } = action;
       if (!uuid || state.cards.includes(uuid)) return state;
       return withChange(state, { cards: [...state.cards, uuid] });
     }
     case SiteActionType.DELETE_CARD: {
-      const uuid = (action as { uuid?: string }).uuid;
+      const { uuid } = action;
       return withChange(state, { cards: state.cards.filter((c) => c !== uuid) });
     }
     case SiteActionType.UPDATE_CARDS_ORDER: {
-      const order = (action as { order?: string[] }).order;
+      const { order } = action;
       return withChange(state, { cards: Array.isArray(order) ? order : [] });
     }
     case SiteActionType.SET_SEO: {
-      const seo = (action as { seo?: SiteSeo }).seo;
+      const { seo } = action;
       return withChange(state, { seo: seo ?? {} });
     }
     case SiteActionType.PUBLISH_REQUEST:
       return { ...state, latestPublish: { state: PublishState.LOADING } };
     case SiteActionType.QUEUE_PUBLISH_SUCCESS: {
-      const reply = action as unknown as SiteReply;
+      const reply: SiteReply = action;
       if (!reply.siteData) return { ...state, loadingSiteData: false };
       const id = reply.publishRequestId;
       const pending = state.pendingPublishSuccesses?.find((p) =>
@@ -138,10 +138,7 @@ export function siteReducer(state: SiteState | undefined, action: UnknownAction)
       return next;
     }
     case SiteActionType.PUBLISH_SUCCESS: {
-      const { publishRequestId, publishRequestsCount } = action as {
-        publishRequestId?: PublishRequestId;
-        publishRequestsCount?: number | null;
-      };
+      const { publishRequestId, publishRequestsCount } = action;
       if (publishRequestId === undefined || publishRequestId === null) return state;
       const publishState = state.latestPublish?.state;
       // The push names its request: it completes the publish only when that is the
@@ -175,7 +172,7 @@ export function siteReducer(state: SiteState | undefined, action: UnknownAction)
         ...withoutKeys(state, 'pendingPublishSuccesses'),
         latestPublish: {
           state: PublishState.ERROR,
-          error: errorText((action as { error?: unknown }).error),
+          error: errorText(action.error),
         },
       };
     case SiteActionType.LOAD_SITE_REQUEST:
@@ -185,7 +182,7 @@ export function siteReducer(state: SiteState | undefined, action: UnknownAction)
     case SiteActionType.LOAD_SITE_SUCCESS:
     case AuthenticationActionType.SUCCESS:
     case AccountsActionType.SWITCH_ACCOUNT_SUCCESS:
-      return replacedBySiteReply(state, action as unknown as SiteReply);
+      return replacedBySiteReply(state, action);
     case AuthenticationActionType.CLEAR:
       return initialState();
     default:

@@ -1,13 +1,12 @@
-import type { UnknownAction } from 'redux';
-
 import {
   AccountsActionType,
   AuthenticationActionType,
   CardsActionType,
   SiteActionType,
 } from '../actionTypes';
+import type { SlugsAction } from '../actions';
 import { effectiveSlug } from '../slug';
-import type { Card, CardSlug, PublishableSite, SiteReply } from '../types';
+import type { CardSlug, PublishableSite } from '../types';
 import { cardName } from './cards';
 
 /** Card UUID to its slug, in the order the Cards were added. */
@@ -30,10 +29,10 @@ function rebuild(siteData: PublishableSite): SlugsState {
   return next;
 }
 
-export function slugsReducer(state: SlugsState = initialState, action: UnknownAction): SlugsState {
+export function slugsReducer(state: SlugsState = initialState, action: SlugsAction): SlugsState {
   switch (action.type) {
     case CardsActionType.SAVE: {
-      const card = (action as { card?: Card }).card;
+      const { card } = action;
       if (!card) return state;
       const name = cardName(card);
       if (state[card.uuid]?.cardName === name) return state;
@@ -43,17 +42,17 @@ export function slugsReducer(state: SlugsState = initialState, action: UnknownAc
       return { ...state, [card.uuid]: { slug: effectiveSlug(name, taken), cardName: name } };
     }
     case SiteActionType.QUEUE_PUBLISH_SUCCESS: {
-      const { siteData } = action as unknown as SiteReply;
+      const { siteData } = action;
       return siteData ? rebuild(siteData) : state;
     }
     case SiteActionType.LOAD_SITE_SUCCESS:
     case AuthenticationActionType.SUCCESS:
     case AccountsActionType.SWITCH_ACCOUNT_SUCCESS: {
-      const { siteData } = action as unknown as SiteReply;
+      const { siteData } = action;
       return siteData ? rebuild(siteData) : {};
     }
     case SiteActionType.DELETE_CARD: {
-      const uuid = (action as { uuid?: unknown }).uuid;
+      const { uuid } = action;
       if (typeof uuid !== 'string' || !(uuid in state)) return state;
       const { [uuid]: _removed, ...rest } = state;
       return rest;

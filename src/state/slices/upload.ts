@@ -1,5 +1,4 @@
-import type { UnknownAction } from 'redux';
-
+import type { UploadAction } from '../actions';
 import { AuthenticationActionType, UploadActionType } from '../actionTypes';
 
 /** Stages of one upload. */
@@ -20,26 +19,30 @@ export const initialState: UploadState = {};
 
 export function uploadReducer(
   state: UploadState = initialState,
-  action: UnknownAction,
+  action: UploadAction,
 ): UploadState {
-  const { uploaderId } = action as { uploaderId?: unknown };
   switch (action.type) {
-    case UploadActionType.UPLOAD_REQUEST:
+    case UploadActionType.UPLOAD_REQUEST: {
+      const { uploaderId } = action;
       if (typeof uploaderId !== 'string') return state;
       return { ...state, [uploaderId]: { state: uploadingState.FETCH_PRESIGNED_URL, progress: 5 } };
+    }
     case UploadActionType.UPLOAD_PROGRESS: {
+      const { uploaderId } = action;
       if (typeof uploaderId !== 'string') return state;
-      const progress = Number((action as { progress?: unknown }).progress) || 0;
+      const progress = Number(action.progress) || 0;
       return { ...state, [uploaderId]: { state: uploadingState.UPLOADING, progress } };
     }
     case UploadActionType.UPLOAD_SUCCESS: {
+      const { uploaderId, fileUri } = action;
       if (typeof uploaderId !== 'string') return state;
-      const { fileUri } = action as { fileUri?: string };
       return { ...state, [uploaderId]: { state: uploadingState.DONE, progress: 100, fileUri } };
     }
-    case UploadActionType.UPLOAD_FAILURE:
+    case UploadActionType.UPLOAD_FAILURE: {
+      const { uploaderId } = action;
       if (typeof uploaderId !== 'string') return state;
       return { ...state, [uploaderId]: { state: uploadingState.ERROR, progress: 0 } };
+    }
     case AuthenticationActionType.CLEAR:
       return initialState;
     default:

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { UserSecretsManager } from '@/api';
-import { recordingStore } from '@/api/testing/devserverHarness';
+import { recordingStore } from '@/testing/devserverHarness';
 import { Analytics } from '@/state/analytics';
 import { pressAlertButton, reset as resetAlerts, shownAlerts } from '@/platform/alert/alert.fake';
-import { userPayload } from '@/state/testing/fixtures';
+import { userPayload } from '@/testing/fixtures';
 
 import { QuilloraAPI } from '../../../api/QuilloraAPI';
 import { renderScreens } from '../../profileMenu/__testUtils__/stack';

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { UserSecretsManager, versionInfo } from '@/api';
-import { recordingStore } from '@/api/testing/devserverHarness';
+import { recordingStore } from '@/testing/devserverHarness';
 import { PushNotificationService } from '@/api/push';
 import { clipboardTexts, reset as resetShare } from '@/platform/share/share.fake';
-import { PreviewAssets } from '@/sites/PreviewAssets';
-import { userPayload } from '@/state/testing/fixtures';
+import { PreviewAssets } from '@/sites';
+import { userPayload } from '@/testing/fixtures';
 import type { DeviceToken } from '@/state/types';
 
 import { renderScreens } from '../../profileMenu/__testUtils__/stack';

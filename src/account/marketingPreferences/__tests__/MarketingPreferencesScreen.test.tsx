@@ -1,6 +1,6 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { recordingStore } from '@/api/testing/devserverHarness';
+import { recordingStore } from '@/testing/devserverHarness';
 import { Analytics } from '@/state/analytics';
 import {
   recorder as permission,
@@ -10,7 +10,7 @@ import {
 import { pressBack } from '@/platform/backHandler/backHandler.fake';
 import { platform } from '@/platform/platform';
 import type { UserPayload } from '@/state/types';
-import { userPayload } from '@/state/testing/fixtures';
+import { userPayload } from '@/testing/fixtures';
 
 import { QuilloraAPI } from '../../../api/QuilloraAPI';
 import { renderScreens } from '../../profileMenu/__testUtils__/stack';
@@ -84,14 +84,13 @@ it('push off: the close cross submits, asking nothing and registering nothing', 
   fireEvent.press(screen.getByTestId('marketingPreferencesScreen-push-switch'));
   const close = screen.getByTestId('marketingPreferencesScreen-close');
   // The navigation library's pressable answers the click that a tap ends with.
-  await act(async () => {
-    close.props.onClick({ nativeEvent: {} });
-    await new Promise((resolve) => setTimeout(resolve, 50));
+  act(() => close.props.onClick({ nativeEvent: {} }));
+  await waitFor(() => {
+    expect(putUser).toHaveBeenCalledWith({ marketingConsent: false }, expect.anything());
+    expect(stack()).toEqual(['Home']);
   });
   expect(permission.getCalls('request')).toHaveLength(0);
   expect(registerDevice).not.toHaveBeenCalled();
-  expect(putUser).toHaveBeenCalledWith({ marketingConsent: false }, expect.anything());
-  expect(stack()).toEqual(['Home']);
 });
 
 it('a failed update still moves on', async () => {

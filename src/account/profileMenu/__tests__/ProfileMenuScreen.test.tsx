@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { recordingStore } from '@/api/testing/devserverHarness';
+import { recordingStore } from '@/testing/devserverHarness';
 import { Analytics } from '@/state/analytics';
 import { Colors } from '@/components/Colors';
 import type { UserPayload } from '@/state/types';
-import { userPayload } from '@/state/testing/fixtures';
+import { userPayload } from '@/testing/fixtures';
 
 import { ProfileMenuScreen } from '../ProfileMenuScreen';
 import { renderScreens } from '../__testUtils__/stack';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { recordingStore } from '@/api/testing/devserverHarness';
+import { recordingStore } from '@/testing/devserverHarness';
 import { Analytics } from '@/state/analytics';
 import * as flash from '@/components/FlashMessage';
 import { pressAlertButton, reset as resetAlerts, shownAlerts } from '@/platform/alert/alert.fake';
@@ -11,7 +11,7 @@ import {
 import { recorder as mail, reset as resetMail } from '@/platform/mailApp/mailApp.fake';
 import type { RouteName } from '@/navigation/params';
 import type { UserPayload } from '@/state/types';
-import { userPayload } from '@/state/testing/fixtures';
+import { userPayload } from '@/testing/fixtures';
 
 import { QuilloraAPI } from '../../../api/QuilloraAPI';
 import { renderScreens } from '../../profileMenu/__testUtils__/stack';

@@ -1,10 +1,10 @@
-import { recordingStore } from '@/api/testing/devserverHarness';
+import { recordingStore } from '@/testing/devserverHarness';
 import {
   recorder as firebase,
   reset as resetFirebase,
   setCurrentUser,
 } from '@/platform/firebaseAuth/firebaseAuth.fake';
-import { userPayload } from '@/state/testing/fixtures';
+import { userPayload } from '@/testing/fixtures';
 import type { User } from '@/state/types';
 
 import { QuilloraAPI } from '../../QuilloraAPI';

@@ -11,7 +11,7 @@ import {
   type Harness,
   type RecordingStore,
   type Seeded,
-} from '../../testing/devserverHarness';
+} from '@/testing/devserverHarness';
 import { QuilloraAPI } from '../../QuilloraAPI';
 import { UserSecretsManager } from '../../UserSecretsManager';
 import { onboardPaypal } from '..';

@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 import { Analytics } from '@/state/analytics/Analytics';
 import { getDeviceToken } from '@/api/deviceToken';
 import { QuilloraAPI } from '@/api/QuilloraAPI';
-import { recordingStore, until } from '@/api/testing/devserverHarness';
+import { recordingStore, until } from '@/testing/devserverHarness';
 import { navigate } from '@/navigation/navigationRef';
 import { emit, reset as resetAppState } from '@/platform/appState/appState.fake';
 import { recorder as intercomRecorder } from '@/platform/intercom/intercom.fake';

@@ -11,7 +11,7 @@ import {
   type Harness,
   type RecordingStore,
   type Seeded,
-} from '@/api/testing/devserverHarness';
+} from '@/testing/devserverHarness';
 import { UserSecretsManager } from '@/api/UserSecretsManager';
 import { recorder as intercomRecorder } from '@/platform/intercom/intercom.fake';
 import { reset as resetMessaging, setTokens } from '@/platform/messaging/messaging.fake';

@@ -5,7 +5,7 @@ import { makeTestStore } from '@/testing/testStore';
 import { recorder, reset } from '@/platform/share/share.fake';
 import { mapUserPayload, type RootState } from '@/state';
 import { rootReducer } from '@/state/reducers';
-import { userPayload } from '@/state/testing/fixtures';
+import { userPayload } from '@/testing/fixtures';
 
 import { captureScreenshot, screenshotFileId, snapshotUrl, takeScreenshot } from '..';
 

@@ -90,7 +90,7 @@ describe('Sell editor', () => {
     fireEvent.press(screen.getAllByLabelText('Delete')[0]);
     expect(shownAlerts().at(-1)?.title).toBe('Are you sure you want to delete this item?');
     await act(async () => pressAlertButton('Delete'));
-    await waitFor(() => expect(screen.queryByText('Mug')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Mug')).not.toBeOnTheScreen());
   });
 });
 

@@ -70,7 +70,7 @@ describe('Top Picks editor', () => {
     fireEvent.press(screen.getAllByLabelText('Delete')[1]);
     expect(shownAlerts().at(-1)?.title).toBe('Are you sure you want to delete this pick?');
     await act(async () => pressAlertButton('Delete'));
-    await waitFor(() => expect(screen.queryByText('Tea')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Tea')).not.toBeOnTheScreen());
 
     fireEvent.press(screen.getByTestId('editFormContainer-previewButton'));
     await waitFor(() => expect(navigation.push).toHaveBeenCalled());

@@ -67,7 +67,7 @@ describe('YouTube editor', () => {
     fireEvent.press(screen.getAllByLabelText('Delete')[2]);
     expect(shownAlerts().at(-1)?.title).toBe('Are you sure you want to delete this video?');
     await act(async () => pressAlertButton('Delete'));
-    await waitFor(() => expect(screen.queryByText('Second')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Second')).not.toBeOnTheScreen());
 
     fireEvent.changeText(
       screen.getByLabelText('YouTube user/channel URL text input'),

@@ -4,9 +4,9 @@ import { Provider } from 'react-redux';
 
 import { Analytics } from '@/state/analytics';
 import { QuilloraAPI } from '@/api/QuilloraAPI';
-import { recordingStore, type RecordingStore } from '@/api/testing/devserverHarness';
+import { recordingStore, type RecordingStore } from '@/testing/devserverHarness';
 import { pressAlertButton, reset as resetAlerts, shownAlerts } from '@/platform/alert/alert.fake';
-import { userPayload } from '@/state/testing/fixtures';
+import { userPayload } from '@/testing/fixtures';
 
 import { CreateURLScreen } from '../CreateURLScreen';
 import { URLChanger, URLChangerTexts } from '../URLChanger';

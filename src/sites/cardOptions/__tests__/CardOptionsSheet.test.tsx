@@ -4,12 +4,12 @@ import { Provider } from 'react-redux';
 
 import { Analytics } from '@/state/analytics';
 import type { SheetHandle } from '@/navigation/sheets';
-import { recordingStore, type RecordingStore } from '@/api/testing/devserverHarness';
+import { recordingStore, type RecordingStore } from '@/testing/devserverHarness';
 import { pressAlertButton, reset as resetAlerts, shownAlerts } from '@/platform/alert/alert.fake';
 import { reset as resetShare, sharedOptions } from '@/platform/share/share.fake';
 import { saveCardAndAddToSite } from '@/sites/model';
 import { slugsStateToSlugsMapping } from '@/state/slices/slugs';
-import { card, userPayload } from '@/state/testing/fixtures';
+import { card, userPayload } from '@/testing/fixtures';
 import type { Card } from '@/state/types';
 
 import { CardOptionsSheet, duplicateCard } from '../CardOptionsSheet';

@@ -1,25 +1,11 @@
 /** Renders one screen in a root stack whose other routes stand in by name. */
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  type InitialState,
-} from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { render } from '@testing-library/react-native';
+import type { InitialState } from '@react-navigation/native';
 import type { ComponentType } from 'react';
-import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
 
-import type { RootStackParamList, RouteName } from '@/navigation/params';
+import type { RouteName } from '@/navigation/params';
 import type { AppStore } from '@/state';
 import type { Card, LookTemplate, LooksManifest } from '@/state/types';
-
-const Stack = createStackNavigator<RootStackParamList>();
-
-function StandIn({ route }: { route: { name: string } }) {
-  return <Text testID="standIn">{route.name}</Text>;
-}
+import { renderInStack as renderScreensInStack } from '@/testing/renderInStack';
 
 const STAND_INS: RouteName[] = [
   'Home',
@@ -39,38 +25,22 @@ const STAND_INS: RouteName[] = [
   'EditYouTubeCard',
 ];
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
 export function renderInStack(
   store: AppStore,
   name: RouteName,
   screen: ComponentType<never>,
   params?: object,
 ) {
-  const ref = createNavigationContainerRef<RootStackParamList>();
-  const initialState = { routes: [{ name, params }] } as InitialState;
-  const view = render(
-    <Provider store={store}>
-      <SafeAreaProvider initialMetrics={metrics}>
-        <NavigationContainer ref={ref} initialState={initialState}>
-          <Stack.Navigator>
-            <Stack.Screen name={name} component={screen as ComponentType<object>} />
-            {STAND_INS.filter((n) => n !== name).map((n) => (
-              <Stack.Screen key={n} name={n} component={StandIn} />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-      </SafeAreaProvider>
-    </Provider>,
-  );
+  const view = renderScreensInStack(store, {
+    screens: { [name]: screen },
+    standIns: STAND_INS,
+    initialState: { routes: [{ name, params }] } as InitialState,
+  });
   const current = () => {
-    const route = ref.getCurrentRoute();
+    const route = view.ref.getCurrentRoute();
     return { name: route?.name, params: route?.params as Record<string, unknown> | undefined };
   };
-  return { ...view, ref, current };
+  return { ...view, current };
 }
 
 export function card(uuid: string, overrides: Partial<Card> = {}): Card {

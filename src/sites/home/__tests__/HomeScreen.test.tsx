@@ -4,7 +4,7 @@ import { Analytics } from '@/state/analytics';
 import { makeTestStore } from '@/testing/testStore';
 import { emit as emitAppState, reset as resetAppState } from '@/platform/appState/appState.fake';
 import { mapUserPayload, siteInitialState } from '@/state';
-import { userPayload } from '@/state/testing/fixtures';
+import { userPayload } from '@/testing/fixtures';
 
 import { card, MANIFEST, renderInStack } from '../__testUtils__/renderInStack';
 import { HomeScreen } from '../HomeScreen';

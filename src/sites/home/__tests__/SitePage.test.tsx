@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Linking } from 'react-native';
 
+import { openedURLs, reset as resetShare } from '@/platform/share/share.fake';
 import { Analytics } from '@/state/analytics';
 import { makeTestStore } from '@/testing/testStore';
 import { mapUserPayload, siteInitialState } from '@/state';
-import { userPayload } from '@/state/testing/fixtures';
+import { userPayload } from '@/testing/fixtures';
 import type { Card } from '@/state/types';
 
 import { card, MANIFEST, renderInStack, template } from '../__testUtils__/renderInStack';
@@ -19,11 +19,10 @@ const sheet = jest.requireMock('@/navigation/sheets').__sheet as Record<string, 
 afterEach(() => jest.restoreAllMocks());
 
 let track: jest.SpyInstance;
-let openURL: jest.SpyInstance;
 beforeEach(() => {
   Object.values(sheet).forEach((fn) => fn.mockReset());
   track = jest.spyOn(Analytics, 'trackEvent').mockResolvedValue(undefined);
-  openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  resetShare();
 });
 
 const A = card('a', { type: 'About', look: 'Classic' });
@@ -246,7 +245,7 @@ describe('headings', () => {
     renderPage();
     expect(screen.getByTestId('sitePage-siteHost')).toHaveTextContent('localhost:1990/');
     press('sitePage-siteLink');
-    expect(openURL).toHaveBeenCalledWith('http://localhost:1990/jane');
+    expect(openedURLs()).toEqual(['http://localhost:1990/jane']);
     expect(events()).toEqual([{ event: 'TAP_SITE_URL', params: { location: 'Site' } }]);
   });
 

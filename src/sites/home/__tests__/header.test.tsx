@@ -6,7 +6,7 @@ import { makeTestStore } from '@/testing/testStore';
 import { homeHeaderParts } from '@/navigation/screenOptions';
 import { pressAlertButton, reset as resetAlerts, shownAlerts } from '@/platform/alert/alert.fake';
 import { mapUserPayload } from '@/state';
-import { userPayload } from '@/state/testing/fixtures';
+import { userPayload } from '@/testing/fixtures';
 import type { UserPayload } from '@/state/types';
 
 import { HelpCenterLink, ProfileButton, QuilloraLogo } from '../header';

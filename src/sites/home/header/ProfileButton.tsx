@@ -2,6 +2,7 @@ import type { ParamListBase } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 
 import { Analytics, AnalyticsEvent } from '@/state/analytics';
+import { useEmailVerified } from '@/api/email';
 import { ProfileIcon } from '@/components/IconSet';
 import { tId } from '@/components/testId';
 import { Button } from '@/components/Touchables';
@@ -9,7 +10,6 @@ import { alert } from '@/platform/alert';
 import { useAppSelector } from '@/state/hooks';
 import { selectCurrentUser } from '@/state/slices/authentication';
 
-import { useEmailVerified } from '../useEmailVerified';
 import { ProfileAlert } from './ProfileAlert';
 
 export const ProfileButtonTexts = {

@@ -1,7 +1,7 @@
 import { QuilloraAPI } from '@/api/QuilloraAPI';
 import { Analytics } from '@/state/analytics/Analytics';
 import { makeTestStore } from '@/testing/testStore';
-import { card, siteData } from '@/state/testing/fixtures';
+import { card, siteData } from '@/testing/fixtures';
 
 import { queuePublish, saveCardAndAddToSite } from '../publishing';
 

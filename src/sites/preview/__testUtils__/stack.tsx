@@ -1,29 +1,15 @@
 /** The preview and publish screens in a real stack, with stand-ins for where they lead. */
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  type InitialState,
-} from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { render } from '@testing-library/react-native';
+import type { InitialState } from '@react-navigation/native';
 import type { ComponentType } from 'react';
-import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
 
-import type { RootStackParamList, RouteName } from '@/navigation/params';
+import type { RouteName } from '@/navigation/params';
 import { PreviewCardScreen } from '@/sites/preview/PreviewCardScreen';
 import { PreviewLookTemplateScreen } from '@/sites/preview/PreviewLookTemplateScreen';
 import { PublishedScreen } from '@/sites/publish/PublishedScreen';
 import { PublishLoadingScreen } from '@/sites/publish/PublishLoadingScreen';
 import type { AppStore } from '@/state';
 import type { Card, CardDesign, LookTemplate, LooksManifest } from '@/state/types';
-
-const Stack = createStackNavigator<RootStackParamList>();
-
-function StandIn({ route }: { route: { name: string } }) {
-  return <Text testID="standIn">{route.name}</Text>;
-}
+import { renderInStack } from '@/testing/renderInStack';
 
 const REAL: Partial<Record<RouteName, ComponentType<never>>> = {
   PreviewCard: PreviewCardScreen as ComponentType<never>,
@@ -40,36 +26,11 @@ const STAND_INS: RouteName[] = [
   'AddNewCard',
 ];
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
 export function renderStack(store: AppStore, initialState: InitialState) {
-  const ref = createNavigationContainerRef<RootStackParamList>();
-  const view = render(
-    <Provider store={store}>
-      <SafeAreaProvider initialMetrics={metrics}>
-        <NavigationContainer ref={ref} initialState={initialState}>
-          <Stack.Navigator>
-            {Object.entries(REAL).map(([name, component]) => (
-              <Stack.Screen key={name} name={name as RouteName} component={component as never} />
-            ))}
-            {STAND_INS.map((name) => (
-              <Stack.Screen key={name} name={name} component={StandIn} />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-      </SafeAreaProvider>
-    </Provider>,
-  );
-  const stack = () => {
-    const state = ref.getRootState();
-    if (!state) throw new Error('The navigator has not mounted');
-    return state.routes.map((r) => r.name);
-  };
-  const params = () => ref.getCurrentRoute()?.params as Record<string, unknown> | undefined;
-  return { ...view, ref, stack, params };
+  const view = renderInStack(store, { screens: REAL, standIns: STAND_INS, initialState });
+  const stack = () => view.rootState().routes.map((r) => r.name);
+  const params = () => view.ref.getCurrentRoute()?.params as Record<string, unknown> | undefined;
+  return { ...view, stack, params };
 }
 
 const template = (

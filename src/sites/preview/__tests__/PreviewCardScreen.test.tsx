@@ -6,7 +6,7 @@ import { makeTestStore } from '@/testing/testStore';
 import { pressAlertButton, reset as resetAlerts, shownAlerts } from '@/platform/alert/alert.fake';
 import { pressBack } from '@/platform/backHandler/backHandler.fake';
 import { platform } from '@/platform/platform';
-import { userPayload } from '@/state/testing/fixtures';
+import { userPayload } from '@/testing/fixtures';
 import type { Card } from '@/state/types';
 
 import {
@@ -49,12 +49,10 @@ function setup(
 }
 
 const shake = () => fireEvent.press(screen.getByTestId('Shake it up'));
-// The header button presses on the next animation frame.
+// The header button presses on the next animation frame: wait for the frame after it.
 async function pressHeaderBack() {
   fireEvent.press(screen.getByTestId('headerBackButton'));
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 30));
-  });
+  await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
 }
 const publishButton = () => screen.getByTestId('previewCardScreen-publishButton');
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Linking } from 'react-native';
 
+import { openedURLs, reset as resetShare } from '@/platform/share/share.fake';
 import { QuilloraAPI } from '@/api/QuilloraAPI';
 import { Analytics } from '@/state/analytics/Analytics';
 import { ExternalURLs } from '@/components/ExternalURLs';
@@ -10,7 +10,7 @@ import { platform } from '@/platform/platform';
 import { withInAppKey } from '@/navigation/inAppKeys';
 import { aboutCard, previewRoute, renderStack, LOOKS } from '@/sites/preview/__testUtils__/stack';
 import { publishSuccess } from '@/state/slices/site';
-import { userPayload } from '@/state/testing/fixtures';
+import { userPayload } from '@/testing/fixtures';
 
 jest.mock('@/api/QuilloraAPI', () => ({ QuilloraAPI: { queuePublish: jest.fn() } }));
 const api = QuilloraAPI.queuePublish as jest.Mock;
@@ -171,9 +171,9 @@ describe('PublishLoadingScreen', () => {
     const { stack, store } = setup();
     await advance(1000);
     expect(screen.getByText('We\u2019ve hit a snag trying to publish')).toBeTruthy();
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    resetShare();
     fireEvent.press(screen.getByText('Tap here for more info'));
-    expect(open).toHaveBeenCalledWith(ExternalURLs.PublishError);
+    expect(openedURLs()).toEqual([ExternalURLs.PublishError]);
     await advance(10000);
     expect(stack()).toEqual(['Home', 'PreviewCard', 'PublishLoading']);
     expect(store.getState().site.latestPublish).toEqual({ state: 'ERROR', error: 'Nope' });

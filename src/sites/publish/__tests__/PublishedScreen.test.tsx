@@ -1,13 +1,13 @@
 import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
-import { Linking } from 'react-native';
 
+import { openedURLs, reset as resetShare } from '@/platform/share/share.fake';
 import { Analytics } from '@/state/analytics/Analytics';
 import { config } from '@/config';
 import { makeTestStore } from '@/testing/testStore';
 import { renderStack } from '@/sites/preview/__testUtils__/stack';
-import { siteData, userPayload } from '@/state/testing/fixtures';
+import { siteData, userPayload } from '@/testing/fixtures';
 
-import { useConfetti, type ConfettiHandle } from '../Confetti';
+import { useConfetti, type ConfettiHandle } from '@/components/Confetti';
 
 let events: { event: string; params?: Record<string, string> }[];
 beforeEach(() => {
@@ -38,12 +38,12 @@ function setup({ count = 3, lastSaved }: { count?: number; lastSaved?: string } 
 
 describe('PublishedScreen', () => {
   it('shows the live site; its address opens the full address', () => {
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    resetShare();
     setup();
     expect(screen.getByText('Published!')).toBeTruthy();
     expect(screen.getByText('Your website is now live')).toBeTruthy();
     fireEvent.press(screen.getByText('quillora.site/jane'));
-    expect(open).toHaveBeenCalledWith('https://quillora.site/jane');
+    expect(openedURLs()).toEqual(['https://quillora.site/jane']);
     expect(events).toEqual([{ event: 'TAP_SITE_URL', params: { location: 'Published' } }]);
   });
 

@@ -5,10 +5,10 @@ import { useState } from 'react';
 import { Provider } from 'react-redux';
 
 import { Analytics } from '@/state/analytics';
-import { recordingStore, type RecordingStore } from '@/api/testing/devserverHarness';
+import { recordingStore, type RecordingStore } from '@/testing/devserverHarness';
 import { pressAlertButton, reset as resetAlerts, shownAlerts } from '@/platform/alert/alert.fake';
 import { saveCardAndAddToSite } from '@/sites/model';
-import { card } from '@/state/testing/fixtures';
+import { card } from '@/testing/fixtures';
 
 import { ReorderCardsScreen, selectCardsDataForReordering } from '../ReorderCardsScreen';
 
@@ -120,10 +120,15 @@ describe('ReorderCardsScreen', () => {
     ]);
   });
 
-  it('selectCardsDataForReordering keys type and name by UUID', () => {
+  it('selectCardsDataForReordering keys type and name by UUID, one record per state', () => {
     open(card('a', { type: 'Splash', label: 'Hi' }));
-    expect(selectCardsDataForReordering(store.getState())).toEqual({
-      a: { type: 'Splash', cardName: 'Hi' },
+    const data = selectCardsDataForReordering(store.getState());
+    expect(data).toEqual({ a: { type: 'Splash', cardName: 'Hi' } });
+    expect(selectCardsDataForReordering(store.getState())).toBe(data);
+    const state = store.getState();
+    const renamed = { ...state.cards, a: { ...state.cards.a, label: 'Yo' } };
+    expect(selectCardsDataForReordering({ ...state, cards: renamed })).toEqual({
+      a: { type: 'Splash', cardName: 'Yo' },
     });
   });
 });

@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { recorder as fbRecorder } from '@/platform/facebookEvents/facebookEvents.fake';
 import { recorder as faRecorder } from '@/platform/firebaseAnalytics/firebaseAnalytics.fake';
 import { recorder as icRecorder } from '@/platform/intercom/intercom.fake';
@@ -158,11 +160,12 @@ describe('identity', () => {
     [{ os: 'android', token: null, fcmToken: 'f' }, 'FCM_DEVICE_TOKEN', 'f'],
   ] as const)('hands the push token to Intercom: %o', async (token, attribute, value) => {
     Analytics.registerDeviceToken(token);
-    await new Promise((r) => setTimeout(r, 0));
-    expect(calls(icRecorder)).toEqual([
-      ['updateUser', { customAttributes: { [attribute]: value } }],
-      ['sendTokenToIntercom', value],
-    ]);
+    await waitFor(() =>
+      expect(calls(icRecorder)).toEqual([
+        ['updateUser', { customAttributes: { [attribute]: value } }],
+        ['sendTokenToIntercom', value],
+      ]),
+    );
   });
 
   it('sends nothing for an iOS token without an APNs token', () => {

@@ -16,10 +16,16 @@ import { useTranslation } from '@/config/i18n';
 import { selectCurrentUser } from '@/state/slices/authentication';
 import type { User } from '@/state/types';
 
-import type { RootStackParamList, RouteName } from './params';
-import { CARD_ROUTES, MODAL_ROUTES, registryKey, type RouteEntry } from './routes';
+import type { RootStackParamList, RouteName } from '@/navigation/params';
+import { CARD_ROUTES, MODAL_ROUTES, registryKey, type RouteEntry } from '@/navigation/routes';
+import {
+  cardGroupOptions,
+  dynamicOptions,
+  modalGroupOptions,
+  tableOptions,
+} from '@/navigation/screenOptions';
+
 import { SCREENS, type ScreenKey } from './SCREENS';
-import { cardGroupOptions, dynamicOptions, modalGroupOptions, tableOptions } from './screenOptions';
 
 const Stack = createStackNavigator<RootStackParamList>();
 

@@ -3,8 +3,9 @@
  * Each key is its route's name, but for "ShareFromNotification", which serves the route
  * "SharingFromNotification". Guarded routes (routes.ts) are wrapped in `withUser` here.
  *
- * A screen still to be built stands as `PlaceholderScreen`; its feature replaces the
- * entry with its own component.
+ * Every key has an entry, so a route without a screen fails the type check; a screen
+ * still to be built is listed as `@/navigation`'s `PlaceholderScreen` until its feature
+ * replaces it.
  */
 import type { ComponentType } from 'react';
 
@@ -53,17 +54,16 @@ import { PreviewCardScreen, PreviewLookTemplateScreen } from '@/sites/preview';
 import { PublishedScreen, PublishLoadingScreen } from '@/sites/publish';
 import { ReorderCardsScreen } from '@/sites/reorder';
 
-import { PlaceholderScreen } from './PlaceholderScreen';
-import type { RouteName } from './params';
-import { GUARDED_ROUTES, ROUTES, registryKey } from './routes';
-import { withUser } from './withUser';
+import type { RouteName } from '@/navigation/params';
+import { GUARDED_ROUTES, ROUTES, registryKey } from '@/navigation/routes';
+import { withUser } from '@/navigation/withUser';
 
 export type ScreenKey = Exclude<RouteName, 'SharingFromNotification'> | 'ShareFromNotification';
 
 // Screens are typed loosely here: each reads its own params through its route.
 type AnyScreen = ComponentType<object>;
 
-const built: Partial<Record<ScreenKey, AnyScreen>> = {
+const built: Record<ScreenKey, AnyScreen> = {
   PaymentProviderConsent: PaymentProviderConsentScreen as AnyScreen,
   CreateURL: CreateURLScreen as AnyScreen,
   ChangeURL: ChangeURLScreen as AnyScreen,
@@ -113,7 +113,7 @@ const built: Partial<Record<ScreenKey, AnyScreen>> = {
 };
 
 function screenFor(name: RouteName): AnyScreen {
-  const screen = built[registryKey(name) as ScreenKey] ?? PlaceholderScreen;
+  const screen = built[registryKey(name) as ScreenKey];
   return GUARDED_ROUTES.has(name) ? (withUser(screen as never) as AnyScreen) : screen;
 }
 

@@ -10,9 +10,13 @@ import { Analytics } from '@/state/analytics/Analytics';
 import type { AppDispatch } from '@/state/store';
 import { fuzzParameters } from '@/testing/fuzz';
 
-import { LINK_PREFIXES, LINK_ROUTES, linkChecks, stateFromURL } from '../linking';
-import { OUTSIDE_ROUTE_NAMES, routeParamsFromOutside, type OutsideTarget } from '../outsideParams';
-import { ROUTES } from '../routes';
+import { LINK_PREFIXES, LINK_ROUTES, linkChecks, stateFromURL } from '@/navigation/linking';
+import {
+  OUTSIDE_ROUTE_NAMES,
+  routeParamsFromOutside,
+  type OutsideTarget,
+} from '@/navigation/outsideParams';
+import { ROUTES } from '@/navigation/routes';
 
 jest.mock('@/components/FlashMessage', () => ({ showFlashMessage: jest.fn() }));
 

@@ -3,14 +3,20 @@
  * store that records every action, and sign-in shortcuts against the stand-in.
  * Only test files import this.
  */
-import { applyMiddleware, legacy_createStore as createStore, type Middleware } from 'redux';
+import {
+  applyMiddleware,
+  legacy_createStore as createStore,
+  type Middleware,
+  type Reducer,
+} from 'redux';
 import { thunk } from 'redux-thunk';
 import { fetch as undiciFetch } from 'undici';
 
-import { rootReducer, type AppStore, type UserPayload } from '@/state';
+import { rootReducer, type AppStore, type RootState, type UserPayload } from '@/state';
 
-import { startTestDevserver, type Devserver } from '../../../devserver/index';
-import { QuilloraAPI } from '../QuilloraAPI';
+import { QuilloraAPI } from '@/api/QuilloraAPI';
+
+import { startTestDevserver, type Devserver } from '../../devserver/index';
 
 export type Seeded = {
   id: string;
@@ -88,7 +94,9 @@ export function recordingStore(
     }
     return next(action);
   };
-  const store = createStore(rootReducer, applyMiddleware(thunk, record)) as unknown as AppStore;
+  // Typed by the actions each slice answers; the store hands them every action.
+  const reducer = rootReducer as unknown as Reducer<RootState>;
+  const store = createStore(reducer, applyMiddleware(thunk, record)) as unknown as AppStore;
   return Object.assign(store, { actions });
 }
 

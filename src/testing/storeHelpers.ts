@@ -1,6 +1,6 @@
 import type { KeyValueStorage } from '@/platform/storage';
 
-import { PERSIST_STORAGE_KEY } from '../persistence';
+import { PERSIST_STORAGE_KEY } from '@/state/persistence';
 
 /** Storage whose reads can be held back, recording every write. */
 export function testStorage(initial: Record<string, string> = {}) {

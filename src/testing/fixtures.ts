@@ -1,4 +1,4 @@
-import type { Card, PublishableSite, UserPayload } from '../types';
+import type { Card, PublishableSite, UserPayload } from '@/state/types';
 
 export const userPayload = (over: Partial<UserPayload> = {}): UserPayload => ({
   id: 'u-1',

@@ -6,12 +6,13 @@ import { setInitialURL } from '@/platform/linking/linking.fake';
 import type { User } from '@/state/types';
 
 import { makeTestStore } from '@/testing/testStore';
-import { linking } from '../linking';
-import { navigate, setRootNavigationRef } from '../navigationRef';
-import type { RootStackParamList } from '../params';
+import { linking } from '@/navigation/linking';
+import { navigate, setRootNavigationRef } from '@/navigation/navigationRef';
+import type { RootStackParamList } from '@/navigation/params';
+import { MODAL_ROUTES } from '@/navigation/routes';
+import { modalGroupOptions, tableOptions } from '@/navigation/screenOptions';
+
 import { RootNavigator } from '../RootNavigator';
-import { MODAL_ROUTES } from '../routes';
-import { modalGroupOptions, tableOptions } from '../screenOptions';
 
 const jane = { id: 'u1', role: 'user' } as unknown as User;
 
