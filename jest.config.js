@@ -12,6 +12,10 @@ module.exports = {
       resolver: 'react-native-worklets/jest/resolver.js',
       testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist', '<rootDir>/devserver/'],
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+      transform: {
+        'src/assets/preview-assets/.+\\.(html|shipped\\.json)$':
+          '<rootDir>/src/testing/shippedFileTransformer.js',
+      },
       transformIgnorePatterns,
     },
     {

@@ -26,7 +26,6 @@ import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Analytics } from '@/state/analytics/Analytics';
-import { GraphQLProvider } from '@/api/analytics';
 import { LegacyMigrationHandler } from '@/api/handlers/LegacyMigrationHandler';
 import { SwitchUserHandler } from '@/api/handlers/SwitchUserHandler';
 import { FlashMessageHost } from '@/components/FlashMessage';
@@ -117,32 +116,30 @@ export function Application() {
 
   return (
     <StateApplicationContainer>
-      <GraphQLProvider>
-        <GestureHandlerRootView style={styles.root}>
-          <NavigationContainer
-            ref={navigationRef}
-            linking={linking}
-            onReady={onReady}
-            onStateChange={onStateChange}
-          >
-            <SheetsProvider>
-              <RemoteConfigHandler>
-                <PushNotificationHandler />
-                <AppOpenHandler />
-                <SiriShortcutHandler />
-                <NetworkConnectionHandler />
-                <SwitchUserHandler />
-                <LegacyMigrationHandler />
-                <SiteLoader />
-                <PreviewAssetsUpdater>
-                  <RootNavigator />
-                </PreviewAssetsUpdater>
-                <FlashMessageHost />
-              </RemoteConfigHandler>
-            </SheetsProvider>
-          </NavigationContainer>
-        </GestureHandlerRootView>
-      </GraphQLProvider>
+      <GestureHandlerRootView style={styles.root}>
+        <NavigationContainer
+          ref={navigationRef}
+          linking={linking}
+          onReady={onReady}
+          onStateChange={onStateChange}
+        >
+          <SheetsProvider>
+            <RemoteConfigHandler>
+              <PushNotificationHandler />
+              <AppOpenHandler />
+              <SiriShortcutHandler />
+              <NetworkConnectionHandler />
+              <SwitchUserHandler />
+              <LegacyMigrationHandler />
+              <SiteLoader />
+              <PreviewAssetsUpdater>
+                <RootNavigator />
+              </PreviewAssetsUpdater>
+              <FlashMessageHost />
+            </RemoteConfigHandler>
+          </SheetsProvider>
+        </NavigationContainer>
+      </GestureHandlerRootView>
     </StateApplicationContainer>
   );
 }
@@ -158,13 +155,15 @@ if (
   process.env.EXPO_PUBLIC_BUILD_VARIANT !== 'production' &&
   process.env.EXPO_PUBLIC_BUILD_VARIANT !== 'staging'
 ) {
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  // The features' test hooks, which must be there before their code is fetched.
+  require('./devHooks');
   const name = harnessName();
   if (name) {
-    /* eslint-disable @typescript-eslint/no-require-imports */
     require('./harness/registry');
-    Harness = require('./harness').findHarness(name);
-    /* eslint-enable @typescript-eslint/no-require-imports */
+    Harness = require('@/navigation/harness').findHarness(name);
   }
+  /* eslint-enable @typescript-eslint/no-require-imports */
 }
 
 function HarnessPage({ page: Page }: { page: ComponentType }) {

@@ -8,10 +8,10 @@
  * aside; the set is then moved in with the manifest last. A failed refresh therefore
  * never leaves a new catalogue beside an old page, and the next one tries again.
  */
-import bundled from '@/assets/preview-assets/bundle.json';
 import { Analytics } from '@/state/analytics';
 import { config, Environment } from '@/config';
 import { retry } from '@/state/utils/timing';
+import { bundledAssets, type BundledAssetRef } from '@/platform/bundledAssets';
 import { deviceInfo } from '@/platform/deviceInfo';
 import { fileSystem, fileUrl, type FileInfo } from '@/platform/fileSystem';
 import { platform } from '@/platform/platform';
@@ -30,6 +30,14 @@ export const USED_PREVIEW_ASSETS: readonly PreviewAssetName[] = [
   PreviewAsset.LOOK_TEMPLATES,
   PreviewAsset.CUSTOMIZATIONS,
 ];
+
+// The copies shipped in the app package, as files: read only on a first start.
+const SHIPPED: Record<PreviewAssetName, BundledAssetRef> = {
+  'manifest.json': require('@/assets/preview-assets/manifest.shipped.json'),
+  'index.html': require('@/assets/preview-assets/index.html'),
+  'look-templates.json': require('@/assets/preview-assets/look-templates.shipped.json'),
+  'customizations.json': require('@/assets/preview-assets/customizations.shipped.json'),
+};
 
 /** The provider's manifest: a version, a download address per file, optional digests. */
 export type PreviewManifest = {
@@ -130,7 +138,7 @@ class PreviewAssetsService {
 
   async copyBundledAssetToDevice(name: PreviewAssetName): Promise<void> {
     if (await this.exists(name)) return;
-    await fileSystem.writeAsString(this.path(name), bundled[name]);
+    await fileSystem.writeAsString(this.path(name), await bundledAssets.readText(SHIPPED[name]));
   }
 
   async copyBundledAssetsToDevice(): Promise<void> {

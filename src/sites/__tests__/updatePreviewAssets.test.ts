@@ -1,9 +1,10 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { fetch as undiciFetch } from 'undici';
 
 import { startTestDevserver, type Devserver } from '../../../devserver';
 import { Analytics } from '@/state/analytics';
 import { config } from '@/config';
-import bundled from '@/assets/preview-assets/bundle.json';
 import { fileSystem } from '@/platform/fileSystem';
 import { fakeFiles, recorder as files } from '@/platform/fileSystem/fileSystem.fake';
 import { PreviewActionType } from '@/state/actionTypes';
@@ -13,6 +14,15 @@ import { PreviewAssets } from '../PreviewAssets';
 import { updatePreviewAssets } from '../updatePreviewAssets';
 
 global.fetch = undiciFetch as unknown as typeof fetch;
+
+// The copies shipped in the app package, as they lie in the tree.
+const SHIPPED_DIR = join(__dirname, '..', '..', 'assets', 'preview-assets');
+const bundled = Object.fromEntries(
+  ['manifest.json', 'index.html', 'look-templates.json', 'customizations.json'].map((name) => [
+    name,
+    readFileSync(join(SHIPPED_DIR, name.replace(/\.json$/, '.shipped.json')), 'utf8'),
+  ]),
+);
 
 const SHIPPED_VERSION = JSON.parse(bundled['manifest.json']).version as string;
 

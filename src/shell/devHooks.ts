@@ -1,0 +1,3 @@
+// Development builds: the test hooks of features whose code arrives only when first shown.
+import '@/customize/devHooks';
+import '@/editors/devHooks';
