@@ -13,7 +13,7 @@ module.exports = {
       testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist', '<rootDir>/devserver/'],
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
       transform: {
-        'src/assets/preview-assets/.+\\.(html|shipped\\.json)$':
+        'src/assets/preview-assets/.+\\.(html|json\\.shipped)$':
           '<rootDir>/src/testing/shippedFileTransformer.js',
       },
       transformIgnorePatterns,

@@ -2,7 +2,7 @@
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
-// "x.shipped.json" is a file to ship as it stands; every other JSON file stays a module.
-config.resolver.assetExts.push('shipped.json', 'woff2');
+// "x.json.shipped" is a file to ship as it stands, where "x.json" would be a module.
+config.resolver.assetExts.push('shipped', 'woff2');
 
 module.exports = config;

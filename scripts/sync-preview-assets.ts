@@ -13,9 +13,9 @@ import {
 
 const OUT = join(__dirname, '..', 'src', 'assets', 'preview-assets');
 
-/** The name a file ships under: the bundler takes "*.shipped.json" as a file, not a module. */
+/** The name a file ships under: the bundler takes "*.json.shipped" as a file, not a module. */
 export function shippedName(name: string): string {
-  return name.replace(/\.json$/, '.shipped.json');
+  return name.replace(/\.json$/, '.json.shipped');
 }
 
 writeFileSync(join(FIXTURES_DIR, 'index.html'), assemblePage());

@@ -38,6 +38,7 @@ import { AlertHost } from '@/platform/alert/AlertHost';
 import { registerDevHook } from '@/platform/devHooks';
 import { platform, type OS } from '@/platform/platform';
 import { PreviewAssetsUpdater } from '@/sites/PreviewAssetsUpdater';
+import { startPreviewAssetsRefresh } from '@/sites/updatePreviewAssets';
 import { persistor, store } from '@/state/store';
 import { waitForRestore } from '@/state/persistence';
 import { selectIsSignedIn } from '@/state/slices/authentication';
@@ -47,7 +48,7 @@ import { useAppFonts } from './fonts';
 import { AppOpenHandler } from './handlers/AppOpenHandler';
 import { PushNotificationHandler } from '@/api/push/PushNotificationHandler';
 import { NetworkConnectionHandler } from './handlers/NetworkConnectionHandler';
-import { RemoteConfigHandler } from './handlers/RemoteConfigHandler';
+import { RemoteConfigHandler, startRemoteConfigFetch } from './handlers/RemoteConfigHandler';
 import { SiriShortcutHandler } from './handlers/SiriShortcutHandler';
 import { SiteLoader } from './handlers/SiteLoader';
 import { SheetsProvider } from './sheets/SheetsProvider';
@@ -164,6 +165,14 @@ if (
     Harness = require('@/navigation/harness').findHarness(name);
   }
   /* eslint-enable @typescript-eslint/no-require-imports */
+}
+
+if (!Harness) {
+  // The gates' work starts with the store, not when each gate mounts behind the one
+  // before it: each gate joins the work already running. The preview-asset files need
+  // nothing from the store; the remote configuration needs the restored user.
+  startPreviewAssetsRefresh();
+  void waitForRestore(persistor).then(() => startRemoteConfigFetch(store));
 }
 
 function HarnessPage({ page: Page }: { page: ComponentType }) {

@@ -32,12 +32,14 @@ export const USED_PREVIEW_ASSETS: readonly PreviewAssetName[] = [
 ];
 
 // The copies shipped in the app package, as files: read only on a first start.
+/* eslint-disable @typescript-eslint/no-require-imports */
 const SHIPPED: Record<PreviewAssetName, BundledAssetRef> = {
-  'manifest.json': require('@/assets/preview-assets/manifest.shipped.json'),
+  'manifest.json': require('@/assets/preview-assets/manifest.json.shipped'),
   'index.html': require('@/assets/preview-assets/index.html'),
-  'look-templates.json': require('@/assets/preview-assets/look-templates.shipped.json'),
-  'customizations.json': require('@/assets/preview-assets/customizations.shipped.json'),
+  'look-templates.json': require('@/assets/preview-assets/look-templates.json.shipped'),
+  'customizations.json': require('@/assets/preview-assets/customizations.json.shipped'),
 };
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 /** The provider's manifest: a version, a download address per file, optional digests. */
 export type PreviewManifest = {
@@ -170,7 +172,13 @@ class PreviewAssetsService {
     return (await this.readDeviceManifest()).manifest;
   }
 
-  async fetchProviderManifest(): Promise<PreviewManifest> {
+  /**
+   * `onUnreachable` is told when the first request gets no reply at all, while the
+   * later attempts go on.
+   */
+  async fetchProviderManifest(
+    options: { onUnreachable?: () => void } = {},
+  ): Promise<PreviewManifest> {
     const provider = config.previewAssets.provider;
     try {
       if (!Environment.isDevelopment && !provider.startsWith('https://')) {
@@ -179,7 +187,14 @@ class PreviewAssetsService {
       // Only a request that gets no reply at all is tried again: fetch resolves on
       // an HTTP error status.
       const url = `${provider}${MANIFEST}`;
-      const reply = await retry(() => fetch(url, { method: 'GET', cache: 'no-store' }));
+      let attempts = 0;
+      const reply = await retry(() => {
+        const first = attempts++ === 0;
+        return fetch(url, { method: 'GET', cache: 'no-store' }).catch((error: unknown) => {
+          if (first) options.onUnreachable?.();
+          throw error;
+        });
+      });
       if (reply.status < 200 || reply.status > 299) {
         throw new PreviewAssetsError(`The provider answered ${reply.status}`);
       }
@@ -192,14 +207,14 @@ class PreviewAssetsService {
   }
 
   /** Brings the local set up to the provider's version; resolves to the version held after. */
-  async update(): Promise<unknown> {
+  async update(options: { onUnreachable?: () => void } = {}): Promise<unknown> {
     const device = await this.readDeviceManifest();
     if (device.error) await report(device.error);
     const deviceVersion = device.manifest.version;
 
     let provider: PreviewManifest;
     try {
-      provider = await this.fetchProviderManifest();
+      provider = await this.fetchProviderManifest(options);
     } catch {
       return deviceVersion;
     }
