@@ -10,7 +10,7 @@ import { TouchableOpacityWithHaptic } from '@/components/Touchables';
 import { BodyText2, H3TextMedium, LabelText } from '@/components/typography';
 import { useWindowHelper } from '@/components/useWindowHelper';
 import type { TimestampedValue } from '@/generated/analytics';
-import { getLocales } from '@/platform/locales';
+import { dateTimeFormat } from '@/platform/locales';
 
 import { getWeekStartOrEnd } from './dates';
 import {
@@ -30,21 +30,25 @@ const LABELS: Record<AggregationKind, string> = { day: 'Daily', week: 'Weekly', 
 const LINES = [310, 235, 160, 85, 10];
 
 const fmt = (date: Date, options: Intl.DateTimeFormatOptions) =>
-  new Intl.DateTimeFormat(getLocales(), options).format(date);
+  dateTimeFormat(options).format(date);
+
+const DAY_MONTH: Intl.DateTimeFormatOptions = { day: 'numeric', month: 'short' };
+const MONTH: Intl.DateTimeFormatOptions = { month: 'long' };
+const MONTH_YEAR: Intl.DateTimeFormatOptions = { month: 'long', year: '2-digit' };
 
 export function barLabel(kind: AggregationKind, instant: Date): string {
-  const dayMonth = (d: Date) => fmt(d, { day: 'numeric', month: 'short' });
+  const dayMonth = (d: Date) => fmt(d, DAY_MONTH);
   if (kind === 'day') return dayMonth(instant);
   if (kind === 'week') {
     const sunday = new Date(`${getWeekStartOrEnd(instant, false)}T00:00:00.000Z`);
     return `${dayMonth(instant)} - ${dayMonth(sunday)}`;
   }
-  return fmt(instant, { month: 'long' });
+  return fmt(instant, MONTH);
 }
 
 export function xAxisLabel(min?: Date, max?: Date): string {
   if (!min || !max) return '';
-  const f = (d: Date) => fmt(d, { month: 'long', year: '2-digit' });
+  const f = (d: Date) => fmt(d, MONTH_YEAR);
   return `${f(min)} - ${f(max)}`;
 }
 
