@@ -2,6 +2,7 @@ import type { Card } from '@/state/types';
 
 import { InsightsData } from '../InsightsData';
 import { getCardLinks, getLinks, getMailingListIds, normalizeURL } from '../links';
+import * as md5Module from '../md5';
 import { md5 } from '../md5';
 import { insightsQuery } from '../query';
 
@@ -111,6 +112,23 @@ describe('InsightsData', () => {
       ['Links', 3],
     ]);
     expect(data.pageviewRows[0].subtitle).toMatch(/\/jane#about$/);
+  });
+
+  it('works out each Card and each derived list once per data set', () => {
+    const fresh = new InsightsData(result, ['L', 'A'], { L: links, A: about }, 'jane', {
+      L: 'links',
+      A: 'about',
+    });
+    const hashed = jest.spyOn(md5Module, 'md5');
+    const first = fresh.combinedClickRows;
+    const hashes = hashed.mock.calls.length;
+    expect(hashes).toBeGreaterThan(0);
+    expect(fresh.combinedClickRows).toBe(first);
+    expect(fresh.card('L')).toBe(fresh.card('L'));
+    expect(fresh.card('L')?.linkIds).toBe(fresh.card('L')?.linkIds);
+    void fresh.pageviewRows;
+    expect(hashed.mock.calls.length).toBe(hashes);
+    hashed.mockRestore();
   });
 
   it('ranks click rows stably, with 0 for links without clicks and no row for stale ids', () => {
