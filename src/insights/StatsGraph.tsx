@@ -35,6 +35,7 @@ const fmt = (date: Date, options: Intl.DateTimeFormatOptions) =>
 const DAY_MONTH: Intl.DateTimeFormatOptions = { day: 'numeric', month: 'short' };
 const MONTH: Intl.DateTimeFormatOptions = { month: 'long' };
 const MONTH_YEAR: Intl.DateTimeFormatOptions = { month: 'long', year: '2-digit' };
+const WEEKDAY: Intl.DateTimeFormatOptions = { weekday: 'narrow' };
 
 export function barLabel(kind: AggregationKind, instant: Date): string {
   const dayMonth = (d: Date) => fmt(d, DAY_MONTH);
@@ -142,7 +143,18 @@ export function StatsGraph({ data, days, title, subtitle, testID }: StatsGraphPr
   const areaHeight = days <= 7 ? 340 : 300;
   const slot = days > 0 ? B / days : B;
   const thickness = buckets.length > 12 ? 3 : 5;
-  const now = new Date();
+  // What each bar shows besides the selection is worked out once per set of buckets, so
+  // a tap redraws without formatting every bar again.
+  const bars = useMemo(() => {
+    const now = new Date();
+    return buckets.map((b) => {
+      const at = new Date(b.timestamp);
+      const today = sameDay(now, at);
+      const partial = getIsWeekOrMonthPartialData(min, at, kind, now);
+      const weekday = days <= 7 ? fmt(at, WEEKDAY).charAt(0).toUpperCase() : '';
+      return { at, today, partial, weekday, height: calcBarHeight(b.value, top) };
+    });
+  }, [buckets, min, kind, days, top]);
 
   return (
     <StatsCardContainer title={title} subtitle={subtitle} hasSeperator={false} testID={testID}>
@@ -177,17 +189,13 @@ export function StatsGraph({ data, days, title, subtitle, testID }: StatsGraphPr
         </View>
         <View style={[styles.bars, { left: L, width: B, height: areaHeight }]}>
           {buckets.map((b, i) => {
-            const at = new Date(b.timestamp);
-            const today = sameDay(now, at);
-            const partial = getIsWeekOrMonthPartialData(min, at, kind, now);
+            const { at, today, partial, weekday, height } = bars[i];
             const isSelected = i === selected;
             const color = isSelected
               ? Colors.zodiac400
               : today || partial
                 ? Colors.fountain400
                 : Colors.fountain500;
-            const height = calcBarHeight(b.value, top);
-            const weekday = fmt(at, { weekday: 'narrow' }).charAt(0).toUpperCase();
             return (
               <View
                 key={b.timestamp}
