@@ -9,6 +9,7 @@ module.exports = defineConfig([
     ignores: [
       'dist/*',
       'dist-*/*',
+      '.tmp/**',
       'node_modules/*',
       'playwright-report/*',
       'test-results/*',

@@ -10,7 +10,13 @@ module.exports = {
       setupFiles: ['react-native-gesture-handler/jestSetup.js'],
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
       resolver: 'react-native-worklets/jest/resolver.js',
-      testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist', '<rootDir>/devserver/'],
+      testPathIgnorePatterns: [
+        '/node_modules/',
+        '/e2e/',
+        '/dist',
+        '<rootDir>/devserver/',
+        '<rootDir>/.tmp/',
+      ],
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
       transform: {
         'src/assets/preview-assets/.+\\.(html|json\\.shipped)$':
