@@ -26,6 +26,8 @@ const WORKERS = Number(process.env.E2E_WORKERS || 3);
 export default defineConfig({
   testDir: './e2e',
   globalSetup: './e2e/global-setup.ts',
+  // Run by playwright.restart.config.ts: it starts devserver itself.
+  testIgnore: ['**/restart/**'],
   timeout: 30_000,
   expect: { timeout: 10_000 },
   fullyParallel: false,

@@ -8,6 +8,7 @@
  *   DEVSERVER_WEB_ORIGINS browser origins allowed by CORS, comma-separated
  *   DEVSERVER_PORTS       "free": every service on a free port (several servers side by side)
  *   DEVSERVER_PORTS_FILE  where to write the ports in use, as JSON, once all are listening
+ *   DEVSERVER_DATA_DIR    where dev mode keeps its state (default devserver/.data)
  */
 import { writeFileSync } from 'node:fs';
 
@@ -20,6 +21,7 @@ import {
   type Ports,
 } from './src/context';
 import { applySeed, loadSeed, registerDevControls, resetAll } from './src/dev';
+import { createPersistence, DEFAULT_DATA_DIR } from './src/persist';
 import { listen, type Running } from './src/server';
 import { serviceModules } from './src/services';
 import { registerWeb } from './src/web';
@@ -31,6 +33,8 @@ export type DevserverOptions = {
   webRoot?: string;
   allowedOrigins?: string[];
   seed?: string;
+  /** Dev mode: where state is kept across restarts. */
+  dataDir?: string;
 };
 
 export type Devserver = Running & { ctx: Context };
@@ -46,13 +50,28 @@ export async function startDevserver(options: DevserverOptions = {}): Promise<De
   if (ctx.mode !== 'demo') registerDevControls(ctx);
   registerWeb(ctx);
   resetAll(ctx);
-  applySeed(ctx, loadSeed(options.seed ?? 'default'));
+  if (ctx.mode === 'dev') {
+    ctx.persistence = createPersistence(ctx, options.dataDir ?? DEFAULT_DATA_DIR);
+    if (!ctx.persistence.load()) {
+      applySeed(ctx, loadSeed(options.seed ?? 'default'));
+      ctx.persistence.flush();
+    }
+  } else {
+    applySeed(ctx, loadSeed(options.seed ?? 'default'));
+  }
   const running = await listen(ctx, options.host ?? '127.0.0.1');
   // The page's own origin is known only now when its port was left to the system.
   if (!options.allowedOrigins && options.ports?.web === 0 && ctx.webRoot) {
     ctx.allowedOrigins.splice(0, ctx.allowedOrigins.length, ...webOrigins(ctx.ports.web));
   }
-  return { ...running, ctx };
+  return {
+    ...running,
+    ctx,
+    close: async () => {
+      await running.close();
+      ctx.persistence?.flush();
+    },
+  };
 }
 
 /** A devserver for tests: in memory, on whatever ports are free (read them from `ctx.ports`). */
@@ -89,6 +108,7 @@ async function main(): Promise<void> {
       webRoot: process.env.DEVSERVER_WEB_ROOT || undefined,
       allowedOrigins: origins,
       ports: parsePorts(process.env.DEVSERVER_PORTS),
+      dataDir: process.env.DEVSERVER_DATA_DIR || undefined,
     });
   } catch (err) {
     const e = err as NodeJS.ErrnoException;
@@ -106,6 +126,9 @@ async function main(): Promise<void> {
     `[devserver] ${mode} mode: REST http://localhost:${ports.rest}, analytics :${ports.analytics}, preview assets :${ports.assets}, sharing :${ports.sharing}, storage :${ports.storage}`,
   );
   if (webRoot) console.log(`[devserver] app at http://localhost:${ports.web}`);
+  console.log(`[devserver] published sites at http://localhost:${ports.sites}/<handle>`);
+  if (mode === 'dev')
+    console.log(`[devserver] state kept in ${process.env.DEVSERVER_DATA_DIR || DEFAULT_DATA_DIR}`);
   let closing = false;
   const shutdown = async () => {
     if (closing) return;
