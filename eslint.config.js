@@ -104,6 +104,7 @@ module.exports = defineConfig([
     ignores: [
       'dist/*',
       'dist-*/*',
+      '.tmp/**',
       'node_modules/*',
       // The per-checkout temp folder (TMPDIR): caches, generated projects.
       '.tmp/**',

@@ -33,9 +33,14 @@ module.exports = {
         '/e2e/',
         '/dist',
         '<rootDir>/devserver/',
+        '<rootDir>/.tmp/',
         '\\.phone\\.test\\.ts$',
       ],
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+      transform: {
+        'src/assets/preview-assets/.+\\.(html|json\\.shipped)$':
+          '<rootDir>/src/testing/shippedFileTransformer.js',
+      },
       transformIgnorePatterns,
     },
     {

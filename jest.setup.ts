@@ -67,3 +67,6 @@ jest.mock('@/platform/imagePicker/imagePicker', () =>
   require('@/platform/imagePicker/imagePicker.fake'),
 );
 jest.mock('@/platform/mailApp/mailApp', () => require('@/platform/mailApp/mailApp.fake'));
+jest.mock('@/platform/bundledAssets/bundledAssets', () =>
+  require('@/platform/bundledAssets/bundledAssets.fake'),
+);

@@ -20,18 +20,21 @@ function findChromium(): string {
   );
 }
 
+// Each worker drives its own devserver (e2e/servers.ts), so files run side by side.
+const WORKERS = Number(process.env.E2E_WORKERS || 3);
+
 export default defineConfig({
   testDir: './e2e',
+  globalSetup: './e2e/global-setup.ts',
   // Run by playwright.restart.config.ts: it starts devserver itself.
   testIgnore: ['**/restart/**'],
   timeout: 30_000,
   expect: { timeout: 10_000 },
   fullyParallel: false,
-  workers: 1,
+  workers: WORKERS,
   retries: 0,
   reporter: [['list']],
   use: {
-    baseURL: 'http://localhost:8081',
     ...devices['iPhone 13'],
     browserName: 'chromium',
     defaultBrowserType: 'chromium',
@@ -45,14 +48,5 @@ export default defineConfig({
       ],
     },
     trace: 'off',
-  },
-  webServer: {
-    command: 'npx tsx devserver/index.ts',
-    env: { DEVSERVER_MODE: 'test', DEVSERVER_WEB_ROOT: 'dist' },
-    url: 'http://127.0.0.1:3000/__dev/health',
-    reuseExistingServer: false,
-    timeout: 30_000,
-    stdout: 'ignore',
-    stderr: 'pipe',
   },
 });

@@ -6,9 +6,20 @@
  *   DEVSERVER_BIND        the address the service ports listen on (test controls stay loopback-only)
  *   DEVSERVER_WEB_ROOT    a web export to serve on the web port (8081)
  *   DEVSERVER_WEB_ORIGINS browser origins allowed by CORS, comma-separated
+ *   DEVSERVER_PORTS       "free": every service on a free port (several servers side by side)
+ *   DEVSERVER_PORTS_FILE  where to write the ports in use, as JSON, once all are listening
  *   DEVSERVER_DATA_DIR    where dev mode keeps its state (default devserver/.data)
  */
-import { createContext, type Context, type Mode, type Ports } from './src/context';
+import { writeFileSync } from 'node:fs';
+
+import {
+  ALL_FREE_PORTS,
+  createContext,
+  webOrigins,
+  type Context,
+  type Mode,
+  type Ports,
+} from './src/context';
 import { applySeed, loadSeed, registerDevControls, resetAll } from './src/dev';
 import { createPersistence, DEFAULT_DATA_DIR } from './src/persist';
 import { listen, type Running } from './src/server';
@@ -49,6 +60,10 @@ export async function startDevserver(options: DevserverOptions = {}): Promise<De
     applySeed(ctx, loadSeed(options.seed ?? 'default'));
   }
   const running = await listen(ctx, options.host ?? '127.0.0.1');
+  // The page's own origin is known only now when its port was left to the system.
+  if (!options.allowedOrigins && options.ports?.web === 0 && ctx.webRoot) {
+    ctx.allowedOrigins.splice(0, ctx.allowedOrigins.length, ...webOrigins(ctx.ports.web));
+  }
   return {
     ...running,
     ctx,
@@ -64,7 +79,7 @@ export function startTestDevserver(options: Omit<DevserverOptions, 'mode' | 'por
   return startDevserver({
     ...options,
     mode: 'test',
-    ports: { rest: 0, analytics: 0, assets: 0, sharing: 0, storage: 0, sites: 0, web: 0 },
+    ports: ALL_FREE_PORTS,
   });
 }
 
@@ -72,6 +87,12 @@ function parseMode(value: string | undefined): Mode {
   if (value === undefined || value === '') return 'dev';
   if (value === 'dev' || value === 'test' || value === 'demo') return value;
   throw new Error(`DEVSERVER_MODE must be dev, test or demo, not "${value}"`);
+}
+
+function parsePorts(value: string | undefined): Partial<Ports> | undefined {
+  if (value === undefined || value === '') return undefined;
+  if (value === 'free') return ALL_FREE_PORTS;
+  throw new Error(`DEVSERVER_PORTS must be "free" or unset, not "${value}"`);
 }
 
 async function main(): Promise<void> {
@@ -86,6 +107,7 @@ async function main(): Promise<void> {
       host: process.env.DEVSERVER_BIND || '127.0.0.1',
       webRoot: process.env.DEVSERVER_WEB_ROOT || undefined,
       allowedOrigins: origins,
+      ports: parsePorts(process.env.DEVSERVER_PORTS),
       dataDir: process.env.DEVSERVER_DATA_DIR || undefined,
     });
   } catch (err) {
@@ -98,6 +120,8 @@ async function main(): Promise<void> {
     process.exit(1);
   }
   const { ports, webRoot } = server.ctx;
+  const portsFile = process.env.DEVSERVER_PORTS_FILE;
+  if (portsFile) writeFileSync(portsFile, JSON.stringify(ports));
   console.log(
     `[devserver] ${mode} mode: REST http://localhost:${ports.rest}, analytics :${ports.analytics}, preview assets :${ports.assets}, sharing :${ports.sharing}, storage :${ports.storage}`,
   );

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { expect, hook, openApp, test } from './fixtures';
+import { expect, hook, openApp, service, test } from './fixtures';
 import { signInAsJane } from './session';
 
 const currentRoute = (page: Page) => hook(page, 'currentRoute');
@@ -80,7 +80,9 @@ test('an image picked from the library is uploaded and shown from the image stor
   const image = page.getByTestId('ImageUploadInput-image').locator('img');
   await expect(image).toHaveAttribute(
     'src',
-    /^http:\/\/localhost:3001\/images\/[0-9a-f-]{36}\?auto=format%2Ccompress&cs=tinysrgb&q=30&w=828$/,
+    new RegExp(
+      `^${service('storage')}/images/[0-9a-f-]{36}\\?auto=format%2Ccompress&cs=tinysrgb&q=30&w=828$`,
+    ),
   );
   const src = (await image.getAttribute('src')) as string;
   const stored = await request.get(src.replace('localhost', '127.0.0.1'));

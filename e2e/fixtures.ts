@@ -1,9 +1,24 @@
 import { test as base, expect, type Page } from '@playwright/test';
 
-export const DEV = 'http://127.0.0.1:3000/__dev';
+import { workerServer, type ServicePorts } from './servers';
+
+/** The ports of this worker's devserver. */
+export const PORTS: ServicePorts = workerServer();
+
+export const DEV = `http://127.0.0.1:${PORTS.rest}/__dev`;
+
+/** The address of one of this worker's services, as the app names it. */
+export function service(name: keyof ServicePorts): string {
+  return `http://localhost:${PORTS[name]}`;
+}
+
+/** The published sites' host, as the app shows it ("localhost:<port>"). */
+export const SITES_HOST = `localhost:${PORTS.sites}`;
 
 /** Each test starts from a fresh devserver state and a page with empty storage. */
 export const test = base.extend<{ consoleErrors: string[] }>({
+  // eslint-disable-next-line no-empty-pattern
+  baseURL: async ({}, use) => use(service('web')),
   consoleErrors: async ({ page }, use) => {
     const errors: string[] = [];
     page.on('console', (msg) => {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, test } from './fixtures';
+import { expect, openApp, SITES_HOST, test } from './fixtures';
 import { signInAsJane } from './session';
 
 type Call = { name: string; args: unknown[] };
@@ -36,7 +36,7 @@ test("Jane's home shows her site address and her Cards in the carousel", async (
   await signInAsJane(page, request);
   await openApp(page);
   await expect(page.getByTestId('sitePage-siteHandle')).toHaveText('jane');
-  await expect(page.getByTestId('sitePage-siteHost')).toHaveText('localhost:1990/');
+  await expect(page.getByTestId('sitePage-siteHost')).toHaveText(`${SITES_HOST}/`);
   // Her three Cards, then the server's made-with card.
   await expect(page.getByTestId('siteCarousel-slide')).toHaveCount(4);
   await expect(page.getByTestId('sitePage-card-3').getByText('Quillora Card')).toBeVisible();

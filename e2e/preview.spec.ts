@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { DEV, expect, test } from './fixtures';
+import { DEV, expect, service, test } from './fixtures';
 
 const HARNESS = '/?harness=preview';
 const CATALOGUE = JSON.parse(
@@ -130,7 +130,7 @@ test('the preview page writes user text as text and links only safe addresses', 
     };
   });
   const manifest = await (
-    await page.request.get('http://localhost:1989/preview-assets/manifest.json')
+    await page.request.get(`${service('assets')}/preview-assets/manifest.json`)
   ).json();
   await page.goto(manifest['index.html']);
   await page.evaluate(() => {

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { DEV, expect, hook, openApp, test } from './fixtures';
+import { DEV, expect, hook, openApp, SITES_HOST, test } from './fixtures';
 import { signInAsJane } from './session';
 
 type SiteState = {
@@ -57,7 +57,7 @@ test('publishing a Card: the site goes out, the push arrives, "Published" opens'
   await publish.click();
 
   await expect(page.getByText('Publishing your website')).toBeVisible();
-  await expect(page.getByTestId('publishLoading-url')).toHaveText('localhost:1990/jane');
+  await expect(page.getByTestId('publishLoading-url')).toHaveText(`${SITES_HOST}/jane`);
 
   const path = `/publish/${before.uuid}`;
   await expect.poll(async () => (await logged(request, path)).length).toBe(1);
@@ -73,7 +73,7 @@ test('publishing a Card: the site goes out, the push arrives, "Published" opens'
   // The push reports the build well before the 7000 ms limit.
   await expect(page.getByText('Published!')).toBeVisible({ timeout: 6500 });
   await expect(page.getByText('Your website is now live')).toBeVisible();
-  await expect(page.getByTestId('publishedScreen-siteUrl')).toHaveText('localhost:1990/jane');
+  await expect(page.getByTestId('publishedScreen-siteUrl')).toHaveText(`${SITES_HOST}/jane`);
   const after = await siteState(page);
   expect(after.latestPublish).toEqual({ state: 'SUCCESS' });
   expect(after.publishRequestsCount).toBe(4);

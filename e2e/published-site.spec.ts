@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, test } from './fixtures';
+import { DEV, expect, openApp, service, SITES_HOST, test } from './fixtures';
 
 async function hook(page: Page, name: string, ...args: unknown[]): Promise<unknown> {
   return page.evaluate(
@@ -59,11 +59,11 @@ test('a new site: published, visited, clicked, counted in Insights', async ({ pa
   await expect.poll(() => currentRoute(page)).toBe('PreviewCard');
   await page.getByTestId('previewCardScreen-publishButton').click();
   await expect(page.getByText('Published!')).toBeVisible({ timeout: 15_000 });
-  await expect(page.getByTestId('publishedScreen-siteUrl')).toHaveText('localhost:1990/maker-site');
+  await expect(page.getByTestId('publishedScreen-siteUrl')).toHaveText(`${SITES_HOST}/maker-site`);
 
   // A visitor opens the site in another tab.
   const visitor = await context.newPage();
-  await visitor.goto('http://localhost:1990/maker-site');
+  await visitor.goto(`${service('sites')}/maker-site`);
   await expect(visitor.locator('html')).toHaveClass(/ready/);
   const card = visitor.frameLocator('iframe.card-frame').first();
   await expect(card.getByText('Studio <b>links</b>')).toBeVisible();
@@ -105,7 +105,7 @@ test('a visitor signs up on a published Card: the sign-up is kept and counted', 
     design: {},
     content: { heading: 'Join the studio list', mailingList: { enabled: true, title: 'Join' } },
   };
-  const seeded = await request.post('http://127.0.0.1:3000/__dev/reset', {
+  const seeded = await request.post(`${DEV}/reset`, {
     data: {
       seed: {
         users: [
@@ -122,7 +122,7 @@ test('a visitor signs up on a published Card: the sign-up is kept and counted', 
   });
   expect(seeded.ok()).toBe(true);
 
-  await page.goto('http://localhost:1990/list-maker#join');
+  await page.goto(`${service('sites')}/list-maker#join`);
   const frame = page.frameLocator('iframe.card-frame').first();
   await expect(frame.getByText('Join the studio list')).toBeVisible();
   await frame.getByLabel('Email address').fill('fan@example.test');
@@ -134,8 +134,7 @@ test('a visitor signs up on a published Card: the sign-up is kept and counted', 
     events: { kind: string; cardId: string }[];
   };
   const recorded = async () =>
-    (await (await request.get('http://127.0.0.1:3000/__dev/state')).json()).state
-      .analytics as Analytics;
+    (await (await request.get(`${DEV}/state`)).json()).state.analytics as Analytics;
   await expect
     .poll(async () => (await recorded()).signUps.map((s) => [s.email, s.cardId]))
     .toEqual([['fan@example.test', card.uuid]]);

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { DEV, expect, hook, openApp, test } from './fixtures';
+import { DEV, expect, hook, openApp, service, test } from './fixtures';
 import { signInAsJane as signInAs } from './session';
 
 type Call = { name: string; args: unknown[] };
@@ -61,7 +61,7 @@ test("marketing tools set the Meta pixel; the QR code is shared; What's new list
   await hook(page, 'openLink', 'quillora://share-qr-code');
   await expect(page.getByText('Share your QR code')).toBeVisible();
   await expect(
-    page.getByLabel('http://localhost:1990/jane?utm_medium=qr&utm_source=Quillora%20QR%20code'),
+    page.getByLabel(`${service('sites')}/jane?utm_medium=qr&utm_source=Quillora%20QR%20code`),
   ).toBeVisible();
   await page.getByTestId('shareQrCodeScreen-share').click();
   await expect

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { DEV, expect, openApp, test } from './fixtures';
+import { DEV, expect, openApp, service, SITES_HOST, test } from './fixtures';
 
 type Logged = {
   method: string;
@@ -44,7 +44,7 @@ test('a new account picks its handle on CreateURL: a taken one is refused, a fre
   await expect(page.getByText('Create website URL')).toBeVisible();
   const input = page.getByTestId('urlChanger-urlInput');
   const button = page.getByTestId('urlChanger-changeUrlButton');
-  await expect(page.getByText('localhost:1990/', { exact: true })).toBeVisible();
+  await expect(page.getByText(`${SITES_HOST}/`, { exact: true })).toBeVisible();
 
   await input.fill('jane');
   await expect(page.getByText('This URL is already taken')).toBeVisible();
@@ -68,7 +68,7 @@ test('a new account picks its handle on CreateURL: a taken one is refused, a fre
     ['PUT', 200, { namespace: 'newbie-site' }],
   ]);
   // The server holds the handle, and the phone's stored user carries it too.
-  const info = await request.get('http://127.0.0.1:3000/users/public-info?url=newbie-site');
+  const info = await request.get(`${service('rest')}/users/public-info?url=newbie-site`);
   expect(info.status()).toBe(200);
   await expect.poll(() => storedHandle(page)).toBe('newbie-site');
 });
@@ -87,7 +87,7 @@ test('a signed-in account changes its handle from the My site sheet and returns 
   await expect(page.getByTestId('mySiteSheet')).toBeVisible();
   await page.getByTestId('mySiteSheet').getByText('Change website URL', { exact: true }).click();
   await expect(page.getByText('Current URL', { exact: true })).toBeVisible();
-  await expect(page.getByTestId('currentUrl')).toHaveText('localhost:1990/jane');
+  await expect(page.getByTestId('currentUrl')).toHaveText(`${SITES_HOST}/jane`);
 
   const input = page.getByTestId('urlChanger-urlInput');
   const button = page.getByTestId('urlChanger-changeUrlButton');

@@ -1,28 +1,75 @@
-// npm run bench: bundle size and start-up time of the web export, in Chromium.
-// Builds the exports when they are missing; prints a table and writes bench/results/latest.json.
+// npm run bench: how fast the app starts, against a bare app on the same libraries.
+//
+// Builds the web exports when they are missing, and the bare app (bench/bare.tsx) in a
+// scratch folder that borrows this project's node_modules. Then, in one run with the
+// two apps' cold loads interleaved in Chromium, it prints a table (and writes
+// bench/results/latest.json):
+//   - the JavaScript a first load fetches (production export, gzip), against the bare app;
+//   - the time to the first screen (Welcome, development export against devserver), as
+//     a multiple of the bare app's first screen;
+//   - the same on a first start with the preview-asset provider unreachable;
+//   - the Insights model on a year of data for 50 Cards, and a tap on the 365-day graph.
+// Set BENCH_RUNS for more or fewer cold loads per app (default 11).
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 
-const RUNS = Number(process.env.BENCH_RUNS || 7);
+const RUNS = Number(process.env.BENCH_RUNS || 11);
+const ROOT = resolve('.');
 
 if (!existsSync('dist/index.html') || !existsSync('dist-prod/index.html')) {
   const r = spawnSync('node', ['scripts/build-web.mjs'], { stdio: 'inherit' });
   if (r.status !== 0) process.exit(1);
 }
 
-function bundleSize(dir) {
-  const js = join(dir, '_expo', 'static', 'js', 'web');
-  let raw = 0;
-  let gz = 0;
-  for (const f of readdirSync(js).filter((n) => n.endsWith('.js'))) {
-    const buf = readFileSync(join(js, f));
-    raw += buf.length;
-    gz += gzipSync(buf, { level: 9 }).length;
-  }
-  return { raw, gz };
+/** The bare app, exported for the web from a scratch folder on our node_modules. */
+function buildBare() {
+  const dir = join(tmpdir(), 'quillora-bench-bare');
+  rmSync(dir, { recursive: true, force: true });
+  mkdirSync(dir, { recursive: true });
+  symlinkSync(join(ROOT, 'node_modules'), join(dir, 'node_modules'));
+  writeFileSync(join(dir, 'index.tsx'), readFileSync('bench/bare.tsx'));
+  writeFileSync(join(dir, 'package.json'), JSON.stringify({ name: 'bare', main: 'index.tsx' }));
+  writeFileSync(
+    join(dir, 'app.json'),
+    JSON.stringify({
+      expo: { name: 'bare', slug: 'bare', web: { bundler: 'metro', output: 'single' } },
+    }),
+  );
+  writeFileSync(
+    join(dir, 'babel.config.js'),
+    "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };\n",
+  );
+  const cache = join(tmpdir(), 'quillora-web-bare');
+  mkdirSync(cache, { recursive: true });
+  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+    cwd: dir,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', TMPDIR: cache },
+  });
+  if (r.status !== 0) throw new Error('The bare app did not build');
+  return join(dir, 'dist');
+}
+
+/** Gzip size of the scripts the page itself loads (not the chunks fetched later). */
+function firstLoadJs(dir) {
+  const page = readFileSync(join(dir, 'index.html'), 'utf8');
+  const scripts = [...page.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]);
+  return scripts.reduce(
+    (sum, src) => sum + gzipSync(readFileSync(join(dir, src)), { level: 9 }).length,
+    0,
+  );
 }
 
 function findChromium() {
@@ -35,54 +82,140 @@ function findChromium() {
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
-async function startup() {
-  const dev = spawn('npx', ['tsx', 'devserver/index.ts'], {
-    env: { ...process.env, DEVSERVER_MODE: 'test', DEVSERVER_WEB_ROOT: 'dist' },
+/** A devserver on free ports serving `webRoot`; resolves to its ports and a stop function. */
+async function devserver(webRoot) {
+  const scratch = mkdtempSync(join(tmpdir(), 'quillora-bench-'));
+  const file = join(scratch, 'ports.json');
+  const child = spawn('npx', ['tsx', 'devserver/index.ts'], {
+    env: {
+      ...process.env,
+      DEVSERVER_MODE: 'test',
+      DEVSERVER_WEB_ROOT: webRoot,
+      DEVSERVER_PORTS: 'free',
+      DEVSERVER_PORTS_FILE: file,
+    },
     stdio: 'ignore',
     // Its own process group, so stopping it also stops the server that tsx starts.
     detached: true,
   });
+  for (let i = 0; i < 600 && !existsSync(file); i++) await new Promise((r) => setTimeout(r, 50));
+  if (!existsSync(file)) throw new Error('devserver did not start');
+  const ports = JSON.parse(readFileSync(file, 'utf8'));
+  return {
+    ports,
+    stop: () => {
+      process.kill(-child.pid, 'SIGTERM');
+      rmSync(scratch, { recursive: true, force: true });
+    },
+  };
+}
+
+async function coldLoad(browser, url, ready, { blockAssets } = {}) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  if (blockAssets) await page.route(blockAssets, (route) => route.abort('internetdisconnected'));
+  const t0 = Date.now();
+  await page.goto(url);
+  await ready(page).waitFor({ timeout: 30_000 });
+  const ms = Date.now() - t0;
+  await context.close();
+  return ms;
+}
+
+async function main() {
+  const bareDir = buildBare();
+  const app = await devserver('dist');
+  const bare = await devserver(bareDir);
+  const browser = await chromium.launch({ executablePath: findChromium() });
   try {
-    for (let i = 0; i < 100; i++) {
-      try {
-        if ((await fetch('http://127.0.0.1:3000/__dev/health')).ok) break;
-      } catch {
-        // not up yet
-      }
-      await new Promise((r) => setTimeout(r, 100));
-    }
-    const browser = await chromium.launch({ executablePath: findChromium() });
-    const times = [];
+    const appUrl = `http://localhost:${app.ports.web}/`;
+    const bareUrl = `http://localhost:${bare.ports.web}/`;
+    const assets = `http://localhost:${app.ports.assets}/**`;
+    const welcome = (page) => page.getByTestId('welcomeScreen');
+    const bareFirst = (page) => page.getByText('Bare first screen');
+    const times = { app: [], bare: [], offline: [] };
+    // Warm the servers and the browser's code cache alike for both.
+    await coldLoad(browser, appUrl, welcome);
+    await coldLoad(browser, bareUrl, bareFirst);
     for (let i = 0; i < RUNS; i++) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-      const page = await context.newPage();
-      const t0 = Date.now();
-      await page.goto('http://localhost:8081/');
-      await page.getByText('Loading Quillora magic.').waitFor();
-      times.push(Date.now() - t0);
-      await context.close();
+      times.bare.push(await coldLoad(browser, bareUrl, bareFirst));
+      times.app.push(await coldLoad(browser, appUrl, welcome));
+      times.offline.push(await coldLoad(browser, appUrl, welcome, { blockAssets: assets }));
     }
-    await browser.close();
-    return { firstScreenMs: median(times), runs: times };
+    const insights = await insightsBench(browser, `${appUrl}?harness=insights-bench`);
+    return {
+      at: new Date().toISOString(),
+      runs: RUNS,
+      firstLoadJs: { app: firstLoadJs('dist-prod'), bare: firstLoadJs(bareDir) },
+      startMs: {
+        app: median(times.app),
+        bare: median(times.bare),
+        offline: median(times.offline),
+      },
+      insights,
+      samples: times,
+    };
   } finally {
-    process.kill(-dev.pid, 'SIGTERM');
+    await browser.close();
+    app.stop();
+    bare.stop();
   }
 }
 
-const results = {
-  at: new Date().toISOString(),
-  bundle: { development: bundleSize('dist'), production: bundleSize('dist-prod') },
-  startup: await startup(),
-};
+/** The model's timings, and the time from pressing a graph bar to its value drawn. */
+async function insightsBench(browser, url) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.waitForFunction(() => window.__insightsBench);
+  const model = await page.evaluate(() => window.__insightsBench);
+  const bars = page.getByTestId('graph-bar');
+  const count = await bars.count();
+  const taps = [];
+  for (let i = 0; i < RUNS; i++) {
+    const bar = bars.nth(Math.floor(((i + 1) * count) / (RUNS + 2)));
+    await page.evaluate(() => {
+      window.__tap = new Promise((done) => {
+        let t0 = 0;
+        window.addEventListener('pointerdown', () => (t0 = performance.now()), {
+          capture: true,
+          once: true,
+        });
+        const seen = new MutationObserver(() => {
+          if (t0 && document.querySelector('[data-testid="graph-bar-box"]')) {
+            seen.disconnect();
+            done(performance.now() - t0);
+          }
+        });
+        seen.observe(document.body, { childList: true, subtree: true });
+      });
+    });
+    await bar.click();
+    taps.push(await page.evaluate(() => window.__tap));
+    // Tap again to clear the selection for the next bar.
+    await bar.click();
+    await page.getByTestId('graph-bar-box').waitFor({ state: 'detached' });
+  }
+  await context.close();
+  return { ...model, graphTapMs: median(taps) };
+}
+
+const results = await main();
 mkdirSync('bench/results', { recursive: true });
 writeFileSync('bench/results/latest.json', JSON.stringify(results, null, 2));
-const kb = (n) => `${(n / 1024).toFixed(0)} KB`;
-console.log('| measure | value |');
-console.log('|---|---|');
+const kb = (n) => `${Math.round(n / 1024)} KB`;
+const ms = (n) => `${n.toFixed(1)} ms`;
+const { firstLoadJs: js, startMs: start, insights } = results;
+console.log(`| measure (median of ${RUNS}, interleaved) | Quillora | bare app |`);
+console.log('|---|---|---|');
+console.log(`| first-load JS, production export (gzip) | ${kb(js.app)} | ${kb(js.bare)} |`);
 console.log(
-  `| JS bundle, production (raw / gzip) | ${kb(results.bundle.production.raw)} / ${kb(results.bundle.production.gz)} |`,
+  `| first screen drawn, cold start | ${start.app} ms (${(start.app / start.bare).toFixed(2)}×) | ${start.bare} ms |`,
 );
 console.log(
-  `| JS bundle, development variant (raw / gzip) | ${kb(results.bundle.development.raw)} / ${kb(results.bundle.development.gz)} |`,
+  `| first screen on a first start, preview-asset provider unreachable | ${start.offline} ms (${(start.offline / start.bare).toFixed(2)}×) | |`,
 );
-console.log(`| first screen drawn (median of ${RUNS}) | ${results.startup.firstScreenMs} ms |`);
+console.log(
+  `| Insights model, 365 days × 50 Cards: first read / redraw | ${ms(insights.firstReadMs)} / ${ms(insights.repeatReadMs)} | |`,
+);
+console.log(`| 365-day graph: bar press to value drawn | ${ms(insights.graphTapMs)} | |`);

@@ -13,9 +13,13 @@ import {
 
 const OUT = join(__dirname, '..', 'src', 'assets', 'preview-assets');
 
+/** The name a file ships under: the bundler takes "*.json.shipped" as a file, not a module. */
+export function shippedName(name: string): string {
+  return name.replace(/\.json$/, '.json.shipped');
+}
+
 writeFileSync(join(FIXTURES_DIR, 'index.html'), assemblePage());
 const copies = shippedCopies();
-for (const [name, text] of Object.entries(copies)) writeFileSync(join(OUT, name), text);
-// The app reads its built-in copy from one JSON module, which every bundler takes as is.
-writeFileSync(join(OUT, 'bundle.json'), `${JSON.stringify(copies)}\n`);
+for (const [name, text] of Object.entries(copies))
+  writeFileSync(join(OUT, shippedName(name)), text);
 console.log(`preview assets ${fixtureVersion()} -> src/assets/preview-assets/`);

@@ -1,6 +1,10 @@
 /**
  * @jest-environment node
  */
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 import { startTestDevserver, type Devserver } from '../index';
 
 let server: Devserver;
@@ -88,5 +92,41 @@ describe('devserver common rules', () => {
     ]);
     expect(log.body.requests[3].body).toEqual({ password: '***', name: 'a' });
     expect(JSON.stringify(log.body)).not.toContain('hunter2');
+  });
+});
+
+describe('a devserver serving the app on free ports', () => {
+  let app: Devserver;
+  let root: string;
+
+  beforeAll(async () => {
+    root = mkdtempSync(join(tmpdir(), 'web-root-'));
+    writeFileSync(
+      join(root, 'index.html'),
+      '<!DOCTYPE html><html><head><title>x</title></head></html>',
+    );
+    mkdirSync(join(root, 'assets'));
+    writeFileSync(join(root, 'assets', 'page.html'), '<html><head></head></html>');
+    app = await startTestDevserver({ webRoot: root });
+  });
+
+  afterAll(() => app.close());
+
+  it("names its own ports in the app's page, and lets that page's origin call it", async () => {
+    const { ports } = app.ctx;
+    const page = await (await fetch(`http://127.0.0.1:${ports.web}/some/route`)).text();
+    const meta = /<meta name="quillora-devserver" content="([^"]*)">/.exec(page);
+    const named = JSON.parse((meta?.[1] ?? 'null').replace(/&quot;/g, '"'));
+    const { web: _web, ...services } = ports;
+    expect(named).toEqual(services);
+    expect(page.indexOf('<meta')).toBeGreaterThan(page.indexOf('<head>'));
+    // Files the app ships stay as they are.
+    const shipped = await (await fetch(`http://127.0.0.1:${ports.web}/assets/page.html`)).text();
+    expect(shipped).toBe('<html><head></head></html>');
+    const origin = `http://localhost:${ports.web}`;
+    const reply = await fetch(`http://127.0.0.1:${ports.rest}/__dev/health`, {
+      headers: { Origin: origin },
+    });
+    expect(reply.headers.get('access-control-allow-origin')).toBe(origin);
   });
 });

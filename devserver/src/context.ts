@@ -30,6 +30,22 @@ export const DEFAULT_PORTS: Ports = {
   web: 8081,
 };
 
+/** Every service on whatever port is free. */
+export const ALL_FREE_PORTS: Ports = {
+  rest: 0,
+  analytics: 0,
+  assets: 0,
+  sharing: 0,
+  storage: 0,
+  sites: 0,
+  web: 0,
+};
+
+/** The origins of the app's page when it is served on `port`. */
+export function webOrigins(port: number): string[] {
+  return [`http://localhost:${port}`, `http://127.0.0.1:${port}`];
+}
+
 export type Context = {
   mode: Mode;
   ports: Ports;
@@ -57,10 +73,7 @@ export function createContext(options: {
     mode: options.mode,
     ports,
     webRoot: options.webRoot,
-    allowedOrigins: options.allowedOrigins ?? [
-      `http://localhost:${ports.web || DEFAULT_PORTS.web}`,
-      `http://127.0.0.1:${ports.web || DEFAULT_PORTS.web}`,
-    ],
+    allowedOrigins: options.allowedOrigins ?? webOrigins(ports.web || DEFAULT_PORTS.web),
     routers: {
       rest: new Router(),
       analytics: new Router(),

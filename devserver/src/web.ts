@@ -16,6 +16,23 @@ const TYPES: Record<string, string> = {
   '.map': 'application/json',
 };
 
+export const SERVICES_META = 'quillora-devserver';
+
+/**
+ * The app's page names this server's ports, so that a development build finds the
+ * services of the server that serves it even when several run side by side.
+ */
+export function withServicePorts(page: Buffer, ctx: Context): Buffer {
+  const { web: _web, ...services } = ctx.ports;
+  const content = JSON.stringify(services).replace(/"/g, '&quot;');
+  const meta = `<meta name="${SERVICES_META}" content="${content}">`;
+  const text = page.toString('utf8');
+  const at = text.search(/<head[^>]*>/i);
+  if (at < 0) return Buffer.from(meta + text, 'utf8');
+  const end = text.indexOf('>', at) + 1;
+  return Buffer.from(text.slice(0, end) + meta + text.slice(end), 'utf8');
+}
+
 /** Serves the web export; any path that is not a file gets the app's page. */
 export function registerWeb(ctx: Context): void {
   if (!ctx.webRoot) return;
@@ -38,10 +55,11 @@ export function registerWeb(ctx: Context): void {
         contentType: 'text/plain',
       };
     }
+    const page = extname(target) === '.html' && !target.includes(`${sep}assets${sep}`);
     const immutable = target.includes(`${sep}_expo${sep}`) || target.includes(`${sep}assets${sep}`);
     return {
       status: 200,
-      raw: readFileSync(target),
+      raw: page ? withServicePorts(readFileSync(target), ctx) : readFileSync(target),
       contentType: TYPES[extname(target)] ?? 'application/octet-stream',
       headers: { 'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache' },
     };

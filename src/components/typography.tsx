@@ -10,7 +10,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { getLocales } from '@/platform/locales';
+import { numberFormat } from '@/platform/locales';
 
 import { useIsSamsung } from './useIsSamsung';
 
@@ -76,7 +76,7 @@ export type QuilloraTextProps = TextProps & {
 function formatChild(child: ReactNode): ReactNode {
   if (typeof child === 'number') {
     try {
-      return new Intl.NumberFormat(getLocales()).format(child);
+      return numberFormat().format(child);
     } catch {
       return String(child);
     }

@@ -87,22 +87,62 @@ const staging: Config = {
   userImagesStoreUrl: 'https://images.staging.quillora.app/',
 };
 
+type DevPorts = Record<'rest' | 'analytics' | 'assets' | 'sharing' | 'storage' | 'sites', number>;
+
+const DEV_PORTS: DevPorts = {
+  rest: 3000,
+  analytics: 3030,
+  assets: 1989,
+  sharing: 1987,
+  storage: 3001,
+  sites: 1990,
+};
+
+/**
+ * Development web builds: the stand-in server that serves the page names its ports in a
+ * meta element, so that several servers can run side by side (the end-to-end tests run
+ * one per worker). Other builds, and a page without the element, use the usual ports.
+ */
+function devPorts(): DevPorts {
+  if (process.env.EXPO_PUBLIC_BUILD_VARIANT !== 'development') return DEV_PORTS;
+  if (typeof document === 'undefined' || !document.querySelector) return DEV_PORTS;
+  const meta = document.querySelector('meta[name="quillora-devserver"]');
+  let named: unknown;
+  try {
+    named = JSON.parse(meta?.getAttribute('content') ?? 'null');
+  } catch {
+    return DEV_PORTS;
+  }
+  if (!named || typeof named !== 'object') return DEV_PORTS;
+  const ports = { ...DEV_PORTS };
+  for (const key of Object.keys(ports) as (keyof DevPorts)[]) {
+    const port = (named as Record<string, unknown>)[key];
+    if (typeof port === 'number' && Number.isInteger(port) && port > 0 && port < 65536) {
+      ports[key] = port;
+    }
+  }
+  return ports;
+}
+
+const dev = devPorts();
+const local = (port: number) => `http://localhost:${port}`;
+
 // Development talks to the local stand-in services. The image store and the sites
 // domain would be staging's, but that host cannot be reached from a developer's
 // machine without credentials, so they point at the stand-in too.
 const development: Config = {
   ...staging,
   sentry: { dsn: SENTRY_DSN, environment: 'development' },
-  api: { host: 'http://localhost:3000' },
-  analyticsApi: { host: 'http://localhost:3030' },
-  previewAssets: { updateInterval: 0, provider: 'http://localhost:1989/preview-assets/' },
+  api: { host: local(dev.rest) },
+  analyticsApi: { host: local(dev.analytics) },
+  previewAssets: { updateInterval: 0, provider: `${local(dev.assets)}/preview-assets/` },
   quilloraAuth: {
     ...staging.quilloraAuth,
     iOSKeychainAccessGroup: 'group.app.quillora.Quillora.dev',
   },
-  sharingApi: { host: 'http://localhost:1987' },
-  sitesDomain: 'http://localhost:1990',
-  userImagesStoreUrl: 'http://localhost:3001/images/',
+  sharingApi: { host: local(dev.sharing) },
+  sitesDomain: local(dev.sites),
+  userImagesStoreUrl: `${local(dev.storage)}/images/`,
 };
 
 export const settings: Record<Variant, Config> = { production, staging, development };

@@ -13,12 +13,15 @@ import { PaginationDots } from '@/components/PaginationDots';
 import { TouchableOpacityWithHaptic } from '@/components/Touchables';
 import { BodyText1 } from '@/components/typography';
 import { haptics } from '@/platform/haptics';
-import { getLocales } from '@/platform/locales';
+import { dateTimeFormat } from '@/platform/locales';
 
 import { endOfPickedDay, markedDays } from './calendar';
 import { getDaysAgo, getMonthOffset, getYYYYMMDD } from './dates';
 
 const WEEKDAYS = [1, 2, 3, 4, 5, 6, 0];
+
+const HEADING: Intl.DateTimeFormatOptions = { month: 'long', year: 'numeric' };
+const WEEKDAY: Intl.DateTimeFormatOptions = { weekday: 'short' };
 
 function monthDays(year: number, month: number): (Date | null)[] {
   const first = new Date(year, month, 1);
@@ -68,11 +71,8 @@ export function CalendarSheet({ from, to, onSetDate, sheetRef, onClose }: SheetP
     setShown((s) => new Date(s.getFullYear(), s.getMonth() + by, 1));
   };
 
-  const heading = new Intl.DateTimeFormat(getLocales(), { month: 'long', year: 'numeric' }).format(
-    shown,
-  );
-  const weekday = (d: number) =>
-    new Intl.DateTimeFormat(getLocales(), { weekday: 'short' }).format(new Date(2026, 0, 4 + d));
+  const heading = dateTimeFormat(HEADING).format(shown);
+  const weekday = (d: number) => dateTimeFormat(WEEKDAY).format(new Date(2026, 0, 4 + d));
 
   return (
     <ActionSheet

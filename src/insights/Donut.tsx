@@ -13,6 +13,7 @@ import { useWindowHelper } from '@/components/useWindowHelper';
 import type { AccordionItem, AccordionRow, DonutRow } from './InsightsData';
 import { asPercentage } from './percent';
 import { StatsCardContainer } from './StatsCardContainer';
+import { numberFormat } from '@/platform/locales';
 
 /** Ring slices from the top, clockwise, in the given order; null when nothing can be drawn. */
 export function donutPaths(
@@ -67,7 +68,7 @@ export function AccordionListRow({ item }: { item: AccordionItem }) {
   return (
     <View style={styles.itemRow}>
       <FieldLabel>{item.label}</FieldLabel>
-      <FieldLabel>{item.subtotal.toLocaleString()}</FieldLabel>
+      <FieldLabel>{numberFormat().format(item.subtotal)}</FieldLabel>
     </View>
   );
 }

@@ -41,11 +41,22 @@ function cardAddress(handle: string | null | undefined, slug: string): string {
   return quilloraUrl(handle, { protocol: false, slug });
 }
 
+/**
+ * A record of values worked out at most once: the model is read by many rows and
+ * graphs on every draw, and its data never changes once made.
+ */
+class Once {
+  private readonly values = new Map<string, unknown>();
+  get<T>(key: string, make: () => T): T {
+    if (!this.values.has(key)) this.values.set(key, make());
+    return this.values.get(key) as T;
+  }
+}
+
 export class InsightsCardData {
   readonly clickData: Map<string, Click>;
   readonly mailingListSubscriptionData: Map<string, MailingListSubscription>;
-  private linksCache?: LinkSet;
-  private socialsCache?: LinkSet;
+  private readonly once = new Once();
 
   constructor(
     readonly cardInsightsData: CardData,
@@ -74,37 +85,39 @@ export class InsightsCardData {
     return num(this.cardInsightsData.mailingListSubscriptions?.subscriptionsPerDay?.sum);
   }
   get pageviewsPerDay() {
-    return points(this.cardInsightsData.pageviews);
+    return this.once.get('views', () => points(this.cardInsightsData.pageviews));
   }
   get linkClicksPerDay() {
-    return points(this.cardInsightsData.linkClicks?.clicksPerDay);
+    return this.once.get('clicks', () => points(this.cardInsightsData.linkClicks?.clicksPerDay));
   }
   get mailingListSubscriptionsPerDay() {
-    return points(this.cardInsightsData.mailingListSubscriptions?.subscriptionsPerDay);
+    return this.once.get('subscriptions', () =>
+      points(this.cardInsightsData.mailingListSubscriptions?.subscriptionsPerDay),
+    );
   }
   get pageviewRows(): StatsRow[] {
-    return [
+    return this.once.get('viewRows', () => [
       {
         title: this.card.label || this.card.type || '',
         subtitle: cardAddress(this.instagramHandle, this.slug),
         total: this.totalViews,
       },
-    ];
+    ]);
   }
   get links(): LinkSet {
-    return (this.linksCache ??= getCardLinks(this.card, 'links'));
+    return this.once.get('links', () => getCardLinks(this.card, 'links'));
   }
   get linkIds() {
-    return [...this.links.keys()];
+    return this.once.get('linkIds', () => [...this.links.keys()]);
   }
   get socialLinks(): LinkSet {
-    return (this.socialsCache ??= getCardLinks(this.card, 'socials'));
+    return this.once.get('socials', () => getCardLinks(this.card, 'socials'));
   }
   get socialLinkIds() {
-    return [...this.socialLinks.keys()];
+    return this.once.get('socialIds', () => [...this.socialLinks.keys()]);
   }
   get mailingList(): MailingListSettings | undefined {
-    return getMailingListFromCard(this.card);
+    return this.once.get('mailingList', () => getMailingListFromCard(this.card));
   }
   get mailingListId() {
     return this.mailingList?.uuid;
@@ -119,12 +132,15 @@ export class InsightsCardData {
     );
   }
   get linkClickRows() {
-    return this.clickRows(this.links);
+    return this.once.get('linkRows', () => this.clickRows(this.links));
   }
   get socialClickRows() {
-    return this.clickRows(this.socialLinks);
+    return this.once.get('socialRows', () => this.clickRows(this.socialLinks));
   }
   get mailingListSubscriptionRows(): StatsRow[] {
+    return this.once.get('subscriptionRows', () => this.subscriptionRows());
+  }
+  private subscriptionRows(): StatsRow[] {
     const ml = this.mailingList;
     if (!ml?.uuid) return [];
     return [
@@ -139,6 +155,8 @@ export class InsightsCardData {
 
 export class InsightsData {
   readonly cardInsightsData: Map<string, CardData>;
+  private readonly once = new Once();
+  private readonly cardData = new Map<string, InsightsCardData | undefined>();
 
   constructor(
     readonly data: InsightsQueryResult,
@@ -154,11 +172,16 @@ export class InsightsData {
 
   card(id: string | null | undefined): InsightsCardData | undefined {
     if (!id) return undefined;
+    if (this.cardData.has(id)) return this.cardData.get(id);
     const card = this.cards[id];
     const entry = this.cardInsightsData.get(id);
     const slug = this.slugs[id];
-    if (!card || !entry || !slug) return undefined;
-    return new InsightsCardData(entry, card, this.instagramHandle, slug);
+    const data =
+      card && entry && slug
+        ? new InsightsCardData(entry, card, this.instagramHandle, slug)
+        : undefined;
+    this.cardData.set(id, data);
+    return data;
   }
 
   private get aggregates() {
@@ -174,15 +197,18 @@ export class InsightsData {
     return num(this.aggregates?.mailingListSubscriptions?.sum);
   }
   get pageviewsPerDay() {
-    return points(this.aggregates?.pageviews);
+    return this.once.get('views', () => points(this.aggregates?.pageviews));
   }
   get linkClicksPerDay() {
-    return points(this.aggregates?.linkClicks);
+    return this.once.get('clicks', () => points(this.aggregates?.linkClicks));
   }
   get mailingListSubscriptionsPerDay() {
-    return points(this.aggregates?.mailingListSubscriptions);
+    return this.once.get('subscriptions', () => points(this.aggregates?.mailingListSubscriptions));
   }
   get trafficSourcesCollection(): { sessions: number; trafficSources: AccordionRow[] } {
+    return this.once.get('traffic', () => this.trafficSources());
+  }
+  private trafficSources(): { sessions: number; trafficSources: AccordionRow[] } {
     const c = this.data.site?.trafficCategoriesCollection;
     return {
       sessions: num(c?.sessions),
@@ -198,6 +224,9 @@ export class InsightsData {
     };
   }
   get geoLocationCollection(): { sessions?: number; geoLocations: StatsIconRow[] } {
+    return this.once.get('geo', () => this.geoLocations());
+  }
+  private geoLocations(): { sessions?: number; geoLocations: StatsIconRow[] } {
     const c = this.data.site?.geoLocationCollection;
     return {
       sessions: c?.sessions ?? undefined,
@@ -209,6 +238,12 @@ export class InsightsData {
     };
   }
   get newVsReturningCollection(): {
+    sessionTotals?: NewVsReturningSessionTotals;
+    newVsReturning: DonutRow[];
+  } {
+    return this.once.get('newVsReturning', () => this.newVsReturning());
+  }
+  private newVsReturning(): {
     sessionTotals?: NewVsReturningSessionTotals;
     newVsReturning: DonutRow[];
   } {
@@ -231,12 +266,16 @@ export class InsightsData {
     );
   }
   get pageviewRows() {
-    return this.gather((c) => c.pageviewRows);
+    return this.once.get('viewRows', () => this.gather((c) => c.pageviewRows));
   }
   get mailingListSubscriptionRows() {
-    return this.gather((c) => c.mailingListSubscriptionRows);
+    return this.once.get('subscriptionRows', () =>
+      this.gather((c) => c.mailingListSubscriptionRows),
+    );
   }
   get combinedClickRows() {
-    return this.gather((c) => [...c.linkClickRows, ...c.socialClickRows]);
+    return this.once.get('clickRows', () =>
+      this.gather((c) => [...c.linkClickRows, ...c.socialClickRows]),
+    );
   }
 }

@@ -10,7 +10,7 @@ import { TouchableOpacityWithHaptic } from '@/components/Touchables';
 import { BodyText2, H3TextMedium, LabelText } from '@/components/typography';
 import { useWindowHelper } from '@/components/useWindowHelper';
 import type { TimestampedValue } from '@/generated/analytics';
-import { getLocales } from '@/platform/locales';
+import { dateTimeFormat } from '@/platform/locales';
 
 import { getWeekStartOrEnd } from './dates';
 import {
@@ -30,21 +30,26 @@ const LABELS: Record<AggregationKind, string> = { day: 'Daily', week: 'Weekly', 
 const LINES = [310, 235, 160, 85, 10];
 
 const fmt = (date: Date, options: Intl.DateTimeFormatOptions) =>
-  new Intl.DateTimeFormat(getLocales(), options).format(date);
+  dateTimeFormat(options).format(date);
+
+const DAY_MONTH: Intl.DateTimeFormatOptions = { day: 'numeric', month: 'short' };
+const MONTH: Intl.DateTimeFormatOptions = { month: 'long' };
+const MONTH_YEAR: Intl.DateTimeFormatOptions = { month: 'long', year: '2-digit' };
+const WEEKDAY: Intl.DateTimeFormatOptions = { weekday: 'narrow' };
 
 export function barLabel(kind: AggregationKind, instant: Date): string {
-  const dayMonth = (d: Date) => fmt(d, { day: 'numeric', month: 'short' });
+  const dayMonth = (d: Date) => fmt(d, DAY_MONTH);
   if (kind === 'day') return dayMonth(instant);
   if (kind === 'week') {
     const sunday = new Date(`${getWeekStartOrEnd(instant, false)}T00:00:00.000Z`);
     return `${dayMonth(instant)} - ${dayMonth(sunday)}`;
   }
-  return fmt(instant, { month: 'long' });
+  return fmt(instant, MONTH);
 }
 
 export function xAxisLabel(min?: Date, max?: Date): string {
   if (!min || !max) return '';
-  const f = (d: Date) => fmt(d, { month: 'long', year: '2-digit' });
+  const f = (d: Date) => fmt(d, MONTH_YEAR);
   return `${f(min)} - ${f(max)}`;
 }
 
@@ -138,7 +143,18 @@ export function StatsGraph({ data, days, title, subtitle, testID }: StatsGraphPr
   const areaHeight = days <= 7 ? 340 : 300;
   const slot = days > 0 ? B / days : B;
   const thickness = buckets.length > 12 ? 3 : 5;
-  const now = new Date();
+  // What each bar shows besides the selection is worked out once per set of buckets, so
+  // a tap redraws without formatting every bar again.
+  const bars = useMemo(() => {
+    const now = new Date();
+    return buckets.map((b) => {
+      const at = new Date(b.timestamp);
+      const today = sameDay(now, at);
+      const partial = getIsWeekOrMonthPartialData(min, at, kind, now);
+      const weekday = days <= 7 ? fmt(at, WEEKDAY).charAt(0).toUpperCase() : '';
+      return { at, today, partial, weekday, height: calcBarHeight(b.value, top) };
+    });
+  }, [buckets, min, kind, days, top]);
 
   return (
     <StatsCardContainer title={title} subtitle={subtitle} hasSeperator={false} testID={testID}>
@@ -173,17 +189,13 @@ export function StatsGraph({ data, days, title, subtitle, testID }: StatsGraphPr
         </View>
         <View style={[styles.bars, { left: L, width: B, height: areaHeight }]}>
           {buckets.map((b, i) => {
-            const at = new Date(b.timestamp);
-            const today = sameDay(now, at);
-            const partial = getIsWeekOrMonthPartialData(min, at, kind, now);
+            const { at, today, partial, weekday, height } = bars[i];
             const isSelected = i === selected;
             const color = isSelected
               ? Colors.zodiac400
               : today || partial
                 ? Colors.fountain400
                 : Colors.fountain500;
-            const height = calcBarHeight(b.value, top);
-            const weekday = fmt(at, { weekday: 'narrow' }).charAt(0).toUpperCase();
             return (
               <View
                 key={b.timestamp}

@@ -28,7 +28,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Analytics } from '@/state/analytics/Analytics';
 import { QuilloraAPI } from '@/api/QuilloraAPI';
 import { reAuthenticate } from '@/api/thunks/reauthentication';
-import { GraphQLProvider } from '@/api/analytics';
 import { LegacyMigrationHandler } from '@/api/handlers/LegacyMigrationHandler';
 import { SwitchUserHandler } from '@/api/handlers/SwitchUserHandler';
 import { FlashMessageHost } from '@/components/FlashMessage';
@@ -40,6 +39,7 @@ import { AlertHost } from '@/platform/alert/AlertHost';
 import { registerDevHook } from '@/platform/devHooks';
 import { platform, type OS } from '@/platform/platform';
 import { PreviewAssetsUpdater } from '@/sites/PreviewAssetsUpdater';
+import { startPreviewAssetsRefresh } from '@/sites/updatePreviewAssets';
 import { persistor, store } from '@/state/store';
 import { waitForRestore } from '@/state/persistence';
 import { selectIsSignedIn } from '@/state/slices/authentication';
@@ -50,7 +50,7 @@ import { useAppFonts } from './fonts';
 import { AppOpenHandler } from './handlers/AppOpenHandler';
 import { PushNotificationHandler } from '@/api/push/PushNotificationHandler';
 import { NetworkConnectionHandler } from './handlers/NetworkConnectionHandler';
-import { RemoteConfigHandler } from './handlers/RemoteConfigHandler';
+import { RemoteConfigHandler, startRemoteConfigFetch } from './handlers/RemoteConfigHandler';
 import { SiriShortcutHandler } from './handlers/SiriShortcutHandler';
 import { SiteLoader } from './handlers/SiteLoader';
 import { RootNavigator } from './navigation/RootNavigator';
@@ -121,32 +121,30 @@ export function Application() {
 
   return (
     <StateApplicationContainer>
-      <GraphQLProvider>
-        <GestureHandlerRootView style={styles.root}>
-          <NavigationContainer
-            ref={navigationRef}
-            linking={linking}
-            onReady={onReady}
-            onStateChange={onStateChange}
-          >
-            <SheetsProvider>
-              <RemoteConfigHandler>
-                <PushNotificationHandler />
-                <AppOpenHandler />
-                <SiriShortcutHandler />
-                <NetworkConnectionHandler />
-                <SwitchUserHandler />
-                <LegacyMigrationHandler />
-                <SiteLoader />
-                <PreviewAssetsUpdater>
-                  <RootNavigator />
-                </PreviewAssetsUpdater>
-                <FlashMessageHost />
-              </RemoteConfigHandler>
-            </SheetsProvider>
-          </NavigationContainer>
-        </GestureHandlerRootView>
-      </GraphQLProvider>
+      <GestureHandlerRootView style={styles.root}>
+        <NavigationContainer
+          ref={navigationRef}
+          linking={linking}
+          onReady={onReady}
+          onStateChange={onStateChange}
+        >
+          <SheetsProvider>
+            <RemoteConfigHandler>
+              <PushNotificationHandler />
+              <AppOpenHandler />
+              <SiriShortcutHandler />
+              <NetworkConnectionHandler />
+              <SwitchUserHandler />
+              <LegacyMigrationHandler />
+              <SiteLoader />
+              <PreviewAssetsUpdater>
+                <RootNavigator />
+              </PreviewAssetsUpdater>
+              <FlashMessageHost />
+            </RemoteConfigHandler>
+          </SheetsProvider>
+        </NavigationContainer>
+      </GestureHandlerRootView>
     </StateApplicationContainer>
   );
 }
@@ -162,13 +160,23 @@ if (
   process.env.EXPO_PUBLIC_BUILD_VARIANT !== 'production' &&
   process.env.EXPO_PUBLIC_BUILD_VARIANT !== 'staging'
 ) {
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  // The features' test hooks, which must be there before their code is fetched.
+  require('./devHooks');
   const name = harnessName();
   if (name) {
-    /* eslint-disable @typescript-eslint/no-require-imports */
     require('./harness/registry');
     Harness = require('@/navigation/harness').findHarness(name);
-    /* eslint-enable @typescript-eslint/no-require-imports */
   }
+  /* eslint-enable @typescript-eslint/no-require-imports */
+}
+
+if (!Harness) {
+  // The gates' work starts with the store, not when each gate mounts behind the one
+  // before it: each gate joins the work already running. The preview-asset files need
+  // nothing from the store; the remote configuration needs the restored user.
+  startPreviewAssetsRefresh();
+  void waitForRestore(persistor).then(() => startRemoteConfigFetch(store));
 }
 
 function HarnessPage({ page: Page }: { page: ComponentType }) {

@@ -8,10 +8,10 @@
  * aside; the set is then moved in with the manifest last. A failed refresh therefore
  * never leaves a new catalogue beside an old page, and the next one tries again.
  */
-import bundled from '@/assets/preview-assets/bundle.json';
 import { Analytics } from '@/state/analytics';
 import { config, Environment } from '@/config';
 import { retry } from '@/state/utils/timing';
+import { bundledAssets, type BundledAssetRef } from '@/platform/bundledAssets';
 import { deviceInfo } from '@/platform/deviceInfo';
 import { fileSystem, fileUrl, type FileInfo } from '@/platform/fileSystem';
 import { platform } from '@/platform/platform';
@@ -30,6 +30,16 @@ export const USED_PREVIEW_ASSETS: readonly PreviewAssetName[] = [
   PreviewAsset.LOOK_TEMPLATES,
   PreviewAsset.CUSTOMIZATIONS,
 ];
+
+// The copies shipped in the app package, as files: read only on a first start.
+/* eslint-disable @typescript-eslint/no-require-imports */
+const SHIPPED: Record<PreviewAssetName, BundledAssetRef> = {
+  'manifest.json': require('@/assets/preview-assets/manifest.json.shipped'),
+  'index.html': require('@/assets/preview-assets/index.html'),
+  'look-templates.json': require('@/assets/preview-assets/look-templates.json.shipped'),
+  'customizations.json': require('@/assets/preview-assets/customizations.json.shipped'),
+};
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 /** The provider's manifest: a version, a download address per file, optional digests. */
 export type PreviewManifest = {
@@ -130,7 +140,7 @@ class PreviewAssetsService {
 
   async copyBundledAssetToDevice(name: PreviewAssetName): Promise<void> {
     if (await this.exists(name)) return;
-    await fileSystem.writeAsString(this.path(name), bundled[name]);
+    await fileSystem.writeAsString(this.path(name), await bundledAssets.readText(SHIPPED[name]));
   }
 
   async copyBundledAssetsToDevice(): Promise<void> {
@@ -162,7 +172,13 @@ class PreviewAssetsService {
     return (await this.readDeviceManifest()).manifest;
   }
 
-  async fetchProviderManifest(): Promise<PreviewManifest> {
+  /**
+   * `onUnreachable` is told when the first request gets no reply at all, while the
+   * later attempts go on.
+   */
+  async fetchProviderManifest(
+    options: { onUnreachable?: () => void } = {},
+  ): Promise<PreviewManifest> {
     const provider = config.previewAssets.provider;
     try {
       if (!Environment.isDevelopment && !provider.startsWith('https://')) {
@@ -171,7 +187,14 @@ class PreviewAssetsService {
       // Only a request that gets no reply at all is tried again: fetch resolves on
       // an HTTP error status.
       const url = `${provider}${MANIFEST}`;
-      const reply = await retry(() => fetch(url, { method: 'GET', cache: 'no-store' }));
+      let attempts = 0;
+      const reply = await retry(() => {
+        const first = attempts++ === 0;
+        return fetch(url, { method: 'GET', cache: 'no-store' }).catch((error: unknown) => {
+          if (first) options.onUnreachable?.();
+          throw error;
+        });
+      });
       if (reply.status < 200 || reply.status > 299) {
         throw new PreviewAssetsError(`The provider answered ${reply.status}`);
       }
@@ -184,14 +207,14 @@ class PreviewAssetsService {
   }
 
   /** Brings the local set up to the provider's version; resolves to the version held after. */
-  async update(): Promise<unknown> {
+  async update(options: { onUnreachable?: () => void } = {}): Promise<unknown> {
     const device = await this.readDeviceManifest();
     if (device.error) await report(device.error);
     const deviceVersion = device.manifest.version;
 
     let provider: PreviewManifest;
     try {
-      provider = await this.fetchProviderManifest();
+      provider = await this.fetchProviderManifest(options);
     } catch {
       return deviceVersion;
     }

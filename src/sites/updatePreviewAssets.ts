@@ -7,20 +7,65 @@ import type { CustomizationsAsset, LooksManifest } from '@/state/types';
 import { PreviewAsset, PreviewAssets } from './PreviewAssets';
 import { validLooks } from './validLooks';
 
-// Two refreshes at once would download into the same place: a refresh asked for while
-// one runs joins it, and both then read the files it left.
-let running: Promise<unknown> | null = null;
+/** How long a first start waits for the provider before it draws with the shipped set. */
+export const FIRST_START_BUDGET_MS = 1500;
 
-function refreshFiles(): Promise<unknown> {
+type Refresh = {
+  /** The folder has been seeded from the shipped copies where it was empty. */
+  seeded: Promise<void>;
+  /** The version the device holds once the refresh has ended. */
+  done: Promise<unknown>;
+  /** Resolves when the refresh has ended or the provider gave no reply to a first try. */
+  unreachableOrDone: Promise<void>;
+};
+
+// Two refreshes at once would download into the same place: a refresh asked for while
+// one runs joins it, and both then read the files it left. The one started with the
+// app is kept for the first update that asks, even when it has already ended.
+let running: Refresh | null = null;
+let started: Refresh | null = null;
+
+function refreshFiles(): Refresh {
+  if (started) {
+    const early = started;
+    started = null;
+    return early;
+  }
   if (!running) {
-    running = (async () => {
-      await PreviewAssets.initialize();
-      return PreviewAssets.update();
-    })().finally(() => {
-      running = null;
+    let unreachable!: () => void;
+    const unreachableOrDone = new Promise<void>((resolve) => {
+      unreachable = resolve;
+    });
+    const seeded = PreviewAssets.initialize();
+    const done = seeded.then(() => PreviewAssets.update({ onUnreachable: unreachable }));
+    const refresh: Refresh = { seeded, done, unreachableOrDone };
+    running = refresh;
+    void done.finally(() => {
+      unreachable();
+      if (running === refresh) running = null;
     });
   }
   return running;
+}
+
+/** Starts refreshing the files now, for the first `updatePreviewAssets()` to join. */
+export function startPreviewAssetsRefresh(): void {
+  if (!started) started = refreshFiles();
+}
+
+/** Resolves true when `refresh` ends within `ms`, false when the provider is unreachable or time is up. */
+function endsWithin(refresh: Refresh, ms: number): Promise<boolean> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  return Promise.race([
+    refresh.done.then(
+      () => true,
+      () => true,
+    ),
+    refresh.unreachableOrDone.then(() => false),
+    new Promise<boolean>((resolve) => {
+      timer = setTimeout(() => resolve(false), ms);
+    }),
+  ]).finally(() => clearTimeout(timer));
 }
 
 function parseRecord(text: string, what: string): Record<string, unknown> {
@@ -31,25 +76,42 @@ function parseRecord(text: string, what: string): Record<string, unknown> {
   return parsed as Record<string, unknown>;
 }
 
+async function loadLooks(version: unknown) {
+  const templates = parseRecord(
+    await PreviewAssets.get(PreviewAsset.LOOK_TEMPLATES),
+    'The Look catalogue',
+  );
+  const looks = validLooks(templates as LooksManifest);
+  const customizations = parseRecord(
+    await PreviewAssets.get(PreviewAsset.CUSTOMIZATIONS),
+    'The customisations',
+  ) as CustomizationsAsset;
+  return { type: PreviewActionType.UPDATED_ASSETS, version, customizations, looks } as const;
+}
+
 /**
  * Refreshes the preview assets, then loads the Looks and fonts from the files as they
  * lie afterwards. A failure keeps the Looks and fonts the store has.
+ *
+ * On a first start the app has no Looks to draw with: when the provider gives no reply,
+ * or has not finished within a short budget, the shipped set is loaded at once, and
+ * the refresh goes on behind it, loading the provider's set if one arrives.
  */
 export function updatePreviewAssets(): AppThunk<Promise<void>> {
-  return async (dispatch) => {
+  return async (dispatch, getState) => {
     dispatch({ type: PreviewActionType.UPDATING_ASSETS });
     try {
-      const version = await refreshFiles();
-      const templates = parseRecord(
-        await PreviewAssets.get(PreviewAsset.LOOK_TEMPLATES),
-        'The Look catalogue',
-      );
-      const looks = validLooks(templates as LooksManifest);
-      const customizations = parseRecord(
-        await PreviewAssets.get(PreviewAsset.CUSTOMIZATIONS),
-        'The customisations',
-      ) as CustomizationsAsset;
-      dispatch({ type: PreviewActionType.UPDATED_ASSETS, version, customizations, looks });
+      const refresh = refreshFiles();
+      if (getState().previewAssets.lastUpdatedAt === 0) {
+        const ended = await endsWithin(refresh, FIRST_START_BUDGET_MS);
+        if (!ended) {
+          await refresh.seeded;
+          const held = (await PreviewAssets.fetchDeviceManifest()).version;
+          dispatch(await loadLooks(held));
+          if ((await refresh.done) === held) return;
+        }
+      }
+      dispatch(await loadLooks(await refresh.done));
     } catch (thrown) {
       const error = createError(thrown, 'Failed to update preview assets');
       Analytics.captureException(error);

@@ -5,6 +5,12 @@ import { getCardLinks, getLinks, getMailingListIds, normalizeURL } from '../link
 import { md5 } from 'js-md5';
 import { insightsQuery } from '../query';
 
+// Counts the hashing calls while passing them through.
+jest.mock('js-md5', () => {
+  const actual = jest.requireActual('js-md5');
+  return { ...actual, md5: jest.fn((text: string) => actual.md5(text)) };
+});
+
 const card = (uuid: string, type: string, content: Record<string, unknown>, label?: string): Card =>
   ({ uuid, type, label, look: 'Classic', design: {}, content }) as Card;
 
@@ -111,6 +117,23 @@ describe('InsightsData', () => {
       ['Links', 3],
     ]);
     expect(data.pageviewRows[0].subtitle).toMatch(/\/jane#about$/);
+  });
+
+  it('works out each Card and each derived list once per data set', () => {
+    const fresh = new InsightsData(result, ['L', 'A'], { L: links, A: about }, 'jane', {
+      L: 'links',
+      A: 'about',
+    });
+    const hashed = md5 as unknown as jest.Mock;
+    hashed.mockClear();
+    const first = fresh.combinedClickRows;
+    const hashes = hashed.mock.calls.length;
+    expect(hashes).toBeGreaterThan(0);
+    expect(fresh.combinedClickRows).toBe(first);
+    expect(fresh.card('L')).toBe(fresh.card('L'));
+    expect(fresh.card('L')?.linkIds).toBe(fresh.card('L')?.linkIds);
+    void fresh.pageviewRows;
+    expect(hashed.mock.calls.length).toBe(hashes);
   });
 
   it('ranks click rows stably, with 0 for links without clicks and no row for stale ids', () => {

@@ -3,6 +3,9 @@
  * foreground, and whenever the signed-in user's id or role changes (a new id fetches
  * past the cache). Until its first attempt has ended it shows the loading screen in
  * place of its children; after that it never closes again.
+ *
+ * The first fetch is started as soon as the stored state is restored
+ * (`startRemoteConfigFetch`), before the gate mounts; the gate's first run joins it.
  */
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 
@@ -13,8 +16,39 @@ import { StatusScreen } from '@/components/StatusScreen';
 import { firebaseAnalytics } from '@/platform/firebaseAnalytics';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { selectCurrentUser } from '@/state/slices/authentication';
+import type { AppDispatch, AppStore } from '@/state/store';
 
 export const REMOTE_CONFIG_LOADING_TEXT = 'Loading Quillora magic..';
+
+async function fetchFor(
+  dispatch: AppDispatch,
+  id: string | null,
+  role: string | null,
+  expiry: number | undefined,
+): Promise<void> {
+  if (id && role) await firebaseAnalytics.setUserProperty('role', role);
+  await dispatch(fetchRemoteConfig(expiry));
+}
+
+let started: { userId: string | null; run: Promise<void> } | null = null;
+
+/** Starts the first fetch for the restored user, for the gate to join when it mounts. */
+export function startRemoteConfigFetch(store: AppStore): void {
+  if (started) return;
+  const user = selectCurrentUser(store.getState());
+  const userId = user?.id ?? null;
+  const run = fetchFor(store.dispatch, userId, user?.role ?? null, undefined);
+  // The gate that joins it handles a failure; one that never mounts does not need to.
+  run.catch(() => undefined);
+  started = { userId, run };
+}
+
+/** The early fetch, once, when it was made for `userId`. */
+function takeStarted(userId: string | null): Promise<void> | null {
+  const early = started;
+  started = null;
+  return early && early.userId === userId ? early.run : null;
+}
 
 export function RemoteConfigHandler({ children }: { children?: ReactNode }) {
   const dispatch = useAppDispatch();
@@ -33,10 +67,10 @@ export function RemoteConfigHandler({ children }: { children?: ReactNode }) {
   const run = useCallback(async () => {
     const { userId: id, role: currentRole } = current.current;
     try {
-      if (id && currentRole) await firebaseAnalytics.setUserProperty('role', currentRole);
       const expiry = id === rememberedId.current ? undefined : 0;
       rememberedId.current = id;
-      await dispatch(fetchRemoteConfig(expiry));
+      const early = expiry === undefined ? takeStarted(id) : null;
+      await (early ?? fetchFor(dispatch, id, currentRole, expiry));
     } catch (error) {
       Analytics.captureException(error);
     } finally {

@@ -5,3 +5,4 @@ import '@/api/harness/authHarness';
 import '@/components/__harness__/designSystemHarness';
 import '@/sites/previewHarness';
 import '@/editors/services/__harness__/servicesHarness';
+import '@/insights/__harness__/benchHarness';

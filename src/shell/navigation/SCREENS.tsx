@@ -3,60 +3,22 @@
  * Each key is its route's name, but for "ShareFromNotification", which serves the route
  * "SharingFromNotification". Guarded routes (routes.ts) are wrapped in `withUser` here.
  *
- * Every key has an entry, so a route without a screen fails the type check; a screen
- * still to be built is listed as `@/navigation`'s `PlaceholderScreen` until its feature
- * replaces it.
+ * Every key has an entry, so a route without a screen fails the type check.
+ *
+ * Welcome, Authentication and Home are drawn at start and come with the app's first code;
+ * every other screen is fetched with its feature's chunk when it is first drawn.
  */
 import type { ComponentType } from 'react';
 
-import { AccountsScreen } from '@/account/accounts';
-import { AppInfoScreen } from '@/account/appInfo';
 import { AuthenticationScreen } from '@/account/AuthenticationScreen';
-import { DeleteAccountScreen } from '@/account/deleteAccount';
-import { LegacyMigrationScreen } from '@/account/legacyMigration';
-import { MarketingPreferencesScreen } from '@/account/marketingPreferences';
-import { ProfileMenuScreen } from '@/account/profileMenu';
-import { ResetPasswordScreen } from '@/account/resetPassword';
-import { ChangeEmailScreen, SettingsScreen, VerifyEmailScreen } from '@/account/settings';
 import { WelcomeScreen } from '@/account/WelcomeScreen';
-import { CustomizeCardScreen } from '@/customize/CustomizeCardScreen';
-import {
-  EditAboutCardScreen,
-  EditLinksCardLinkScreen,
-  EditLinksCardRootScreen,
-  EditSplashCardScreen,
-  EditRecommendationsCardRecommendationScreen,
-  EditRecommendationsCardRootScreen,
-  EditSellCardItemScreen,
-  EditSellCardRootScreen,
-  EditYouTubeCardRootScreen,
-  EditYouTubeCardVideoScreen,
-} from '@/editors';
-import { PaymentProviderConsentScreen } from '@/editors/payments';
-import { InsightsDetailsScreen, InsightsHomeScreen } from '@/insights';
-import {
-  AddLinkToBioScreen,
-  CampaignBuilderScreen,
-  MarketingToolsScreen,
-  MetaPixelIntegrationScreen,
-  SeoToolsScreen,
-  ShareFromNotificationScreen,
-  ShareQrCodeScreen,
-  ShareSnapshotScreen,
-  WhatsNewChangelogScreen,
-  WhatsNewScreen,
-} from '@/sharing';
-import { AddNewCardScreen } from '@/sites/addCard';
-import { ChangeURLScreen, CreateURLScreen } from '@/sites/address';
 import { HomeScreen } from '@/sites/home';
-import { SelectLookScreen } from '@/sites/looks';
-import { PreviewCardScreen, PreviewLookTemplateScreen } from '@/sites/preview';
-import { PublishedScreen, PublishLoadingScreen } from '@/sites/publish';
-import { ReorderCardsScreen } from '@/sites/reorder';
 
 import type { RouteName } from '@/navigation/params';
 import { GUARDED_ROUTES, ROUTES, registryKey } from '@/navigation/routes';
 import { withUser } from '@/navigation/withUser';
+
+import { chunkComponent } from '../chunks';
 
 export type ScreenKey = Exclude<RouteName, 'SharingFromNotification'> | 'ShareFromNotification';
 
@@ -64,52 +26,55 @@ export type ScreenKey = Exclude<RouteName, 'SharingFromNotification'> | 'ShareFr
 type AnyScreen = ComponentType<object>;
 
 const built: Record<ScreenKey, AnyScreen> = {
-  PaymentProviderConsent: PaymentProviderConsentScreen as AnyScreen,
-  CreateURL: CreateURLScreen as AnyScreen,
-  ChangeURL: ChangeURLScreen as AnyScreen,
-  ReorderCards: ReorderCardsScreen as AnyScreen,
-  EditAboutCard: EditAboutCardScreen as AnyScreen,
-  EditSplashCard: EditSplashCardScreen as AnyScreen,
-  EditLinksCard: EditLinksCardRootScreen as AnyScreen,
-  EditLinksCardLink: EditLinksCardLinkScreen as AnyScreen,
-  EditRecommendationsCard: EditRecommendationsCardRootScreen as AnyScreen,
-  EditRecommendationsCardRecommendation: EditRecommendationsCardRecommendationScreen as AnyScreen,
-  EditSellCard: EditSellCardRootScreen as AnyScreen,
-  EditSellCardItem: EditSellCardItemScreen as AnyScreen,
-  EditYouTubeCard: EditYouTubeCardRootScreen as AnyScreen,
-  EditYouTubeCardVideo: EditYouTubeCardVideoScreen as AnyScreen,
-  CustomizeCard: CustomizeCardScreen as AnyScreen,
-  ShareQRCode: ShareQrCodeScreen as AnyScreen,
-  ShareSnapshot: ShareSnapshotScreen as AnyScreen,
-  ShareFromNotification: ShareFromNotificationScreen as AnyScreen,
-  AddLinkToBio: AddLinkToBioScreen as AnyScreen,
-  MarketingTools: MarketingToolsScreen as AnyScreen,
-  MetaPixelIntegration: MetaPixelIntegrationScreen as AnyScreen,
-  SeoTools: SeoToolsScreen as AnyScreen,
-  CampaignBuilder: CampaignBuilderScreen as AnyScreen,
-  WhatsNew: WhatsNewScreen as AnyScreen,
-  WhatsNewChangelog: WhatsNewChangelogScreen as AnyScreen,
+  PaymentProviderConsent: chunkComponent('editors', 'PaymentProviderConsentScreen'),
+  CreateURL: chunkComponent('sites', 'CreateURLScreen'),
+  ChangeURL: chunkComponent('sites', 'ChangeURLScreen'),
+  ReorderCards: chunkComponent('sites', 'ReorderCardsScreen'),
+  EditAboutCard: chunkComponent('editors', 'EditAboutCardScreen'),
+  EditSplashCard: chunkComponent('editors', 'EditSplashCardScreen'),
+  EditLinksCard: chunkComponent('editors', 'EditLinksCardRootScreen'),
+  EditLinksCardLink: chunkComponent('editors', 'EditLinksCardLinkScreen'),
+  EditRecommendationsCard: chunkComponent('editors', 'EditRecommendationsCardRootScreen'),
+  EditRecommendationsCardRecommendation: chunkComponent(
+    'editors',
+    'EditRecommendationsCardRecommendationScreen',
+  ),
+  EditSellCard: chunkComponent('editors', 'EditSellCardRootScreen'),
+  EditSellCardItem: chunkComponent('editors', 'EditSellCardItemScreen'),
+  EditYouTubeCard: chunkComponent('editors', 'EditYouTubeCardRootScreen'),
+  EditYouTubeCardVideo: chunkComponent('editors', 'EditYouTubeCardVideoScreen'),
+  CustomizeCard: chunkComponent('editors', 'CustomizeCardScreen'),
+  ShareQRCode: chunkComponent('sharing', 'ShareQrCodeScreen'),
+  ShareSnapshot: chunkComponent('sharing', 'ShareSnapshotScreen'),
+  ShareFromNotification: chunkComponent('sharing', 'ShareFromNotificationScreen'),
+  AddLinkToBio: chunkComponent('sharing', 'AddLinkToBioScreen'),
+  MarketingTools: chunkComponent('sharing', 'MarketingToolsScreen'),
+  MetaPixelIntegration: chunkComponent('sharing', 'MetaPixelIntegrationScreen'),
+  SeoTools: chunkComponent('sharing', 'SeoToolsScreen'),
+  CampaignBuilder: chunkComponent('sharing', 'CampaignBuilderScreen'),
+  WhatsNew: chunkComponent('sharing', 'WhatsNewScreen'),
+  WhatsNewChangelog: chunkComponent('sharing', 'WhatsNewChangelogScreen'),
   Welcome: WelcomeScreen as AnyScreen,
-  InsightsHome: InsightsHomeScreen as AnyScreen,
-  InsightsDetails: InsightsDetailsScreen as AnyScreen,
+  InsightsHome: chunkComponent('insights', 'InsightsHome'),
+  InsightsDetails: chunkComponent('insights', 'InsightsDetails'),
   Authentication: AuthenticationScreen as AnyScreen,
-  AppInfo: AppInfoScreen as AnyScreen,
-  ProfileMenu: ProfileMenuScreen as AnyScreen,
-  Settings: SettingsScreen as AnyScreen,
-  ChangeEmail: ChangeEmailScreen as AnyScreen,
-  VerifyEmail: VerifyEmailScreen as AnyScreen,
-  MarketingPreferences: MarketingPreferencesScreen as AnyScreen,
-  Accounts: AccountsScreen as AnyScreen,
-  DeleteAccount: DeleteAccountScreen as AnyScreen,
-  ResetPassword: ResetPasswordScreen as AnyScreen,
-  LegacyMigration: LegacyMigrationScreen as AnyScreen,
+  AppInfo: chunkComponent('account', 'AppInfoScreen'),
+  ProfileMenu: chunkComponent('account', 'ProfileMenuScreen'),
+  Settings: chunkComponent('account', 'SettingsScreen'),
+  ChangeEmail: chunkComponent('account', 'ChangeEmailScreen'),
+  VerifyEmail: chunkComponent('account', 'VerifyEmailScreen'),
+  MarketingPreferences: chunkComponent('account', 'MarketingPreferencesScreen'),
+  Accounts: chunkComponent('account', 'AccountsScreen'),
+  DeleteAccount: chunkComponent('account', 'DeleteAccountScreen'),
+  ResetPassword: chunkComponent('account', 'ResetPasswordScreen'),
+  LegacyMigration: chunkComponent('account', 'LegacyMigrationScreen'),
   Home: HomeScreen as AnyScreen,
-  AddNewCard: AddNewCardScreen as AnyScreen,
-  SelectLook: SelectLookScreen as AnyScreen,
-  PreviewCard: PreviewCardScreen as AnyScreen,
-  PreviewLookTemplate: PreviewLookTemplateScreen as AnyScreen,
-  PublishLoading: PublishLoadingScreen as AnyScreen,
-  Published: PublishedScreen as AnyScreen,
+  AddNewCard: chunkComponent('sites', 'AddNewCardScreen'),
+  SelectLook: chunkComponent('sites', 'SelectLookScreen'),
+  PreviewCard: chunkComponent('sites', 'PreviewCardScreen'),
+  PreviewLookTemplate: chunkComponent('sites', 'PreviewLookTemplateScreen'),
+  PublishLoading: chunkComponent('sites', 'PublishLoadingScreen'),
+  Published: chunkComponent('sites', 'PublishedScreen'),
 };
 
 function screenFor(name: RouteName): AnyScreen {

@@ -5,11 +5,7 @@
  */
 import type { ComponentType } from 'react';
 
-import { ImageUploadSheet } from '@/editors/image/ImageUploadSheet';
-import { CalendarSheet } from '@/insights/CalendarSheet';
-import { ShareInsightsSheet } from '@/insights/ShareInsightsSheet';
-import { HelpSheet } from '@/sharing/HelpSheet';
-import { SharingSheet } from '@/sharing/SharingSheet';
+import { chunkComponent } from '../chunks';
 import { CardOptionsSheet } from '@/sites/cardOptions';
 import { MySiteSheet } from '@/sites/mySite';
 
@@ -19,6 +15,29 @@ export type SheetRegistration<Id extends SheetId> = {
   component: ComponentType<SheetProps<Id>>;
   analyticsSheetName: string;
 };
+
+// Sheets of features other than the site's own arrive with their feature's code.
+const ImageUploadSheet = chunkComponent<'editors', SheetProps<'IMAGE_UPLOAD'>>(
+  'editors',
+  'ImageUploadSheet',
+  { inline: true },
+);
+const CalendarSheet = chunkComponent<'insights', SheetProps<'CALENDAR'>>(
+  'insights',
+  'CalendarSheet',
+  { inline: true },
+);
+const ShareInsightsSheet = chunkComponent<'insights', SheetProps<'SHARE_INSIGHTS'>>(
+  'insights',
+  'ShareInsightsSheet',
+  { inline: true },
+);
+const SharingSheet = chunkComponent<'sharing', SheetProps<'SHARE'>>('sharing', 'SharingSheet', {
+  inline: true,
+});
+const HelpSheet = chunkComponent<'sharing', SheetProps<'HELP'>>('sharing', 'HelpSheet', {
+  inline: true,
+});
 
 export const SHEETS: { [Id in SheetId]: SheetRegistration<Id> } = {
   CARD_OPTIONS: { component: CardOptionsSheet, analyticsSheetName: 'CardOptions' },

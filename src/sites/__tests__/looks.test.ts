@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { LooksManifest, LookTemplate } from '@/state/types';
 
 import { LookTemplates } from '../LookTemplates';
@@ -56,7 +58,12 @@ describe('validLooks', () => {
   });
 
   it('runs against the shipped catalogue: the 2.0 Looks go, "^1.8" and "banana" stay', () => {
-    const shipped = require('@/assets/preview-assets/look-templates.json') as LooksManifest;
+    const shipped = JSON.parse(
+      readFileSync(
+        join(__dirname, '..', '..', 'assets', 'preview-assets', 'look-templates.json.shipped'),
+        'utf8',
+      ),
+    ) as LooksManifest;
     const looks = validLooks(shipped);
     const all = Object.values(looks).flat() as LookTemplate[];
     expect(all.some((t) => t.meta.appVersion === '>=2.0.0')).toBe(false);

@@ -1,9 +1,10 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { fetch as undiciFetch } from 'undici';
 
 import { startTestDevserver, type Devserver } from '../../../devserver';
 import { Analytics } from '@/state/analytics';
 import { config } from '@/config';
-import bundled from '@/assets/preview-assets/bundle.json';
 import { fileSystem } from '@/platform/fileSystem';
 import { fakeFiles, recorder as files } from '@/platform/fileSystem/fileSystem.fake';
 import { PreviewActionType } from '@/state/actionTypes';
@@ -13,6 +14,15 @@ import { PreviewAssets } from '../PreviewAssets';
 import { updatePreviewAssets } from '../updatePreviewAssets';
 
 global.fetch = undiciFetch as unknown as typeof fetch;
+
+// The copies shipped in the app package, as they lie in the tree.
+const SHIPPED_DIR = join(__dirname, '..', '..', 'assets', 'preview-assets');
+const bundled = Object.fromEntries(
+  ['manifest.json', 'index.html', 'look-templates.json', 'customizations.json'].map((name) => [
+    name,
+    readFileSync(join(SHIPPED_DIR, name.replace(/\.json$/, '.json.shipped')), 'utf8'),
+  ]),
+);
 
 const SHIPPED_VERSION = JSON.parse(bundled['manifest.json']).version as string;
 
@@ -37,13 +47,19 @@ async function manifestRequests(): Promise<number> {
 
 type Action = { type: string; [field: string]: unknown };
 
-async function runUpdate(): Promise<Action[]> {
+/** Runs one update; a later start unless `lastUpdatedAt` is 0. */
+async function runUpdate(
+  lastUpdatedAt = 1,
+  onAction: (action: Action) => void = () => undefined,
+): Promise<Action[]> {
   const actions: Action[] = [];
   const dispatch = (action: Action) => {
     actions.push(action);
+    onAction(action);
     return action;
   };
-  await updatePreviewAssets()(dispatch as never, (() => ({})) as never, undefined);
+  const getState = () => ({ previewAssets: { lastUpdatedAt } });
+  await updatePreviewAssets()(dispatch as never, getState as never, undefined);
   return actions;
 }
 
@@ -74,6 +90,48 @@ beforeEach(async () => {
 afterEach(() => captured.mockRestore());
 
 describe('a first start', () => {
+  const types = (actions: Action[]) => actions.map((a) => a.type);
+
+  it('without a network draws with the shipped set at once, and keeps trying behind it', async () => {
+    // No network: every request fails without a reply.
+    const offline = jest
+      .spyOn(global, 'fetch')
+      .mockRejectedValue(new TypeError('Network request failed'));
+    try {
+      let finished = false;
+      let drawnBeforeEnd: Action | undefined;
+      const run = runUpdate(0, (action) => {
+        if (action.type === PreviewActionType.UPDATED_ASSETS && !finished) drawnBeforeEnd = action;
+      }).finally(() => {
+        finished = true;
+      });
+      const actions = await run;
+      expect(drawnBeforeEnd?.version).toBe(SHIPPED_VERSION);
+      // The refresh behind it found no provider: nothing more to load, nothing failed.
+      expect(types(actions)).toEqual([
+        PreviewActionType.UPDATING_ASSETS,
+        PreviewActionType.UPDATED_ASSETS,
+      ]);
+      expect(local('index.html')).toBe(bundled['index.html']);
+      expect(offline).toHaveBeenCalledTimes(5);
+    } finally {
+      offline.mockRestore();
+    }
+  });
+
+  it('on a slow provider draws with the shipped set, then loads the new set when it arrives', async () => {
+    await setAssets({ version: 'v9', delayMs: 2500, templatesOverride: { About: [], Sell: [] } });
+    const actions = await runUpdate(0);
+    expect(types(actions)).toEqual([
+      PreviewActionType.UPDATING_ASSETS,
+      PreviewActionType.UPDATED_ASSETS,
+      PreviewActionType.UPDATED_ASSETS,
+    ]);
+    expect(actions[1].version).toBe(SHIPPED_VERSION);
+    expect(actions[2].version).toBe('v9');
+    expect((actions[2].looks as LooksManifest).About).toEqual([]);
+  });
+
   it('seeds the shipped set and, at the same version, downloads nothing', async () => {
     const actions = await runUpdate();
     expect(actions.map((a) => a.type)).toEqual([

@@ -1,8 +1,10 @@
 import { v4 as uuidv4 } from 'uuid';
 
-import { getLocales } from '@/platform/locales';
+import { dateTimeFormat } from '@/platform/locales';
 import type { LookTemplates } from '@/sites/LookTemplates';
 import type { Card, CardType, LookTemplate } from '@/state/types';
+
+const EXPIRY_DATE: Intl.DateTimeFormatOptions = { month: 'short', day: 'numeric' };
 
 export const NEW_LOOK_RIBBON_TEXT = 'new  new  new  new';
 
@@ -68,7 +70,7 @@ export function lookRibbon(
   }
   const expiry = templateExpiry(template);
   if (expiry) {
-    const date = expiry.toLocaleDateString(getLocales(), { month: 'short', day: 'numeric' });
+    const date = dateTimeFormat(EXPIRY_DATE).format(expiry);
     return { text: `Ends ${date}`, color: 'expiry' };
   }
   return null;

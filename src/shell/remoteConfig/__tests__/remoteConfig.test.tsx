@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { RemoteConfigHandler } from '@/shell/handlers/RemoteConfigHandler';
+import { RemoteConfigHandler, startRemoteConfigFetch } from '@/shell/handlers/RemoteConfigHandler';
 import { emit as emitAppState, reset as resetAppState } from '@/platform/appState/appState.fake';
 import { recorder as analyticsRecorder } from '@/platform/firebaseAnalytics/firebaseAnalytics.fake';
 import {
@@ -139,7 +139,10 @@ describe('the web remote config', () => {
 
 const user = (id: string, role: string | null = null) => ({ id, role }) as unknown as User;
 
-function renderGate(signedIn: User | null) {
+function renderGate(
+  signedIn: User | null,
+  beforeMount: (t: ReturnType<typeof makeTestStore>) => void = () => undefined,
+) {
   const t = makeTestStore({
     authentication: {
       error: null,
@@ -150,6 +153,7 @@ function renderGate(signedIn: User | null) {
       user: signedIn,
     },
   });
+  beforeMount(t);
   render(
     <RemoteConfigHandler>
       <Text testID="inside">inside</Text>
@@ -198,6 +202,16 @@ describe('RemoteConfigHandler', () => {
       ['role', 'admin'],
       ['role', 'admin'],
     ]);
+  });
+
+  it('joins the fetch started before it mounted, and opens when that one ends', async () => {
+    renderGate(user('u1', 'admin'), (t) => startRemoteConfigFetch(t.store as never));
+    expect(screen.getByTestId('statusScreen-description')).toHaveTextContent(
+      'Loading Quillora magic..',
+    );
+    expect(await screen.findByTestId('inside')).toBeTruthy();
+    expect(fetchExpiries()).toEqual([3600]);
+    expect(analyticsRecorder.getCalls('setUserProperty')).toHaveLength(1);
   });
 
   it('fetches nothing in a run whose role property cannot be set, and opens all the same', async () => {

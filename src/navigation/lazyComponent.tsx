@@ -1,0 +1,119 @@
+/**
+ * A component whose code is fetched the first time it is drawn, so the first screen
+ * does not wait for code it does not show. Until the code has arrived a plain page
+ * stands in; when fetching fails the standard error alert offers to try again, and
+ * the page keeps a "Retry" of its own once the alert is gone. An inline component (a
+ * sheet) draws nothing until it is there, and closes when the alert is cancelled.
+ */
+import { useCallback, useEffect, useState, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Colors } from '@/components/Colors';
+import { ErrorCard } from '@/components/ErrorCard';
+import { errorAlert } from '@/state/utils/errorAlert';
+
+export const LAZY_TEXTS = {
+  description: 'Please try again',
+  retry: 'Retry',
+  cancel: 'Cancel',
+};
+
+export type LazyComponent<P> = ComponentType<P> & {
+  /** Starts fetching the code; resolves when it is there, rejects when fetching failed. */
+  preload(): Promise<void>;
+};
+
+export function lazyComponent<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  options: { inline?: boolean } = {},
+): LazyComponent<P> {
+  let loaded: ComponentType<P> | null = null;
+  let pending: Promise<void> | null = null;
+
+  const preload = (): Promise<void> => {
+    if (loaded) return Promise.resolve();
+    if (!pending) {
+      pending = load().then(
+        (component) => {
+          loaded = component;
+        },
+        (error: unknown) => {
+          // The next attempt fetches afresh.
+          pending = null;
+          throw error;
+        },
+      );
+    }
+    return pending;
+  };
+
+  function Lazy(props: P) {
+    const [state, setState] = useState<'loading' | 'ready' | 'failed'>(() =>
+      loaded ? 'ready' : 'loading',
+    );
+    const [attemptRef] = useState<{ retry?: () => void; props?: P }>({});
+    attemptRef.props = props;
+
+    const attempt = useCallback(() => {
+      setState(loaded ? 'ready' : 'loading');
+      let live = true;
+      preload().then(
+        () => live && setState('ready'),
+        () => {
+          if (!live) return;
+          setState('failed');
+          errorAlert({
+            buttons: [
+              {
+                text: LAZY_TEXTS.cancel,
+                style: 'cancel',
+                onPress: () => {
+                  const onClose = (attemptRef.props as { onClose?: unknown } | undefined)?.onClose;
+                  if (options.inline && typeof onClose === 'function') onClose();
+                },
+              },
+              { text: LAZY_TEXTS.retry, onPress: () => attemptRef.retry?.() },
+            ],
+          });
+        },
+      );
+      return () => {
+        live = false;
+      };
+    }, [attemptRef]);
+    useEffect(() => {
+      if (loaded) return;
+      let cancel = attempt();
+      attemptRef.retry = () => {
+        cancel();
+        cancel = attempt();
+      };
+      return () => {
+        attemptRef.retry = undefined;
+        cancel();
+      };
+    }, [attempt, attemptRef]);
+
+    const Component = loaded;
+    if (state === 'ready' && Component) return <Component {...props} />;
+    if (options.inline) return null;
+    return (
+      <View style={styles.page} testID="lazyScreen">
+        {state === 'failed' ? (
+          <ErrorCard
+            description={LAZY_TEXTS.description}
+            actionText={LAZY_TEXTS.retry}
+            onAction={() => attemptRef.retry?.()}
+            testID="lazyScreen-error"
+          />
+        ) : null}
+      </View>
+    );
+  }
+
+  return Object.assign(Lazy, { preload });
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.white, justifyContent: 'center', padding: 24 },
+});

@@ -1,0 +1,22 @@
+// In tests a shipped file is read from the working tree, at the path the test
+// transform gives it.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { CallRecorder } from '../recorder';
+
+import type { BundledAssets } from './index';
+
+export const recorder = new CallRecorder();
+
+/** What the test transform makes of a shipped file. */
+type TestAsset = { testUri?: unknown };
+
+export const bundledAssetsImpl: BundledAssets = {
+  readText: (ref) =>
+    recorder.answer('readText', [ref], () => {
+      const asset = ref as unknown as TestAsset;
+      if (typeof asset.testUri !== 'string') throw new Error('Not a shipped file');
+      return readFileSync(join(__dirname, '..', '..', '..', asset.testUri), 'utf8');
+    }),
+};

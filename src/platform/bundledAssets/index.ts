@@ -1,0 +1,15 @@
+/**
+ * Files shipped inside the app package (a `require` of a file the bundler takes as an
+ * asset): on phones they lie in the package, in a browser beside the page.
+ */
+import { bundledAssetsImpl } from './bundledAssets';
+
+/** What `require` of a shipped file gives. */
+export type BundledAssetRef = number;
+
+export type BundledAssets = {
+  /** The shipped file's content as UTF-8 text; rejects when it cannot be read. */
+  readText(asset: BundledAssetRef): Promise<string>;
+};
+
+export const bundledAssets: BundledAssets = bundledAssetsImpl;

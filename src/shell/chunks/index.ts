@@ -1,0 +1,35 @@
+/**
+ * The code beyond the first screens, in one chunk per feature: each large library sits
+ * in a single chunk, and the first screen waits for none of them. A module shared by two
+ * chunks would be fetched at start, so a screen or sheet belongs to exactly one chunk.
+ */
+import type { ComponentType } from 'react';
+
+import { lazyComponent, type LazyComponent } from '@/navigation/lazyComponent';
+
+const chunks = {
+  account: () => import('./account'),
+  editors: () => import('./editors'),
+  insights: () => import('./insights'),
+  sharing: () => import('./sharing'),
+  sites: () => import('./sites'),
+};
+export type ChunkName = keyof typeof chunks;
+type ChunkOf<C extends ChunkName> = Awaited<ReturnType<(typeof chunks)[C]>>;
+
+/** A component of a chunk, fetched when it is first drawn. */
+export function chunkComponent<C extends ChunkName, P extends object = object>(
+  chunk: C,
+  name: keyof ChunkOf<C>,
+  options?: { inline?: boolean },
+): LazyComponent<P> {
+  return lazyComponent<P>(
+    async () => ((await chunks[chunk]()) as ChunkOf<C>)[name] as unknown as ComponentType<P>,
+    options,
+  );
+}
+
+/** Fetches a chunk ahead of need; a failure is left for the screen that needs it. */
+export function preloadChunk(chunk: ChunkName): void {
+  chunks[chunk]().catch(() => undefined);
+}

@@ -1,0 +1,22 @@
+// The Insights screens and sheets, with the GraphQL client only they use.
+import type { ComponentType } from 'react';
+
+import { GraphQLProvider } from '@/api/analytics';
+import { CalendarSheet } from '@/insights/CalendarSheet';
+import { InsightsDetailsScreen, InsightsHomeScreen } from '@/insights';
+import { ShareInsightsSheet } from '@/insights/ShareInsightsSheet';
+
+function withGraphQL<P extends object>(Component: ComponentType<P>): ComponentType<P> {
+  function WithGraphQL(props: P) {
+    return (
+      <GraphQLProvider>
+        <Component {...props} />
+      </GraphQLProvider>
+    );
+  }
+  return WithGraphQL;
+}
+
+export const InsightsHome = withGraphQL(InsightsHomeScreen as ComponentType<object>);
+export const InsightsDetails = withGraphQL(InsightsDetailsScreen as ComponentType<object>);
+export { CalendarSheet, ShareInsightsSheet };
