@@ -14,7 +14,12 @@ test('a swipe across the Insights carousel selects the tile it comes to rest on'
   const carousel = page.getByTestId('insights-carousel');
   await expect(page.getByTestId('insights-tile-all-selected')).toBeVisible();
   await expect(page.getByTestId(`insights-preview-${LINKS}`)).toBeVisible();
-  await expect(page.getByTestId('insights-flags')).toBeVisible();
+  // The published flags are SVG files: drawn as vectors, so phones can show them too.
+  const flags = page.getByTestId('insights-flags');
+  await expect(flags.getByTestId('insights-flag-vector')).toHaveCount(3);
+  await expect(
+    flags.getByTestId('insights-flag-vector').first().locator('svg rect').first(),
+  ).toBeAttached();
 
   const centred = async (testId: string) => {
     const box = await page.getByTestId(testId).boundingBox();
