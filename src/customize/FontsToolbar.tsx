@@ -23,6 +23,7 @@ import { useWindowHelper } from '@/components/useWindowHelper';
 import type { CardType, FontSetting } from '@/state/types';
 
 import { HIT_SLOP_12 } from './ColorPanels';
+import { hasFamilyFace, useFamilyFaces } from './fontFaces';
 import { fontPreviewFor } from './FontPreviews';
 import {
   fontFieldLabel,
@@ -158,6 +159,8 @@ export function FontsToolbar({
   onCancel,
 }: FontsToolbarProps) {
   const { width } = useWindowHelper();
+  // Redraws the samples once the families' own faces are in.
+  useFamilyFaces();
   const fields = fontFieldsFor(cardType, cardFonts);
   const families = Object.keys(availableFonts);
   const [selectedField, setSelectedField] = useState<string | undefined>(fields[0]);
@@ -256,7 +259,12 @@ export function FontsToolbar({
               return Sample ? (
                 <Sample height={20} fill={color} />
               ) : (
-                <BodyText2 align="center" color={color}>
+                <BodyText2
+                  align="center"
+                  color={color}
+                  style={hasFamilyFace(family) ? { fontFamily: family } : undefined}
+                  testID={`fontName-${family}`}
+                >
                   {family}
                 </BodyText2>
               );
