@@ -197,7 +197,7 @@ export function Preview({
       ) : null}
       {!ready && !hideSpinner ? (
         <View style={styles.spinner} pointerEvents="none">
-          <PreviewSketch card={card} scale={scale} testID={`${testID}-sketch`} />
+          <PreviewSketch card={card} textScale={scale} testID={`${testID}-sketch`} />
           <ActivityIndicator size="large" color={Colors.grey300} testID={`${testID}-spinner`} />
         </View>
       ) : null}
@@ -214,11 +214,11 @@ const colorOf = (value: unknown) =>
  */
 function PreviewSketch({
   card,
-  scale,
+  textScale: scale,
   testID,
 }: {
   card: PreviewCard;
-  scale: number;
+  textScale: number;
   testID: string;
 }) {
   const colors = (card.design?.colors ?? {}) as Record<string, unknown>;
