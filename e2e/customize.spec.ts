@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, hook, test } from './fixtures';
+import { swipe } from './gestures';
 
 const CARD = {
   uuid: 'e2e-card-1',
@@ -102,4 +103,68 @@ test('a colour by hex and a font weight reach the live preview, the recents and 
     group1: '#000000',
     group2: '#12AB56',
   });
+});
+
+test('the family samples are drawn in their own faces, and a swipe picks a family', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page.getByTestId('welcomeScreen')).toBeVisible({ timeout: 20_000 });
+  await hook(page, 'openCustomizeCard', CARD, false);
+  await page.getByTestId('customize-fonts').click();
+  await expect(page.getByTestId('fontPreview-EB Garamond')).toBeVisible();
+
+  // Each sample's letters use the family's own face, and that face is loaded.
+  const faceOf = (testId: string) =>
+    page.getByTestId(testId).evaluate((el) => {
+      const text = (el.querySelector('text') ?? el) as HTMLElement;
+      return getComputedStyle(text).fontFamily;
+    });
+  const loaded = (family: string) =>
+    page.evaluate(
+      (f) =>
+        Array.from(document.fonts as unknown as Iterable<FontFace>).some(
+          (face) => face.family.replace(/["']/g, '') === f && face.status === 'loaded',
+        ),
+      family,
+    );
+  for (const [testId, family] of [
+    ['fontPreview-Inter', 'Inter'],
+    ['fontPreview-EB Garamond', 'EB Garamond'],
+    ['fontName-Courier Prime', 'Courier Prime'],
+  ]) {
+    expect((await faceOf(testId)).replace(/["']/g, '')).toMatch(new RegExp(`^${family}\\b`));
+    await expect.poll(() => loaded(family)).toBe(true);
+  }
+  // Drawn at its natural proportions: the letters are not stretched to the box.
+  await expect(page.getByTestId('fontPreview-Inter').locator('text')).not.toHaveAttribute(
+    'textLength',
+    /.*/,
+  );
+
+  // A swipe across the family carousel picks the family it comes to rest on, for the heading.
+  const families = page.getByTestId('fontsToolbar-families');
+  await swipe(page, families, { dx: -170 });
+  const centred = async () => {
+    const items = await families.locator('[data-testid^="fontsToolbar-families-item-"]').all();
+    const mid = page.viewportSize()!.width / 2;
+    for (const item of items) {
+      const box = (await item.boundingBox())!;
+      if (Math.abs(box.x + box.width / 2 - mid) < 4) {
+        const sample = item.locator('[data-testid^="fontPreview-"], [data-testid^="fontName-"]');
+        return (await sample.first().getAttribute('data-testid'))!.replace(/^font\w+-/, '');
+      }
+    }
+    return null;
+  };
+  const picked = ['EB Garamond', 'League Spartan'];
+  await expect.poll(async () => picked.includes((await centred()) ?? '')).toBe(true);
+  const family = (await centred())!;
+  await expect
+    .poll(() =>
+      frame(page)
+        .locator('#design')
+        .evaluate((el) => el.textContent ?? ''),
+    )
+    .toContain(`#card .f-heading{font-family:"${family}"`);
 });

@@ -118,3 +118,26 @@ test('a snapshot of a Card is captured from the sharing service and shared', asy
   const names = (await loggedEvents(page)).map((e) => e.name);
   expect(names).toEqual(expect.arrayContaining(['TAP_SHARE_SNAPSHOT', 'SHARE_SNAPSHOT_SUCCESS']));
 });
+
+test('while the snapshot is made, a looping vector animation plays in its place', async ({
+  page,
+  request,
+}) => {
+  await signInAsJane(page, request);
+  await request.put(`${DEV}/config`, { data: { sharingPendingPolls: 6 } });
+  await openApp(page, '/');
+  await expect(page.getByTestId('homeScreen')).toBeVisible();
+  await hook(page, 'openLink', 'quillora://share-snapshot/0');
+  const placeholder = page.getByTestId('snapshotPlaceholder');
+  await expect(placeholder.locator('svg')).toBeAttached();
+  // Its layers move: the drawing changes from one moment to the next.
+  const pose = () =>
+    placeholder.evaluate((el) =>
+      Array.from(el.querySelectorAll('svg g[transform]'))
+        .map((g) => g.getAttribute('transform'))
+        .join('|'),
+    );
+  const first = await pose();
+  expect(first).not.toBe('');
+  await expect.poll(pose).not.toBe(first);
+});

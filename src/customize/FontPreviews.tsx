@@ -2,11 +2,12 @@
  * The family samples of the fonts carousel: each family's name set in its own letters,
  * drawn in one colour at a given height with the view box's proportions.
  *
- * The letters are vector text in the family (with a fallback of the same kind) stretched
- * to the view box; outlines traced from the licensed faces can replace a sample's body
- * without changing its inputs.
+ * The letters are vector text set in the family's own face (registered under the family's
+ * name once the toolbar loads it), centred in the view box at its natural proportions;
+ * a family without a face here falls back to one of the same kind.
  */
 import { type ComponentType } from 'react';
+import { Platform } from 'react-native';
 import Svg, { Text as SvgText } from 'react-native-svg';
 
 import { Colors } from '@/components/Colors';
@@ -36,15 +37,14 @@ function sample({ name, viewBox, defaultHeight, fallback, weight, italic }: Samp
         testID={`fontPreview-${name}`}
       >
         <SvgText
-          x={0}
+          x={w / 2}
           y={h * 0.78}
           fill={fill}
           fontSize={h * 0.8}
-          fontFamily={`'${name}', ${fallback}`}
+          fontFamily={Platform.OS === 'web' ? `'${name}', ${fallback}` : name}
           fontWeight={weight}
           fontStyle={italic ? 'italic' : 'normal'}
-          textLength={w}
-          lengthAdjust="spacingAndGlyphs"
+          textAnchor="middle"
         >
           {name}
         </SvgText>

@@ -1,13 +1,5 @@
 import { useRef, useState, type ComponentType, type ReactNode } from 'react';
-import {
-  ScrollView,
-  StyleSheet,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { CircleButton } from '@/components/CircleButton';
 import { Colors } from '@/components/Colors';
@@ -24,13 +16,14 @@ import {
   TickIcon,
   UppercaseIcon,
 } from '@/components/IconSet';
+import { SnapCarousel, type SnapCarouselHandle } from '@/components/SnapCarousel';
 import { TouchableOpacityWithHaptic } from '@/components/Touchables';
 import { BodyText2, ButtonText, LabelText } from '@/components/typography';
 import { useWindowHelper } from '@/components/useWindowHelper';
-import { platform } from '@/platform/platform';
 import type { CardType, FontSetting } from '@/state/types';
 
 import { HIT_SLOP_12 } from './ColorPanels';
+import { hasFamilyFace, useFamilyFaces } from './fontFaces';
 import { fontPreviewFor } from './FontPreviews';
 import {
   fontFieldLabel,
@@ -106,7 +99,7 @@ type CarouselProps<T> = {
   renderItem: (item: T, index: number) => ReactNode;
   style?: StyleProp<ViewStyle>;
   testID: string;
-  scrollRef: { current: ScrollView | null };
+  scrollRef: { current: SnapCarouselHandle | null };
 };
 
 /** A snap carousel: items centred, one item per snap, a tap or a settle selects. */
@@ -124,30 +117,14 @@ function Carousel<T>({
 }: CarouselProps<T>) {
   const { width } = useWindowHelper();
   const inset = Math.max(0, (width - itemWidth) / 2);
-  // Not every platform honours an initial offset: place the start item once laid out.
-  const placed = useRef(false);
-  const onLayout = () => {
-    if (placed.current) return;
-    placed.current = true;
-    scrollRef.current?.scrollTo({ x: initialIndex * itemWidth, animated: false });
-  };
-  const settled = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const index = Math.round(nativeEvent.contentOffset.x / itemWidth);
-    if (index >= 0 && index < items.length) onSettle(index);
-  };
   return (
-    <ScrollView
+    <SnapCarousel
       ref={scrollRef}
-      horizontal
+      itemWidth={itemWidth}
+      initialIndex={initialIndex}
+      onSettle={onSettle}
       style={[{ height, width }, style]}
       contentContainerStyle={{ paddingHorizontal: inset, alignItems: 'center' }}
-      showsHorizontalScrollIndicator={false}
-      snapToInterval={itemWidth}
-      decelerationRate="fast"
-      disableIntervalMomentum={platform.os !== 'android'}
-      contentOffset={{ x: initialIndex * itemWidth, y: 0 }}
-      onMomentumScrollEnd={settled}
-      onLayout={onLayout}
       testID={testID}
     >
       {items.map((item, i) => (
@@ -160,7 +137,7 @@ function Carousel<T>({
           {renderItem(item, i)}
         </TouchableOpacityWithHaptic>
       ))}
-    </ScrollView>
+    </SnapCarousel>
   );
 }
 
@@ -182,11 +159,13 @@ export function FontsToolbar({
   onCancel,
 }: FontsToolbarProps) {
   const { width } = useWindowHelper();
+  // Redraws the samples once the families' own faces are in.
+  useFamilyFaces();
   const fields = fontFieldsFor(cardType, cardFonts);
   const families = Object.keys(availableFonts);
   const [selectedField, setSelectedField] = useState<string | undefined>(fields[0]);
-  const fieldCarousel = useRef<ScrollView | null>(null);
-  const familyCarousel = useRef<ScrollView | null>(null);
+  const fieldCarousel = useRef<SnapCarouselHandle | null>(null);
+  const familyCarousel = useRef<SnapCarouselHandle | null>(null);
   const familyItemWidth = width * 0.4;
 
   // Without a catalogue there is nothing to choose from: only cancel and confirm remain.
@@ -207,16 +186,16 @@ export function FontsToolbar({
     const field = fields[index];
     if (field === undefined || field === selectedField) return;
     setSelectedField(field);
-    fieldCarousel.current?.scrollTo({ x: index * FIELD_ITEM_WIDTH, animated: true });
+    fieldCarousel.current?.scrollToIndex(index, { silent: true });
     const setting = settingForField(field, cardFonts, availableFonts);
     const at = setting ? families.indexOf(setting.family) : -1;
-    if (at >= 0) familyCarousel.current?.scrollTo({ x: at * familyItemWidth, animated: true });
+    if (at >= 0) familyCarousel.current?.scrollToIndex(at, { silent: true });
   };
 
   const selectFamily = (index: number) => {
     const family = families[index];
     if (!current || family === undefined) return;
-    familyCarousel.current?.scrollTo({ x: index * familyItemWidth, animated: true });
+    familyCarousel.current?.scrollToIndex(index, { silent: true });
     change(settingForFamily(current, family, availableFonts[family]));
   };
 
@@ -280,7 +259,12 @@ export function FontsToolbar({
               return Sample ? (
                 <Sample height={20} fill={color} />
               ) : (
-                <BodyText2 align="center" color={color}>
+                <BodyText2
+                  align="center"
+                  color={color}
+                  style={hasFamilyFace(family) ? { fontFamily: family } : undefined}
+                  testID={`fontName-${family}`}
+                >
                   {family}
                 </BodyText2>
               );

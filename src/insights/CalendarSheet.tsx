@@ -2,8 +2,9 @@
  * The custom range in two taps: the start day, then the end day. Thirteen months, the
  * current one and the twelve before it, one page each.
  */
-import { useMemo, useState } from 'react';
+import { memo, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { TabView } from 'react-native-tab-view';
 
 import type { SheetProps } from '@/navigation/sheets';
 import { ActionSheet } from '@/components/ActionSheet';
@@ -13,10 +14,11 @@ import { PaginationDots } from '@/components/PaginationDots';
 import { TouchableOpacityWithHaptic } from '@/components/Touchables';
 import { BodyText1 } from '@/components/typography';
 import { haptics } from '@/platform/haptics';
+import { useWindowHelper } from '@/components/useWindowHelper';
 import { dateTimeFormat } from '@/platform/locales';
 
-import { endOfPickedDay, markedDays } from './calendar';
-import { getDaysAgo, getMonthOffset, getYYYYMMDD } from './dates';
+import { endOfPickedDay, markedDays, type DayMark } from './calendar';
+import { getDaysAgo, getYYYYMMDD } from './dates';
 
 const WEEKDAYS = [1, 2, 3, 4, 5, 6, 0];
 
@@ -33,13 +35,77 @@ function monthDays(year: number, month: number): (Date | null)[] {
   ];
 }
 
+const MONTHS = 13;
+const MONTH_ROUTES = Array.from({ length: MONTHS }, (_, i) => ({ key: String(MONTHS - 1 - i) }));
+
+type MonthProps = {
+  year: number;
+  month: number;
+  marks: Record<string, DayMark>;
+  minDay: string;
+  maxDay: string;
+  onDay: (day: Date) => void;
+};
+
+const weekday = (d: number) => dateTimeFormat(WEEKDAY).format(new Date(2026, 0, 4 + d));
+
+/** One month page: the weekday headings and the days, those in range tappable. */
+const MonthGrid = memo(function MonthGrid({
+  year,
+  month,
+  marks,
+  minDay,
+  maxDay,
+  onDay,
+}: MonthProps) {
+  return (
+    <View
+      style={styles.grid}
+      testID={`calendar-page-${year}-${String(month + 1).padStart(2, '0')}`}
+    >
+      {WEEKDAYS.map((d) => (
+        <View key={d} style={styles.cell}>
+          <BodyText1 color={Colors.grey400} align="center" style={styles.weekday}>
+            {weekday(d)}
+          </BodyText1>
+        </View>
+      ))}
+      {monthDays(year, month).map((day, i) => {
+        if (!day) return <View key={`e${i}`} style={styles.cell} />;
+        const key = getYYYYMMDD(day);
+        const mark = marks[key];
+        const enabled = key >= minDay && key <= maxDay;
+        return (
+          <TouchableOpacityWithHaptic
+            key={key}
+            onPress={enabled ? () => onDay(day) : undefined}
+            style={[styles.cell, mark && { backgroundColor: mark.color }]}
+            testID={`calendar-day-${key}`}
+          >
+            <BodyText1
+              align="center"
+              color={mark ? Colors.white : enabled ? Colors.zodiac500 : Colors.grey200}
+            >
+              {String(day.getDate())}
+            </BodyText1>
+          </TouchableOpacityWithHaptic>
+        );
+      })}
+    </View>
+  );
+});
+
 export function CalendarSheet({ from, to, onSetDate, sheetRef, onClose }: SheetProps<'CALENDAR'>) {
   const [pickingStart, setPickingStart] = useState(true);
   const [pending, setPending] = useState({ from, to });
   const [latestDay] = useState(() => getDaysAgo(1));
   const [earliestStart] = useState(() => getYYYYMMDD(getDaysAgo(365)));
-  const now = new Date();
-  const [shown, setShown] = useState(() => new Date(now.getFullYear(), now.getMonth(), 1));
+  const [now] = useState(() => new Date());
+  const window = useWindowHelper();
+  // Page i shows the month 12 - i months back: the last page is the current month.
+  const [page, setPage] = useState(MONTHS - 1);
+  const monthAt = (i: number) => new Date(now.getFullYear(), now.getMonth() - (MONTHS - 1 - i), 1);
+  const shown = monthAt(page);
   const marks = useMemo(
     () =>
       markedDays(pending.from, pending.to, {
@@ -50,7 +116,6 @@ export function CalendarSheet({ from, to, onSetDate, sheetRef, onClose }: SheetP
   );
   const minDay = pickingStart ? earliestStart : getYYYYMMDD(pending.from);
   const maxDay = getYYYYMMDD(latestDay);
-  const offset = getMonthOffset(now, shown);
 
   const onDay = (day: Date) => {
     haptics.trigger('selection');
@@ -66,13 +131,13 @@ export function CalendarSheet({ from, to, onSetDate, sheetRef, onClose }: SheetP
     ref.current?.close();
   };
 
-  const moveMonth = (by: number) => {
+  const onPage = (next: number) => {
+    if (next === page || next < 0 || next >= MONTHS) return;
     haptics.trigger('selection');
-    setShown((s) => new Date(s.getFullYear(), s.getMonth() + by, 1));
+    setPage(next);
   };
 
   const heading = dateTimeFormat(HEADING).format(shown);
-  const weekday = (d: number) => dateTimeFormat(WEEKDAY).format(new Date(2026, 0, 4 + d));
 
   return (
     <ActionSheet
@@ -84,7 +149,7 @@ export function CalendarSheet({ from, to, onSetDate, sheetRef, onClose }: SheetP
     >
       <View style={styles.header}>
         <TouchableOpacityWithHaptic
-          onPress={offset < 12 ? () => moveMonth(-1) : undefined}
+          onPress={page > 0 ? () => onPage(page - 1) : undefined}
           testID="calendar-previous"
           style={styles.flip}
         >
@@ -94,44 +159,38 @@ export function CalendarSheet({ from, to, onSetDate, sheetRef, onClose }: SheetP
           {heading}
         </BodyText1>
         <TouchableOpacityWithHaptic
-          onPress={offset > 0 ? () => moveMonth(1) : undefined}
+          onPress={page < MONTHS - 1 ? () => onPage(page + 1) : undefined}
           testID="calendar-next"
         >
           <RightArrow color={Colors.grey400} />
         </TouchableOpacityWithHaptic>
       </View>
-      <View style={styles.grid}>
-        {WEEKDAYS.map((d) => (
-          <View key={d} style={styles.cell}>
-            <BodyText1 color={Colors.grey400} align="center" style={styles.weekday}>
-              {weekday(d)}
-            </BodyText1>
-          </View>
-        ))}
-        {monthDays(shown.getFullYear(), shown.getMonth()).map((day, i) => {
-          if (!day) return <View key={`e${i}`} style={styles.cell} />;
-          const key = getYYYYMMDD(day);
-          const mark = marks[key];
-          const enabled = key >= minDay && key <= maxDay;
-          return (
-            <TouchableOpacityWithHaptic
-              key={key}
-              onPress={enabled ? () => onDay(day) : undefined}
-              style={[styles.cell, mark && { backgroundColor: mark.color }]}
-              testID={`calendar-day-${key}`}
-            >
-              <BodyText1
-                align="center"
-                color={mark ? Colors.white : enabled ? Colors.zodiac500 : Colors.grey200}
-              >
-                {String(day.getDate())}
-              </BodyText1>
-            </TouchableOpacityWithHaptic>
-          );
-        })}
+      <View style={styles.pager}>
+        <TabView
+          navigationState={{ index: page, routes: MONTH_ROUTES }}
+          onIndexChange={onPage}
+          renderTabBar={() => null}
+          renderScene={({ route }) => {
+            const month = monthAt(MONTHS - 1 - Number(route.key));
+            return (
+              <MonthGrid
+                year={month.getFullYear()}
+                month={month.getMonth()}
+                marks={marks}
+                minDay={minDay}
+                maxDay={maxDay}
+                onDay={onDay}
+              />
+            );
+          }}
+          initialLayout={{ width: window.width }}
+          lazy
+          lazyPreloadDistance={1}
+          renderLazyPlaceholder={() => null}
+        />
       </View>
       <View style={styles.dots}>
-        <PaginationDots carouselLength={13} activeCardIndex={12 - offset} />
+        <PaginationDots carouselLength={MONTHS} activeCardIndex={page} />
       </View>
     </ActionSheet>
   );
@@ -145,6 +204,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
   },
   flip: { transform: [{ rotate: '180deg' }] },
+  pager: { height: 7 * 36 },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   cell: { width: `${100 / 7}%`, height: 36, justifyContent: 'center' },
   weekday: { fontSize: 16, letterSpacing: 0 },

@@ -7,6 +7,7 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { TabView, type NavigationState, type SceneRendererProps } from 'react-native-tab-view';
 
 import { Analytics, AnalyticsEvent } from '@/state/analytics';
 import { insightsCardDetailShortcut } from '@/navigation/shortcuts';
@@ -14,6 +15,7 @@ import { Colors } from '@/components/Colors';
 import { FullScreenLoading } from '@/components/FullScreenLoading';
 import { TouchableOpacityWithHaptic } from '@/components/Touchables';
 import { ButtonText, H2Text } from '@/components/typography';
+import { useWindowHelper } from '@/components/useWindowHelper';
 import {
   InsightsDetailLayouts,
   type InsightsDetailLayout,
@@ -49,9 +51,17 @@ export function initialTabIndex(layout: unknown): number {
   return index < 0 ? 0 : index;
 }
 
-type TabBarProps = { index: number; onIndexChange: (index: number) => void };
+type TabRoute = { key: InsightsDetailLayout; title: string };
+const TAB_ROUTES: TabRoute[] = InsightsDetailLayouts.map((key) => ({
+  key,
+  title: TAB_TITLES[key],
+}));
 
-export function CustomTabBar({ index, onIndexChange }: TabBarProps) {
+type TabBarProps = SceneRendererProps & { navigationState: NavigationState<TabRoute> };
+
+/** The bar the tab view draws above its pages: it scrolls, and marks the active tab on top. */
+export function CustomTabBar({ navigationState, jumpTo }: TabBarProps) {
+  const { index, routes } = navigationState;
   return (
     <ScrollView
       horizontal
@@ -59,18 +69,16 @@ export function CustomTabBar({ index, onIndexChange }: TabBarProps) {
       style={styles.tabBar}
       contentContainerStyle={styles.tabBarContent}
     >
-      {InsightsDetailLayouts.map((key, i) => (
+      {routes.map(({ key, title }, i) => (
         <TouchableOpacityWithHaptic
           key={key}
-          onPress={() => onIndexChange(i)}
+          onPress={() => jumpTo(key)}
           style={[styles.tab, i === index && styles.activeTab]}
           accessibilityRole="tab"
           accessibilityState={{ selected: i === index }}
           testID={`insights-tab-${key}${i === index ? '-active' : ''}`}
         >
-          <ButtonText color={i === index ? Colors.zodiac500 : Colors.grey300}>
-            {TAB_TITLES[key]}
-          </ButtonText>
+          <ButtonText color={i === index ? Colors.zodiac500 : Colors.grey300}>{title}</ButtonText>
         </TouchableOpacityWithHaptic>
       ))}
     </ScrollView>
@@ -92,6 +100,7 @@ export function InsightsDetailsScreen() {
     if (card?.label) siri.donateShortcut(insightsCardDetailShortcut(card.uuid, card.label));
   }, [card?.uuid, card?.label]);
 
+  const window = useWindowHelper();
   const onIndexChange = useCallback((next: number) => {
     setIndex(next);
     Analytics.trackEvent({
@@ -108,77 +117,81 @@ export function InsightsDetailsScreen() {
     });
   }, []);
 
-  const page = useMemo(() => {
-    const allStats = !cardUUID;
-    const one = cardUUID ? insightsData?.card(cardUUID) : undefined;
-    const site = insightsData;
-    const traffic = site?.trafficSourcesCollection;
-    const geo = site?.geoLocationCollection;
-    const nvr = site?.newVsReturningCollection;
-    switch (InsightsDetailLayouts[index]) {
-      case 'click':
-        return (
-          <InsightsClicksDetailsPage
-            dateRange={range}
-            allStats={allStats}
-            linkClickRows={(allStats ? site?.combinedClickRows : one?.linkClickRows) ?? []}
-            socialClickRows={(allStats ? [] : one?.socialClickRows) ?? []}
-            linkClicksPerDay={(allStats ? site?.linkClicksPerDay : one?.linkClicksPerDay) ?? []}
-            limit={allStats ? 5 : undefined}
-          />
-        );
-      case 'view':
-        return (
-          <InsightsViewsDetailsPage
-            dateRange={range}
-            allStats={allStats}
-            pageviewRows={(allStats ? site?.pageviewRows : one?.pageviewRows) ?? []}
-            pageviewsPerDay={(allStats ? site?.pageviewsPerDay : one?.pageviewsPerDay) ?? []}
-          />
-        );
-      case 'source':
-        return (
-          <InsightsSourceDetailsPage
-            dateRange={range}
-            rows={traffic?.trafficSources ?? []}
-            totalSessions={traffic?.sessions ?? 0}
-          />
-        );
-      case 'location':
-        return (
-          <InsightsViewsLocationPage
-            dateRange={range}
-            geoLocations={geo?.geoLocations ?? []}
-            sessions={geo?.sessions}
-          />
-        );
-      case 'newVsReturning':
-        return (
-          <InsightsNewVsReturningDetailsPage
-            dateRange={range}
-            data={nvr?.newVsReturning ?? []}
-            totalSessions={nvr?.sessionTotals?.sum ?? 0}
-          />
-        );
-      default:
-        return (
-          <InsightsMailingListSubscriptionsDetailsPage
-            dateRange={range}
-            allStats={allStats}
-            mailingListSubscriptionRows={
-              (allStats ? site?.mailingListSubscriptionRows : one?.mailingListSubscriptionRows) ??
-              []
-            }
-            mailingListSubscriptionsPerDay={
-              (allStats
-                ? site?.mailingListSubscriptionsPerDay
-                : one?.mailingListSubscriptionsPerDay) ?? []
-            }
-            limit={allStats ? 5 : undefined}
-          />
-        );
-    }
-  }, [index, range, insightsData, cardUUID]);
+  const renderPage = useCallback(
+    (layout: InsightsDetailLayout) => {
+      const allStats = !cardUUID;
+      const one = cardUUID ? insightsData?.card(cardUUID) : undefined;
+      const site = insightsData;
+      const traffic = site?.trafficSourcesCollection;
+      const geo = site?.geoLocationCollection;
+      const nvr = site?.newVsReturningCollection;
+      switch (layout) {
+        case 'click':
+          return (
+            <InsightsClicksDetailsPage
+              dateRange={range}
+              allStats={allStats}
+              linkClickRows={(allStats ? site?.combinedClickRows : one?.linkClickRows) ?? []}
+              socialClickRows={(allStats ? [] : one?.socialClickRows) ?? []}
+              linkClicksPerDay={(allStats ? site?.linkClicksPerDay : one?.linkClicksPerDay) ?? []}
+              limit={allStats ? 5 : undefined}
+            />
+          );
+        case 'view':
+          return (
+            <InsightsViewsDetailsPage
+              dateRange={range}
+              allStats={allStats}
+              pageviewRows={(allStats ? site?.pageviewRows : one?.pageviewRows) ?? []}
+              pageviewsPerDay={(allStats ? site?.pageviewsPerDay : one?.pageviewsPerDay) ?? []}
+            />
+          );
+        case 'source':
+          return (
+            <InsightsSourceDetailsPage
+              dateRange={range}
+              rows={traffic?.trafficSources ?? []}
+              totalSessions={traffic?.sessions ?? 0}
+            />
+          );
+        case 'location':
+          return (
+            <InsightsViewsLocationPage
+              dateRange={range}
+              geoLocations={geo?.geoLocations ?? []}
+              sessions={geo?.sessions}
+            />
+          );
+        case 'newVsReturning':
+          return (
+            <InsightsNewVsReturningDetailsPage
+              dateRange={range}
+              data={nvr?.newVsReturning ?? []}
+              totalSessions={nvr?.sessionTotals?.sum ?? 0}
+            />
+          );
+        default:
+          return (
+            <InsightsMailingListSubscriptionsDetailsPage
+              dateRange={range}
+              allStats={allStats}
+              mailingListSubscriptionRows={
+                (allStats ? site?.mailingListSubscriptionRows : one?.mailingListSubscriptionRows) ??
+                []
+              }
+              mailingListSubscriptionsPerDay={
+                (allStats
+                  ? site?.mailingListSubscriptionsPerDay
+                  : one?.mailingListSubscriptionsPerDay) ?? []
+              }
+              limit={allStats ? 5 : undefined}
+            />
+          );
+      }
+    },
+    [range, insightsData, cardUUID],
+  );
+  const navigationState = useMemo(() => ({ index, routes: TAB_ROUTES }), [index]);
 
   return (
     <SafeAreaView
@@ -197,10 +210,24 @@ export function InsightsDetailsScreen() {
         </H2Text>
         <TimeFilterPicker date={range} setDate={onSetRange} location="InsightsDetails" />
       </View>
-      <CustomTabBar index={index} onIndexChange={onIndexChange} />
-      <View style={styles.pages} key={`${range.from.getTime()}-${range.to.getTime()}`}>
-        {page}
-      </View>
+      <TabView
+        navigationState={navigationState}
+        onIndexChange={onIndexChange}
+        renderScene={({ route: tab }) => (
+          // A new range builds every page anew.
+          <View
+            style={styles.pages}
+            key={`${range.from.getTime()}-${range.to.getTime()}`}
+            testID={`insights-page-${tab.key}`}
+          >
+            {renderPage(tab.key)}
+          </View>
+        )}
+        renderTabBar={(props) => <CustomTabBar {...props} />}
+        initialLayout={{ width: window.width }}
+        lazy
+        renderLazyPlaceholder={() => null}
+      />
       {loading ? <FullScreenLoading /> : null}
     </SafeAreaView>
   );

@@ -5,13 +5,7 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import {
-  ScrollView,
-  StyleSheet,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Analytics, AnalyticsEvent } from '@/state/analytics';
 import { insightsShortcutOpts } from '@/navigation/shortcuts';
@@ -20,6 +14,7 @@ import { ActionList, type ActionListAction } from '@/components/ActionList';
 import { CardContainer, CardShadowPadding } from '@/components/CardContainer';
 import { Colors } from '@/components/Colors';
 import { RightArrow, ShareIcon } from '@/components/IconSet';
+import { SnapCarousel, type SnapCarouselHandle } from '@/components/SnapCarousel';
 import { TouchableOpacityWithHaptic } from '@/components/Touchables';
 import { H2Text } from '@/components/typography';
 import { useWindowHelper } from '@/components/useWindowHelper';
@@ -146,28 +141,20 @@ export function InsightsHomeScreen() {
   );
 
   // Keep the carousel on the selection, without reporting the snap.
-  const carousel = useRef<ScrollView>(null);
-  const programmatic = useRef(false);
+  const carousel = useRef<SnapCarouselHandle>(null);
   useEffect(() => {
     if (!selection.cardUUID) {
-      programmatic.current = true;
-      carousel.current?.scrollTo({ x: 0, animated: true });
+      carousel.current?.scrollToIndex(0, { animated: true, silent: true });
       return undefined;
     }
     const index = cardsOrder.indexOf(selection.cardUUID) + 1;
     const timer = setTimeout(() => {
-      programmatic.current = true;
-      carousel.current?.scrollTo({ x: index * ITEM_WIDTH, animated: false });
+      carousel.current?.scrollToIndex(index, { animated: false, silent: true });
     }, 400);
     return () => clearTimeout(timer);
   }, [selection, cardsOrder]);
 
-  const onSettle = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (programmatic.current) {
-      programmatic.current = false;
-      return;
-    }
-    const index = Math.round(e.nativeEvent.contentOffset.x / ITEM_WIDTH);
+  const onSettle = (index: number) => {
     Analytics.trackEvent({ event: AnalyticsEvent.INSIGHTS_CAROUSEL_NAV, params: { index } });
     setSelection(
       index === 0
@@ -243,14 +230,12 @@ export function InsightsHomeScreen() {
         <View style={styles.picker}>
           <TimeFilterPicker date={range} setDate={onSetRange} location="InsightsHome" />
         </View>
-        <ScrollView
+        <SnapCarousel
           ref={carousel}
-          horizontal
-          snapToInterval={ITEM_WIDTH}
-          decelerationRate="fast"
-          showsHorizontalScrollIndicator={false}
+          itemWidth={ITEM_WIDTH}
           contentContainerStyle={{ paddingHorizontal: sidePadding }}
-          onMomentumScrollEnd={onSettle}
+          onSettle={onSettle}
+          testID="insights-carousel"
         >
           {items.map((item) => {
             const card = item.cardUUID ? cards[item.cardUUID] : undefined;
@@ -284,7 +269,7 @@ export function InsightsHomeScreen() {
               </View>
             );
           })}
-        </ScrollView>
+        </SnapCarousel>
       </View>
       <View style={styles.notch} />
       <PullToRefreshScrollView loading={loading} onRefresh={refetch} style={styles.panel}>

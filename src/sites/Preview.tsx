@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Animated, Platform, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Animated, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { openExternalURL } from '@/platform/share';
 import { Analytics } from '@/state/analytics';
@@ -190,6 +190,7 @@ export function Preview({
       ) : null}
       {!ready && !hideSpinner ? (
         <View style={styles.spinner} pointerEvents="none">
+          <PreviewSketch card={card} textScale={scale} testID={`${testID}-sketch`} />
           <ActivityIndicator size="large" color={Colors.grey300} testID={`${testID}-spinner`} />
         </View>
       ) : null}
@@ -197,8 +198,54 @@ export function Preview({
   );
 }
 
+const colorOf = (value: unknown) =>
+  typeof value === 'string' && /^#[0-9a-f]{3,8}$/i.test(value) ? value : undefined;
+
+/**
+ * What is known before the page has drawn: the Card's own background and heading in its
+ * Look's colours, so a tile is recognisable at once rather than blank.
+ */
+function PreviewSketch({
+  card,
+  textScale: scale,
+  testID,
+}: {
+  card: PreviewCard;
+  textScale: number;
+  testID: string;
+}) {
+  const colors = (card.design?.colors ?? {}) as Record<string, unknown>;
+  const raw = card.content?.heading;
+  // The page reads a little markup in headings; the sketch shows just the words.
+  const heading = typeof raw === 'string' ? raw.replace(/<[^>]*>/g, '') : '';
+  return (
+    <View
+      style={[StyleSheet.absoluteFill, { backgroundColor: colorOf(colors.group1) ?? Colors.white }]}
+      testID={testID}
+    >
+      {heading ? (
+        <Text
+          numberOfLines={3}
+          style={[
+            styles.sketchHeading,
+            {
+              color: colorOf(colors.group2) ?? Colors.zodiac500,
+              fontSize: 40 * scale,
+              lineHeight: 44 * scale,
+              padding: 24 * scale,
+            },
+          ]}
+        >
+          {heading}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   area: { flex: 1, overflow: 'hidden' },
+  sketchHeading: { fontWeight: '700' },
   noLooks: { backgroundColor: Colors.apricot400 },
   webView: { flex: 1, opacity: 0.99, backgroundColor: 'transparent' },
   spinner: {

@@ -1,7 +1,9 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Animated, Image, StyleSheet, View } from 'react-native';
+import { Animated, Image, StyleSheet, View } from 'react-native';
 
-import { Colors } from '@/components/Colors';
+import { AnimationPlayer } from '@/components/animation/AnimationPlayer';
+
+import { SnapshotPlaceholderAnimation } from './placeholderAnimation';
 
 /** The snapshot, springing in upright from nothing once it is ready. */
 export function Screenshot({ uri, loading }: { uri: string; loading: boolean }) {
@@ -21,10 +23,14 @@ export function Screenshot({ uri, loading }: { uri: string; loading: boolean }) 
           style={[StyleSheet.absoluteFill, { transform: [{ scale: value }, { rotateZ: rotate }] }]}
         />
       ) : (
-        // Placeholder while the picture is made.
-        <View style={styles.placeholder} testID="snapshotPlaceholder">
-          <ActivityIndicator size="large" color={Colors.fountain600} />
-        </View>
+        // A looping vector animation while the picture is made.
+        <AnimationPlayer
+          source={SnapshotPlaceholderAnimation}
+          loop
+          autoPlay
+          style={styles.placeholder}
+          testID="snapshotPlaceholder"
+        />
       )}
     </View>
   );
@@ -35,5 +41,5 @@ export const prefetchScreenshot = (uri: string) => Image.prefetch(uri);
 
 const styles = StyleSheet.create({
   area: { flex: 1 },
-  placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  placeholder: { flex: 1 },
 });

@@ -60,6 +60,20 @@ beforeEach(() => {
 });
 afterEach(() => captured.mockRestore());
 
+describe('before the page has drawn', () => {
+  it("sketches the Card's heading on its Look's background at once, until the page answers", () => {
+    renderPreview({ testID: 'tile' });
+    const sketch = screen.getByTestId('tile-sketch');
+    expect(sketch).toHaveStyle({ backgroundColor: '#FFFFFF' });
+    expect(screen.getByText('Hi there')).toBeTruthy();
+    act(() => fakeWebView.loadEnd());
+    expect(screen.getByTestId('tile-sketch')).toBeTruthy();
+    act(() => fakeWebView.message('{"type":"Ready"}'));
+    expect(screen.queryByTestId('tile-sketch')).toBeNull();
+    expect(screen.queryByTestId('tile-spinner')).toBeNull();
+  });
+});
+
 describe('the page call', () => {
   it('is injected only once the local page has loaded, byte for byte', () => {
     renderPreview({ look: 'bold' });

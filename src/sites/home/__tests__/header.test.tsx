@@ -128,5 +128,9 @@ describe('the wordmark and its registration', () => {
       'Background',
     ]);
     expect(PROFILE_ALERT_LOOP_MS).toBe(5000);
+    // Only the alert dot moves, and every layer lasts the whole loop.
+    const animated = ProfileAlertAnimation.layers.filter((l) => l.ks.s.a === 1);
+    expect(animated.map((l) => l.nm)).toEqual(['Alert']);
+    expect(ProfileAlertAnimation.layers.every((l) => l.ip === 0 && l.op === 300)).toBe(true);
   });
 });

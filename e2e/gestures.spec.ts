@@ -1,0 +1,66 @@
+import { expect, openApp, test } from './fixtures';
+import { swipe } from './gestures';
+import { signInAsJane } from './session';
+
+const ABOUT = '0a9e0d61-1c0e-4c33-8f7e-3f1a2b3c4d01';
+const LINKS = '0a9e0d61-1c0e-4c33-8f7e-3f1a2b3c4d02';
+
+test('a swipe across the Insights carousel selects the tile it comes to rest on', async ({
+  page,
+  request,
+}) => {
+  await signInAsJane(page, request);
+  await openApp(page, '/insights');
+  const carousel = page.getByTestId('insights-carousel');
+  await expect(page.getByTestId('insights-tile-all-selected')).toBeVisible();
+  await expect(page.getByTestId(`insights-preview-${LINKS}`)).toBeVisible();
+  // The published flags are SVG files: drawn as vectors, so phones can show them too.
+  const flags = page.getByTestId('insights-flags');
+  await expect(flags.getByTestId('insights-flag-vector')).toHaveCount(3);
+  await expect(
+    flags.getByTestId('insights-flag-vector').first().locator('svg rect').first(),
+  ).toBeAttached();
+
+  const centred = async (testId: string) => {
+    const box = await page.getByTestId(testId).boundingBox();
+    return box ? Math.abs(box.x + box.width / 2 - page.viewportSize()!.width / 2) < 8 : false;
+  };
+  const selected = page.locator('[data-testid^="insights-tile-"][data-testid$="-selected"]');
+
+  // About 180 px to the left: the carousel comes to rest on a Card, which is then selected
+  // and stands centred over its figures.
+  await swipe(page, carousel, { dx: -180 });
+  await expect(page.getByTestId('insights-tile-all-selected')).toHaveCount(0);
+  await expect.poll(async () => centred((await selected.getAttribute('data-testid'))!)).toBe(true);
+  expect([`insights-tile-${ABOUT}-selected`, `insights-tile-${LINKS}-selected`]).toContain(
+    await selected.getAttribute('data-testid'),
+  );
+
+  // The next swipe is not swallowed: a swipe back reaches All Stats again.
+  const box = (await carousel.boundingBox())!;
+  const left = { x: 20, y: box.y + box.height / 2 };
+  await swipe(page, carousel, { dx: 350, from: left });
+  // A short fling may stop one tile early: the next swipe goes on from there.
+  if (!(await page.getByTestId('insights-tile-all-selected').isVisible()))
+    await swipe(page, carousel, { dx: 350, from: left });
+  await expect(page.getByTestId('insights-tile-all-selected')).toBeVisible();
+  await expect.poll(() => centred('insights-tile-all-selected')).toBe(true);
+});
+
+test('the Insights details page swipes between its tabs', async ({ page, request }) => {
+  await signInAsJane(page, request);
+  await openApp(page, '/insights-details/click');
+  await expect(page.getByTestId('insights-tab-click-active')).toBeVisible();
+  await expect(page.getByTestId('insights-page-click')).toBeVisible();
+  // Across the top of the page, just below the tab bar.
+  const bar = (await page.getByTestId('insights-tab-click-active').boundingBox())!;
+  const across = { x: page.viewportSize()!.width / 2, y: bar.y + bar.height + 40 };
+  const pager = page.getByTestId('insights-details');
+
+  await swipe(page, pager, { dx: -250, from: across });
+  await expect(page.getByTestId('insights-tab-view-active')).toBeVisible();
+  await expect(page.getByTestId('viewsBreakdown')).toBeInViewport();
+  // A tap on a tab still works beside the swipe.
+  await page.getByTestId('insights-tab-click').click();
+  await expect(page.getByTestId('clicksBreakdown')).toBeInViewport();
+});
