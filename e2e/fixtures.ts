@@ -24,3 +24,16 @@ export async function openApp(page: Page, path = '/'): Promise<void> {
 }
 
 export { expect };
+
+type Hooks = Record<string, (...x: unknown[]) => unknown>;
+
+/** Calls one of the development build's `window.__quillora` hooks. */
+export async function hook(page: Page, name: string, ...args: unknown[]): Promise<unknown> {
+  return page.evaluate(
+    ([n, a]) =>
+      (window as unknown as { __quillora: Hooks }).__quillora[n as string](...(a as unknown[])),
+    [name, args] as const,
+  );
+}
+
+export const currentRoute = (page: Page) => hook(page, 'currentRoute');

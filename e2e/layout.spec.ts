@@ -1,0 +1,68 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { currentRoute, expect, hook, openApp, test } from './fixtures';
+import { signInAsJane } from './session';
+
+/**
+ * Whether a tap at the element's centre, and near its left end, lands on the element
+ * itself rather than on whatever is drawn over it.
+ */
+async function takesTaps(target: Locator): Promise<boolean> {
+  return target.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const y = r.top + r.height / 2;
+    return [r.left + r.width / 2, r.left + Math.min(6, r.width / 2)].every((x) => {
+      const hit = document.elementFromPoint(x, y);
+      return hit !== null && (el === hit || el.contains(hit));
+    });
+  });
+}
+
+async function signedIn(page: Page, request: Parameters<typeof signInAsJane>[1], os: string) {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await signInAsJane(page, request);
+  await openApp(page, `/?os=${os}`);
+  await expect.poll(() => currentRoute(page), { timeout: 15_000 }).toBe('Home');
+}
+
+const LINKS_CARD = {
+  uuid: '7a1c2d3e-4a5b-4c6d-8e7f-9a0b1c2d3e4f',
+  type: 'Links',
+  look: 'minimal',
+  design: {},
+  content: { heading: 'My links', linkOrder: [], links: {} },
+};
+
+for (const os of ['ios', 'android']) {
+  test(`headings below the ${os} header take their own taps`, async ({ page, request }) => {
+    await signedIn(page, request, os);
+
+    // Renaming a Card: the name heading opens its field, the editor stays.
+    await hook(page, 'openEditor', 'EditLinksCard', LINKS_CARD);
+    await expect.poll(() => currentRoute(page)).toBe('EditLinksCard');
+    const name = page.getByTestId('EditableFieldEditCard-heading');
+    await expect(name).toBeVisible();
+    expect(await takesTaps(name)).toBe(true);
+    await name.click();
+    await expect(page.getByTestId('EditableFieldEditCard-input')).toBeVisible();
+    expect(await currentRoute(page)).toBe('EditLinksCard');
+
+    await page.getByLabel('Add new link').click();
+    await expect.poll(() => currentRoute(page)).toBe('EditLinksCardLink');
+    expect(await takesTaps(page.getByText('New link', { exact: true }))).toBe(true);
+
+    const screens: [string, string][] = [
+      ['Settings', 'Settings'],
+      ['ReorderCards', 'Cards'],
+      ['ChangeURL', 'Change website URL'],
+      ['Accounts', 'Quillora accounts'],
+    ];
+    for (const [route, heading] of screens) {
+      await hook(page, 'openRoute', route);
+      await expect.poll(() => currentRoute(page)).toBe(route);
+      const text = page.getByText(heading, { exact: true }).last();
+      await expect(text).toBeVisible();
+      expect(await takesTaps(text), route).toBe(true);
+    }
+  });
+}
