@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { currentRoute, expect, hook, openApp, test } from './fixtures';
+import { currentRoute, DEV, expect, hook, openApp, test } from './fixtures';
 import { signInAsJane } from './session';
 
 /**
@@ -66,3 +66,32 @@ for (const os of ['ios', 'android']) {
     }
   });
 }
+
+test('the password prompt of a change of e-mail is not covered by the loading veil', async ({
+  page,
+  request,
+}) => {
+  await signInAsJane(page, request);
+  const seededAt = Math.floor(Date.now() / 1000);
+  // Any sign-in older than the present second is too old: the service asks again.
+  const set = await request.put(`${DEV}/config`, { data: { recentLoginMaxAgeSec: 0 } });
+  expect(set.ok()).toBe(true);
+  await page.setViewportSize({ width: 390, height: 844 });
+  await openApp(page, '/change-email?os=ios');
+  await page.getByTestId('changeEmail-newEmail').fill('jane.new@example.test');
+  await expect.poll(() => Math.floor(Date.now() / 1000)).toBeGreaterThan(seededAt);
+  await page.getByTestId('changeEmail-continue').click();
+  await page.getByTestId('alert-button-Change').click();
+
+  await expect(
+    page.getByText('For your security, enter your password to change your email.'),
+  ).toBeVisible();
+  const password = page.getByTestId('changeEmail-password');
+  expect(await takesTaps(password)).toBe(true);
+  await password.click();
+  await page.keyboard.type('jane-password-1');
+  await expect(password).toHaveValue('jane-password-1');
+  await page.getByTestId('changeEmail-confirmPassword').click();
+  await expect.poll(() => currentRoute(page)).toBe('Home');
+  await expect(page.getByText('Your email address has been changed.')).toBeVisible();
+});
