@@ -95,3 +95,54 @@ test('the password prompt of a change of e-mail is not covered by the loading ve
   await expect.poll(() => currentRoute(page)).toBe('Home');
   await expect(page.getByText('Your email address has been changed.')).toBeVisible();
 });
+
+const OTHERS = {
+  'user-ann': { id: 'user-ann', handle: 'ann', avatar: null },
+  'user-bob': { id: 'user-bob', handle: 'bob', avatar: null },
+};
+
+async function swipeLeft(page: Page, row: Locator) {
+  const box = (await row.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 40, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 8; step += 1)
+    await page.mouse.move(box.x + box.width - 40 - step * 20, y);
+  await page.mouse.up();
+}
+
+test('two accounts are removed by swiping one after the other, the Delete shown whole', async ({
+  page,
+  request,
+}) => {
+  await signInAsJane(page, request);
+  // Two more accounts stored on the phone beside Jane's.
+  await page.addInitScript((others) => {
+    if (window.sessionStorage.getItem('othersStored')) return;
+    window.sessionStorage.setItem('othersStored', '1');
+    const root = JSON.parse(window.localStorage.getItem('quilloraroot') ?? '{}');
+    const accounts = JSON.parse(root.accounts);
+    accounts.entries = { ...accounts.entries, ...others };
+    root.accounts = JSON.stringify(accounts);
+    window.localStorage.setItem('quilloraroot', JSON.stringify(root));
+  }, OTHERS);
+  await page.setViewportSize({ width: 390, height: 844 });
+  await openApp(page, '/accounts?os=ios');
+  for (const handle of ['ann', 'bob']) {
+    const row = page.getByTestId(`accounts-swipe${handle[0].toUpperCase()}${handle.slice(1)}`);
+    await expect(row).toBeVisible();
+    await swipeLeft(page, row);
+    const remove = page.getByTestId(`accounts-delete${handle[0].toUpperCase()}${handle.slice(1)}`);
+    await expect(remove).toBeVisible();
+    const box = (await remove.boundingBox())!;
+    expect(box.x + box.width).toBeLessThanOrEqual(390);
+    expect(box.width).toBe(70);
+    expect(await takesTaps(remove)).toBe(true);
+    await remove.click();
+    await expect(page.getByTestId('alert-title')).toHaveText('Remove this account?');
+    await page.getByTestId('alert-button-Remove').click();
+    await expect(row).toHaveCount(0);
+  }
+  // Swiping never pressed a row: no switch was started.
+  expect(await currentRoute(page)).toBe('Accounts');
+});
