@@ -8,6 +8,7 @@ import { signInAsJane } from './session';
  * itself rather than on whatever is drawn over it.
  */
 async function takesTaps(target: Locator): Promise<boolean> {
+  await target.scrollIntoViewIfNeeded();
   return target.evaluate((el) => {
     const r = el.getBoundingClientRect();
     const y = r.top + r.height / 2;
@@ -146,3 +147,41 @@ test('two accounts are removed by swiping one after the other, the Delete shown 
   // Swiping never pressed a row: no switch was started.
   expect(await currentRoute(page)).toBe('Accounts');
 });
+
+for (const range of ['7 days', '30 days']) {
+  test(`graph bars over ${range} stand on the baseline, inside the card`, async ({
+    page,
+    request,
+  }) => {
+    await signInAsJane(page, request);
+    await page.setViewportSize({ width: 390, height: 844 });
+    await openApp(page, '/insights?os=ios');
+    await page.getByRole('button', { name: range }).click();
+    await expect(page.getByTestId(`time-filter-${range.replace(' ', '-')}-chosen`)).toBeVisible();
+    await page.getByTestId('actionList-views').click();
+    const card = page.getByTestId('insights-details').getByTestId('graph-grid').first();
+    await expect(card).toBeVisible();
+    const geometry = await card.evaluate((grid) => {
+      const area = grid.parentElement!;
+      const box = (el: Element) => el.getBoundingClientRect();
+      const baseline = box(grid).top + 310;
+      const bars = [...area.querySelectorAll('[data-testid="graph-bar"]')].map(
+        (b) => box(b).bottom,
+      );
+      const lines = [...grid.querySelectorAll('line')].map((l) => box(l).right);
+      return { baseline, bars, lines, cardRight: box(area).right };
+    });
+    expect(geometry.bars.length).toBeGreaterThan(0);
+    for (const bottom of geometry.bars)
+      expect(Math.abs(bottom - geometry.baseline)).toBeLessThan(1);
+    for (const right of geometry.lines) expect(right).toBeLessThanOrEqual(geometry.cardRight + 0.5);
+
+    if (range === '30 days') {
+      // The month line is not covered by the Daily / Weekly buttons.
+      const month = page.getByTestId('insights-details').getByTestId('graph-monthLine').first();
+      await expect(month).not.toHaveText('');
+      expect(await takesTaps(month.locator('div').last())).toBe(true);
+      expect(await takesTaps(page.getByTestId('aggregation-week').first())).toBe(true);
+    }
+  });
+}
