@@ -185,3 +185,47 @@ for (const range of ['7 days', '30 days']) {
     }
   });
 }
+
+test('a long site address fits the screen on Home and while publishing; Done is a full button', async ({
+  page,
+  request,
+}) => {
+  const handle = 'a-very-long-handle-for-the-test';
+  const jane = await signInAsJane(page, request, { user: { instagramHandle: handle } });
+  const renamed = await request.patch(`${DEV}/users/${jane.id}`, {
+    data: { instagram_handle: handle },
+  });
+  expect(renamed.ok()).toBe(true);
+  await page.setViewportSize({ width: 390, height: 844 });
+  await openApp(page, '/?os=ios');
+  const within = async (target: Locator) => {
+    await expect(target).toBeVisible();
+    const box = (await target.boundingBox())!;
+    expect(box.x).toBeGreaterThanOrEqual(0);
+    expect(box.x + box.width).toBeLessThanOrEqual(390);
+  };
+  await expect(page.getByTestId('sitePage-siteHandle')).toHaveText(handle);
+  await within(page.getByTestId('sitePage-siteLink'));
+
+  await hook(page, 'openRoute', 'PublishLoading');
+  await within(page.getByTestId('publishLoading-url'));
+  await expect.poll(() => currentRoute(page), { timeout: 15_000 }).toBe('Published');
+  const done = page.getByTestId('publishedScreen-doneButton');
+  await within(done);
+  expect((await done.boundingBox())!.width).toBeGreaterThan(300);
+});
+
+test('"Application info" sits at the bottom centre of the profile menu', async ({
+  page,
+  request,
+}) => {
+  await signInAsJane(page, request);
+  await page.setViewportSize({ width: 390, height: 844 });
+  await openApp(page, '/profile-menu?os=android');
+  const info = page.getByTestId('profileMenu-appInfo');
+  await expect(info).toBeVisible();
+  const box = (await info.boundingBox())!;
+  expect(Math.abs(box.x + box.width / 2 - 195)).toBeLessThan(2);
+  expect(box.y).toBeGreaterThan(700);
+  expect(await takesTaps(info)).toBe(true);
+});
