@@ -165,10 +165,10 @@ for (const range of ['7 days', '30 days']) {
       const area = grid.parentElement!;
       const box = (el: Element) => el.getBoundingClientRect();
       const baseline = box(grid).top + 310;
-      const bars = [...area.querySelectorAll('[data-testid="graph-bar"]')].map(
+      const bars = Array.from(area.querySelectorAll('[data-testid="graph-bar"]')).map(
         (b) => box(b).bottom,
       );
-      const lines = [...grid.querySelectorAll('line')].map((l) => box(l).right);
+      const lines = Array.from(grid.querySelectorAll('line')).map((l) => box(l).right);
       return { baseline, bars, lines, cardRight: box(area).right };
     });
     expect(geometry.bars.length).toBeGreaterThan(0);
@@ -228,4 +228,26 @@ test('"Application info" sits at the bottom centre of the profile menu', async (
   expect(Math.abs(box.x + box.width / 2 - 195)).toBeLessThan(2);
   expect(box.y).toBeGreaterThan(700);
   expect(await takesTaps(info)).toBe(true);
+});
+
+test('the Help and Share sheets keep their rows off the screen edges', async ({
+  page,
+  request,
+}) => {
+  await signedIn(page, request, 'android');
+  for (const [id, testID] of [
+    ['HELP', 'helpSheet'],
+    ['SHARE', 'sharingSheet'],
+  ]) {
+    await hook(page, 'showSheet', id, {});
+    const rows = page.getByTestId(testID).getByRole('menuitem');
+    await expect(rows.first()).toBeVisible();
+    for (const row of await rows.all()) {
+      const box = (await row.boundingBox())!;
+      expect(box.x).toBeGreaterThanOrEqual(24);
+      expect(box.x + box.width).toBeLessThanOrEqual(390 - 24);
+    }
+    await hook(page, 'hideSheet', id);
+    await expect(page.getByTestId(testID)).toHaveCount(0);
+  }
 });

@@ -1,10 +1,11 @@
 /** The actions of the Card active in the site carousel. */
+import { View } from 'react-native';
 import { v4 as uuidv4 } from 'uuid';
 
 import { Analytics, AnalyticsEvent } from '@/state/analytics';
 import type { SheetProps } from '@/navigation/sheets';
 import { ActionList, type ActionListAction } from '@/components/ActionList';
-import { ActionSheet } from '@/components/ActionSheet';
+import { ActionSheet, sheetContentInset } from '@/components/ActionSheet';
 import { IconSet } from '@/components/IconSet';
 import { navigate } from '@/navigation/navigationRef';
 import { editorRouteName } from '@/navigation/params';
@@ -135,7 +136,9 @@ export function CardOptionsSheet({
       onClose={onClose}
       testID="cardOptionsSheet"
     >
-      <ActionList actions={actions} removeLastItemBorder />
+      <View style={sheetContentInset}>
+        <ActionList actions={actions} removeLastItemBorder />
+      </View>
     </ActionSheet>
   );
 }
