@@ -251,3 +251,23 @@ test('the Help and Share sheets keep their rows off the screen edges', async ({
     await expect(page.getByTestId(testID)).toHaveCount(0);
   }
 });
+
+test('the focused URL field draws no ring over its prefix, and its clear button takes taps', async ({
+  page,
+  request,
+}) => {
+  await signInAsJane(page, request);
+  await page.setViewportSize({ width: 390, height: 844 });
+  await openApp(page, '/change-url?os=ios');
+  const input = page.getByTestId('urlChanger-urlInput');
+  await input.click();
+  await page.keyboard.type('abc');
+  expect(await input.evaluate((el) => getComputedStyle(el).outlineWidth)).toBe('0px');
+  const clear = page
+    .getByRole('button')
+    .filter({ has: page.locator('svg') })
+    .last();
+  expect(await takesTaps(clear)).toBe(true);
+  await clear.click();
+  await expect(input).toHaveValue('');
+});
