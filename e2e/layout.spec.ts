@@ -271,3 +271,44 @@ test('the focused URL field draws no ring over its prefix, and its clear button 
   await clear.click();
   await expect(input).toHaveValue('');
 });
+
+test("What's new pictures load from the build's own asset host", async ({ page, request }) => {
+  await signedIn(page, request, 'ios');
+  await hook(page, 'openRoute', 'WhatsNewChangelog');
+  await expect.poll(() => currentRoute(page)).toBe('WhatsNewChangelog');
+  const picture = page.locator('img[src*="whats-new-images"]').first();
+  await expect(picture).toHaveAttribute('src', /^http:\/\/localhost:1989\//);
+  await expect
+    .poll(() => picture.evaluate((img) => (img as HTMLImageElement).naturalWidth))
+    .toBeGreaterThan(0);
+});
+
+test('the Bold Look breaks a heading between words, not inside one', async ({ page, request }) => {
+  await signedIn(page, request, 'ios');
+  const card = {
+    uuid: '6f1c2d3e-4a5b-4c6d-8e7f-9a0b1c2d3e4f',
+    type: 'About',
+    look: 'bold',
+    design: {},
+    content: { heading: 'Acceptance heading', body: 'Body' },
+  };
+  await hook(page, 'openRoute', 'PreviewCard', { card, look: 'bold' });
+  const frame = page.frameLocator('[data-testid="preview-webView-frame"]');
+  const title = frame.getByText('Acceptance heading');
+  await expect(title).toBeVisible({ timeout: 15_000 });
+  // Each word of the heading lies on one line.
+  const linesPerWord = await title.evaluate((el) => {
+    const text = el.firstChild as Text;
+    const words: number[] = [];
+    let at = 0;
+    for (const word of text.data.split(' ')) {
+      const range = document.createRange();
+      range.setStart(text, at);
+      range.setEnd(text, at + word.length);
+      words.push(new Set(Array.from(range.getClientRects()).map((r) => Math.round(r.top))).size);
+      at += word.length + 1;
+    }
+    return words;
+  });
+  expect(linesPerWord).toEqual([1, 1]);
+});

@@ -33,6 +33,15 @@ export function appAssetsService(ctx: Context): void {
     };
   });
 
+  // What's new pictures: stand-ins from the same set, one per file name.
+  ctx.routers.assets.get('/app-assets/whats-new-images/:name', (req) => {
+    const match = /^[a-z0-9-]{1,80}\.gif$/.exec(req.params.name);
+    if (!match || pictures.length === 0) throw new HttpError(404, ['Not found']);
+    const index = [...req.params.name].reduce((sum, c) => sum + c.charCodeAt(0), 0);
+    const picture = pictures[index % pictures.length];
+    return { status: 200, raw: picture, contentType: 'image/jpeg' };
+  });
+
   ctx.routers.assets.get('/assets/:file', (req) => {
     const match = /^([A-Za-z]+)-[0-9a-f]{8,64}\.svg$/.exec(req.params.file);
     if (!match) throw new HttpError(404, ['Not found']);
