@@ -312,3 +312,39 @@ test('the Bold Look breaks a heading between words, not inside one', async ({ pa
   });
   expect(linesPerWord).toEqual([1, 1]);
 });
+
+test('tinted provider icons keep their letter', async ({ page, request }) => {
+  await signedIn(page, request, 'ios');
+  await hook(page, 'openEditor', 'EditLinksCard', LINKS_CARD);
+  await expect.poll(() => currentRoute(page)).toBe('EditLinksCard');
+  for (const provider of ['instagram', 'tiktok']) {
+    const icon = page.getByLabel(provider, { exact: true }).locator('img');
+    await expect
+      .poll(() => icon.evaluate((img) => (img as HTMLImageElement).naturalWidth))
+      .toBeGreaterThan(0);
+    const png = (await icon.locator('..').screenshot()).toString('base64');
+    // Across the middle of the icon: more than one colour means a glyph is drawn there.
+    const colours = await page.evaluate(async (data) => {
+      const img = new Image();
+      img.src = `data:image/png;base64,${data}`;
+      await img.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = img.width;
+      canvas.height = img.height;
+      const g = canvas.getContext('2d')!;
+      g.drawImage(img, 0, 0);
+      const y = Math.floor(img.height / 2);
+      const row = g.getImageData(
+        Math.floor(img.width * 0.3),
+        y,
+        Math.ceil(img.width * 0.4),
+        1,
+      ).data;
+      const seen = new Set<string>();
+      for (let i = 0; i < row.length; i += 4)
+        seen.add([row[i], row[i + 1], row[i + 2]].map((c) => c >> 5).join());
+      return seen.size;
+    }, png);
+    expect(colours, provider).toBeGreaterThan(1);
+  }
+});
