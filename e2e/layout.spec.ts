@@ -348,3 +348,21 @@ test('tinted provider icons keep their letter', async ({ page, request }) => {
     expect(colours, provider).toBeGreaterThan(1);
   }
 });
+
+test("a Look template's sample image loads in the editor", async ({ page, request }) => {
+  await signedIn(page, request, 'ios');
+  const card = {
+    uuid: '6f1c2d3e-4a5b-4c6d-8e7f-9a0b1c2d3e4f',
+    type: 'About',
+    look: 'minimal',
+    design: {},
+    content: { heading: 'Heading', image: 'static/media/about.jpg' },
+  };
+  await hook(page, 'openEditor', 'EditAboutCard', card);
+  await expect.poll(() => currentRoute(page)).toBe('EditAboutCard');
+  const picture = page.locator('img[src*="static/media/about.jpg"]').first();
+  await expect(picture).toHaveAttribute('src', /^http:\/\/localhost:1989\/static\/media\//);
+  await expect
+    .poll(() => picture.evaluate((img) => (img as HTMLImageElement).naturalWidth))
+    .toBeGreaterThan(0);
+});

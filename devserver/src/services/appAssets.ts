@@ -33,14 +33,16 @@ export function appAssetsService(ctx: Context): void {
     };
   });
 
-  // What's new pictures: stand-ins from the same set, one per file name.
-  ctx.routers.assets.get('/app-assets/whats-new-images/:name', (req) => {
-    const match = /^[a-z0-9-]{1,80}\.gif$/.exec(req.params.name);
-    if (!match || pictures.length === 0) throw new HttpError(404, ['Not found']);
+  // What's new pictures and the Look templates' sample media: stand-ins from the same
+  // set, one per file name.
+  const standIn = (pattern: RegExp) => (req: { params: Record<string, string> }) => {
+    if (!pattern.test(req.params.name) || pictures.length === 0)
+      throw new HttpError(404, ['Not found']);
     const index = [...req.params.name].reduce((sum, c) => sum + c.charCodeAt(0), 0);
-    const picture = pictures[index % pictures.length];
-    return { status: 200, raw: picture, contentType: 'image/jpeg' };
-  });
+    return { status: 200, raw: pictures[index % pictures.length], contentType: 'image/jpeg' };
+  };
+  ctx.routers.assets.get('/app-assets/whats-new-images/:name', standIn(/^[a-z0-9-]{1,80}\.gif$/));
+  ctx.routers.assets.get('/static/media/:name', standIn(/^[A-Za-z0-9_-]{1,80}\.(jpe?g|png)$/));
 
   ctx.routers.assets.get('/assets/:file', (req) => {
     const match = /^([A-Za-z]+)-[0-9a-f]{8,64}\.svg$/.exec(req.params.file);
