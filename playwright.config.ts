@@ -22,6 +22,8 @@ function findChromium(): string {
 
 export default defineConfig({
   testDir: './e2e',
+  // Run by playwright.restart.config.ts: it starts devserver itself.
+  testIgnore: ['**/restart/**'],
   timeout: 30_000,
   expect: { timeout: 10_000 },
   fullyParallel: false,

@@ -6,9 +6,11 @@
  *   DEVSERVER_BIND        the address the service ports listen on (test controls stay loopback-only)
  *   DEVSERVER_WEB_ROOT    a web export to serve on the web port (8081)
  *   DEVSERVER_WEB_ORIGINS browser origins allowed by CORS, comma-separated
+ *   DEVSERVER_DATA_DIR    where dev mode keeps its state (default devserver/.data)
  */
 import { createContext, type Context, type Mode, type Ports } from './src/context';
 import { applySeed, loadSeed, registerDevControls, resetAll } from './src/dev';
+import { createPersistence, DEFAULT_DATA_DIR } from './src/persist';
 import { listen, type Running } from './src/server';
 import { serviceModules } from './src/services';
 import { registerWeb } from './src/web';
@@ -20,6 +22,8 @@ export type DevserverOptions = {
   webRoot?: string;
   allowedOrigins?: string[];
   seed?: string;
+  /** Dev mode: where state is kept across restarts. */
+  dataDir?: string;
 };
 
 export type Devserver = Running & { ctx: Context };
@@ -35,9 +39,24 @@ export async function startDevserver(options: DevserverOptions = {}): Promise<De
   if (ctx.mode !== 'demo') registerDevControls(ctx);
   registerWeb(ctx);
   resetAll(ctx);
-  applySeed(ctx, loadSeed(options.seed ?? 'default'));
+  if (ctx.mode === 'dev') {
+    ctx.persistence = createPersistence(ctx, options.dataDir ?? DEFAULT_DATA_DIR);
+    if (!ctx.persistence.load()) {
+      applySeed(ctx, loadSeed(options.seed ?? 'default'));
+      ctx.persistence.flush();
+    }
+  } else {
+    applySeed(ctx, loadSeed(options.seed ?? 'default'));
+  }
   const running = await listen(ctx, options.host ?? '127.0.0.1');
-  return { ...running, ctx };
+  return {
+    ...running,
+    ctx,
+    close: async () => {
+      await running.close();
+      ctx.persistence?.flush();
+    },
+  };
 }
 
 /** A devserver for tests: in memory, on whatever ports are free (read them from `ctx.ports`). */
@@ -67,6 +86,7 @@ async function main(): Promise<void> {
       host: process.env.DEVSERVER_BIND || '127.0.0.1',
       webRoot: process.env.DEVSERVER_WEB_ROOT || undefined,
       allowedOrigins: origins,
+      dataDir: process.env.DEVSERVER_DATA_DIR || undefined,
     });
   } catch (err) {
     const e = err as NodeJS.ErrnoException;
@@ -82,6 +102,9 @@ async function main(): Promise<void> {
     `[devserver] ${mode} mode: REST http://localhost:${ports.rest}, analytics :${ports.analytics}, preview assets :${ports.assets}, sharing :${ports.sharing}, storage :${ports.storage}`,
   );
   if (webRoot) console.log(`[devserver] app at http://localhost:${ports.web}`);
+  console.log(`[devserver] published sites at http://localhost:${ports.sites}/<handle>`);
+  if (mode === 'dev')
+    console.log(`[devserver] state kept in ${process.env.DEVSERVER_DATA_DIR || DEFAULT_DATA_DIR}`);
   let closing = false;
   const shutdown = async () => {
     if (closing) return;

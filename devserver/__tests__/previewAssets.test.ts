@@ -28,7 +28,11 @@ afterAll(() => server.close());
 beforeEach(() => fetch(`${dev}/reset`, { method: 'POST', body: '{}' }));
 
 const putConfig = (body: unknown) =>
-  fetch(`${dev}/config`, { method: 'PUT', body: JSON.stringify(body) });
+  fetch(`${dev}/config`, {
+    method: 'PUT',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
 
 describe('the shipped copies', () => {
   it('are the fixtures, byte for byte, and the page is built from its parts', () => {
@@ -101,7 +105,11 @@ describe('the host', () => {
 
   it('is put back by a reset', async () => {
     await putConfig({ assets: { version: 'v4' } });
-    await fetch(`${dev}/reset`, { method: 'POST', body: '{}' });
+    await fetch(`${dev}/reset`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: '{}',
+    });
     const manifest = await (await fetch(`${assets}manifest.json`)).json();
     expect(manifest.version).toBe(fixtureVersion());
   });

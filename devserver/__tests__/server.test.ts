@@ -66,6 +66,7 @@ describe('devserver common rules', () => {
   it('injects faults and logs requests without secrets', async () => {
     await call('/__dev/faults', {
       method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({
         service: 'rest',
         path: '/probe',

@@ -51,6 +51,21 @@ describe('sharing service', () => {
     expect((await poll('/jane/1?publish_id=42')).body.state).toBe('pending');
   });
 
+  it('draws each Card as the site shows it, at twice the Card size', async () => {
+    await devConfig({ sharingPendingPolls: 0 });
+    const pictures: Buffer[] = [];
+    for (const index of [0, 1]) {
+      const done = await poll(`/jane/${index}?publish_id=7`);
+      const image = await fetch(done.body.value!.replace('//localhost:', '//127.0.0.1:'));
+      pictures.push(Buffer.from(await image.arrayBuffer()));
+    }
+    for (const png of pictures)
+      expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([828, 1308]);
+    // Two Cards, two pictures; a plain colour would compress to a few hundred bytes.
+    expect(pictures[0].equals(pictures[1])).toBe(false);
+    expect(Math.min(...pictures.map((p) => p.length))).toBeGreaterThan(5000);
+  });
+
   it.each([
     ['/nobody/0?publish_id=1', 404, 'not_found'],
     ['/jane/x?publish_id=1', 400, 'invalid'],

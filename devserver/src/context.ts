@@ -1,6 +1,7 @@
 import { Faults } from './faults';
 import { Router, type ServiceName } from './http';
 import { RequestLog } from './log';
+import type { Persistence } from './persist';
 
 export type Mode = 'dev' | 'test' | 'demo';
 
@@ -12,6 +13,9 @@ export type StateModule = {
   reset(): void;
   seed?(doc: Record<string, unknown>, result: SeedResult): void;
   dump?(): unknown;
+  /** What the module keeps across restarts in dev mode, and how it takes it back. */
+  save?(): unknown;
+  load?(saved: unknown): void;
 };
 
 export type Ports = Record<Exclude<ServiceName, never>, number>;
@@ -36,6 +40,8 @@ export type Context = {
   log: RequestLog;
   faults: Faults;
   modules: StateModule[];
+  /** Dev mode only: the store under .data/ that keeps state across restarts. */
+  persistence?: Persistence;
   /** Runs at shutdown: timers, streams and other things a module holds open. */
   onClose: (() => void)[];
 };

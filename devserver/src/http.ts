@@ -40,7 +40,7 @@ export type Reply = {
 export type Handler = (
   req: Req,
   res: ServerResponse,
-) => Reply | Promise<Reply> | 'handled' | Promise<'handled'>;
+) => Reply | 'handled' | Promise<Reply | 'handled'>;
 
 type Route = { method: string; pattern: string; handler: Handler };
 
@@ -166,3 +166,6 @@ export function refuse(status: number, ...errors: string[]): never {
 export function isLoopback(address: string): boolean {
   return address === '::1' || address.startsWith('127.') || address.startsWith('::ffff:127.');
 }
+
+/** Text for an HTML page, in an element or an attribute. */
+export const escapeHtml = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);

@@ -14,6 +14,40 @@ import {
 } from './http';
 
 const STREAMING_PATHS = ['/uploads/'];
+const STATE_CHANGING = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
+
+/** The app's origins and the REST origin's own pages (the identity chooser, mail links). */
+function trustedOrigin(ctx: Context, origin: string): boolean {
+  return (
+    ctx.allowedOrigins.includes(origin) ||
+    origin === `http://localhost:${ctx.ports.rest}` ||
+    origin === `http://127.0.0.1:${ctx.ports.rest}`
+  );
+}
+
+/**
+ * The test controls and the identity stand-in change state on a POST: a page of another
+ * site must not reach them with a "simple" request, which skips the CORS check. So a
+ * foreign Origin is refused, and a body must be declared JSON (which a simple request
+ * cannot do). The password-reset page of a mail link posts its own form.
+ */
+function checkStateChange(
+  ctx: Context,
+  method: string,
+  path: string,
+  request: IncomingMessage,
+  raw: Buffer,
+) {
+  if (!STATE_CHANGING.has(method)) return;
+  const origin = request.headers.origin;
+  if (origin !== undefined && !trustedOrigin(ctx, origin))
+    throw new HttpError(403, ['Origin not allowed']);
+  if (path.startsWith('/identity/v1/oob/')) return;
+  if (method === 'DELETE' && raw.length === 0) return;
+  const type = (request.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+  if (type !== 'application/json')
+    throw new HttpError(415, ['Content-Type must be application/json']);
+}
 
 function corsHeaders(
   ctx: Context,
@@ -27,7 +61,8 @@ function corsHeaders(
     headers['Access-Control-Allow-Origin'] =
       publicGet && !ctx.allowedOrigins.includes(origin) ? '*' : origin;
     headers['Access-Control-Allow-Methods'] = 'GET, POST, PUT, PATCH, DELETE';
-    headers['Access-Control-Allow-Headers'] = 'Authorization, Content-Type, Accept, User-Agent';
+    headers['Access-Control-Allow-Headers'] =
+      'Authorization, Content-Type, Accept, User-Agent, Idempotency-Key';
     headers['Access-Control-Max-Age'] = '600';
     if (service === 'rest') headers['Access-Control-Expose-Headers'] = 'X-Quillora-User-Id';
     if (service === 'analytics') headers['Access-Control-Expose-Headers'] = 'Content-Disposition';
@@ -90,6 +125,8 @@ export function serviceHandler(ctx: Context, service: ServiceName) {
       }
       const streaming = STREAMING_PATHS.some((p) => path.startsWith(p)) && service === 'storage';
       const raw = streaming ? Buffer.alloc(0) : await readBody(request, MAX_JSON_BODY);
+      if (isDev || (service === 'rest' && path.startsWith('/identity/v1/')))
+        checkStateChange(ctx, method, path, request, raw);
       let parsed: { value: unknown } | undefined;
       const req: Req = {
         service,
@@ -154,6 +191,8 @@ export function serviceHandler(ctx: Context, service: ServiceName) {
       status = reply.status ?? 500;
       send(res, reply, base);
     } finally {
+      // Any request may change state (a visit, a poll, a sign-in): dev mode saves soon after.
+      if (service !== 'web' && service !== 'assets') ctx.persistence?.schedule();
       if (!isDev && service !== 'web') {
         ctx.log.add({
           service,

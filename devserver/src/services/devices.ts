@@ -99,6 +99,11 @@ export function devicesService(ctx: Context): void {
   ctx.modules.push({
     name: 'devices',
     reset: () => devices(ctx).clear(),
+    save: () => devices(ctx),
+    load: (saved) => {
+      devices(ctx).clear();
+      for (const [k, v] of saved as Map<string, never>) devices(ctx).set(k, v);
+    },
     dump: () => [...devices(ctx).values()],
   });
 }

@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
 import type { Context } from '../context';
-import { refuse, ok, type Reply } from '../http';
+import { escapeHtml, refuse, ok, type Reply } from '../http';
 
 import { route, world } from './world';
 
@@ -46,8 +46,6 @@ function allowedReturn(ctx: Context, raw: string): URL | null {
   if (!ctx.allowedOrigins.includes(url.origin)) return null;
   return url.pathname.replace(/^\/+|\/+$/g, '') === RETURN_PATH ? url : null;
 }
-
-const escapeHtml = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 function page(ref: string): Reply {
   const action = `/paypal/onboarding/${encodeURIComponent(ref)}`;
@@ -116,6 +114,11 @@ export function paypalService(ctx: Context): void {
   ctx.modules.push({
     name: 'paypal',
     reset: () => onboardings(ctx).clear(),
+    save: () => onboardings(ctx),
+    load: (saved) => {
+      onboardings(ctx).clear();
+      for (const [k, v] of saved as Map<string, never>) onboardings(ctx).set(k, v);
+    },
     dump: () => [...onboardings(ctx).entries()].map(([ref, o]) => ({ ref, ...o })),
   });
 }

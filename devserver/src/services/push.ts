@@ -283,6 +283,7 @@ export function pushService(ctx: Context): void {
         waiting: [...c.waiting.entries()].map(([token, list]) => ({ token, count: list.length })),
         launch: [...c.launch.keys()],
         publishPushDelayMs: c.publishPushDelayMs,
+        publishPushesScheduled: c.publishTimers.size,
       };
     },
   });

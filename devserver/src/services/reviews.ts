@@ -96,6 +96,11 @@ export function reviewsService(ctx: Context): void {
   ctx.modules.push({
     name: 'reviews',
     reset: () => reviews(ctx).clear(),
+    save: () => reviews(ctx),
+    load: (saved) => {
+      reviews(ctx).clear();
+      for (const [k, v] of saved as Map<string, never>) reviews(ctx).set(k, v);
+    },
     dump: () => [...reviews(ctx).values()],
   });
 }

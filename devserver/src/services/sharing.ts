@@ -1,11 +1,11 @@
 import { createHash } from 'node:crypto';
-import { deflateSync } from 'node:zlib';
 
 import type { Context } from '../context';
 import { type Reply, type Req } from '../http';
 
 import { registerConfigMember } from './devConfig';
-import { findUserByHandle, world } from './world';
+import { renderCard, solidPng } from './snapshots';
+import { findUserByHandle, world, type UserRecord } from './world';
 
 /**
  * The sharing service: renders a picture of one Card of a published site. Each
@@ -21,7 +21,7 @@ type Snapshot = {
   handle: string;
   index: number;
   publishId: string;
-  color: [number, number, number];
+  png: Promise<Buffer>;
 };
 
 type SharingState = {
@@ -51,61 +51,14 @@ function state(ctx: Context): SharingState {
   return s;
 }
 
-function crc32(bytes: Buffer): number {
-  let c = 0xffffffff;
-  for (const byte of bytes) {
-    c ^= byte;
-    for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  }
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function pngChunk(type: string, data: Buffer): Buffer {
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const out = Buffer.alloc(12 + data.length);
-  out.writeUInt32BE(data.length, 0);
-  body.copy(out, 4);
-  out.writeUInt32BE(crc32(body), 8 + data.length);
-  return out;
-}
-
-/** A plain PNG of one colour, Card-shaped (414 by 654 scaled down). */
-export function solidPng([r, g, b]: [number, number, number], width = 138, height = 218): Buffer {
-  const row = Buffer.alloc(1 + width * 3);
-  for (let x = 0; x < width; x += 1) row.set([r, g, b], 1 + x * 3);
-  const raw = Buffer.concat(Array.from({ length: height }, () => row));
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    pngChunk('IHDR', header),
-    pngChunk('IDAT', deflateSync(raw)),
-    pngChunk('IEND', Buffer.alloc(0)),
-  ]);
-}
-
-function parseHex(text: unknown): [number, number, number] | undefined {
-  if (typeof text !== 'string') return undefined;
-  const m = /^#?([0-9a-f]{6})$/i.exec(text.trim());
-  if (!m) return undefined;
-  const n = parseInt(m[1], 16);
-  return [(n >> 16) & 255, (n >> 8) & 255, n & 255];
-}
-
-/** The first colour of the Card's design, when the site and the Card are known. */
-function cardColor(site: Record<string, unknown> | null, index: number) {
+/** The Card at `index` of the published site, as the preview page takes it. */
+function cardAt(user: UserRecord, index: number): Record<string, unknown> | undefined {
+  const site = user.site.data;
   const order = site?.cardsOrder;
-  const cards = site?.cards as Record<string, { design?: { colors?: unknown } }> | undefined;
-  if (!Array.isArray(order) || !cards) return undefined;
-  const colors = cards[order[index] as string]?.design?.colors;
-  if (!colors || typeof colors !== 'object') return undefined;
-  for (const value of Object.values(colors as Record<string, unknown>)) {
-    const rgb = parseHex(value);
-    if (rgb) return rgb;
-  }
-  return undefined;
+  const cards = site?.cards as Record<string, Record<string, unknown>> | undefined;
+  const card = Array.isArray(order) && cards ? cards[order[index] as string] : undefined;
+  const chosen = card ?? (user.site.systemSiteData.byq_card as Record<string, unknown> | undefined);
+  return chosen ? { look: chosen.look, ...chosen } : undefined;
 }
 
 function parseMode(value: unknown): SharingMode {
@@ -118,14 +71,14 @@ function parseMode(value: unknown): SharingMode {
 export function sharingService(ctx: Context): void {
   const router = ctx.routers.sharing;
 
-  router.get('/snapshots/:name', (req: Req): Reply => {
+  router.get('/snapshots/:name', async (req: Req): Promise<Reply> => {
     const key = /^([0-9a-f]{40})\.png$/.exec(req.params.name)?.[1];
     const snapshot = key ? state(ctx).snapshots.get(key) : undefined;
     if (!snapshot) return { status: 404, body: { success: false, errors: ['Not found'] } };
-    return { raw: solidPng(snapshot.color), contentType: 'image/png' };
+    return { raw: await snapshot.png, contentType: 'image/png' };
   });
 
-  router.get('/:handle/:index', (req, res): Reply | 'handled' => {
+  router.get('/:handle/:index', async (req, res): Promise<Reply | 'handled'> => {
     const { handle, index } = req.params;
     if (!HANDLE_RULE.test(handle) || !/^\d{1,6}$/.test(index)) {
       return { status: 400, body: { state: 'invalid' } };
@@ -147,12 +100,26 @@ export function sharingService(ctx: Context): void {
     const polls = (s.polls.get(key) ?? 0) + 1;
     s.polls.set(key, polls);
     if (polls <= s.pendingPolls) return { body: { state: 'pending' } };
-    s.snapshots.set(key, {
-      handle,
-      index: Number(index),
-      publishId,
-      color: cardColor(user.site.data, Number(index)) ?? [0x12, 0x36, 0x59],
-    });
+    let snapshot = s.snapshots.get(key);
+    if (!snapshot) {
+      const card = cardAt(user, Number(index));
+      const pageUrl = `http://127.0.0.1:${ctx.ports.sites}/_/card.html`;
+      snapshot = {
+        handle,
+        index: Number(index),
+        publishId,
+        png: card ? renderCard(ctx, pageUrl, card) : Promise.resolve(solidPng([0x12, 0x36, 0x59])),
+      };
+      s.snapshots.set(key, snapshot);
+    }
+    // The picture is ready before its address is handed out.
+    try {
+      await snapshot.png;
+    } catch (err) {
+      s.snapshots.delete(key);
+      console.error('[devserver] snapshot failed:', err);
+      return { body: { state: 'pending' } };
+    }
     return {
       body: {
         state: 'completed',
@@ -199,6 +166,12 @@ export function sharingService(ctx: Context): void {
       s.polls.clear();
       s.snapshots.clear();
     },
-    dump: () => ({ snapshots: [...state(ctx).snapshots.values()] }),
+    dump: () => ({
+      snapshots: [...state(ctx).snapshots.values()].map(({ handle, index, publishId }) => ({
+        handle,
+        index,
+        publishId,
+      })),
+    }),
   });
 }

@@ -3,11 +3,11 @@
  * published copy. A publish answers at once and the "published" push follows later,
  * as the real build pipeline does.
  */
-import { randomUUID } from 'node:crypto';
+import { createHash, randomUUID } from 'node:crypto';
 
 import type { Context } from '../context';
 import { devRoute, route, touch, world, type UserRecord } from './world';
-import { HttpError, jsonRecord, ok, refuse, type Req } from '../http';
+import { HttpError, jsonRecord, ok, refuse, type Reply, type Req } from '../http';
 import { sendPublishedPush } from './push';
 import { madeWithCard } from './users';
 
@@ -77,7 +77,35 @@ function readSiteData(
   return stored;
 }
 
-function publish(ctx: Context, req: Req, user: UserRecord) {
+const KEY_TTL_MS = 24 * 3600_000;
+const KEY_PATTERN = /^[\x21-\x7e]{1,255}$/;
+
+/**
+ * A publish sent again with the same "Idempotency-Key" (a retry after a lost answer)
+ * gets the first answer: one publish stored, one push sent. The same key with another
+ * request is refused.
+ */
+function idempotentPublish(ctx: Context, req: Req, user: UserRecord): Reply {
+  const header = req.headers['idempotency-key'];
+  const key = Array.isArray(header) ? header[0] : header;
+  if (key === undefined) return publish(ctx, req, user);
+  if (!KEY_PATTERN.test(key)) refuse(400, 'Invalid Idempotency-Key');
+  const keys = world(ctx).publishKeys;
+  const now = Date.now();
+  for (const [k, v] of keys) if (now - v.at > KEY_TTL_MS) keys.delete(k);
+  const id = `${user.id}|${key}`;
+  const request = createHash('sha256').update(`${req.path}\n`).update(req.raw).digest('hex');
+  const earlier = keys.get(id);
+  if (earlier) {
+    if (earlier.request !== request) refuse(422, 'Idempotency-Key was used for another publish');
+    return earlier.reply;
+  }
+  const reply = publish(ctx, req, user);
+  keys.set(id, { at: now, request, reply });
+  return reply;
+}
+
+function publish(ctx: Context, req: Req, user: UserRecord): Reply {
   const uuid = req.params.uuid;
   if (!UUID.test(uuid)) refuse(400, 'Invalid site id');
   if (!user.handle) refuse(400, 'You need a site URL before publishing');
@@ -104,7 +132,7 @@ export function sitesService(ctx: Context): void {
   const rest = ctx.routers.rest;
   rest.post(
     '/publish/:uuid',
-    route(ctx, 'req', (req, user) => publish(ctx, req, user)),
+    route(ctx, 'req', (req, user) => idempotentPublish(ctx, req, user)),
   );
   rest.get(
     '/last_published_site',

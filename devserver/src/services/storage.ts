@@ -139,7 +139,8 @@ export function storageService(ctx: Context): void {
     return {
       status: 200,
       raw: image.bytes,
-      contentType: sniffed ? image.contentType : OCTET_STREAM,
+      // The bytes decide, not the uploader's word: a PNG-prefixed page is served as a PNG.
+      contentType: sniffed ?? OCTET_STREAM,
       headers,
     };
   };
@@ -152,6 +153,8 @@ export function storageService(ctx: Context): void {
       store(ctx).pending.clear();
       store(ctx).images.clear();
     },
+    save: () => store(ctx),
+    load: (saved) => stores.set(ctx, { ...store(ctx), ...(saved as Partial<Store>) }),
     dump: () =>
       [...store(ctx).images.entries()].map(([uuid, image]) => ({
         uuid,

@@ -11,6 +11,7 @@ import { LabeledTextInput } from '@/components/LabeledTextInput';
 import { Screen } from '@/components/Screen';
 import { tId } from '@/components/testId';
 import { BodyText1, H2Text } from '@/components/typography';
+import { withInAppKey } from '@/navigation/inAppKeys';
 import type { RootStackParamList } from '@/navigation/params';
 import { selectSiteSeo, setSeo, useTypedDispatch, useTypedSelector } from '@/state';
 
@@ -45,7 +46,7 @@ export function SeoToolsScreen({ navigation }: Props) {
     track(AnalyticsEvent.TAP_SEO_TOOLS_SAVE);
     const { title, description, image } = getValues();
     dispatch(setSeo({ title, description, image }));
-    navigation.navigate('PublishLoading', { skipPublishedScreen: true });
+    navigation.navigate('PublishLoading', withInAppKey({ skipPublishedScreen: true }));
   };
 
   return (

@@ -63,7 +63,11 @@ let captured: jest.SpyInstance;
 beforeEach(async () => {
   fakeFiles.clear();
   files.reset();
-  await undiciFetch(`${dev}/reset`, { method: 'POST', body: '{}' });
+  await undiciFetch(`${dev}/reset`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: '{}',
+  });
   captured = jest.spyOn(Analytics, 'captureException').mockReturnValue('event-id');
 });
 

@@ -7,6 +7,7 @@ import type { SheetProps } from '@/navigation/sheets';
 import { ActionList, type ActionListAction } from '@/components/ActionList';
 import { ActionSheet, sheetContentInset } from '@/components/ActionSheet';
 import { IconSet } from '@/components/IconSet';
+import { withInAppKey } from '@/navigation/inAppKeys';
 import { navigate } from '@/navigation/navigationRef';
 import { editorRouteName } from '@/navigation/params';
 import { alert } from '@/platform/alert';
@@ -82,7 +83,7 @@ export function CardOptionsSheet({
           track(AnalyticsEvent.DELETED_CARD);
           setActiveCardIndex(0);
           dispatch(deleteCardFromSite(activeCardUUID));
-          navigate('PublishLoading', { skipPublishedScreen: true });
+          navigate('PublishLoading', withInAppKey({ skipPublishedScreen: true }));
         },
       },
     ]);

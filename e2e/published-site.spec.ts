@@ -1,0 +1,143 @@
+import type { Page } from '@playwright/test';
+
+import { expect, openApp, test } from './fixtures';
+
+async function hook(page: Page, name: string, ...args: unknown[]): Promise<unknown> {
+  return page.evaluate(
+    ([n, a]) =>
+      (
+        window as unknown as { __quillora: Record<string, (...x: unknown[]) => unknown> }
+      ).__quillora[n as string](...(a as unknown[])),
+    [name, args] as const,
+  );
+}
+const currentRoute = (page: Page) => hook(page, 'currentRoute');
+
+const row = (page: Page, id: string) => page.getByTestId(`actionList-${id}`);
+
+const LINKS = [
+  ['Spring collection', 'shop.example.com/spring'],
+  ['Workshops', 'https://example.com/workshops'],
+] as const;
+
+test('a new site: published, visited, clicked, counted in Insights', async ({ page, context }) => {
+  await openApp(page);
+  await page.getByTestId('welcomeScreen-createEmailAccountButton').click();
+  await page.getByTestId('createAccount-emailInput').fill('maker@example.test');
+  await page.getByTestId('createAccount-passwordInput').fill('maker-secret-1');
+  await page.getByTestId('createAccount-continueButton').click();
+
+  await expect(page.getByText('Create website URL')).toBeVisible();
+  await page.getByTestId('urlChanger-urlInput').fill('maker-site');
+  await expect(page.getByTestId('urlChanger-changeUrlButton')).toBeEnabled();
+  await page.getByTestId('urlChanger-changeUrlButton').click();
+  await expect.poll(() => currentRoute(page)).toBe('MarketingPreferences');
+  await page.getByTestId('marketingPreferencesScreen-continueButton').click();
+  await expect.poll(() => currentRoute(page)).toBe('AddNewCard');
+  await page.getByLabel('Select Links card').click();
+  await expect.poll(() => currentRoute(page)).toBe('SelectLook');
+  await page.locator('[data-testid$="-edit"]').first().click();
+  await expect.poll(() => currentRoute(page)).toBe('EditLinksCard');
+
+  // The Look's sample links go; two of our own take their place.
+  const heading = page.getByLabel('Card heading text input');
+  await heading.fill('Studio <b>links</b>');
+  for (let left = 4; left > 0; left -= 1) {
+    await page.getByLabel('Delete', { exact: true }).first().click();
+    await page.getByTestId('alert-button-Delete').click();
+    await expect(page.getByLabel('Delete', { exact: true })).toHaveCount(left - 1);
+  }
+  for (const [title, url] of LINKS) {
+    await page.getByLabel('Add new link').click();
+    await expect.poll(() => currentRoute(page)).toBe('EditLinksCardLink');
+    await page.getByLabel('Link text text input').fill(title);
+    await page.getByLabel('URL text input').fill(url);
+    await page.getByText('Add Last', { exact: true }).click();
+    await expect.poll(() => currentRoute(page)).toBe('EditLinksCard');
+  }
+  await page.getByTestId('editFormContainer-previewButton').click();
+  await expect.poll(() => currentRoute(page)).toBe('PreviewCard');
+  await page.getByTestId('previewCardScreen-publishButton').click();
+  await expect(page.getByText('Published!')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('publishedScreen-siteUrl')).toHaveText('localhost:1990/maker-site');
+
+  // A visitor opens the site in another tab.
+  const visitor = await context.newPage();
+  await visitor.goto('http://localhost:1990/maker-site');
+  await expect(visitor.locator('html')).toHaveClass(/ready/);
+  const card = visitor.frameLocator('iframe.card-frame').first();
+  await expect(card.getByText('Studio <b>links</b>')).toBeVisible();
+  await expect(card.locator('.links a')).toHaveText(LINKS.map(([title]) => title));
+  await expect(card.locator('.links a').first()).toHaveAttribute(
+    'href',
+    'https://shop.example.com/spring',
+  );
+  const opened = context.waitForEvent('page');
+  await card.getByText(LINKS[0][0]).click();
+  await (await opened).close();
+  await visitor.close();
+
+  // Back in the app, Insights counts that visit.
+  await page.getByTestId('publishedScreen-doneButton').click();
+  await expect.poll(() => currentRoute(page)).toBe('Home');
+  await page.getByTestId('sitePage-quickActions-0-insights').click();
+  await expect(page.getByTestId('insights-home')).toBeVisible();
+  await expect(row(page, 'views')).toContainText(/Views\D*1$/);
+  await expect(row(page, 'clicks')).toContainText(/Clicks\D*1$/);
+  await expect(row(page, 'topTrafficSource')).toContainText('Direct');
+  await row(page, 'clicks').click();
+  await expect(page.getByTestId('insights-details')).toBeVisible();
+  const clicked = page.getByTestId('linksClicked').getByTestId('linksClicked-row');
+  await expect(clicked).toHaveCount(2);
+  await expect(clicked.nth(0)).toContainText('http://shop.example.com/spring');
+  await expect(clicked.nth(0)).toHaveText(/1$/);
+  await expect(clicked.nth(1)).toHaveText(/0$/);
+});
+
+test('a visitor signs up on a published Card: the sign-up is kept and counted', async ({
+  page,
+  request,
+}) => {
+  const card = {
+    uuid: 'b2a1c3d4-0000-4000-8000-0000000000aa',
+    type: 'About',
+    look: 'classic',
+    design: {},
+    content: { heading: 'Join the studio list', mailingList: { enabled: true, title: 'Join' } },
+  };
+  const seeded = await request.post('http://127.0.0.1:3000/__dev/reset', {
+    data: {
+      seed: {
+        users: [
+          {
+            key: 'maker',
+            email: 'list@example.test',
+            handle: 'list-maker',
+            analytics: 'recorded',
+            site: { cards: [card], cardsSlugs: { [card.uuid]: 'join' } },
+          },
+        ],
+      },
+    },
+  });
+  expect(seeded.ok()).toBe(true);
+
+  await page.goto('http://localhost:1990/list-maker#join');
+  const frame = page.frameLocator('iframe.card-frame').first();
+  await expect(frame.getByText('Join the studio list')).toBeVisible();
+  await frame.getByLabel('Email address').fill('fan@example.test');
+  await frame.getByRole('button', { name: 'Join' }).click();
+  await expect(frame.getByText('Thanks for subscribing!')).toBeVisible();
+
+  type Analytics = {
+    signUps: { email: string; cardId: string }[];
+    events: { kind: string; cardId: string }[];
+  };
+  const recorded = async () =>
+    (await (await request.get('http://127.0.0.1:3000/__dev/state')).json()).state
+      .analytics as Analytics;
+  await expect
+    .poll(async () => (await recorded()).signUps.map((s) => [s.email, s.cardId]))
+    .toEqual([['fan@example.test', card.uuid]]);
+  expect((await recorded()).events.map((e) => e.kind).sort()).toEqual(['signup', 'view']);
+});
