@@ -207,7 +207,22 @@ test('a long site address fits the screen on Home and while publishing; Done is 
   await expect(page.getByTestId('sitePage-siteHandle')).toHaveText(handle);
   await within(page.getByTestId('sitePage-siteLink'));
 
-  await hook(page, 'openRoute', 'PublishLoading');
+  // Publishing starts from a tap on the preview's Publish.
+  const card = {
+    uuid: '9b1c2d3e-4a5b-4c6d-8e7f-9a0b1c2d3e4f',
+    type: 'About',
+    look: 'minimal',
+    design: {},
+    content: { heading: 'New Card' },
+  };
+  await expect
+    .poll(async () => {
+      if ((await currentRoute(page)) !== 'PreviewCard')
+        await hook(page, 'openRoute', 'PreviewCard', { card, look: card.look });
+      return currentRoute(page);
+    })
+    .toBe('PreviewCard');
+  await page.getByTestId('previewCardScreen-publishButton').click();
   await within(page.getByTestId('publishLoading-url'));
   await expect.poll(() => currentRoute(page), { timeout: 15_000 }).toBe('Published');
   const done = page.getByTestId('publishedScreen-doneButton');
