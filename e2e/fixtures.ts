@@ -50,3 +50,5 @@ export async function hook(page: Page, name: string, ...args: unknown[]): Promis
 }
 
 export { expect };
+
+export const currentRoute = (page: Page) => hook(page, 'currentRoute');

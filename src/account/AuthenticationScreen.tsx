@@ -3,17 +3,14 @@
  * account, finish a legacy migration, or sign back in when the service asks for it.
  * Every sign-in made here replaces the stack with where the account belongs.
  */
-import { HeaderHeightContext } from '@react-navigation/elements';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useContext, useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 import { View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Analytics } from '@/state/analytics';
 import { initializeAuthentication } from '@/api';
 import { Screen } from '@/components/Screen';
 import { AuthScreen, type RootStackParamList } from '@/navigation/params';
-import { platform } from '@/platform/platform';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { selectAuthenticationLoading } from '@/state/slices/authentication';
 
@@ -39,10 +36,6 @@ export function AuthenticationScreen({ route, navigation }: AuthenticationScreen
   const { onSignInSuccess, onSignInFailure, legacyMigrationToken, emailOrUrl, reAuthProviders } =
     params;
   const mode: string = params.via || AuthScreen.LOG_IN;
-  // On iOS the header is drawn over the screen, so the form starts below it.
-  const headerHeight = useContext(HeaderHeightContext) ?? 0;
-  const insets = useSafeAreaInsets();
-  const underHeader = platform.os === 'ios' ? Math.max(0, headerHeight - insets.top - 24) : 0;
 
   // Every way off the stack tells the opener, the reset after a success included:
   // an opener already told of the success ignores it.
@@ -99,7 +92,7 @@ export function AuthenticationScreen({ route, navigation }: AuthenticationScreen
   }
   return (
     <Screen loading={loading}>
-      <View style={{ flex: 1, paddingTop: underHeader }}>{content}</View>
+      <View style={{ flex: 1 }}>{content}</View>
     </Screen>
   );
 }

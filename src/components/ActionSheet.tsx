@@ -40,6 +40,9 @@ export function sheetSideMargin(windowWidth: number): number {
 
 export const SHEET_CORNER_RADIUS = 16;
 
+/** The frame pads nothing: a sheet's own list keeps this far from the screen's sides. */
+export const sheetContentInset = { paddingHorizontal: 24 } as const;
+
 function Backdrop(props: BottomSheetBackdropProps) {
   return (
     <BottomSheetBackdrop

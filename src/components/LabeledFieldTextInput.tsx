@@ -67,6 +67,7 @@ export function LabeledFieldTextInput({
       <View
         style={[
           styles.row,
+          focused && styles.focusedRow,
           { borderBottomColor: alarming ? Colors.quilloraRed600 : Colors.zodiac500 },
         ]}
       >
@@ -87,7 +88,7 @@ export function LabeledFieldTextInput({
           testID={testID}
           accessibilityLabel={accessibilityLabel}
           color={inputColor}
-          style={focused && value ? styles.roomForButton : undefined}
+          style={[styles.input, focused && value ? styles.roomForButton : undefined]}
           onFocus={(event) => {
             onFocus?.(event);
             setFocused(true);
@@ -126,6 +127,17 @@ const styles = StyleSheet.create({
   column: { marginBottom: 16 },
   label: { marginBottom: 8 },
   row: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1 },
+  // The underline is the field's frame: focus thickens it (less 1 below, so nothing
+  // moves) instead of a browser ring that would cut through the prefix and the buttons.
+  focusedRow: { borderBottomWidth: 2, marginBottom: -1 },
+  input: { outlineWidth: 0 },
   roomForButton: { paddingRight: 40 },
-  overlay: { position: 'absolute', right: 4, top: -4, zIndex: 1 },
+  overlay: {
+    position: 'absolute',
+    right: 4,
+    top: 0,
+    bottom: 0,
+    justifyContent: 'center',
+    zIndex: 1,
+  },
 });

@@ -1,11 +1,12 @@
 import { type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { platform } from '@/platform/platform';
 
 import { Colors } from './Colors';
 import { FullScreenLoading } from './FullScreenLoading';
+import { useHeaderClearance } from './headerClearance';
 import { BREAKPOINT_TABLET_WIDTH } from './LayoutConstants';
 import { Toolbar } from './Toolbar';
 
@@ -16,7 +17,7 @@ function SafeArea({
   children,
   edges,
 }: {
-  style: object;
+  style: StyleProp<ViewStyle>;
   children: ReactNode;
   edges?: ('top' | 'bottom' | 'left' | 'right')[];
 }) {
@@ -32,9 +33,15 @@ function SafeArea({
 /** The frame of a form-like or text screen: a centred column, a toolbar, a loading veil. */
 export function Screen({ children, toolbar, loading = false }: ScreenProps) {
   const hasToolbar = toolbar !== undefined && toolbar !== null && toolbar !== false;
+  // A header drawn over the screen already covers the top safe area: start below it.
+  const clearance = useHeaderClearance();
+  const top: ('top' | 'bottom' | 'left' | 'right')[] = clearance > 0 ? [] : ['top'];
+  const edges: ('top' | 'bottom' | 'left' | 'right')[] = hasToolbar
+    ? [...top, 'left', 'right']
+    : [...top, 'bottom', 'left', 'right'];
   return (
     <>
-      <SafeArea style={styles.content} edges={hasToolbar ? ['top', 'left', 'right'] : undefined}>
+      <SafeArea style={[styles.content, { paddingTop: clearance }]} edges={edges}>
         <View style={[styles.column, hasToolbar && styles.columnWithToolbar]}>{children}</View>
       </SafeArea>
       {hasToolbar ? (

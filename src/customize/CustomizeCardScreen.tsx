@@ -7,6 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Analytics, AnalyticsEvent } from '@/state/analytics';
 import { CircleButton } from '@/components/CircleButton';
 import { Colors } from '@/components/Colors';
+import { useHeaderClearance } from '@/components/headerClearance';
 import { FontIcon, PaintBrushIcon } from '@/components/IconSet';
 import { SITE_CARD_HEIGHT, SITE_CARD_WIDTH } from '@/components/LayoutConstants';
 import { Toolbar } from '@/components/Toolbar';
@@ -70,6 +71,7 @@ function CustomizeCard() {
   const recentColors = useAppSelector(selectRecentColors);
   const fontCatalogue = useAppSelector(selectFonts);
   const { isTabletScreen } = useWindowHelper();
+  const headerClearance = useHeaderClearance();
   const keyboardHidden = useKeyboardHidden();
 
   const [mode, setMode] = useState<CustomizeMode>(CustomizeMode.INITIAL);
@@ -332,7 +334,11 @@ function CustomizeCard() {
   }
 
   return (
-    <SafeAreaView style={styles.screen} edges={['bottom']} testID="customizeCardScreen">
+    <SafeAreaView
+      style={[styles.screen, { paddingTop: headerClearance }]}
+      edges={['bottom']}
+      testID="customizeCardScreen"
+    >
       <ScrollView
         style={styles.scroll}
         contentContainerStyle={styles.content}

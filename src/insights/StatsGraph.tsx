@@ -28,6 +28,12 @@ import { StatsCardContainer } from './StatsCardContainer';
 
 const LABELS: Record<AggregationKind, string> = { day: 'Daily', week: 'Weekly', month: 'Monthly' };
 const LINES = [310, 235, 160, 85, 10];
+// The grid's drawing stands 30 above the area's bottom, so its baseline (y 310 of 360)
+// is 80 above it; under the baseline lie the 40-high labels, under those the buttons' row,
+// drawn 40 up into the area.
+const GRID_BOTTOM = 30;
+const BASELINE_FROM_BOTTOM = GRID_BOTTOM + 360 - 310;
+const LABEL_LINE = 40;
 
 const fmt = (date: Date, options: Intl.DateTimeFormatOptions) =>
   dateTimeFormat(options).format(date);
@@ -159,13 +165,13 @@ export function StatsGraph({ data, days, title, subtitle, testID }: StatsGraphPr
   return (
     <StatsCardContainer title={title} subtitle={subtitle} hasSeperator={false} testID={testID}>
       <View style={styles.area}>
-        <View style={styles.grid}>
-          <Svg width={outer} height={360}>
+        <View style={styles.grid} testID="graph-grid">
+          <Svg width={W} height={360}>
             {LINES.map((y, k) => (
               <Line
                 key={y}
                 x1={L}
-                x2={outer - 24}
+                x2={W}
                 y1={y}
                 y2={y}
                 stroke={Colors.grey100}
@@ -187,7 +193,18 @@ export function StatsGraph({ data, days, title, subtitle, testID }: StatsGraphPr
             ))}
           </Svg>
         </View>
-        <View style={[styles.bars, { left: L, width: B, height: areaHeight }]}>
+        <View
+          style={[
+            styles.bars,
+            // The bars stand on the baseline; short periods hold their weekday labels below it.
+            {
+              left: L,
+              width: B,
+              height: areaHeight,
+              bottom: days <= 7 ? BASELINE_FROM_BOTTOM - LABEL_LINE : BASELINE_FROM_BOTTOM,
+            },
+          ]}
+        >
           {buckets.map((b, i) => {
             const { at, today, partial, weekday, height } = bars[i];
             const isSelected = i === selected;
@@ -237,7 +254,7 @@ export function StatsGraph({ data, days, title, subtitle, testID }: StatsGraphPr
           })}
         </View>
         {days > 7 ? (
-          <View style={[styles.monthLine, { left: L, width: B }]}>
+          <View style={[styles.monthLine, { left: L, width: B }]} testID="graph-monthLine">
             <LabelText color={Colors.grey400} align="center">
               {buckets.length ? xAxisLabel(min, max) : ''}
             </LabelText>
@@ -255,10 +272,9 @@ export function StatsGraph({ data, days, title, subtitle, testID }: StatsGraphPr
 
 const styles = StyleSheet.create({
   area: { height: 390, marginTop: 24, marginHorizontal: -16 },
-  grid: { position: 'absolute', left: 0, bottom: 40 - 10 },
+  grid: { position: 'absolute', left: 0, bottom: GRID_BOTTOM },
   bars: {
     position: 'absolute',
-    bottom: 40,
     flexDirection: 'row',
     alignItems: 'flex-end',
     justifyContent: 'space-between',
@@ -267,6 +283,11 @@ const styles = StyleSheet.create({
   front: { zIndex: 2 },
   box: { position: 'absolute', width: 150, alignItems: 'center' },
   dayLabel: { height: 40, paddingTop: 10 },
-  monthLine: { position: 'absolute', bottom: 0, height: 40, justifyContent: 'center' },
+  monthLine: {
+    position: 'absolute',
+    bottom: BASELINE_FROM_BOTTOM - LABEL_LINE,
+    height: LABEL_LINE,
+    justifyContent: 'center',
+  },
   buttons: { flexDirection: 'row', justifyContent: 'center', gap: 4, marginTop: -40 },
 });

@@ -1,7 +1,8 @@
+import { View } from 'react-native';
 import { Analytics, AnalyticsEvent } from '@/state/analytics';
 import type { SheetHostProps } from '@/navigation/sheets';
 import { ActionList, type ActionListAction } from '@/components/ActionList';
-import { ActionSheet } from '@/components/ActionSheet';
+import { ActionSheet, sheetContentInset } from '@/components/ActionSheet';
 import { ExternalURLs } from '@/components/ExternalURLs';
 import { IconSet } from '@/components/IconSet';
 import { inAppBrowser } from '@/components/inAppBrowser';
@@ -65,7 +66,9 @@ export function HelpSheet({ sheetRef, onClose }: SheetHostProps) {
   ];
   return (
     <ActionSheet title={T.title} sheetRef={sheetRef} onClose={onClose} testID="helpSheet">
-      <ActionList actions={actions} removeLastItemBorder />
+      <View style={sheetContentInset}>
+        <ActionList actions={actions} removeLastItemBorder />
+      </View>
     </ActionSheet>
   );
 }

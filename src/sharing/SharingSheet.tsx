@@ -1,9 +1,10 @@
+import { View } from 'react-native';
 import { useState } from 'react';
 
 import { AnalyticsEvent } from '@/state/analytics';
 import type { SheetHostProps } from '@/navigation/sheets';
 import { ActionList, type ActionListAction } from '@/components/ActionList';
-import { ActionSheet } from '@/components/ActionSheet';
+import { ActionSheet, sheetContentInset } from '@/components/ActionSheet';
 import { Colors } from '@/components/Colors';
 import { IconSet } from '@/components/IconSet';
 import { navigate } from '@/navigation/navigationRef';
@@ -88,7 +89,9 @@ export function SharingSheet({ sheetRef, onClose }: SheetHostProps) {
       onClose={onClose}
       testID="sharingSheet"
     >
-      <ActionList actions={actions} removeLastItemBorder />
+      <View style={sheetContentInset}>
+        <ActionList actions={actions} removeLastItemBorder />
+      </View>
     </ActionSheet>
   );
 }

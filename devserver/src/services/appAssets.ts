@@ -13,7 +13,7 @@ function escapeXml(text: string): string {
 /**
  * The images the remote configuration's defaults name on the preview-asset host: the
  * inspiration wall's pictures (the app's own bundled ones, in turn) and the social
- * providers' icons (a plain badge with the provider's initial).
+ * providers' icons (a ring around the provider's initial).
  */
 export function appAssetsService(ctx: Context): void {
   const pictures = readdirSync(INSPIRATION_DIR)
@@ -33,11 +33,24 @@ export function appAssetsService(ctx: Context): void {
     };
   });
 
+  // What's new pictures and the Look templates' sample media: stand-ins from the same
+  // set, one per file name.
+  const standIn = (pattern: RegExp) => (req: { params: Record<string, string> }) => {
+    if (!pattern.test(req.params.name) || pictures.length === 0)
+      throw new HttpError(404, ['Not found']);
+    const index = [...req.params.name].reduce((sum, c) => sum + c.charCodeAt(0), 0);
+    return { status: 200, raw: pictures[index % pictures.length], contentType: 'image/jpeg' };
+  };
+  ctx.routers.assets.get('/app-assets/whats-new-images/:name', standIn(/^[a-z0-9-]{1,80}\.gif$/));
+  ctx.routers.assets.get('/static/media/:name', standIn(/^[A-Za-z0-9_-]{1,80}\.(jpe?g|png)$/));
+
   ctx.routers.assets.get('/assets/:file', (req) => {
     const match = /^([A-Za-z]+)-[0-9a-f]{8,64}\.svg$/.exec(req.params.file);
     if (!match) throw new HttpError(404, ['Not found']);
     const initial = escapeXml(match[1].charAt(0).toUpperCase());
-    const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48"><circle cx="24" cy="24" r="24" fill="#123659"/><text x="24" y="31" font-family="sans-serif" font-size="22" font-weight="600" fill="#FFF" text-anchor="middle">${initial}</text></svg>`;
+    // The app tints provider icons whole, as it does the real glyphs: only the ring and
+    // the letter are drawn, on nothing, so the tint keeps the letter readable.
+    const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48"><circle cx="24" cy="24" r="21" fill="none" stroke="#123659" stroke-width="4"/><text x="24" y="32" font-family="sans-serif" font-size="24" font-weight="700" fill="#123659" text-anchor="middle">${initial}</text></svg>`;
     return {
       status: 200,
       raw: svg,

@@ -3,7 +3,7 @@
  * direction, one width, open or closed. The reveal is also offered as an accessibility
  * action, for those who cannot swipe.
  */
-import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, PanResponder, StyleSheet, View } from 'react-native';
 
 export type SwipeRowProps = {
@@ -53,10 +53,38 @@ export function SwipeRow({
     }).start();
   }, [open, openWidth, offset]);
 
+  // A browser turns the end of a mouse drag into a click on the row beneath it; a swipe
+  // must not also press the row, so the click that ends one is swallowed.
+  const container = useRef<View>(null);
+  const [drag] = useState(() => ({ moved: false }));
+  useEffect(() => {
+    const node = container.current as unknown as Partial<EventTarget> | null;
+    if (!node || typeof node.addEventListener !== 'function') return undefined;
+    const swallow = (event: Event) => {
+      if (!drag.moved) return;
+      drag.moved = false;
+      event.stopPropagation();
+      event.preventDefault();
+    };
+    // Each press starts afresh: only the click closing this very drag is swallowed.
+    const start = () => {
+      drag.moved = false;
+    };
+    node.addEventListener('click', swallow, true);
+    node.addEventListener('pointerdown', start, true);
+    return () => {
+      node.removeEventListener?.('click', swallow, true);
+      node.removeEventListener?.('pointerdown', start, true);
+    };
+  }, [drag]);
+
   const [responder] = useState(() =>
     PanResponder.create({
       onMoveShouldSetPanResponder: (_e, g) =>
         !latest.current.disabled && Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy),
+      onPanResponderGrant: () => {
+        drag.moved = true;
+      },
       onPanResponderMove: (_e, g) => {
         const base = latest.current.open ? -openWidth : 0;
         // Only leftwards, never past the hidden action.
@@ -77,7 +105,7 @@ export function SwipeRow({
   );
 
   return (
-    <View style={styles.container} testID={testID}>
+    <View ref={container} style={styles.container} testID={testID}>
       {open ? <View style={[styles.hidden, { width: openWidth }]}>{hidden}</View> : null}
       <Animated.View
         {...responder.panHandlers}
@@ -107,6 +135,6 @@ const styles = StyleSheet.create({
     bottom: 0,
     right: 0,
     justifyContent: 'center',
-    alignItems: 'flex-end',
+    alignItems: 'stretch',
   },
 });

@@ -12,6 +12,7 @@ import { Analytics, AnalyticsEvent } from '@/state/analytics';
 import { Account } from '@/components/Account';
 import { BasicButton } from '@/components/BasicButton';
 import { Colors } from '@/components/Colors';
+import { useHeaderClearance } from '@/components/headerClearance';
 import { tId } from '@/components/testId';
 import { BodyText1, BodyText2, H2Text } from '@/components/typography';
 import type { RootStackParamList } from '@/navigation/params';
@@ -138,10 +139,14 @@ export function LegacyUserMigrator({
 }
 
 export function LegacyMigrationScreen({ navigation }: Props) {
+  const headerClearance = useHeaderClearance();
   const [listShown, setListShown] = useState(false);
   const [done] = useState(() => () => navigation.goBack());
   return (
-    <SafeAreaView style={styles.safeArea}>
+    <SafeAreaView
+      style={[styles.safeArea, { paddingTop: headerClearance }]}
+      edges={headerClearance > 0 ? ['bottom', 'left', 'right'] : undefined}
+    >
       {listShown ? (
         <LegacyUserMigrator onComplete={done} navigation={navigation} />
       ) : (

@@ -92,5 +92,13 @@ export function ProfileMenuScreen({ navigation, user }: Props) {
 
 const styles = StyleSheet.create({
   heading: { marginBottom: 16 },
-  footer: { position: 'absolute', left: 0, right: 0, bottom: 16, alignItems: 'center' },
+  // A row, so the button (which keeps to its own start) is centred along it.
+  footer: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 16,
+    flexDirection: 'row',
+    justifyContent: 'center',
+  },
 });

@@ -1,5 +1,6 @@
 /** Change email: the present address and the form for a new one. */
 import type { StackScreenProps } from '@react-navigation/stack';
+import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { Colors } from '@/components/Colors';
@@ -16,6 +17,8 @@ type Props = StackScreenProps<RootStackParamList, 'ChangeEmail'> & { user: User 
 
 export function ChangeEmailScreen({ navigation, user }: Props) {
   const loading = useAppSelector((state) => state.email.updateEmailLoading);
+  // The change waits on the password prompt: the loading veil must not cover it.
+  const [askingPassword, setAskingPassword] = useState(false);
   const onSuccess = () => {
     showFlashMessage({
       type: 'success',
@@ -25,7 +28,7 @@ export function ChangeEmailScreen({ navigation, user }: Props) {
     navigation.reset({ index: 0, routes: [{ name: 'Home' }] });
   };
   return (
-    <Screen loading={loading}>
+    <Screen loading={loading && !askingPassword}>
       <ScrollView keyboardShouldPersistTaps="handled">
         <H2Text color={Colors.zodiac500}>Change email</H2Text>
         <BodyText1 color={Colors.grey600} style={styles.description}>
@@ -37,7 +40,7 @@ export function ChangeEmailScreen({ navigation, user }: Props) {
         <BodyText1Medium color={Colors.grey600} testID="changeEmail-current">
           {user.email}
         </BodyText1Medium>
-        <EmailChanger user={user} onSuccess={onSuccess} />
+        <EmailChanger user={user} onSuccess={onSuccess} onAskingPassword={setAskingPassword} />
       </ScrollView>
     </Screen>
   );

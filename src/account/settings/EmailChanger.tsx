@@ -33,7 +33,16 @@ export const EmailChangerTexts = {
 
 type Fields = { email: string };
 
-export function EmailChanger({ user, onSuccess }: { user: User; onSuccess: () => void }) {
+export function EmailChanger({
+  user,
+  onSuccess,
+  onAskingPassword,
+}: {
+  user: User;
+  onSuccess: () => void;
+  /** Told when the password prompt opens and closes, so nothing is drawn over it. */
+  onAskingPassword?: (asking: boolean) => void;
+}) {
   const dispatch = useAppDispatch();
   const taken = useAppSelector((state) => state.email.updateEmailTaken);
   const { control, handleSubmit, setError, clearErrors } = useForm<Fields>({
@@ -53,6 +62,7 @@ export function EmailChanger({ user, onSuccess }: { user: User; onSuccess: () =>
   const [pending, setPending] = useState<{ resolve: (ok: boolean) => void } | null>(null);
   const [password, setPassword] = useState('');
   const askingPassword = pending !== null;
+  useEffect(() => onAskingPassword?.(askingPassword), [askingPassword, onAskingPassword]);
   const reauthenticate = (): Promise<boolean> =>
     new Promise<boolean>((resolve) => {
       setPassword('');

@@ -50,10 +50,16 @@ describe('image addresses', () => {
     );
   });
 
-  it.each(['https://x.test/a.png', 'HTTP://x.test/a.png', 'static/media/a.png', 'Static/Media/b'])(
-    'keeps %s as its own base',
+  it.each(['https://x.test/a.png', 'HTTP://x.test/a.png'])('keeps %s as its own base', (key) => {
+    expect(imageUrl(key)).toBe(`${key}?auto=format%2Ccompress&cs=tinysrgb&q=30&w=828`);
+  });
+
+  it.each(['static/media/a.png', 'Static/Media/b'])(
+    'finds the sample media %s on the preview-asset host',
     (key) => {
-      expect(imageUrl(key)).toBe(`${key}?auto=format%2Ccompress&cs=tinysrgb&q=30&w=828`);
+      expect(imageUrl(key)).toBe(
+        `http://localhost:1989/${key}?auto=format%2Ccompress&cs=tinysrgb&q=30&w=828`,
+      );
     },
   );
 

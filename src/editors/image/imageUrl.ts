@@ -42,9 +42,15 @@ export function transformParams(transform?: ImageTransform): string {
   return `?${pairs.join('&')}`;
 }
 
+// A Look template's sample media is a path on the preview-asset host, which serves the Looks.
+const SAMPLE_MEDIA = /^static\/media\//i;
+const sampleMediaOrigin = () => new URL(config.previewAssets.provider).origin;
+
 export function imageUrl(key: string, transform: ImageTransform = DEFAULT_TRANSFORM): string {
-  const base = IGNORED_PATTERNS.some((pattern) => pattern.test(key))
-    ? key
-    : `${config.userImagesStoreUrl}${key}`;
+  const base = SAMPLE_MEDIA.test(key)
+    ? `${sampleMediaOrigin()}/${key}`
+    : IGNORED_PATTERNS.some((pattern) => pattern.test(key))
+      ? key
+      : `${config.userImagesStoreUrl}${key}`;
   return base + transformParams(transform);
 }

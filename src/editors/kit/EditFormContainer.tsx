@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BasicButton } from '@/components/BasicButton';
 import { Colors } from '@/components/Colors';
+import { useHeaderClearance } from '@/components/headerClearance';
 import { BREAKPOINT_TABLET_WIDTH, SITE_CARD_WIDTH } from '@/components/LayoutConstants';
 import { tId } from '@/components/testId';
 import { useWindowHelper } from '@/components/useWindowHelper';
@@ -59,6 +60,7 @@ export function EditFormContainer({
 }: EditFormContainerProps) {
   const keyboardShown = useKeyboardShown();
   const { isLaptopScreen } = useWindowHelper();
+  const headerClearance = useHeaderClearance();
   const primary = submitButtonText ?? 'Done';
   const secondary = submitSecondaryButtonText ?? 'Cancel';
 
@@ -95,7 +97,10 @@ export function EditFormContainer({
   );
 
   return (
-    <SafeAreaView style={styles.frame} edges={['bottom', 'left', 'right']}>
+    <SafeAreaView
+      style={[styles.frame, { paddingTop: headerClearance }]}
+      edges={['bottom', 'left', 'right']}
+    >
       <View style={styles.columns}>
         <View style={styles.editor}>
           <ScrollView

@@ -10,7 +10,6 @@ import { inAppBrowser } from '@/components/inAppBrowser';
 import { LabeledTextInput } from '@/components/LabeledTextInput';
 import { Screen } from '@/components/Screen';
 import { tId } from '@/components/testId';
-import { Toolbar } from '@/components/Toolbar';
 import { BodyText1, H2Text } from '@/components/typography';
 import { withInAppKey } from '@/navigation/inAppKeys';
 import type { RootStackParamList } from '@/navigation/params';
@@ -53,15 +52,13 @@ export function SeoToolsScreen({ navigation }: Props) {
   return (
     <Screen
       toolbar={
-        <Toolbar>
-          <BasicButton
-            label={T.save}
-            accessibilityLabel={T.save}
-            size="small"
-            onPress={onSave}
-            testID={tId('save', SCREEN)}
-          />
-        </Toolbar>
+        <BasicButton
+          label={T.save}
+          accessibilityLabel={T.save}
+          size="small"
+          onPress={onSave}
+          testID={tId('save', SCREEN)}
+        />
       }
     >
       <ScrollView keyboardShouldPersistTaps="handled">

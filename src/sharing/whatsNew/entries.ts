@@ -1,4 +1,4 @@
-import { settings } from '@/config';
+import { config } from '@/config';
 
 export type WhatsNewFeatureRecord = {
   title: string;
@@ -12,8 +12,8 @@ export type WhatsNewFeatureRecord = {
 
 export type WhatsNewEntry = { version: string; features: WhatsNewFeatureRecord[] };
 
-// The pictures live on the production asset host whatever the build variant.
-const assetOrigin = new URL(settings.production.previewAssets.provider).origin;
+// The pictures live on the running build's asset host, as the inspiration pictures do.
+const assetOrigin = new URL(config.previewAssets.provider).origin;
 const picture = (name: string) => `${assetOrigin}/app-assets/whats-new-images/${name}`;
 
 /** The release notes, newest release first. */

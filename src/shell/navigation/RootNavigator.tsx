@@ -12,6 +12,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { useState } from 'react';
 import { useStore } from 'react-redux';
 
+import { HeaderClearanceProvider } from '@/components/headerClearance';
 import { useTranslation } from '@/config/i18n';
 import { selectCurrentUser } from '@/state/slices/authentication';
 import type { User } from '@/state/types';
@@ -83,6 +84,13 @@ export function RootNavigator() {
     <Stack.Navigator
       initialRouteName={initialRouteName}
       UNSTABLE_router={returningNavigate as never}
+      screenLayout={({ options, children }) => (
+        <HeaderClearanceProvider
+          transparent={options.headerShown !== false && options.headerTransparent === true}
+        >
+          {children}
+        </HeaderClearanceProvider>
+      )}
     >
       <Stack.Group screenOptions={cardGroupOptions()}>
         {CARD_ROUTES.map((entry) => screen(entry, t))}

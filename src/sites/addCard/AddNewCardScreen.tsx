@@ -24,7 +24,7 @@ import { selectPreviewAssets } from '@/state/slices/previewAssets';
 import { selectRemoteConfig } from '@/state/slices/remoteConfig';
 import type { CardType } from '@/state/types';
 
-import { useHeaderClearance } from '@/sites/home/useHeaderClearance';
+import { useHeaderClearance } from '@/components/headerClearance';
 
 import { CardTypeCard } from './CardTypeCard';
 import { cardTypeOptions, type CardTypeOption } from './cardTypeOptions';

@@ -1,10 +1,11 @@
 /** The actions of the Card active in the site carousel. */
+import { View } from 'react-native';
 import { v4 as uuidv4 } from 'uuid';
 
 import { Analytics, AnalyticsEvent } from '@/state/analytics';
 import type { SheetProps } from '@/navigation/sheets';
 import { ActionList, type ActionListAction } from '@/components/ActionList';
-import { ActionSheet } from '@/components/ActionSheet';
+import { ActionSheet, sheetContentInset } from '@/components/ActionSheet';
 import { IconSet } from '@/components/IconSet';
 import { withInAppKey } from '@/navigation/inAppKeys';
 import { navigate } from '@/navigation/navigationRef';
@@ -136,7 +137,9 @@ export function CardOptionsSheet({
       onClose={onClose}
       testID="cardOptionsSheet"
     >
-      <ActionList actions={actions} removeLastItemBorder />
+      <View style={sheetContentInset}>
+        <ActionList actions={actions} removeLastItemBorder />
+      </View>
     </ActionSheet>
   );
 }

@@ -22,7 +22,7 @@ import { selectIsSignedIn } from '@/state/slices/authentication';
 import { selectSite } from '@/state/slices/site';
 
 import { TooltipSlot } from './engagementSlots';
-import { useHeaderClearance } from './useHeaderClearance';
+import { useHeaderClearance } from '@/components/headerClearance';
 import { SitePage } from './SitePage';
 
 // The navigator draws the Home header from the header widgets this registers.

@@ -236,6 +236,7 @@ export function SitePage({ navigation }: SitePageProps) {
       <View style={styles.headings}>
         <Link
           testID="sitePage-siteLink"
+          style={styles.siteLink}
           accessibilityLabel={quilloraUrl(handle, { protocol: false })}
           onPress={() => {
             Analytics.trackEvent({
@@ -313,6 +314,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white, alignItems: 'center' },
   headings: { paddingTop: 16, paddingHorizontal: 24, alignItems: 'center' },
   underline: { textDecorationLine: 'underline' },
+  // A long address wraps within the screen rather than running off both edges.
+  siteLink: { maxWidth: '100%' },
   buttons: { flexDirection: 'row', marginTop: 16, marginBottom: 16 },
   button: { marginHorizontal: 6 },
   carouselBand: { alignItems: 'center' },

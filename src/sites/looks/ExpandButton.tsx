@@ -39,6 +39,7 @@ const styles = StyleSheet.create({
     borderRightWidth: 4,
     borderColor: Colors.white,
     borderTopRightRadius: 10,
-    backgroundColor: Colors.white,
+    // Only the edge is white: the Card shows through around the icon.
+    backgroundColor: 'transparent',
   },
 });

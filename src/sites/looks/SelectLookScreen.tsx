@@ -27,7 +27,7 @@ import { selectNewFeatures, viewedNewLook } from '@/state/slices/features';
 import { selectPreviewAssets } from '@/state/slices/previewAssets';
 import { CardTypes, type Card, type CardType, type LookTemplate } from '@/state/types';
 
-import { useHeaderClearance } from '@/sites/home/useHeaderClearance';
+import { useHeaderClearance } from '@/components/headerClearance';
 
 import { ExpandButton } from './ExpandButton';
 import {

@@ -1,8 +1,9 @@
 /** The site-wide tools of the home screen's "My site" button. */
+import { View } from 'react-native';
 import { Analytics, AnalyticsEvent, type EventParams } from '@/state/analytics';
 import type { SheetHostProps } from '@/navigation/sheets';
 import { ActionList, type ActionListAction } from '@/components/ActionList';
-import { ActionSheet } from '@/components/ActionSheet';
+import { ActionSheet, sheetContentInset } from '@/components/ActionSheet';
 import { IconSet } from '@/components/IconSet';
 import { navigate } from '@/navigation/navigationRef';
 
@@ -65,7 +66,9 @@ export function MySiteSheet({ sheetRef, onClose }: SheetHostProps) {
   }));
   return (
     <ActionSheet title={T.title} sheetRef={sheetRef} onClose={onClose} testID="mySiteSheet">
-      <ActionList actions={actions} removeLastItemBorder />
+      <View style={sheetContentInset}>
+        <ActionList actions={actions} removeLastItemBorder />
+      </View>
     </ActionSheet>
   );
 }

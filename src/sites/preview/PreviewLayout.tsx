@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Colors } from '@/components/Colors';
 import { ErrorCard } from '@/components/ErrorCard';
+import { useHeaderClearance } from '@/components/headerClearance';
 import { SITE_CARD_HEIGHT, SITE_CARD_WIDTH } from '@/components/LayoutConstants';
 import { useWindowHelper } from '@/components/useWindowHelper';
 import { Preview } from '@/sites/Preview';
@@ -51,8 +52,12 @@ export function CenteredPreview({ card, look }: { card: Card; look: string }) {
 }
 
 export function PreviewFrame({ children }: { children: ReactNode }) {
+  const headerClearance = useHeaderClearance();
   return (
-    <SafeAreaView style={styles.frame} edges={['bottom', 'left', 'right']}>
+    <SafeAreaView
+      style={[styles.frame, { paddingTop: headerClearance }]}
+      edges={['bottom', 'left', 'right']}
+    >
       {children}
     </SafeAreaView>
   );

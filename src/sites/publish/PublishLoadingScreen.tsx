@@ -100,7 +100,12 @@ export function PublishLoadingScreen({ navigation, route }: PublishLoadingScreen
             ? PublishLoadingTexts.saving
             : PublishLoadingTexts.publishing}
         </H3Text>
-        <H1Text color={Colors.zodiac400} align="center" testID="publishLoading-url">
+        <H1Text
+          color={Colors.zodiac400}
+          align="center"
+          style={styles.address}
+          testID="publishLoading-url"
+        >
           {quilloraShortUrl(user.instagramHandle)}
         </H1Text>
       </View>
@@ -111,4 +116,6 @@ export function PublishLoadingScreen({ navigation, route }: PublishLoadingScreen
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   line: { marginTop: 24, marginBottom: 8 },
+  // A long address wraps within the screen rather than running off both edges.
+  address: { maxWidth: '100%' },
 });

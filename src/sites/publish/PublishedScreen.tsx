@@ -124,5 +124,5 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   live: { marginTop: 8, marginBottom: 4 },
   list: { marginTop: 32 },
-  footer: { marginTop: 'auto', paddingBottom: 16, alignItems: 'center' },
+  footer: { marginTop: 'auto', paddingBottom: 16 },
 });
