@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { currentRoute, DEV, expect, hook, openApp, test } from './fixtures';
+import { currentRoute, DEV, expect, hook, openApp, service, test } from './fixtures';
 import { signInAsJane } from './session';
 
 /**
@@ -292,7 +292,7 @@ test("What's new pictures load from the build's own asset host", async ({ page, 
   await hook(page, 'openRoute', 'WhatsNewChangelog');
   await expect.poll(() => currentRoute(page)).toBe('WhatsNewChangelog');
   const picture = page.locator('img[src*="whats-new-images"]').first();
-  await expect(picture).toHaveAttribute('src', /^http:\/\/localhost:1989\//);
+  await expect(picture).toHaveAttribute('src', new RegExp(`^${service('assets')}/`));
   await expect
     .poll(() => picture.evaluate((img) => (img as HTMLImageElement).naturalWidth))
     .toBeGreaterThan(0);
@@ -376,7 +376,7 @@ test("a Look template's sample image loads in the editor", async ({ page, reques
   await hook(page, 'openEditor', 'EditAboutCard', card);
   await expect.poll(() => currentRoute(page)).toBe('EditAboutCard');
   const picture = page.locator('img[src*="static/media/about.jpg"]').first();
-  await expect(picture).toHaveAttribute('src', /^http:\/\/localhost:1989\/static\/media\//);
+  await expect(picture).toHaveAttribute('src', new RegExp(`^${service('assets')}/static/media/`));
   await expect
     .poll(() => picture.evaluate((img) => (img as HTMLImageElement).naturalWidth))
     .toBeGreaterThan(0);
