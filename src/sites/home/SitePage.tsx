@@ -25,11 +25,11 @@ import { selectLooksManifest } from '@/state/slices/previewAssets';
 import { selectSite } from '@/state/slices/site';
 import type { Card } from '@/state/types';
 
-import { ReviewModalSlot, useWhatsNewSlot } from './engagementSlots';
 import { IconButton } from './IconButton';
 import { QuickActionsFooter } from './QuickActionsFooter';
 import { SiteCarousel, type SiteCarouselHandle } from './SiteCarousel';
 import { quilloraUrl } from '@/sites/model/siteAddress';
+import { ReviewModal, useWhatsNew } from '@/sharing';
 
 export const SitePageTexts = {
   mySite: 'My site',
@@ -170,7 +170,7 @@ export function SitePage({ navigation }: SitePageProps) {
 
   // "What's new" opens by itself once nothing else asks for the user's attention.
   const isFocused = useIsFocused();
-  const { showWhatsNew } = useWhatsNewSlot();
+  const { showWhatsNew } = useWhatsNew();
   const rendered = useRef(false);
   const checkWhatsNew = useCallback(() => {
     if (isFocused && rendered.current && showWhatsNew) navigation.navigate('WhatsNew');
@@ -303,7 +303,7 @@ export function SitePage({ navigation }: SitePageProps) {
         />
       </View>
       <PaginationDots carouselLength={slides.length} activeCardIndex={activeIndex} />
-      <ReviewModalSlot />
+      <ReviewModal />
     </View>
   );
 }

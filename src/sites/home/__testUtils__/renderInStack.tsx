@@ -39,6 +39,16 @@ const STAND_INS: RouteName[] = [
   'EditYouTubeCard',
 ];
 
+/** A discovery slice in which every release note has been seen, so What's new stays shut. */
+export const SEEN_RELEASES = {
+  whatsNew: { featureID: 'whatsNew' as const, isDiscovered: true as const, version: '99.0.0' },
+};
+
+/** A `previewAssets` slice that has loaded `looksManifest`. */
+export function loadedAssets(looksManifest: LooksManifest = MANIFEST) {
+  return { updating: false, error: null, lastUpdatedAt: 1, version: '1', looksManifest };
+}
+
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
