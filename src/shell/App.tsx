@@ -162,7 +162,7 @@ if (
   if (name) {
     /* eslint-disable @typescript-eslint/no-require-imports */
     require('./harness/registry');
-    Harness = require('./harness').findHarness(name);
+    Harness = require('@/navigation/harness').findHarness(name);
     /* eslint-enable @typescript-eslint/no-require-imports */
   }
 }

@@ -170,16 +170,20 @@ export function SitePage({ navigation }: SitePageProps) {
 
   // "What's new" opens by itself once nothing else asks for the user's attention.
   const isFocused = useIsFocused();
+  const focused = useRef(isFocused);
+  useEffect(() => {
+    focused.current = isFocused;
+  }, [isFocused]);
   const { showWhatsNew } = useWhatsNew();
-  const rendered = useRef(false);
+  // Focus alone does not re-run the check; it is read when the check runs.
   const checkWhatsNew = useCallback(() => {
-    if (isFocused && rendered.current && showWhatsNew) navigation.navigate('WhatsNew');
-    // Focus alone does not re-run the check; it is read when the check runs.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    if (focused.current && showWhatsNew) navigation.navigate('WhatsNew');
   }, [showWhatsNew, navigation]);
   useEffect(() => {
-    rendered.current = true;
-    checkWhatsNew();
+    // A tick later: a navigation made while the root container is still settling its
+    // start-up state is dropped.
+    const timer = setTimeout(checkWhatsNew, 0);
+    return () => clearTimeout(timer);
   }, [checkWhatsNew]);
   useAppStateActive(checkWhatsNew);
 
