@@ -24,7 +24,7 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
   Boolean(value) && typeof value === 'object' && !Array.isArray(value);
 
 /** A record whose members are all unset: what an untouched block of fields leaves. */
-const isUnset = (value: unknown) =>
+const isUnset = (value: unknown): boolean =>
   isRecord(value) && Object.values(value).every((v) => v === undefined || isUnset(v));
 
 /**
