@@ -13,6 +13,7 @@ import { storageService } from './storage';
 import { namespaceService } from './namespace';
 import { identityService } from './users';
 import { paypalService } from './paypal';
+import { pageFetchService } from './pageFetch';
 
 /**
  * Each service module adds its routes to the routers of the context and registers
@@ -34,4 +35,5 @@ export const serviceModules: ServiceModule[] = [
   sharingService,
   reviewsService,
   paypalService,
+  pageFetchService,
 ];
