@@ -16,6 +16,7 @@ import type { RootStackParamList } from '@/navigation/params';
 import { platform } from '@/platform/platform';
 import { LookTemplates } from '@/sites/LookTemplates';
 import { Preview } from '@/sites/Preview';
+import { handleMissingCard } from '@/sites/guards';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { discovered, DiscoveryFeature } from '@/state/slices/discovery';
 import {
@@ -45,7 +46,6 @@ import {
   withColor,
   withFont,
 } from './customizeCard';
-import { withCardParam } from './withCardParam';
 import './devHooks';
 
 type Params = RootStackParamList['CustomizeCard'];
@@ -353,7 +353,7 @@ function CustomizeCard() {
   );
 }
 
-export const CustomizeCardScreen = withCardParam(CustomizeCard);
+export const CustomizeCardScreen = handleMissingCard<{ route: { params?: object } }>(CustomizeCard);
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },

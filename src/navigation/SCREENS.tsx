@@ -2,9 +2,7 @@
  * The screen registry: registry key to screen component, read by the root navigator.
  * Each key is its route's name, but for "ShareFromNotification", which serves the route
  * "SharingFromNotification". Guarded routes (routes.ts) are wrapped in `withUser` here.
- *
- * A screen still to be built stands as `PlaceholderScreen`; its feature replaces the
- * entry with its own component.
+ * Every route has its screen: a missing one fails the type check.
  */
 import type { ComponentType } from 'react';
 
@@ -53,7 +51,6 @@ import { PreviewCardScreen, PreviewLookTemplateScreen } from '@/sites/preview';
 import { PublishedScreen, PublishLoadingScreen } from '@/sites/publish';
 import { ReorderCardsScreen } from '@/sites/reorder';
 
-import { PlaceholderScreen } from './PlaceholderScreen';
 import type { RouteName } from './params';
 import { GUARDED_ROUTES, ROUTES, registryKey } from './routes';
 import { withUser } from './withUser';
@@ -63,7 +60,7 @@ export type ScreenKey = Exclude<RouteName, 'SharingFromNotification'> | 'ShareFr
 // Screens are typed loosely here: each reads its own params through its route.
 type AnyScreen = ComponentType<object>;
 
-const built: Partial<Record<ScreenKey, AnyScreen>> = {
+const built: Record<ScreenKey, AnyScreen> = {
   PaymentProviderConsent: PaymentProviderConsentScreen as AnyScreen,
   CreateURL: CreateURLScreen as AnyScreen,
   ChangeURL: ChangeURLScreen as AnyScreen,
@@ -113,7 +110,7 @@ const built: Partial<Record<ScreenKey, AnyScreen>> = {
 };
 
 function screenFor(name: RouteName): AnyScreen {
-  const screen = built[registryKey(name) as ScreenKey] ?? PlaceholderScreen;
+  const screen = built[registryKey(name) as ScreenKey];
   return GUARDED_ROUTES.has(name) ? (withUser(screen as never) as AnyScreen) : screen;
 }
 

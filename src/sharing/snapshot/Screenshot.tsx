@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Animated, Image, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Animated, StyleSheet, View } from 'react-native';
 
 import { Colors } from '@/components/Colors';
 
@@ -29,9 +29,6 @@ export function Screenshot({ uri, loading }: { uri: string; loading: boolean }) 
     </View>
   );
 }
-
-// Kept for callers that preload the picture.
-export const prefetchScreenshot = (uri: string) => Image.prefetch(uri);
 
 const styles = StyleSheet.create({
   area: { flex: 1 },
