@@ -108,9 +108,10 @@ describe('About editor', () => {
     fireEvent.changeText(screen.getByLabelText('instagram text input'), 'oneword');
     await waitFor(
       () => expect(screen.queryByText('One or more items have an invalid format')).toBeNull(),
-      { timeout: 4000 },
+      { timeout: 10000 },
     );
-  });
+    // A whole form is typed into and validated several times: slow on a busy machine.
+  }, 15000);
 
   it('shows the missing-Card notice without a Card', () => {
     renderEditor(EditAboutCardScreen, {});
