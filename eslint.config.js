@@ -2,6 +2,8 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
 
+const noWebInPhone = require('./scripts/eslint/no-web-in-phone');
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -10,6 +12,8 @@ module.exports = defineConfig([
       'dist/*',
       'dist-*/*',
       'node_modules/*',
+      // The per-checkout temp folder (TMPDIR): caches, generated projects.
+      '.tmp/**',
       'playwright-report/*',
       'test-results/*',
       'src/assets/**/*.html',
@@ -34,5 +38,16 @@ module.exports = defineConfig([
   {
     files: ['**/*.ts', '**/*.tsx'],
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
+  },
+  {
+    // The phone modules of src/platform: everything there but the browser side and tests.
+    files: ['src/platform/**/*.ts', 'src/platform/**/*.tsx'],
+    ignores: [
+      'src/platform/**/*.web.ts',
+      'src/platform/**/*.web.tsx',
+      'src/platform/**/__tests__/**',
+    ],
+    plugins: { quillora: { rules: { 'no-web-in-phone': noWebInPhone } } },
+    rules: { 'quillora/no-web-in-phone': 'error' },
   },
 ]);

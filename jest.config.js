@@ -1,16 +1,37 @@
 const transformIgnorePatterns = [
-  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|react-navigation|@react-navigation/.*|react-native-svg|react-redux|redux|redux-thunk|redux-persist|@reduxjs|immer|uuid|i18next|react-i18next|jose))',
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|react-navigation|@react-navigation/.*|react-native-svg|@invertase/.*|@intercom/.*|@sentry/.*|react-redux|redux|redux-thunk|redux-persist|@reduxjs|immer|uuid|i18next|react-i18next|jose))',
 ];
+
+// The phone modules of src/platform, each on the real library's JavaScript with its
+// native side mocked (the library's own Jest mock where it ships one), on both phones.
+const phone = (os) => ({
+  displayName: `phone-${os}`,
+  preset: `jest-expo/${os}`,
+  testMatch: ['<rootDir>/src/platform/**/*.phone.test.ts'],
+  setupFiles: [
+    '<rootDir>/node_modules/@react-native-google-signin/google-signin/jest/build/jest/setup.js',
+  ],
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+  transformIgnorePatterns,
+});
 
 module.exports = {
   projects: [
+    phone('ios'),
+    phone('android'),
     {
       displayName: 'app',
       preset: 'jest-expo',
       setupFiles: ['react-native-gesture-handler/jestSetup.js'],
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
       resolver: 'react-native-worklets/jest/resolver.js',
-      testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist', '<rootDir>/devserver/'],
+      testPathIgnorePatterns: [
+        '/node_modules/',
+        '/e2e/',
+        '/dist',
+        '<rootDir>/devserver/',
+        '\\.phone\\.test\\.ts$',
+      ],
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
       transformIgnorePatterns,
     },

@@ -21,6 +21,7 @@ import { TouchableOpacityWithHaptic } from '@/components/Touchables';
 import { BodyText1, BodyText2 } from '@/components/typography';
 import { AuthScreen, type RootStackParamList } from '@/navigation/params';
 import type { RootState } from '@/state';
+import { storedStateOutcome } from '@/state/persistence';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { selectAuthenticationLoading, selectIsSignedIn } from '@/state/slices/authentication';
 
@@ -72,10 +73,21 @@ export function WelcomeScreen({ navigation }: WelcomeScreenProps) {
   const [lowerHeight, setLowerHeight] = useState<number | undefined>(undefined);
 
   useEffect(() => {
+    let live = true;
     const signedIn = selectIsSignedIn(store.getState());
-    if (shouldSignOutOnOpen(signedIn, navigation.getState().routes.length)) {
-      void dispatch(signOut());
-    }
+    if (!shouldSignOutOnOpen(signedIn, navigation.getState().routes.length)) return;
+    // Only once the stored state has been read and found usable: Welcome also shows
+    // while a slow restore is still running, or when the stored entry could not be used,
+    // and its accounts must still find their tokens when the entry comes back.
+    void storedStateOutcome(store).then((outcome) => {
+      if (!live || outcome !== 'usable') return;
+      const state = store.getState();
+      if (!signedIn && selectIsSignedIn(state)) return;
+      void dispatch(signOut({ keepTokensOf: Object.keys(state.accounts.entries) }));
+    });
+    return () => {
+      live = false;
+    };
   }, [dispatch, navigation, store]);
 
   const onSignIn = (payload: SignInPayload) => onSignInNavigation(payload, navigation);

@@ -99,7 +99,9 @@ export class QuilloraAPIClass {
     repeated = false,
   ): Promise<ApiResponse> {
     const url = `${this.quilloraAPIHost}${options.path}`;
-    const response = await retry(() => fetchAPI(url, options.method, token, options.body));
+    const response = await retry(() =>
+      fetchAPI(url, options.method, token, options.body, options.headers),
+    );
     if (options.hideUnauthorizedError || response.status !== 401) return parse(response);
 
     const refused = { ...(await parse(response)), success: false, status: 401 };
@@ -224,12 +226,22 @@ export class QuilloraAPIClass {
     });
   }
 
-  queuePublish(dispatch: AppDispatch, siteUUID: string, site: PublishableSite) {
+  /**
+   * `idempotencyKey` names the one publish a tap asks for: the retries of a lost reply
+   * carry the same key, so the server stores that publish once.
+   */
+  queuePublish(
+    dispatch: AppDispatch,
+    siteUUID: string,
+    site: PublishableSite,
+    idempotencyKey: string,
+  ) {
     return this.call({
       method: 'POST',
       path: `/publish/${siteUUID}`,
       body: { site_data: site },
       dispatch,
+      headers: { 'Idempotency-Key': idempotencyKey },
     });
   }
 

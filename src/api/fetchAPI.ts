@@ -30,6 +30,7 @@ export async function fetchAPI(
   method: HttpMethod,
   token: string | null | undefined,
   body?: Record<string, unknown>,
+  extraHeaders?: Record<string, string>,
 ): Promise<Response> {
   await ensureDeviceId();
   const response = await fetch(url, {
@@ -39,6 +40,7 @@ export async function fetchAPI(
       Accept: 'application/json',
       'Content-Type': 'application/json',
       Authorization: token ? `Bearer ${token}` : '',
+      ...extraHeaders,
     },
     body: body === undefined ? undefined : JSON.stringify(body),
   });

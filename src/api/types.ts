@@ -27,6 +27,8 @@ export type ApiCallOptions = {
   accessToken?: string | null;
   accessTokenOptional?: boolean;
   hideUnauthorizedError?: boolean;
+  /** Sent with every attempt of this call, retries and the repeat after a 401 included. */
+  headers?: Record<string, string>;
 };
 
 /** One account's tokens in the secure-store entry. */

@@ -1,13 +1,15 @@
 /**
  * Route names and parameters that arrive from outside the app's own screens: push
  * notifications and Siri shortcut activations. They pass the same allow-list as links:
- * a known route, and only the parameters that route accepts from a link, each checked.
+ * a route of the link table (which holds every route pushes and shortcuts name), and
+ * only the parameters that route accepts from a link, each checked. Editors, preview,
+ * publishing and the other in-app steps cannot be opened from outside.
  */
-import { linkParams } from './linking';
+import { LINK_ROUTES, linkParams } from './linking';
 import type { RootStackParamList, RouteName } from './params';
-import { ROUTES } from './routes';
 
-const ROUTE_NAMES: ReadonlySet<string> = new Set(ROUTES.map((r) => r.name));
+/** The routes outside input may open. */
+export const OUTSIDE_ROUTE_NAMES: ReadonlySet<string> = new Set(Object.keys(LINK_ROUTES));
 
 // Beyond the link parameters, the one value a notification may carry: it can only turn
 // the back arrow of the add-Card screen off.
@@ -22,7 +24,7 @@ export type OutsideTarget = {
 
 /** The route to open and its checked parameters, or null when the route is unknown or malformed. */
 export function routeParamsFromOutside(route: unknown, routeParams: unknown): OutsideTarget | null {
-  if (typeof route !== 'string' || !ROUTE_NAMES.has(route)) return null;
+  if (typeof route !== 'string' || !OUTSIDE_ROUTE_NAMES.has(route)) return null;
   const name = route as RouteName;
   const given =
     routeParams && typeof routeParams === 'object' && !Array.isArray(routeParams)

@@ -70,7 +70,8 @@ export type RootStackParamList = {
   ChangeURL: undefined;
   ChangeEmail: undefined;
   PreviewCard: { card: Card; look?: string; dirty?: boolean };
-  PublishLoading: { skipPublishedScreen?: boolean; saveCard?: boolean } | undefined;
+  // Opened only by the app's own screens: the key (from withInAppKey) is the publish's key.
+  PublishLoading: { skipPublishedScreen?: boolean; saveCard?: boolean; inAppKey: string };
   Published: undefined;
   CustomizeCard: {
     card: Card;

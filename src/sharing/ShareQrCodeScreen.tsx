@@ -34,9 +34,13 @@ const T = ShareQrCodeTexts;
 const SCREEN = 'ShareQrCodeScreen';
 export const QR_QUERY = '?utm_medium=qr&utm_source=Quillora%20QR%20code';
 
+const MIN_SIDE = 4;
+
 /** The side of the code for an area of `layoutWidth`: 96 narrower, at most 330. */
 export function qrCodeSide(layoutWidth: number): number {
-  return Math.min(layoutWidth - 96, BREAKPOINT_SMALL_MOBILE_WIDTH);
+  // An area too narrow for the margins (the first pass of a layout can report 0) keeps
+  // the side it had before any measurement, rather than drawing at a negative size.
+  return Math.max(MIN_SIDE, Math.min(layoutWidth - 96, BREAKPOINT_SMALL_MOBILE_WIDTH));
 }
 
 type Props = StackScreenProps<RootStackParamList, 'ShareQRCode'>;

@@ -43,6 +43,7 @@ import { persistor, store } from '@/state/store';
 import { waitForRestore } from '@/state/persistence';
 import { selectIsSignedIn } from '@/state/slices/authentication';
 
+import { AppErrorBoundary } from './AppErrorBoundary';
 import { disableFontScaling } from './fontScaling';
 import { useAppFonts } from './fonts';
 import { AppOpenHandler } from './handlers/AppOpenHandler';
@@ -183,7 +184,9 @@ export function App() {
   return (
     <View style={styles.root}>
       <StatusBar style="dark" />
-      {Harness ? <HarnessPage page={Harness} /> : <Application />}
+      <AppErrorBoundary reporter={Analytics}>
+        {Harness ? <HarnessPage page={Harness} /> : <Application />}
+      </AppErrorBoundary>
       <AlertHost />
     </View>
   );

@@ -5,7 +5,8 @@
  * Nothing is written before the stored entry has been read. A read that is slow
  * (the Android gate stops waiting after 10000 ms) is still applied when it ends, and
  * an entry that cannot be read or migrated is left as it is: writing stays off for
- * the rest of the run instead of putting initial state over it.
+ * the rest of the run instead of putting initial state over it. Each restored slice is
+ * checked against its shape (storedShapes.ts); one that does not fit starts afresh.
  */
 import {
   createMigrate,
@@ -20,7 +21,8 @@ import type { KeyValueStorage } from '@/platform/storage';
 import { platform } from '@/platform/platform';
 
 import { persistMigrations, type StoredState } from './migrations';
-import { persistedSliceNames, type RootState } from './reducers';
+import { persistedSliceNames, type PersistedSliceName, type RootState } from './reducers';
+import { checkStoredSlice } from './storedShapes';
 
 export const PERSIST_KEY = 'root';
 export const PERSIST_KEY_PREFIX = 'quillora';
@@ -38,18 +40,56 @@ type Reporter = { captureException(error: unknown): string };
 export type PersistenceGuard = {
   /** True once writing has been turned off because the stored entry could not be used. */
   readonly writesBlocked: boolean;
+  /** Stored slices that did not have their shape and were started from their initial value. */
+  readonly rejectedSlices: readonly PersistedSliceName[];
   block(reason: unknown): void;
+  reject(slice: PersistedSliceName, reason: string): void;
+  /** A member of a map slice was dropped; reported, the slice itself is kept. */
+  trim(slice: PersistedSliceName, keys: string[]): void;
 };
+
+/** Why a stored slice was not used as stored. */
+export class StoredSliceError extends Error {
+  constructor(
+    readonly slice: PersistedSliceName,
+    detail: string,
+  ) {
+    super(`Stored slice "${slice}" ${detail}`);
+    this.name = 'StoredSliceError';
+  }
+}
 
 function createGuard(reporter: Reporter): PersistenceGuard {
   let blocked = false;
+  const rejected: PersistedSliceName[] = [];
   return {
     get writesBlocked() {
       return blocked;
     },
+    get rejectedSlices() {
+      return rejected;
+    },
     block(reason) {
       if (!blocked) reporter.captureException(reason);
       blocked = true;
+    },
+    reject(slice, reason) {
+      rejected.push(slice);
+      reporter.captureException(
+        new StoredSliceError(
+          slice,
+          `has the wrong shape (${reason}); started from its initial value`,
+        ),
+      );
+    },
+    trim(slice, keys) {
+      // Keys are Card UUIDs and feature names, never tokens or personal data.
+      reporter.captureException(
+        new StoredSliceError(
+          slice,
+          `had ${keys.length} unusable member(s), dropped: ${keys.join(', ')}`,
+        ),
+      );
     },
   };
 }
@@ -81,13 +121,29 @@ export function sanitizeRestored(inbound: StoredState): StoredState {
   let out = inbound;
   for (const slice of new Set([...Object.keys(IN_FLIGHT_FLAGS), ...Object.keys(ERROR_TEXTS)])) {
     const value = out[slice];
-    if (!value || typeof value !== 'object') continue;
+    if (!value || typeof value !== 'object' || Array.isArray(value)) continue;
     const next: Record<string, unknown> = { ...(value as Record<string, unknown>) };
     for (const flag of IN_FLIGHT_FLAGS[slice] ?? []) if (flag in next) next[flag] = false;
     for (const field of ERROR_TEXTS[slice] ?? []) {
       if (field in next && typeof next[field] !== 'string') next[field] = null;
     }
     out = { ...out, [slice]: next };
+  }
+  return out;
+}
+
+/**
+ * Each stored slice checked against its shape: a slice that does not fit is replaced by
+ * its initial value (and reported), the other slices are kept as stored.
+ */
+export function checkRestored(inbound: StoredState, guard: PersistenceGuard): StoredState {
+  const out: StoredState = { ...inbound };
+  for (const name of persistedSliceNames) {
+    if (!(name in inbound)) continue;
+    const check = checkStoredSlice(name, inbound[name]);
+    if (check.outcome === 'rejected') guard.reject(name, check.reason);
+    else if (check.outcome === 'trimmed') guard.trim(name, check.dropped);
+    out[name] = check.value;
   }
   return out;
 }
@@ -129,13 +185,44 @@ export function createPersistConfig(
     },
     stateReconciler: (inbound, original, reduced, c) =>
       autoMergeLevel1(
-        sanitizeRestored(inbound as unknown as StoredState) as unknown as RootState,
+        checkRestored(
+          sanitizeRestored(inbound as unknown as StoredState),
+          guard,
+        ) as unknown as RootState,
         original,
         reduced,
         c,
       ),
   };
   return { config, guard };
+}
+
+export type StoredStateOutcome = 'usable' | 'unusable';
+
+const outcomes = new WeakMap<object, Promise<StoredStateOutcome>>();
+
+/**
+ * Resolves once the stored entry of `store` has been read: "usable" when it was read
+ * (or there was none) and every stored slice had its shape; "unusable" when it could
+ * not be read or migrated, or a slice was started afresh. Until then, and when it is
+ * unusable, nothing may act as though the phone had no stored accounts. A store made
+ * without persistence (tests) has nothing to lose and counts as usable.
+ */
+export function storedStateOutcome(store: object): Promise<StoredStateOutcome> {
+  return outcomes.get(store) ?? Promise.resolve('usable');
+}
+
+export function trackStoredStateOutcome(
+  store: object,
+  persistor: Persistor,
+  guard: PersistenceGuard,
+): void {
+  outcomes.set(
+    store,
+    whenRestored(persistor).then(() =>
+      guard.writesBlocked || guard.rejectedSlices.length ? 'unusable' : 'usable',
+    ),
+  );
 }
 
 /** Resolves once the stored entry has been restored. */

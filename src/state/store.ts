@@ -16,7 +16,7 @@ import { thunk, type ThunkAction, type ThunkDispatch } from 'redux-thunk';
 import { Analytics } from '@/state/analytics/Analytics';
 import { storage as platformStorage, type KeyValueStorage } from '@/platform/storage';
 
-import { createPersistConfig, type PersistenceGuard } from './persistence';
+import { createPersistConfig, trackStoredStateOutcome, type PersistenceGuard } from './persistence';
 import { rootReducer, type RootState } from './reducers';
 
 export type AppDispatch = ThunkDispatch<RootState, unknown, UnknownAction>;
@@ -67,6 +67,7 @@ export function createAppStore(
     applyMiddleware(thunk, createSentryActionLogger(reporter)),
   ) as unknown as AppStore;
   const persistor = persistStore(store as unknown as Store);
+  trackStoredStateOutcome(store, persistor, guard);
   return { store, persistor, guard };
 }
 

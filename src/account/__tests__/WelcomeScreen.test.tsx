@@ -2,7 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { recordingStore } from '@/api/testing/devserverHarness';
 import { Analytics } from '@/state/analytics';
+import { PERSIST_STORAGE_KEY, waitForRestore } from '@/state/persistence';
+import { createAppStore, type AppStore } from '@/state/store';
 import { userPayload } from '@/state/testing/fixtures';
+import { encodeEntry, testReporter, testStorage } from '@/state/testing/storeHelpers';
 
 import { answer, callsOf, resetApi } from '../__testUtils__/api';
 import { renderStack } from '../__testUtils__/navigator';
@@ -27,7 +30,7 @@ function signedInStore() {
   return store;
 }
 
-async function openWelcome(store = recordingStore(), below: 'Home'[] = []) {
+async function openWelcome(store: AppStore = recordingStore(), below: 'Home'[] = []) {
   const view = renderStack(store, {
     index: below.length,
     routes: [...below.map((name) => ({ name })), { name: 'Welcome' }],
@@ -44,6 +47,52 @@ describe('signing the phone out as it opens', () => {
   ] as const)('%s', async (_name, store, below, signOuts) => {
     await openWelcome(store(), [...below]);
     expect(callsOf('signOut')).toHaveLength(signOuts);
+  });
+});
+
+describe('signing out only once the stored state was read and found usable', () => {
+  const accounts = { entries: { 'u-7': { id: 'u-7', handle: 'kim', avatar: null } } };
+  const persistedStore = (stored: string | undefined) => {
+    const s = testStorage(stored ? { [PERSIST_STORAGE_KEY]: stored } : {});
+    return { s, ...createAppStore({ storage: s.storage, reporter: testReporter() }) };
+  };
+
+  it('keeps the tokens of the accounts the stored entry names', async () => {
+    const { store, persistor } = persistedStore(encodeEntry({ accounts }, 5));
+    await waitForRestore(persistor);
+    await openWelcome(store);
+    expect(callsOf('signOut')).toEqual([[{ keepTokensOf: ['u-7'] }]]);
+  });
+
+  it.each([
+    ['an unreadable entry', '{broken'],
+    [
+      'an entry whose authentication has the wrong shape',
+      encodeEntry({ accounts, authentication: null }, 5),
+    ],
+  ])('removes no token for %s', async (_name, stored) => {
+    const { store, persistor } = persistedStore(stored);
+    await waitForRestore(persistor);
+    await openWelcome(store);
+    expect(callsOf('signOut')).toHaveLength(0);
+  });
+
+  it('waits for a restore slower than the start-up gate, then applies what it read', async () => {
+    const signedIn = {
+      accounts,
+      authentication: { user: { id: 'u-7', instagramHandle: 'kim' } },
+    };
+    const s = testStorage({ [PERSIST_STORAGE_KEY]: encodeEntry(signedIn, 5) });
+    s.holdReads();
+    const { store, persistor } = createAppStore({ storage: s.storage, reporter: testReporter() });
+    // The Android gate has opened on its time-out; the read is still pending.
+    await expect(waitForRestore(persistor, 0)).resolves.toBe('timedOut');
+    await openWelcome(store);
+    expect(callsOf('signOut')).toHaveLength(0);
+    await act(async () => s.releaseReads());
+    await act(() => waitForRestore(persistor));
+    expect(store.getState().authentication.user?.id).toBe('u-7');
+    expect(callsOf('signOut')).toHaveLength(0);
   });
 });
 

@@ -135,6 +135,49 @@ describe('the error table', () => {
   });
 });
 
+describe('signing in while the service fails', () => {
+  afterEach(() => jest.useRealTimers());
+
+  /** Signs Jane in with `count` faults on the sign-in route, moving time over the retries. */
+  async function signInThrough(fault: Record<string, unknown>) {
+    await harness.call('/__dev/faults', {
+      method: 'POST',
+      body: { service: 'rest', path: '/auth/login-with-password', ...fault },
+    });
+    jest.useFakeTimers({
+      doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask', 'performance'],
+    });
+    let done = false;
+    const result = store
+      .dispatch(signInWithPassword({ emailOrUrl: 'jane', password: 'jane-password-1' }))
+      .finally(() => (done = true));
+    while (!done) await jest.advanceTimersByTimeAsync(250);
+    return result;
+  }
+
+  it('a reply lost after the service signed in is retried into one sign-in', async () => {
+    const result = await signInThrough({ kind: 'status', status: 503, after: true, count: 2 });
+    expect(result.success).toBe(true);
+    expect(types().filter((t) => t === 'AUTHENTICATION_SUCCESS')).toHaveLength(1);
+    expect(store.getState().authentication).toMatchObject({ loading: false });
+    expect((await UserSecretsManager.getUserSecrets(seeded.jane.id))?.quilloraJWT).toBeTruthy();
+  });
+
+  it.each([
+    ['five 503s', { kind: 'status', status: 503, count: 5 }, 'HTTP error 503'],
+    [
+      'five 500s after the work',
+      { kind: 'status', status: 500, after: true, count: 5 },
+      'HTTP error 500',
+    ],
+  ])('%s end in a failure with its text, nothing stored', async (_name, fault, description) => {
+    const result = await signInThrough(fault);
+    expect(result).toEqual({ success: false, error: { description } });
+    expect(store.getState().authentication).toMatchObject({ loading: false, user: null });
+    expect(items.get(SECRETS_SERVICE)).toBeUndefined();
+  });
+});
+
 describe('signing in', () => {
   it('stores both tokens, then clears and installs the account, then identifies it', async () => {
     const trackEvent = jest.spyOn(Analytics, 'trackEvent');

@@ -1,12 +1,37 @@
-import type { AppleSignIn } from './index';
+import { appleAuth, appleAuthAndroid } from '@invertase/react-native-apple-authentication';
 
-// The phone builds link Sign in with Apple natively; this package does not carry it yet.
-const missing = async (): Promise<never> => {
-  throw Object.assign(new Error('Sign in with Apple is not in this build'), { code: '1000' });
-};
+import { APPLE_SIGN_IN_CANCELLED, type AppleSignIn } from './index';
+
+const SCOPES = { email: appleAuth.Scope.EMAIL, fullName: appleAuth.Scope.FULL_NAME };
 
 export const appleSignInImpl: AppleSignIn = {
-  performRequest: missing,
-  configureAndroid: () => undefined,
-  signInAndroid: missing,
+  async performRequest({ requestedScopes }) {
+    const answer = await appleAuth.performRequest({
+      requestedOperation: appleAuth.Operation.LOGIN,
+      requestedScopes: requestedScopes.map((s) => SCOPES[s]),
+    });
+    return { identityToken: answer.identityToken, nonce: answer.nonce };
+  },
+  configureAndroid({ clientId, redirectUri, nonce, state }) {
+    appleAuthAndroid.configure({
+      clientId,
+      redirectUri,
+      responseType: appleAuthAndroid.ResponseType.ALL,
+      scope: appleAuthAndroid.Scope.ALL,
+      nonce,
+      state,
+    });
+  },
+  async signInAndroid() {
+    try {
+      const { id_token, nonce, state } = await appleAuthAndroid.signIn();
+      return { id_token, nonce, state };
+    } catch (error) {
+      // The web flow reports a closed window by message; the app reads the iOS code.
+      if (error instanceof Error && error.message === appleAuthAndroid.Error.SIGNIN_CANCELLED) {
+        throw Object.assign(error, { code: APPLE_SIGN_IN_CANCELLED });
+      }
+      throw error;
+    }
+  },
 };

@@ -1,6 +1,14 @@
-// The Facebook SDK is not part of this build; calls are recorded until it is.
-import { CallRecorder } from '../recorder';
-import { recordingFacebookEvents } from './recording';
+import { AEMReporterIOS, AppEventsLogger, Settings } from 'react-native-fbsdk-next';
 
-export const recorder = new CallRecorder();
-export const facebookEventsImpl = recordingFacebookEvents(recorder);
+import type { FacebookEvents } from './index';
+
+export const facebookEventsImpl: FacebookEvents = {
+  logEvent: (name, params) => AppEventsLogger.logEvent(name, params),
+  // The library sends these reports on iOS only.
+  aemReport: (name, value, currency, params) =>
+    AEMReporterIOS.logAEMEvent(name, value, currency, params),
+  setUserID: (id) => AppEventsLogger.setUserID(id),
+  async setAdvertiserTrackingEnabled(enabled) {
+    await Settings.setAdvertiserTrackingEnabled(enabled);
+  },
+};

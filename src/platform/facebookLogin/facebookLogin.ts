@@ -1,10 +1,17 @@
+import { AccessToken, LoginManager } from 'react-native-fbsdk-next';
+
 import type { FacebookLogin } from './index';
 
-// The phone builds link the Facebook SDK natively; this package does not carry it yet.
 export const facebookLoginImpl: FacebookLogin = {
-  logOut: async () => undefined,
-  logInWithPermissions: async () => {
-    throw new Error('Facebook Login is not in this build');
+  async logOut() {
+    LoginManager.logOut();
   },
-  getCurrentAccessToken: async () => null,
+  async logInWithPermissions(permissions) {
+    const result = await LoginManager.logInWithPermissions(permissions);
+    return { isCancelled: result.isCancelled };
+  },
+  async getCurrentAccessToken() {
+    const token = await AccessToken.getCurrentAccessToken();
+    return token ? { accessToken: token.accessToken } : null;
+  },
 };

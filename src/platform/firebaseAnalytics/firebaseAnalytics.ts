@@ -1,6 +1,20 @@
-// The Firebase SDK is not part of this build; the phone build records locally until it is.
-import { CallRecorder } from '../recorder';
-import { recordingFirebaseAnalytics } from './recording';
+import {
+  getAnalytics,
+  logEvent,
+  logScreenView,
+  setAnalyticsCollectionEnabled,
+  setUserId,
+  setUserProperty,
+} from '@react-native-firebase/analytics';
 
-export const recorder = new CallRecorder();
-export const firebaseAnalyticsImpl = recordingFirebaseAnalytics(recorder);
+import type { FirebaseAnalytics } from './index';
+
+const analytics = () => getAnalytics();
+
+export const firebaseAnalyticsImpl: FirebaseAnalytics = {
+  setAnalyticsCollectionEnabled: (enabled) => setAnalyticsCollectionEnabled(analytics(), enabled),
+  logScreenView: (view) => logScreenView(analytics(), view),
+  logEvent: async (name, params) => logEvent(analytics(), name, params),
+  setUserId: (id) => setUserId(analytics(), id),
+  setUserProperty: (name, value) => setUserProperty(analytics(), name, value),
+};

@@ -1,6 +1,27 @@
-// The Intercom SDK is not part of this build; calls are recorded until it is.
-import { CallRecorder } from '../recorder';
-import { recordingIntercom } from './recording';
+import Intercom from '@intercom/intercom-react-native';
 
-export const recorder = new CallRecorder();
-export const intercomImpl = recordingIntercom(recorder);
+import type { Intercom as IntercomPlatform } from './index';
+
+export const intercomImpl: IntercomPlatform = {
+  async setUserHash(hash) {
+    await Intercom.setUserHash(hash);
+  },
+  async loginUserWithUserAttributes(attributes) {
+    await Intercom.loginUserWithUserAttributes(attributes);
+  },
+  async updateUser(update) {
+    await Intercom.updateUser(update);
+  },
+  async logEvent(name, metaData) {
+    await Intercom.logEvent(name, metaData);
+  },
+  async sendTokenToIntercom(token) {
+    await Intercom.sendTokenToIntercom(token);
+  },
+  // The SDK opens a tapped Intercom push itself (its messaging service on Android, the
+  // app delegate on iOS); nothing is left pending for the app.
+  async handlePushMessage() {},
+  async logout() {
+    await Intercom.logout();
+  },
+};

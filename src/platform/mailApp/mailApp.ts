@@ -1,10 +1,13 @@
-import { Linking } from 'react-native';
+import { openInbox, type InboxOptions } from 'react-native-email-link';
 
 import type { MailApp } from './index';
 
-// No chooser library is bundled; the system's own handler of mail links stands in.
+// The library's Android side also takes `newTask`; its typing leaves it out.
+type Options = InboxOptions & { newTask?: boolean };
+
 export const mailAppImpl: MailApp = {
-  async openInbox() {
-    await Linking.openURL('mailto:');
+  async openInbox({ title, newTask }) {
+    const options: Options = newTask === undefined ? { title } : { title, newTask };
+    await openInbox(options);
   },
 };

@@ -1,12 +1,35 @@
-import type { Messaging } from './index';
+import {
+  getAPNSToken,
+  getInitialNotification,
+  getMessaging,
+  getToken,
+  onMessage,
+  onNotificationOpenedApp,
+  onTokenRefresh,
+} from '@react-native-firebase/messaging';
 
-// Phones: no cloud-messaging library is part of this build yet, so there are no tokens
-// and no message ever arrives.
+import { platform } from '../platform';
+
+import type { Messaging, RemoteMessage } from './index';
+
+const messaging = () => getMessaging();
+
+// Only the parts the app reads; the rest of the library's record stays behind.
+const asMessage = (m: { notification?: unknown; data?: unknown }): RemoteMessage => ({
+  notification: (m.notification as RemoteMessage['notification']) ?? null,
+  data: m.data,
+});
+
 export const messagingImpl: Messaging = {
-  getAPNSToken: async () => null,
-  getToken: async () => null,
-  onMessage: () => () => undefined,
-  getInitialNotification: async () => null,
-  onNotificationOpenedApp: () => () => undefined,
-  onTokenRefresh: () => () => undefined,
+  // Android has no Apple token.
+  getAPNSToken: async () => (platform.os === 'ios' ? getAPNSToken(messaging()) : null),
+  getToken: () => getToken(messaging()),
+  onMessage: (listener) => onMessage(messaging(), (m) => listener(asMessage(m))),
+  async getInitialNotification() {
+    const m = await getInitialNotification(messaging());
+    return m ? asMessage(m) : null;
+  },
+  onNotificationOpenedApp: (listener) =>
+    onNotificationOpenedApp(messaging(), (m) => listener(asMessage(m))),
+  onTokenRefresh: (listener) => onTokenRefresh(messaging(), listener),
 };

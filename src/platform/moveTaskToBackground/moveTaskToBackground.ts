@@ -1,11 +1,14 @@
-import { NativeModules } from 'react-native';
+import { requireOptionalNativeModule } from 'expo-modules-core';
 
 import type { MoveTaskToBackgroundModule } from './index';
 
+// The app's own module (modules/move-task-to-background); it does nothing on iOS.
+const native = requireOptionalNativeModule<{ moveTaskToBackground(): Promise<void> }>(
+  'MoveTaskToBackground',
+);
+
 export const moveTaskToBackgroundImpl: MoveTaskToBackgroundModule = {
   moveTaskToBackground() {
-    (
-      NativeModules.MoveTaskToBackground as MoveTaskToBackgroundModule | undefined
-    )?.moveTaskToBackground();
+    void native?.moveTaskToBackground();
   },
 };

@@ -1,8 +1,13 @@
+import { authorize } from 'react-native-app-auth';
+
 import type { OAuth } from './index';
 
-// The phone builds link an OAuth client natively; this package does not carry it yet.
 export const oauthImpl: OAuth = {
-  authorize: async () => {
-    throw new Error('OAuth authorisation is not in this build');
+  async authorize(config) {
+    const result = await authorize(config);
+    if (!('authorizationCode' in result) || !result.authorizationCode) {
+      throw new Error('The authorisation ended without a code');
+    }
+    return { authorizationCode: result.authorizationCode };
   },
 };

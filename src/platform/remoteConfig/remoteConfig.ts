@@ -1,15 +1,40 @@
-import type { RemoteConfig, RemoteConfigDefaults } from './index';
-import { allValues } from './values';
+import {
+  activate,
+  fetchConfig,
+  getAll,
+  getRemoteConfig,
+} from '@react-native-firebase/remote-config';
 
-// Phones: no remote-config SDK is part of this build yet, so every value is its built-in
-// default and a fetch finds nothing new.
-let defaults: RemoteConfigDefaults = {};
+import type { RemoteConfig, RemoteConfigValue, RemoteValueSource } from './index';
+
+const config = () => getRemoteConfig();
+
+const SOURCES: readonly string[] = ['remote', 'default', 'static'];
+
+type LibraryValue = ReturnType<typeof getAll>[string];
+
+const asValue = (value: LibraryValue): RemoteConfigValue => ({
+  asString: () => value.asString(),
+  asBoolean: () => value.asBoolean(),
+  asNumber: () => value.asNumber(),
+  getSource: () =>
+    (SOURCES.includes(value.getSource()) ? value.getSource() : 'static') as RemoteValueSource,
+});
 
 export const remoteConfigImpl: RemoteConfig = {
-  setDefaults: async (next) => {
-    defaults = { ...next };
+  async setDefaults(defaults) {
+    // The library queues the change; the next fetch or activation waits for it.
+    config().defaultConfig = { ...defaults };
   },
-  fetch: async () => undefined,
-  activate: async () => false,
-  getAll: () => allValues(defaults, {}),
+  async fetch(cacheExpirySeconds) {
+    const rc = config();
+    rc.settings = { ...rc.settings, minimumFetchIntervalMillis: cacheExpirySeconds * 1000 };
+    await fetchConfig(rc);
+  },
+  activate: () => activate(config()),
+  getAll() {
+    const out: Record<string, RemoteConfigValue> = {};
+    for (const [key, value] of Object.entries(getAll(config()))) out[key] = asValue(value);
+    return out;
+  },
 };

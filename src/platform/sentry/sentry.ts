@@ -1,5 +1,12 @@
-// No crash-reporting SDK is installed in this build; the in-memory reporter stands in.
-import { createLocalReporter } from './localReporter';
+import * as Sentry from '@sentry/react-native';
 
-export const local = createLocalReporter();
-export const sentryImpl = local.reporter;
+import type { CrashReporter } from './index';
+
+export const sentryImpl: CrashReporter = {
+  init: ({ dsn, environment }) => Sentry.init({ dsn, environment }),
+  setTag: (name, value) => Sentry.setTag(name, value),
+  setUser: (user) => Sentry.setUser(user),
+  addBreadcrumb: (breadcrumb) => Sentry.addBreadcrumb(breadcrumb),
+  captureException: (error) => Sentry.captureException(error),
+  captureMessage: (message, levelOrContext) => Sentry.captureMessage(message, levelOrContext),
+};

@@ -1,20 +1,26 @@
 import * as Clipboard from 'expo-clipboard';
 import * as LegacyFileSystem from 'expo-file-system/legacy';
-import { Linking, Share } from 'react-native';
+import * as StoreReview from 'expo-store-review';
+import { Linking } from 'react-native';
+import RNShare from 'react-native-share';
 
 import { platform } from '../platform';
 
 import type { SharePlatform } from './index';
 
-// The phone's own share dialog. iOS names the chosen activity; Android reports none.
+// The system share sheet, which takes web addresses, files and base64 data URLs alike.
 export const shareImpl: SharePlatform = {
-  async open({ url, failOnCancel = true }) {
-    const result = await Share.share(platform.os === 'ios' ? { url } : { message: url });
-    if (result.action === Share.dismissedAction) {
-      if (failOnCancel) throw new Error('User did not share');
-      return { success: false, message: '' };
-    }
-    return { success: true, message: result.activityType ?? '' };
+  async open({ url, filename, type, failOnCancel = true }) {
+    const result = await RNShare.open({
+      url,
+      filename,
+      type,
+      failOnCancel,
+      // Android writes a data URL to a file first: the app's own cache needs no permission.
+      useInternalStorage: true,
+    });
+    if (result.dismissedAction) return { success: false, message: '' };
+    return { success: result.success, message: result.message ?? '' };
   },
   setClipboardString(text) {
     void Clipboard.setStringAsync(text);
@@ -22,8 +28,19 @@ export const shareImpl: SharePlatform = {
   async openURL(url) {
     await Linking.openURL(url);
   },
-  // No in-app review module is bundled: the store page stands in for the prompt.
+  // iOS asks in the app when it may (the system decides whether the prompt shows);
+  // Android opens the store page.
   async requestRating(options) {
+    if (platform.os === 'ios' && options.preferInApp) {
+      try {
+        if (await StoreReview.isAvailableAsync()) {
+          await StoreReview.requestReview();
+          return true;
+        }
+      } catch {
+        // fall through to the store page
+      }
+    }
     const url =
       platform.os === 'ios'
         ? `itms-apps://apps.apple.com/app/id${options.appleAppID}?action=write-review`

@@ -13,6 +13,7 @@ import { Screen } from '@/components/Screen';
 import { tId } from '@/components/testId';
 import { Toolbar } from '@/components/Toolbar';
 import { BodyText1, H2Text } from '@/components/typography';
+import { withInAppKey } from '@/navigation/inAppKeys';
 import type { RootStackParamList } from '@/navigation/params';
 import { ImageUploadInput } from '@/editors';
 import { selectSiteSeo, setSeo, useTypedDispatch, useTypedSelector } from '@/state';
@@ -50,7 +51,7 @@ export function SeoToolsScreen({ navigation }: Props) {
     track(AnalyticsEvent.TAP_SEO_TOOLS_SAVE);
     const { title, description, image } = getValues();
     dispatch(setSeo({ title, description, image }));
-    navigation.navigate('PublishLoading', { skipPublishedScreen: true });
+    navigation.navigate('PublishLoading', withInAppKey({ skipPublishedScreen: true }));
   };
 
   return (

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { alert } from '@/platform/alert';
@@ -24,3 +25,22 @@ function AlertHarness() {
 }
 
 registerHarness('alert', AlertHarness);
+
+function Thrower(): never {
+  throw new TypeError("Cannot read properties of null (reading 'cards')");
+}
+
+/** A render error on demand, for the root's error panel. */
+function CrashHarness() {
+  const [broken, setBroken] = useState(false);
+  return (
+    <View style={{ padding: 24 }}>
+      <Pressable testID="harness-crash" onPress={() => setBroken(true)}>
+        <Text>Break the page</Text>
+      </Pressable>
+      {broken ? <Thrower /> : null}
+    </View>
+  );
+}
+
+registerHarness('crash', CrashHarness);

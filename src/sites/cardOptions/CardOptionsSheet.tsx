@@ -6,6 +6,7 @@ import type { SheetProps } from '@/navigation/sheets';
 import { ActionList, type ActionListAction } from '@/components/ActionList';
 import { ActionSheet } from '@/components/ActionSheet';
 import { IconSet } from '@/components/IconSet';
+import { withInAppKey } from '@/navigation/inAppKeys';
 import { navigate } from '@/navigation/navigationRef';
 import { editorRouteName } from '@/navigation/params';
 import { alert } from '@/platform/alert';
@@ -81,7 +82,7 @@ export function CardOptionsSheet({
           track(AnalyticsEvent.DELETED_CARD);
           setActiveCardIndex(0);
           dispatch(deleteCardFromSite(activeCardUUID));
-          navigate('PublishLoading', { skipPublishedScreen: true });
+          navigate('PublishLoading', withInAppKey({ skipPublishedScreen: true }));
         },
       },
     ]);

@@ -3,6 +3,7 @@ import { useMemo } from 'react';
 
 import { Analytics, AnalyticsEvent } from '@/state/analytics';
 import { useSheet } from '@/navigation/sheets';
+import { withInAppKey } from '@/navigation/inAppKeys';
 import { navigate } from '@/navigation/navigationRef';
 import { alert } from '@/platform/alert';
 import { saveCardAndAddToSite } from '@/sites/model';
@@ -47,7 +48,10 @@ export function useDraftToggle(card: Card, location: string) {
             dispatch(
               saveCardAndAddToSite({ ...card, meta: { ...card.meta, draft: !draftModeEnabled } }),
             );
-            navigate('PublishLoading', { skipPublishedScreen: true, saveCard: !draftModeEnabled });
+            navigate(
+              'PublishLoading',
+              withInAppKey({ skipPublishedScreen: true, saveCard: !draftModeEnabled }),
+            );
           },
         },
       ],

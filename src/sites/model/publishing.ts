@@ -2,6 +2,8 @@
  * The operations that change the site and send it to the back end. Each publish reply
  * replaces the local site, Cards and slugs with the server's copy (the reducers do that).
  */
+import { v4 as uuidv4 } from 'uuid';
+
 import { Analytics } from '@/state/analytics/Analytics';
 import { QuilloraAPI } from '@/api/QuilloraAPI';
 import { snakeToCamelCaseObject } from '@/api/snakeToCamelCase';
@@ -27,13 +29,15 @@ function replyError(errors: unknown): Error {
 /**
  * Publishes the site as it stands now: edits made while the request runs are not part
  * of it. Resolves true when the server has queued the build; never throws.
+ * `idempotencyKey` is drawn once per tap that asks for the publish; without one, this
+ * call draws its own.
  */
-export function queuePublish(): AppThunk<Promise<boolean>> {
+export function queuePublish(idempotencyKey: string = uuidv4()): AppThunk<Promise<boolean>> {
   return async (dispatch, getState) => {
     try {
       const site = selectPublishableSite(getState());
       dispatch(queuePublishRequest());
-      const reply = await QuilloraAPI.queuePublish(dispatch, site.uuid, site);
+      const reply = await QuilloraAPI.queuePublish(dispatch, site.uuid, site, idempotencyKey);
       if (reply.success === true) {
         dispatch(queuePublishSuccess(snakeToCamelCaseObject(reply) as SiteReply));
         return true;

@@ -10,6 +10,7 @@ import { Colors } from '@/components/Colors';
 import { CustomizeIcon, LightningIcon } from '@/components/IconSet';
 import { tId } from '@/components/testId';
 import { Toolbar } from '@/components/Toolbar';
+import { withInAppKey } from '@/navigation/inAppKeys';
 import { LookTemplates } from '@/sites/LookTemplates';
 import { saveCardAndAddToSite } from '@/sites/model/publishing';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
@@ -77,10 +78,13 @@ export function PreviewCardToolbar({
     setPublishing(true);
     dispatch(saveCardAndAddToSite({ ...card, look }));
     const saveCard = card.meta?.draft;
-    navigation.navigate('PublishLoading', {
-      skipPublishedScreen: draft,
-      ...(saveCard === undefined ? {} : { saveCard }),
-    });
+    navigation.navigate(
+      'PublishLoading',
+      withInAppKey({
+        skipPublishedScreen: draft,
+        ...(saveCard === undefined ? {} : { saveCard }),
+      }),
+    );
   };
 
   const customise = () => {

@@ -7,6 +7,7 @@ import { QuilloraIllustration } from '@/components/IconSet';
 import { Screen } from '@/components/Screen';
 import { H1Text, H3Text } from '@/components/typography';
 import { useAndroidBackButton } from '@/components/useAndroidBackButton';
+import { redeemInAppKey } from '@/navigation/inAppKeys';
 import type { RootStackParamList } from '@/navigation/params';
 import { queuePublish } from '@/sites/model/publishing';
 import { quilloraShortUrl } from '@/sites/model/siteAddress';
@@ -30,6 +31,8 @@ export type PublishLoadingScreenProps = StackScreenProps<RootStackParamList, 'Pu
 /**
  * Sends the site, then moves on once the request succeeded and either the site is built
  * (the push) or 7000 ms have passed since the screen opened; a failure shows the error.
+ * It sends only when one of the app's own taps opened it: the tap's key is also the
+ * publish's idempotency key, so the retries of a lost reply name one publish.
  */
 export function PublishLoadingScreen({ navigation, route }: PublishLoadingScreenProps) {
   const dispatch = useAppDispatch();
@@ -47,7 +50,15 @@ export function PublishLoadingScreen({ navigation, route }: PublishLoadingScreen
     // One publish per visit, even where effects run twice in development.
     if (!sent.current) {
       sent.current = true;
-      void Promise.resolve(dispatch(queuePublish())).then((succeeded) => {
+      const key = route.params?.inAppKey;
+      if (!redeemInAppKey(key)) {
+        // Not opened by a tap in the app: publish nothing and leave.
+        left.current = true;
+        if (navigation.canGoBack()) navigation.goBack();
+        else navigation.reset({ index: 0, routes: [{ name: 'Home' }] });
+        return;
+      }
+      void Promise.resolve(dispatch(queuePublish(key))).then((succeeded) => {
         if (!mounted) return;
         setRequestSucceeded(succeeded);
         setRequestDone(true);
@@ -58,6 +69,8 @@ export function PublishLoadingScreen({ navigation, route }: PublishLoadingScreen
       mounted = false;
       clearTimeout(timer);
     };
+    // Read once, at the first open: the key cannot change.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [dispatch]);
 
   useAndroidBackButton(useCallback(() => true, []));

@@ -8,6 +8,7 @@ import { Screen } from '@/components/Screen';
 import { ScreenHeading } from '@/components/ScreenHeading';
 import { H2Text } from '@/components/typography';
 import { useAndroidBackButton } from '@/components/useAndroidBackButton';
+import { withInAppKey } from '@/navigation/inAppKeys';
 import type { RootStackParamList } from '@/navigation/params';
 import { alert } from '@/platform/alert';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
@@ -112,7 +113,7 @@ export function ReorderCardsScreen({ navigation, route }: ReorderCardsScreenProp
   const save = () => {
     if (dirty) void Analytics.trackEvent({ event: AnalyticsEvent.REORDERED_CARDS });
     dispatch(updateCardsOrder(cardsOrder));
-    navigation.navigate('PublishLoading', { skipPublishedScreen: true });
+    navigation.navigate('PublishLoading', withInAppKey({ skipPublishedScreen: true }));
   };
 
   return (

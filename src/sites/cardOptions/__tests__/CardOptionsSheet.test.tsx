@@ -77,6 +77,7 @@ describe('CardOptionsSheet: hiding and showing', () => {
     expect(savedCard('c1').meta).toEqual({ draft: true });
     expect(store.getState().site.cards).toEqual(['c1']);
     expect(mockNavigate).toHaveBeenCalledWith('PublishLoading', {
+      inAppKey: expect.any(String),
       skipPublishedScreen: true,
       saveCard: true,
     });
@@ -98,6 +99,7 @@ describe('CardOptionsSheet: hiding and showing', () => {
     await act(async () => pressAlertButton('Show'));
     expect(savedCard('c2').meta).toEqual({ draft: false });
     expect(mockNavigate).toHaveBeenCalledWith('PublishLoading', {
+      inAppKey: expect.any(String),
       skipPublishedScreen: true,
       saveCard: false,
     });
@@ -130,7 +132,10 @@ describe('CardOptionsSheet: other rows', () => {
     expect(setActiveCardIndex).toHaveBeenCalledWith(0);
     expect(store.getState().site.cards).toEqual([]);
     expect(store.getState().cards.c4).toBeUndefined();
-    expect(mockNavigate).toHaveBeenCalledWith('PublishLoading', { skipPublishedScreen: true });
+    expect(mockNavigate).toHaveBeenCalledWith('PublishLoading', {
+      inAppKey: expect.any(String),
+      skipPublishedScreen: true,
+    });
     expect(tracked()).toEqual([{ event: 'DELETED_CARD', params: { location: 'Site' } }]);
   });
 

@@ -109,7 +109,7 @@ describe('Publish and Save', () => {
     fireEvent.press(publishButton());
     expect(events).toContainEqual({ event: 'TAP_PUBLISH', params: { type: 'About', look: 'C' } });
     expect(stack()).toEqual(['EditAboutCard', 'PreviewCard', 'PublishLoading']);
-    expect(params()).toEqual({ skipPublishedScreen: false });
+    expect(params()).toEqual({ inAppKey: expect.any(String), skipPublishedScreen: false });
     expect(store.getState().cards[card.uuid]).toEqual({ ...card, look: 'C' });
     expect(store.getState().site.cards).toEqual([card.uuid]);
     expect(QuilloraAPI.queuePublish).toHaveBeenCalledTimes(1);

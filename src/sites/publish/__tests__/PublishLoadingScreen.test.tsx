@@ -7,6 +7,7 @@ import { ExternalURLs } from '@/components/ExternalURLs';
 import { makeTestStore } from '@/testing/testStore';
 import { pressBack } from '@/platform/backHandler/backHandler.fake';
 import { platform } from '@/platform/platform';
+import { withInAppKey } from '@/navigation/inAppKeys';
 import { aboutCard, previewRoute, renderStack, LOOKS } from '@/sites/preview/__testUtils__/stack';
 import { publishSuccess } from '@/state/slices/site';
 import { userPayload } from '@/state/testing/fixtures';
@@ -36,7 +37,7 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-function setup(params: object = {}, { signedIn = true } = {}) {
+function setup(params: object = withInAppKey({}), { signedIn = true } = {}) {
   const t = makeTestStore();
   if (signedIn) {
     t.store.dispatch({
@@ -74,6 +75,35 @@ describe('PublishLoadingScreen', () => {
     expect(screen.getByText('Publishing your website')).toBeTruthy();
     expect(screen.getByTestId('publishLoading-url')).toHaveTextContent('localhost:1990/jane');
     await advance(0);
+    expect(api).toHaveBeenCalledTimes(1);
+  });
+
+  it("sends the tap's key with the publish, so its retries name one publish", async () => {
+    replyAfter(10, OK('p1'));
+    const params = withInAppKey({});
+    setup(params);
+    await advance(0);
+    expect(api.mock.calls[0][3]).toBe(params.inAppKey);
+  });
+
+  it.each([
+    ['without a key', {}],
+    ['with a key no tap of this run issued', { inAppKey: '6d1f3a52-9a4e-4c39-9a57-7e1b7c1d2e3f' }],
+  ])('opened from outside (%s) it publishes nothing and goes back', async (_name, params) => {
+    replyAfter(10, OK('p1'));
+    const { stack } = setup(params);
+    await advance(8000);
+    expect(api).not.toHaveBeenCalled();
+    expect(stack()).toEqual(['Home', 'PreviewCard']);
+  });
+
+  it('a key opens one publish only: the same params again publish nothing', async () => {
+    replyAfter(10, OK('p1'));
+    const params = withInAppKey({});
+    setup(params).unmount();
+    await advance(8000);
+    setup(params);
+    await advance(8000);
     expect(api).toHaveBeenCalledTimes(1);
   });
 
@@ -123,7 +153,9 @@ describe('PublishLoadingScreen', () => {
 
   it('skipPublishedScreen: resets to Home once, even when the push comes later', async () => {
     replyAfter(500, OK('p1'));
-    const { stack, store, ref } = setup({ skipPublishedScreen: true, saveCard: true });
+    const { stack, store, ref } = setup(
+      withInAppKey({ skipPublishedScreen: true, saveCard: true }),
+    );
     expect(screen.getByText('Saving your website')).toBeTruthy();
     await advance(7000);
     expect(stack()).toEqual(['Home']);
@@ -151,7 +183,7 @@ describe('PublishLoadingScreen', () => {
 
   it('signed out: the error page at once, the request is still sent', async () => {
     replyAfter(100, { success: false, errors: ['Unable to get required access token'] });
-    setup({}, { signedIn: false });
+    setup(withInAppKey({}), { signedIn: false });
     expect(screen.getByText('Back to Preview')).toBeTruthy();
     await advance(0);
     expect(api).toHaveBeenCalledTimes(1);

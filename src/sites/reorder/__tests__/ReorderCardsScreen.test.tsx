@@ -86,6 +86,7 @@ describe('ReorderCardsScreen', () => {
     expect(orderActions()).toEqual([{ type: 'UPDATE_CARDS_ORDER', order: ['a', 'b'] }]);
     expect(tracked()).toEqual([]);
     expect(navigation.navigate).toHaveBeenCalledWith('PublishLoading', {
+      inAppKey: expect.any(String),
       skipPublishedScreen: true,
     });
   });

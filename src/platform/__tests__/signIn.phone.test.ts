@@ -1,0 +1,261 @@
+import { appleAuth, appleAuthAndroid } from '@invertase/react-native-apple-authentication';
+import * as FirebaseAuth from '@react-native-firebase/auth';
+import { GoogleSignin } from '@react-native-google-signin/google-signin';
+import { Platform } from 'react-native';
+import { authorize } from 'react-native-app-auth';
+import { AccessToken, LoginManager } from 'react-native-fbsdk-next';
+
+import { APPLE_SIGN_IN_CANCELLED, appleSignIn } from '../appleSignIn';
+import { firebaseAuth } from '../firebaseAuth';
+import { googleSignIn, SPREADSHEETS_SCOPE, statusCodes } from '../googleSignIn';
+import { facebookLogin } from '../facebookLogin';
+import { oauth } from '../oauth';
+
+const user = (uid: string, providerId: string) => ({
+  uid,
+  email: `${uid}@example.com`,
+  emailVerified: true,
+  providerData: [{ providerId }],
+});
+
+// The library's documented modular API; its native side is not in Jest.
+const mockAuth: { currentUser: ReturnType<typeof user> | null } = { currentUser: null };
+jest.mock('@react-native-firebase/auth', () => {
+  const provider = (providerId: string) => ({
+    credential: jest.fn((token: string, secret?: string) => ({ providerId, token, secret })),
+  });
+  const signIn = jest.fn(async (_auth: unknown, cred: { providerId: string }) => {
+    mockAuth.currentUser = { ...user(`uid-${cred.providerId}`, cred.providerId) };
+    return { user: mockAuth.currentUser };
+  });
+  return {
+    getAuth: jest.fn(() => mockAuth),
+    GoogleAuthProvider: provider('google.com'),
+    FacebookAuthProvider: provider('facebook.com'),
+    AppleAuthProvider: provider('apple.com'),
+    signInWithCredential: signIn,
+    signInWithEmailAndPassword: jest.fn(async (_a: unknown, email: string) => {
+      mockAuth.currentUser = { ...user(email.split('@')[0], 'password'), email };
+      return { user: mockAuth.currentUser };
+    }),
+    createUserWithEmailAndPassword: jest.fn(),
+    signInWithCustomToken: jest.fn(),
+    getIdTokenResult: jest.fn(async (_u: unknown, force?: boolean) => ({
+      token: force ? 'fresh-id-token' : 'cached-id-token',
+    })),
+    reload: jest.fn(async () => {
+      if (mockAuth.currentUser)
+        mockAuth.currentUser = { ...mockAuth.currentUser, emailVerified: true };
+    }),
+    updateEmail: jest.fn(),
+    sendEmailVerification: jest.fn(),
+    sendPasswordResetEmail: jest.fn(),
+    signOut: jest.fn(async () => {
+      mockAuth.currentUser = null;
+    }),
+  };
+});
+
+jest.mock('react-native-fbsdk-next', () => require('react-native-fbsdk-next/jest/mocks').default);
+
+jest.mock('@invertase/react-native-apple-authentication', () => ({
+  appleAuth: {
+    performRequest: jest.fn(async () => ({ identityToken: 'apple-identity', nonce: 'n-1' })),
+    Operation: { LOGIN: 1 },
+    Scope: { EMAIL: 0, FULL_NAME: 1 },
+  },
+  appleAuthAndroid: {
+    configure: jest.fn(),
+    signIn: jest.fn(async () => ({ id_token: 'apple-web-token', nonce: 'n-2', state: 's-2' })),
+    ResponseType: { ALL: 'ALL' },
+    Scope: { ALL: 'ALL' },
+    Error: { SIGNIN_CANCELLED: 'E_SIGNIN_CANCELLED_ERROR' },
+  },
+}));
+
+jest.mock('react-native-app-auth', () => ({ authorize: jest.fn() }));
+
+beforeEach(() => {
+  mockAuth.currentUser = null;
+  jest.clearAllMocks();
+});
+
+describe('Firebase Authentication', () => {
+  it.each([
+    ['google.com', () => firebaseAuth.googleCredential('g-token'), ['g-token']],
+    ['facebook.com', () => firebaseAuth.facebookCredential('fb-token'), ['fb-token']],
+    [
+      'apple.com',
+      () => firebaseAuth.appleCredential('apple-token', 'nonce-1'),
+      ['apple-token', 'nonce-1'],
+    ],
+  ] as const)(
+    'signs in with a %s credential made by the library',
+    async (providerId, make, args) => {
+      const signedIn = await firebaseAuth.signInWithCredential(make());
+      const provider = {
+        'google.com': FirebaseAuth.GoogleAuthProvider,
+        'facebook.com': FirebaseAuth.FacebookAuthProvider,
+        'apple.com': FirebaseAuth.AppleAuthProvider,
+      }[providerId];
+      expect(provider.credential).toHaveBeenCalledWith(...args);
+      expect(FirebaseAuth.signInWithCredential).toHaveBeenCalledWith(
+        mockAuth,
+        expect.objectContaining({ providerId }),
+      );
+      expect(signedIn).toEqual({
+        uid: `uid-${providerId}`,
+        email: `uid-${providerId}@example.com`,
+        emailVerified: true,
+        providerData: [{ providerId }],
+      });
+    },
+  );
+
+  it('refreshes the ID token when asked and reads the reloaded user', async () => {
+    await firebaseAuth.signInWithEmailAndPassword('ana@example.com', 'secret');
+    await expect(firebaseAuth.getIdTokenResult()).resolves.toEqual({ token: 'cached-id-token' });
+    await expect(firebaseAuth.getIdTokenResult(true)).resolves.toEqual({ token: 'fresh-id-token' });
+    expect(FirebaseAuth.getIdTokenResult).toHaveBeenLastCalledWith(mockAuth.currentUser, true);
+    await expect(firebaseAuth.reload()).resolves.toMatchObject({ uid: 'ana', emailVerified: true });
+  });
+
+  it('rejects user operations with no one signed in, with the library-style code', async () => {
+    await expect(firebaseAuth.getIdTokenResult()).rejects.toMatchObject({
+      code: 'auth/no-current-user',
+    });
+    await expect(firebaseAuth.sendEmailVerification()).rejects.toMatchObject({
+      code: 'auth/no-current-user',
+    });
+    await expect(firebaseAuth.reload()).resolves.toBeNull();
+    await firebaseAuth.signOut();
+    expect(FirebaseAuth.signOut).not.toHaveBeenCalled();
+  });
+});
+
+describe('Google Sign-In (the library with its own Jest mock)', () => {
+  it('configures offline access and answers with the ID token and server code', async () => {
+    const configure = jest.spyOn(GoogleSignin, 'configure');
+    const signIn = jest.spyOn(GoogleSignin, 'signIn');
+    googleSignIn.configure({
+      webClientId: 'web-client',
+      offlineAccess: true,
+      scopes: [SPREADSHEETS_SCOPE],
+      loginHint: 'ana@example.com',
+    });
+    expect(configure).toHaveBeenCalledWith({
+      webClientId: 'web-client',
+      offlineAccess: true,
+      scopes: [SPREADSHEETS_SCOPE],
+    });
+    const result = await googleSignIn.signIn();
+    expect(signIn).toHaveBeenCalledWith({ loginHint: 'ana@example.com' });
+    expect(result).toEqual({
+      idToken: 'mockIdToken',
+      serverAuthCode: 'mockServerAuthCode',
+      user: { email: 'mockEmail' },
+    });
+  });
+
+  it('turns a closed sheet into the cancelled code', async () => {
+    jest
+      .spyOn(GoogleSignin, 'signIn')
+      .mockResolvedValueOnce({ type: 'cancelled', data: null } as never);
+    await expect(googleSignIn.signIn()).rejects.toMatchObject({
+      code: statusCodes.SIGN_IN_CANCELLED,
+    });
+  });
+});
+
+describe('Facebook Login', () => {
+  it('logs in with the permissions and reads the access token', async () => {
+    (LoginManager.logInWithPermissions as jest.Mock).mockResolvedValueOnce({ isCancelled: false });
+    (AccessToken.getCurrentAccessToken as jest.Mock).mockResolvedValueOnce({
+      accessToken: 'fb-at',
+    });
+    await expect(facebookLogin.logInWithPermissions(['public_profile', 'email'])).resolves.toEqual({
+      isCancelled: false,
+    });
+    expect(LoginManager.logInWithPermissions).toHaveBeenCalledWith(['public_profile', 'email']);
+    await expect(facebookLogin.getCurrentAccessToken()).resolves.toEqual({ accessToken: 'fb-at' });
+  });
+
+  it('reports a cancelled login and no token', async () => {
+    (LoginManager.logInWithPermissions as jest.Mock).mockResolvedValueOnce({ isCancelled: true });
+    (AccessToken.getCurrentAccessToken as jest.Mock).mockResolvedValueOnce(null);
+    await expect(facebookLogin.logInWithPermissions(['email'])).resolves.toEqual({
+      isCancelled: true,
+    });
+    await expect(facebookLogin.getCurrentAccessToken()).resolves.toBeNull();
+  });
+});
+
+describe('Sign in with Apple', () => {
+  it('asks the native sheet for the scopes and returns token and nonce', async () => {
+    await expect(
+      appleSignIn.performRequest({ requestedScopes: ['email', 'fullName'] }),
+    ).resolves.toEqual({ identityToken: 'apple-identity', nonce: 'n-1' });
+    expect(appleAuth.performRequest).toHaveBeenCalledWith({
+      requestedOperation: 1,
+      requestedScopes: [0, 1],
+    });
+  });
+
+  it("runs Apple's web flow with nonce and state, and maps a closed window to the cancel code", async () => {
+    appleSignIn.configureAndroid({
+      clientId: 'app.quillora.signin',
+      redirectUri: 'https://auth.quillora.app/__/auth/handler',
+      responseType: 'all',
+      scope: 'all',
+      nonce: 'n-2',
+      state: 's-2',
+    });
+    expect(appleAuthAndroid.configure).toHaveBeenCalledWith({
+      clientId: 'app.quillora.signin',
+      redirectUri: 'https://auth.quillora.app/__/auth/handler',
+      responseType: 'ALL',
+      scope: 'ALL',
+      nonce: 'n-2',
+      state: 's-2',
+    });
+    await expect(appleSignIn.signInAndroid()).resolves.toEqual({
+      id_token: 'apple-web-token',
+      nonce: 'n-2',
+      state: 's-2',
+    });
+    (appleAuthAndroid.signIn as jest.Mock).mockRejectedValueOnce(
+      new Error('E_SIGNIN_CANCELLED_ERROR'),
+    );
+    await expect(appleSignIn.signInAndroid()).rejects.toMatchObject({
+      code: APPLE_SIGN_IN_CANCELLED,
+    });
+  });
+});
+
+describe('OAuth client', () => {
+  const config = {
+    clientId: 'mc',
+    redirectUrl: 'https://connect.quillora.app/oauth2redirect',
+    scopes: [],
+    skipCodeExchange: true as const,
+    serviceConfiguration: {
+      authorizationEndpoint: 'https://login.example/oauth2/authorize',
+      tokenEndpoint: 'https://login.example/oauth2/token',
+    },
+  };
+
+  it('hands the configuration to the client and returns the authorisation code', async () => {
+    (authorize as jest.Mock).mockResolvedValueOnce({ authorizationCode: 'code-1', state: 'x' });
+    await expect(oauth.authorize(config)).resolves.toEqual({ authorizationCode: 'code-1' });
+    expect(authorize).toHaveBeenCalledWith(config);
+  });
+
+  it('fails when the flow ends without a code', async () => {
+    (authorize as jest.Mock).mockResolvedValueOnce({ authorizationCode: '' });
+    await expect(oauth.authorize(config)).rejects.toThrow('without a code');
+  });
+});
+
+it('runs on the phone it was started as', () => {
+  expect(['ios', 'android']).toContain(Platform.OS);
+});
