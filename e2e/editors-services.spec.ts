@@ -86,7 +86,8 @@ test('the PayPal consent screen asks for the onboarding address, and the return 
   const popup = page.context().waitForEvent('page');
   await next.click();
   const paypal = await popup;
-  expect(paypal.url()).toMatch(/\/paypal\/onboarding\/[0-9a-f]+$/);
+  await paypal.waitForURL(/\/paypal\/onboarding\/[0-9a-f]+$/);
+  expect(await paypal.evaluate(() => window.opener)).toBeNull();
   await expect.poll(() => currentRoute(page)).toBe('Home');
 
   const asked = await requests(page, '/paypal/onboard');
@@ -106,19 +107,15 @@ test('the PayPal consent screen asks for the onboarding address, and the return 
   await expect.poll(() => currentRoute(page)).toBe('Home');
 });
 
-test('the link field completes the address, searches, and unlocks when no image comes', async ({
+test('the link field completes the address, and unlocks with no offer when the page cannot be had', async ({
   page,
 }) => {
-  test.setTimeout(60000);
   await page.goto('/?harness=editors-page-image');
   const field = page.getByLabel('Link URL text input');
+  // A test run's stand-in fetches no page off this machine: the search fails at once.
   await field.fill('shop.test/item');
   await field.blur();
-  await expect(field).toHaveValue('searching for image...');
-  await expect(field).not.toBeEditable();
-  // The browser build's web view shows no remote pages, so no scan ever posts: the
-  // search ends at its deadline with nothing offered.
-  await expect(field).toBeEditable({ timeout: 25000 });
   await expect(field).toHaveValue('https://shop.test/item');
+  await expect(field).toBeEditable();
   await expect(page.getByText('Tap to use this image')).toHaveCount(0);
 });

@@ -41,6 +41,9 @@ test('Insights home shows the site figures, switches range and opens the details
 
   await openApp(page, '/insights');
   await expect(page.getByTestId('insights-home')).toBeVisible();
+  // The strip between the tiles and the figures points up at the centred tile.
+  const strip = await page.getByTestId('illustration-insightsArrowShadow').boundingBox();
+  expect(strip && Math.round(strip.x + strip.width / 2)).toBe(195);
   await expect(row(page, 'views')).toContainText('Views');
   await expect(row(page, 'views')).toContainText('1,234');
   await expect(row(page, 'clicks')).toContainText('56');

@@ -18,6 +18,20 @@ export type SignInOptions = {
   state?: Record<string, unknown>;
 };
 
+const HINTS = [
+  'Cardtypes',
+  'LookSelection',
+  'Publish',
+  'AddAnotherCard',
+  'Insights',
+  'Customize',
+  'Sharing',
+  'ShakeItUp',
+];
+export const ALL_HINTS_DISMISSED = Object.fromEntries(
+  HINTS.map((tooltipID) => [tooltipID, { tooltipID, isDimissed: true }]),
+);
+
 /**
  * Resets devserver, then stores Jane as the signed-in account before the app loads, as a
  * sign-in would have left the phone: her user record, her tokens and her account entry.
@@ -56,8 +70,10 @@ export async function signInAsJane(
     role: 'user',
     ...options.user,
   };
+  // Jane has been using the app: she has closed its one-time hints long ago.
+  const state = { tooltips: ALL_HINTS_DISMISSED, ...options.state };
   const slices = Object.fromEntries(
-    Object.entries(options.state ?? {}).map(([name, value]) => [name, JSON.stringify(value)]),
+    Object.entries(state).map(([name, value]) => [name, JSON.stringify(value)]),
   );
   await page.addInitScript(
     ([u, secrets, extra]) => {

@@ -57,6 +57,14 @@ test("marketing tools set the Meta pixel; the QR code is shared; What's new list
     expect.arrayContaining(['TAP_META_PIXEL_INTEGRATION', 'TAP_META_PIXEL_INTEGRATION_SAVE']),
   );
 
+  // Back on Home, What's new opens by itself with the releases after the one seen;
+  // closing it marks this release seen.
+  await expect(page.getByText('Version 1.9.0')).toBeVisible();
+  await expect(page.getByText('Version 1.8.4')).toBeVisible();
+  await expect(page.getByText('Version 1.8.2')).toHaveCount(0);
+  await page.getByTestId('headerClose').last().click();
+  await expect(page.getByText('Version 1.9.0')).toHaveCount(0);
+
   // The QR code of the site, tagged as a QR visit, shared as a PNG.
   await hook(page, 'openLink', 'quillora://share-qr-code');
   await expect(page.getByText('Share your QR code')).toBeVisible();
@@ -75,13 +83,11 @@ test("marketing tools set the Meta pixel; the QR code is shared; What's new list
   await page.getByTestId('headerClose').last().click();
   await expect(page.getByText('Share your QR code')).toHaveCount(0);
 
-  // What's new lists the releases after the one seen, and closing marks this one seen.
+  // Opened again by its link, What's new has nothing newer left to list.
   await hook(page, 'openLink', 'quillora://whats-new');
-  await expect(page.getByText('Version 1.9.0')).toBeVisible();
-  await expect(page.getByText('Version 1.8.4')).toBeVisible();
-  await expect(page.getByText('Version 1.8.2')).toHaveCount(0);
+  await expect(page.getByText("What's new", { exact: true }).last()).toBeVisible();
+  await expect(page.getByText(/^Version /)).toHaveCount(0);
   await page.getByTestId('headerClose').last().click();
-  await expect(page.getByText('Version 1.9.0')).toHaveCount(0);
   await expect
     .poll(() =>
       page.evaluate(() => {

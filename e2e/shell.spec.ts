@@ -120,3 +120,13 @@ test('a sheet shown twice and closed is one screen view', async ({ page }) => {
   await expect(page.getByTestId('helpSheet')).toHaveCount(0);
   expect(await screenViews(page)).toEqual(['Help']);
 });
+
+test('Android: a back press no screen handles goes back a screen', async ({ page, request }) => {
+  await signInAsJane(page, request);
+  await openApp(page, '/?os=android');
+  await expect(page.getByTestId('sitePage')).toBeVisible();
+  await page.getByRole('button', { name: 'Profile menu' }).click();
+  await expect.poll(() => hook(page, 'currentRoute')).toBe('ProfileMenu');
+  expect(await hook(page, 'pressBack')).toBe(false);
+  await expect.poll(() => hook(page, 'currentRoute')).toBe('Home');
+});

@@ -12,3 +12,8 @@ export function inAppBrowser(url: string): void {
     android: { toolbarColor: '#FFFFFF', secondaryToolbarColor: Colors.zodiac400 },
   });
 }
+
+/** Closes the in-app browser the app opened, where the platform allows it. */
+export function closeInAppBrowser(): void {
+  inAppBrowserService.close();
+}

@@ -15,7 +15,7 @@ import { useAndroidBackButton } from '@/components/useAndroidBackButton';
 import { useWindowHelper } from '@/components/useWindowHelper';
 import type { RootStackParamList } from '@/navigation/params';
 import { platform } from '@/platform/platform';
-import { LookTemplates, Preview } from '@/sites';
+import { handleMissingCard, LookTemplates, Preview } from '@/sites';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { discovered, DiscoveryFeature } from '@/state/slices/discovery';
 import {
@@ -45,7 +45,6 @@ import {
   withColor,
   withFont,
 } from './customizeCard';
-import { withCardParam } from './withCardParam';
 import './devHooks';
 
 type Params = RootStackParamList['CustomizeCard'];
@@ -358,7 +357,7 @@ function CustomizeCard() {
   );
 }
 
-export const CustomizeCardScreen = withCardParam(CustomizeCard);
+export const CustomizeCardScreen = handleMissingCard<{ route: { params?: object } }>(CustomizeCard);
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },

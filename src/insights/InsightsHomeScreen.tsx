@@ -11,6 +11,7 @@ import { Analytics, AnalyticsEvent } from '@/state/analytics';
 import { insightsShortcutOpts } from '@/navigation/shortcuts';
 import { useSheet } from '@/navigation/sheets';
 import { ActionList, type ActionListAction } from '@/components/ActionList';
+import { InsightsArrowShadow } from '@/components/Illustrations';
 import { CardContainer, CardShadowPadding } from '@/components/CardContainer';
 import { Colors } from '@/components/Colors';
 import { RightArrow, ShareIcon } from '@/components/IconSet';
@@ -19,6 +20,7 @@ import { TouchableOpacityWithHaptic } from '@/components/Touchables';
 import { H2Text } from '@/components/typography';
 import { useWindowHelper } from '@/components/useWindowHelper';
 import type { InsightsDetailLayout, RootStackParamList } from '@/navigation/params';
+import { platform } from '@/platform/platform';
 import { siri } from '@/platform/siri';
 import { Preview } from '@/sites';
 import {
@@ -271,7 +273,12 @@ export function InsightsHomeScreen() {
           })}
         </SnapCarousel>
       </View>
-      <View style={styles.notch} />
+      <View
+        style={[styles.strip, platform.os === 'ios' && styles.stripShadow]}
+        pointerEvents="none"
+      >
+        <InsightsArrowShadow />
+      </View>
       <PullToRefreshScrollView loading={loading} onRefresh={refetch} style={styles.panel}>
         <View style={styles.list}>
           <ActionList actions={actions} />
@@ -288,13 +295,13 @@ const styles = StyleSheet.create({
   item: { width: ITEM_WIDTH, height: ITEM_HEIGHT, paddingHorizontal: CardShadowPadding },
   selectedItem: { transform: [{ scale: 1.04 }] },
   allStats: { flex: 1, backgroundColor: Colors.apricot400, padding: 24, justifyContent: 'center' },
-  notch: {
-    alignSelf: 'center',
-    width: 18,
-    height: 18,
-    marginTop: -9,
-    backgroundColor: Colors.white,
-    transform: [{ rotate: '45deg' }],
+  // The strip's tip rises 9 into the top area, pointing at the centred tile.
+  strip: { height: 35, marginTop: -9, alignItems: 'center', overflow: 'visible' },
+  stripShadow: {
+    shadowColor: Colors.black,
+    shadowRadius: 5,
+    shadowOpacity: 0.1,
+    shadowOffset: { width: 0, height: 0 },
   },
   panel: { flex: 1, paddingHorizontal: 24 },
   list: { width: '100%', maxWidth: 768, alignSelf: 'center' },

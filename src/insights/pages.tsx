@@ -22,7 +22,7 @@ import type { AccordionRow, DonutRow, StatsIconRow, StatsRow } from './InsightsD
 import { StatsCardContainer } from './StatsCardContainer';
 import { StatsGraph } from './StatsGraph';
 import { StatsList } from './StatsList';
-import { TitledCardWithDescription } from './TitledCard';
+import { TitledCardWithDescription } from '@/components/TitledCard';
 
 const sum = (rows: StatsRow[]) => rows.reduce((s, r) => s + r.total, 0);
 

@@ -16,7 +16,6 @@ export {
 export { HeaderClose } from './HeaderClose';
 export { homeHeaderParts, type HomeHeaderParts } from './screenOptions';
 export { withUser, SignUpModal, SignUpModalText } from './withUser';
-export { PlaceholderScreen } from './PlaceholderScreen';
 export {
   linking,
   LINK_PREFIXES,

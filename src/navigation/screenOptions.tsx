@@ -10,7 +10,7 @@ import type { ComponentType, ReactNode } from 'react';
 import type { TranslationKey } from '@/config/i18n';
 import { Colors } from '@/components/Colors';
 import { HeaderBackArrow } from '@/components/HeaderBackArrow';
-import { H3TextMedium, TEXT_STYLES } from '@/components/typography';
+import { TEXT_STYLES } from '@/components/typography';
 import { platform } from '@/platform/platform';
 
 import { HeaderBackButtonWithHaptics } from './HeaderBackButtonWithHaptics';
@@ -24,7 +24,7 @@ type Translate = (key: TranslationKey) => string;
 
 /**
  * The Home header's widgets belong to the home screen's feature, which registers them
- * here; until then the header holds the plain wordmark text.
+ * here.
  */
 export type HomeHeaderParts = {
   HelpCenterLink?: ComponentType;
@@ -32,10 +32,6 @@ export type HomeHeaderParts = {
   ProfileButton?: ComponentType<{ navigation: Nav; route: AnyRoute }>;
 };
 export const homeHeaderParts: HomeHeaderParts = {};
-
-function WordmarkStandIn() {
-  return <H3TextMedium color={Colors.zodiac500}>Quillora</H3TextMedium>;
-}
 
 const titleStyle = { ...TEXT_STYLES.h3Medium, fontWeight: '500' as const, color: Colors.zodiac500 };
 
@@ -113,7 +109,7 @@ export function dynamicOptions(
             backImage={() => (HelpCenterLink ? <HelpCenterLink /> : null)}
           />
         ),
-        headerTitle: () => (QuilloraLogo ? <QuilloraLogo height="36" /> : <WordmarkStandIn />),
+        headerTitle: () => (QuilloraLogo ? <QuilloraLogo height="36" /> : null),
         headerRight: () =>
           ProfileButton ? <ProfileButton navigation={navigation} route={route} /> : null,
       };

@@ -156,7 +156,7 @@ export type CardSlug = {
 
 // --- Site ----------------------------------------------------------------------------
 
-export type SiteSeo = { title?: string; description?: string; image?: string };
+export type SiteSeo = { title?: string; description?: string; image?: string | null };
 
 /** The site as sent for publishing and as returned by the back end. */
 export type PublishableSite = {

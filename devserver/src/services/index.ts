@@ -14,6 +14,7 @@ import { namespaceService } from './namespace';
 import { identityService } from './users';
 import { paypalService } from './paypal';
 import { publishedSitesService } from './publishedSites';
+import { pageFetchService } from './pageFetch';
 
 /**
  * Each service module adds its routes to the routers of the context and registers
@@ -36,4 +37,5 @@ export const serviceModules: ServiceModule[] = [
   reviewsService,
   paypalService,
   publishedSitesService,
+  pageFetchService,
 ];

@@ -100,21 +100,6 @@ export const captureScreenshot =
     }
   };
 
-export const requestEagerScreenshot =
-  (index: number): AppThunk<Promise<void>> =>
-  async (dispatch, getState) => {
-    dispatch({ type: SharingActionType.SHARING_CAPTURE_EAGER_SCREENSHOT_REQUEST });
-    try {
-      const state = getState();
-      const username = selectCurrentUserInstagramHandle(state);
-      if (!username) throw new Error('taking screenshot requires user to be signed in');
-      const publishRequestID = String(selectSitePublishRequestID(state) ?? Date.now());
-      await takeScreenshot({ username, publishRequestID, index });
-    } catch (error) {
-      Analytics.captureException(error);
-    }
-  };
-
 // A small SHA-1, for file names only.
 function sha1Hex(text: string): string {
   const bytes = Array.from(new TextEncoder().encode(text));

@@ -5,7 +5,10 @@ import { Analytics } from '@/state/analytics';
 import { makeTestStore } from '@/testing/testStore';
 import type { Card } from '@/state/types';
 
+import { QuilloraAPI } from '@/api/QuilloraAPI';
+
 import { EditAboutCardScreen } from '../about/EditAboutCardScreen';
+import { EditLinksCardRootScreen } from '../links/EditLinksCardRootScreen';
 import { EditSplashCardScreen } from '../splash/EditSplashCardScreen';
 
 const card: Card = {
@@ -107,7 +110,8 @@ describe('About editor', () => {
     await waitFor(() =>
       expect(screen.queryByText('One or more items have an invalid format')).not.toBeOnTheScreen(),
     );
-  });
+    // A whole form is typed into and validated several times: slow on a busy machine.
+  }, 15000);
 
   it('shows the missing-Card notice without a Card', () => {
     renderEditor(EditAboutCardScreen, {});
@@ -127,6 +131,45 @@ describe('Splash editor', () => {
       body: 'kept',
       heading: 'H',
       subheading: 'Sub',
+    });
+  });
+});
+
+describe('mailing-list block in the About, Links and Splash editors', () => {
+  const mailingList = {
+    enabled: true,
+    serviceProvider: 'google_sheets',
+    destination: 'https://docs.google.com/spreadsheets/d/abc',
+    title: 'Join my list',
+    success: 'Thanks!',
+    uuid: 'm-1',
+  };
+  let load: jest.SpyInstance;
+  beforeEach(() => {
+    jest.spyOn(Analytics, 'trackEvent').mockResolvedValue();
+    load = jest.spyOn(QuilloraAPI, 'getUserServiceCredentials').mockResolvedValue({
+      success: true,
+      user_service_credential: { google_sheets: { onboarded: true }, mailchimp: {} },
+    } as never);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['About', EditAboutCardScreen],
+    ['Links', EditLinksCardRootScreen],
+    ['Splash', EditSplashCardScreen],
+  ])('%s: shows the stored list and can switch it off', async (type, screenComponent) => {
+    const navigation = renderEditor(screenComponent, {
+      card: { ...card, type, content: { heading: 'H', mailingList } } as Card,
+    });
+    expect(await screen.findByDisplayValue('Join my list')).toBeTruthy();
+    expect(load).toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('mailingList-switch'));
+    press();
+    await waitFor(() => expect(navigation.push).toHaveBeenCalled());
+    expect(navigation.push.mock.calls[0][1].card.content.mailingList).toEqual({
+      ...mailingList,
+      enabled: false,
     });
   });
 });

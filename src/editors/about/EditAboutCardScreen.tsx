@@ -10,6 +10,7 @@ import { handleMissingCard } from '@/sites';
 import { EditorTexts, URL_INPUT } from '../kit/texts';
 import { safeLinkRule } from '../kit/uri';
 import { useCardEditor } from '../kit/useCardEditor';
+import { MailingListIntegration } from '../mailingList';
 import { SocialLinksField } from '../social/SocialLinksField';
 
 type Props = StackScreenProps<RootStackParamList, 'EditAboutCard'>;
@@ -58,6 +59,8 @@ function EditAboutCard({ route, navigation }: Props) {
       />
       <HorizontalLine />
       <SocialLinksField control={control} setValue={form.setValue} />
+      <HorizontalLine />
+      <MailingListIntegration control={control} />
     </EditFormContainer>
   );
 }

@@ -20,17 +20,34 @@ import { DiscardButton } from '@/sites';
 
 export type EditorValues = Record<string, unknown> & { cardName?: string };
 
-/** Drops undefined members, so a field that was never set equals one that is absent. */
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  Boolean(value) && typeof value === 'object' && !Array.isArray(value);
+
+/** A record whose members are all unset: what an untouched block of fields leaves. */
+const isUnset = (value: unknown): boolean =>
+  isRecord(value) && Object.values(value).every((v) => v === undefined || isUnset(v));
+
+/**
+ * Drops undefined members and records of unset fields, so a field that was never set
+ * equals one that is absent.
+ */
 function stripUndefined(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(stripUndefined);
-  if (value && typeof value === 'object') {
+  if (isRecord(value)) {
     return Object.fromEntries(
       Object.entries(value)
-        .filter(([, v]) => v !== undefined)
+        .filter(([, v]) => v !== undefined && !(isUnset(v) && Object.keys(v as object).length))
         .map(([k, v]) => [k, stripUndefined(v)]),
     );
   }
   return value;
+}
+
+/** The content to save: a block whose fields were never set (an unused mailing list) stays out. */
+function withoutUnsetBlocks(content: Record<string, unknown>): Record<string, unknown> {
+  return Object.fromEntries(
+    Object.entries(content).filter(([, v]) => !(isUnset(v) && Object.keys(v as object).length)),
+  );
 }
 
 export function sameValues(a: unknown, b: unknown): boolean {
@@ -107,7 +124,7 @@ export function useCardEditor(
     () =>
       form.handleSubmit((values) => {
         const { cardName: label, ...content } = values as EditorValues;
-        const edited: Card = { ...card, label: label ?? '', content };
+        const edited: Card = { ...card, label: label ?? '', content: withoutUnsetBlocks(content) };
         void Analytics.trackEvent({
           event: AnalyticsEvent.TAP_PREVIEW_LIVE,
           params: { look: card.look, type: card.type },

@@ -9,6 +9,7 @@ import { CardNameField, FormMultilineField, FormTextField } from '../kit/fields'
 import { handleMissingCard } from '@/sites';
 import { EditorTexts } from '../kit/texts';
 import { useCardEditor } from '../kit/useCardEditor';
+import { MailingListIntegration } from '../mailingList';
 import { SocialLinksField } from '../social/SocialLinksField';
 
 import { LinksListField } from './LinksListField';
@@ -56,6 +57,8 @@ function EditLinksCardRoot({ route, navigation }: Props) {
       />
       <HorizontalLine />
       <SocialLinksField control={control} setValue={form.setValue} />
+      <HorizontalLine />
+      <MailingListIntegration control={control} />
     </EditFormContainer>
   );
 }

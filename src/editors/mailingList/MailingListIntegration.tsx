@@ -15,6 +15,7 @@ import { Link } from '@/components/Touchables';
 import { BodyText1, BodyText2, H3TextMedium } from '@/components/typography';
 
 import { LabeledUriInput } from '../kit/LabeledUriInput';
+import { safeLinkRule } from '../kit/uri';
 import { OnboardButtonList, type ServiceProvider } from '../services/OnboardButtonList';
 
 /** Google's spreadsheet host; a setting, shared by the rule and the placeholder. */
@@ -111,6 +112,7 @@ function Settings({ control, provider }: { control: Control<FieldValues>; provid
               required: REQUIRED,
               ...(provider === 'google_sheets'
                 ? {
+                    validate: safeLinkRule,
                     pattern: {
                       value: GOOGLE_SHEETS_URL,
                       message: 'Field must be a Google Sheets URL',

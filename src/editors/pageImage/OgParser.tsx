@@ -91,6 +91,12 @@ export function OgParser({ uri, onParseOg, onParseError }: OgParserProps) {
         ref={view}
         source={{ uri: loaded }}
         userAgent={DESKTOP_USER_AGENT}
+        javaScriptEnabled
+        javaScriptCanOpenWindowsAutomatically={false}
+        setSupportMultipleWindows={false}
+        allowsFullscreenVideo={false}
+        mediaPlaybackRequiresUserAction
+        androidLayerType="hardware"
         originWhitelist={['http://*', 'https://*']}
         allowFileAccess={false}
         allowFileAccessFromFileURLs={false}

@@ -6,14 +6,13 @@ import { onboardPaypal } from '@/api/payments';
 import { getUser } from '@/api/thunks/user';
 import { BasicButton } from '@/components/BasicButton';
 import { Colors } from '@/components/Colors';
-import { inAppBrowser } from '@/components/inAppBrowser';
+import { closeInAppBrowser, inAppBrowser } from '@/components/inAppBrowser';
 import { Screen } from '@/components/Screen';
 import { H2Text, H3TextMedium } from '@/components/typography';
 import { UnorderedList } from '@/components/UnorderedList';
 import type { RootStackParamList } from '@/navigation/params';
 import { useAppDispatch } from '@/state';
 
-import { closeInAppBrowser } from './closeInAppBrowser';
 import { createAppUrl } from './createAppUrl';
 import { LabeledToggleSwitch } from './LabeledToggleSwitch';
 

@@ -11,6 +11,7 @@ import { handleMissingCard } from '@/sites';
 import { EditorTexts, URL_INPUT } from '../kit/texts';
 import { safeLinkRule } from '../kit/uri';
 import { useCardEditor } from '../kit/useCardEditor';
+import { MailingListIntegration } from '../mailingList';
 import { SocialLinksField } from '../social/SocialLinksField';
 
 type Props = StackScreenProps<RootStackParamList, 'EditSplashCard'>;
@@ -57,6 +58,8 @@ function EditSplashCard({ route, navigation }: Props) {
       />
       <HorizontalLine />
       <SocialLinksField control={control} setValue={form.setValue} />
+      <HorizontalLine />
+      <MailingListIntegration control={control} />
     </EditFormContainer>
   );
 }

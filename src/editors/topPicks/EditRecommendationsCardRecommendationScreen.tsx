@@ -1,23 +1,26 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import cloneDeep from 'lodash/cloneDeep';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Controller, useForm, type FieldValues } from 'react-hook-form';
 import { v4 as uuidv4 } from 'uuid';
 
 import { HorizontalLine } from '@/components/HorizontalLine';
 import { ScreenHeading } from '@/components/ScreenHeading';
 import { H2Text } from '@/components/typography';
+import { Analytics, AnalyticsEvent } from '@/state/analytics';
 import type { RootStackParamList } from '@/navigation/params';
 import { handleMissingCard } from '@/sites';
 
 import { ImageField } from '../image/ImageField';
+import type { ImageUploadHandle } from '../image/ImageUploadInput';
 import { EditFormContainer } from '../kit/EditFormContainer';
 import { HeadingTexts } from '../kit/EditableFieldEditCard';
 import { FormMultilineField, FormTextField } from '../kit/fields';
-import { LabeledUriInput } from '../kit/LabeledUriInput';
 import { EditorTexts } from '../kit/texts';
+import { safeLinkRule } from '../kit/uri';
 import { useDirtyGuard } from '../kit/useCardEditor';
 import { LinkScreenTexts } from '../links/EditLinksCardLinkScreen';
+import { LabeledOgUrlInput } from '../pageImage';
 
 import type { HandedBackRecommendation } from './pickList';
 
@@ -41,6 +44,7 @@ function EditRecommendationsCardRecommendation({ route, navigation }: Props) {
     reValidateMode: 'onChange',
   });
   const [uploading, setUploading] = useState(false);
+  const imageField = useRef<ImageUploadHandle>(null);
   useDirtyGuard(form.control, defaults, card, navigation);
 
   const submit = (addFirst: boolean | undefined) =>
@@ -76,18 +80,25 @@ function EditRecommendationsCardRecommendation({ route, navigation }: Props) {
       <Controller
         control={form.control}
         name="url"
-        render={({ field }) => (
-          <LabeledUriInput
+        rules={{ validate: safeLinkRule }}
+        render={({ field, fieldState }) => (
+          <LabeledOgUrlInput
             label={EditorTexts.linkUrl}
             placeholder={EditorTexts.urlPlaceholder}
             value={typeof field.value === 'string' ? field.value : ''}
             onChangeText={field.onChange}
             onBlur={field.onBlur}
+            error={fieldState.error?.message}
+            onSelectImage={(address) => {
+              if (!address) return;
+              void Analytics.trackEvent({ event: AnalyticsEvent.TAP_UPLOAD_LINKED_IMAGE });
+              imageField.current?.upload(address);
+            }}
           />
         )}
       />
       <HorizontalLine />
-      <ImageField control={form.control} name="image" onUploading={setUploading} />
+      <ImageField ref={imageField} control={form.control} name="image" onUploading={setUploading} />
     </EditFormContainer>
   );
 }

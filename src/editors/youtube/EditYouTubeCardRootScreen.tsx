@@ -7,7 +7,8 @@ import { handleMissingCard } from '@/sites';
 import { ImageField } from '../image/ImageField';
 import { EditFormContainer } from '../kit/EditFormContainer';
 import { CardNameField, FormMultilineField, FormTextField } from '../kit/fields';
-import { EditorTexts } from '../kit/texts';
+import { EditorTexts, URL_INPUT } from '../kit/texts';
+import { safeLinkRule } from '../kit/uri';
 import { useCardEditor } from '../kit/useCardEditor';
 import { ListField } from '../list/ListField';
 
@@ -62,8 +63,8 @@ function EditYouTubeCardRoot({ route, navigation }: Props) {
         name="channelURL"
         label={YouTubeTexts.channelURL}
         placeholder={placeholder('channelURL')}
-        autoCapitalize="none"
-        keyboardType="url"
+        rules={{ validate: safeLinkRule }}
+        {...URL_INPUT}
       />
       <FormTextField
         control={control}

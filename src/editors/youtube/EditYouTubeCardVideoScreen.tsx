@@ -12,6 +12,7 @@ import { handleMissingCard } from '@/sites';
 import { EditFormContainer } from '../kit/EditFormContainer';
 import { FormTextField } from '../kit/fields';
 import { URL_INPUT } from '../kit/texts';
+import { safeLinkRule } from '../kit/uri';
 import { useDirtyGuard } from '../kit/useCardEditor';
 import { LinkScreenTexts } from '../links/EditLinksCardLinkScreen';
 
@@ -70,7 +71,12 @@ function EditYouTubeCardVideo({ route, navigation }: Props) {
         label={VideoScreenTexts.url}
         rules={{
           required: VideoScreenTexts.required,
-          validate: (value: unknown) => validateYouTubeURL(typeof value === 'string' ? value : ''),
+          validate: (value: unknown) => {
+            const safe = safeLinkRule(value);
+            return safe === true
+              ? validateYouTubeURL(typeof value === 'string' ? value : '')
+              : safe;
+          },
         }}
         {...URL_INPUT}
       />

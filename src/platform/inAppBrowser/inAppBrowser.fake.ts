@@ -8,6 +8,10 @@ export function openBrowser(url: string, options: InAppBrowserOptions): void {
   recorder.record('open', [url, options]);
 }
 
+export function closeBrowser(): void {
+  recorder.record('close', []);
+}
+
 /** Tests: the addresses opened so far, oldest first. */
 export function openedUrls(): string[] {
   return recorder.getCalls('open').map((c) => c.args[0] as string);

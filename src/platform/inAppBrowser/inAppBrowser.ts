@@ -4,6 +4,13 @@ import { platform } from '../platform';
 
 import type { InAppBrowserOptions } from './index';
 
+/** iOS dismisses its browser sheet; Android's Custom Tab has no dismiss, so nothing happens. */
+export function closeBrowser(): void {
+  void Promise.resolve()
+    .then(() => WebBrowser.dismissBrowser())
+    .catch(() => undefined);
+}
+
 export function openBrowser(url: string, options: InAppBrowserOptions): void {
   // Not awaited, and a failure to open is not reported: the caller has moved on.
   void WebBrowser.openBrowserAsync(

@@ -2,7 +2,7 @@
  * The in-app browser: an outside web page shown over the app. Only http and https
  * addresses are opened; anything else (app schemes, javascript:, file:) is dropped.
  */
-import { openBrowser } from './inAppBrowser';
+import { closeBrowser, openBrowser } from './inAppBrowser';
 
 export type InAppBrowserOptions = {
   ios: { barTintColor: string; controlTintColor: string };
@@ -24,5 +24,9 @@ export const inAppBrowserService = {
   open(url: string, options: InAppBrowserOptions): void {
     if (!isBrowsableUrl(url)) return;
     openBrowser(url.trim(), options);
+  },
+  /** Closes the browser this app opened, where the platform can; otherwise nothing happens. */
+  close(): void {
+    closeBrowser();
   },
 };

@@ -37,6 +37,14 @@ export type WebViewProps = {
   showsVerticalScrollIndicator?: boolean;
   scrollEnabled?: boolean;
   userAgent?: string;
+  javaScriptEnabled?: boolean;
+  javaScriptCanOpenWindowsAutomatically?: boolean;
+  /** Android: whether the page may open further windows. */
+  setSupportMultipleWindows?: boolean;
+  allowsFullscreenVideo?: boolean;
+  mediaPlaybackRequiresUserAction?: boolean;
+  /** Android: how the view is drawn. */
+  androidLayerType?: 'none' | 'software' | 'hardware';
   style?: StyleProp<ViewStyle>;
   testID?: string;
   onLoadEnd?: (event: WebViewLoadEvent) => void;

@@ -17,6 +17,8 @@ import {
 } from 'react';
 import { View } from 'react-native';
 
+import { config, variant } from '@/config';
+
 import { fileSystem } from '../fileSystem';
 
 import type { WebViewHandle, WebViewProps } from './index';
@@ -55,18 +57,41 @@ window.addEventListener('pagehide',function(){var m={};m[C]='leaving';send(m);})
   }`;
 }
 
-/** Puts the bridge first in the page, after the doctype, so it runs before the page's own code. */
-export function withBridge(html: string, hostOrigin: string, hideScrollbars: boolean): string {
-  const bridge = bridgeScript(hostOrigin, hideScrollbars);
+/** Puts `snippet` first in the page's head (after the doctype when there is no head). */
+function firstInHead(html: string, snippet: string): string {
   const head = /<head(\s[^>]*)?>/i.exec(html);
   if (head) {
     const at = head.index + head[0].length;
-    return html.slice(0, at) + bridge + html.slice(at);
+    return html.slice(0, at) + snippet + html.slice(at);
   }
   const doctype = /^\s*<!doctype[^>]*>/i.exec(html);
   const at = doctype ? doctype[0].length : 0;
-  return `${html.slice(0, at)}<head>${bridge}</head>${html.slice(at)}`;
+  return `${html.slice(0, at)}<head>${snippet}</head>${html.slice(at)}`;
 }
+
+/** Puts the bridge first in the page, after the doctype, so it runs before the page's own code. */
+export function withBridge(html: string, hostOrigin: string, hideScrollbars: boolean): string {
+  return firstInHead(html, bridgeScript(hostOrigin, hideScrollbars));
+}
+
+/**
+ * An outside page's text, fetched for the frame by the local stand-in (a browser cannot
+ * read another site's page itself). Only development builds have the stand-in.
+ */
+async function fetchRemotePage(url: string, userAgent: string | undefined): Promise<string> {
+  if (variant !== 'development') throw new Error('Outside pages load only in development');
+  const query = new URLSearchParams({ url, ...(userAgent ? { agent: userAgent } : {}) });
+  const reply = await fetch(`${config.api.host}/__dev/page?${query}`);
+  if (!reply.ok) throw new Error(`The page answered ${reply.status}`);
+  return reply.text();
+}
+
+/** Relative addresses of a fetched page resolve against its own address. */
+function withBase(html: string, url: string): string {
+  return firstInHead(html, `<base href="${url.replace(/[<>"&]/g, encodeURIComponent)}">`);
+}
+
+const REMOTE = /^https?:\/\//i;
 
 type Loaded = { html: string; url: string; generation: number };
 
@@ -105,6 +130,20 @@ export const WebViewImpl = forwardRef<WebViewHandle, Omit<WebViewProps, 'ref'>>(
       };
       if (html !== undefined) {
         show(html, 'about:blank');
+      } else if (uri !== undefined && REMOTE.test(uri)) {
+        fetchRemotePage(uri, handlers.current.userAgent).then(
+          (text) => show(withBase(text, uri), uri),
+          (err: unknown) => {
+            if (cancelled) return;
+            handlers.current.onError?.({
+              nativeEvent: {
+                url: uri,
+                description: err instanceof Error ? err.message : 'The page could not be loaded',
+                code: -1009,
+              },
+            });
+          },
+        );
       } else if (uri !== undefined && uri.startsWith(FILE_SCHEME)) {
         fileSystem.readAsString(uri.slice(FILE_SCHEME.length)).then(
           (text) => show(text, uri),

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Analytics } from '@/state/analytics';
+import { uploadRequest, uploadSuccess } from '@/state';
 import { reset as resetShare, sharedOptions } from '@/platform/share/share.fake';
 
 import { CampaignBuilderScreen } from '../marketing/CampaignBuilderScreen';
@@ -19,6 +20,12 @@ jest.mock('@/api', () => ({
     mockPixelCalls.push(pixelId);
     return mockPixelReplies.shift() ?? { success: true, errors: [] };
   },
+}));
+
+const mockSheet = { show: jest.fn(), hide: jest.fn(), hideAll: jest.fn() };
+jest.mock('@/navigation/sheets', () => ({
+  ...jest.requireActual('@/navigation/sheets'),
+  useSheet: () => mockSheet,
 }));
 
 let events: jest.SpyInstance;
@@ -139,6 +146,53 @@ describe('SEO tools', () => {
       routes: ['SeoTools', 'PublishLoading'],
       params: [undefined, { skipPublishedScreen: true }],
     });
+  });
+});
+
+describe('SEO link-preview image', () => {
+  async function openSeo() {
+    const bundle = storeWith({}, { site: initialSite({ seo: { title: 'Old', image: 'img-1' } }) });
+    renderStack(
+      bundle.store,
+      { SeoTools: SeoToolsScreen as never },
+      { index: 0, routes: [{ name: 'SeoTools' }] },
+    );
+    await act(async () => fireEvent.press(screen.getByTestId('ImageUploadInput-area')));
+    const [, props] = mockSheet.show.mock.calls.at(-1) as [string, Record<string, unknown>];
+    return { ...bundle, props };
+  }
+  const saveButton = () => screen.getByTestId('seoTools-save');
+
+  it('shows the stored image; removing it saves the record with no image', async () => {
+    const { actions, props } = await openSeo();
+    expect(screen.getByText('Link preview image (OG Image)')).toBeTruthy();
+    expect(screen.getByTestId('ImageUploadInput-image')).toBeTruthy();
+    act(() => {
+      (props.onClear as (v: null) => void)(null);
+    });
+    await act(async () => fireEvent.press(saveButton()));
+    expect(await screen.findAllByText('PublishLoading')).not.toHaveLength(0);
+    expect(actions.find((a) => a.type === 'SET_SEO')).toEqual({
+      type: 'SET_SEO',
+      seo: { title: 'Old', description: undefined, image: null },
+    });
+  });
+
+  it('Save waits while an upload runs, and takes the new image once it is done', async () => {
+    const { store, actions, props } = await openSeo();
+    const id = props.uploaderIdState as string;
+    act(() => {
+      store.dispatch(uploadRequest(id));
+    });
+    expect(saveButton()).toBeDisabled();
+    act(() => {
+      store.dispatch(uploadSuccess(id, 'file://x.png'));
+      (props.onUploadComplete as (key: string) => void)('img-2');
+    });
+    expect(saveButton()).toBeEnabled();
+    await act(async () => fireEvent.press(saveButton()));
+    expect(await screen.findAllByText('PublishLoading')).not.toHaveLength(0);
+    expect(actions.find((a) => a.type === 'SET_SEO')).toMatchObject({ seo: { image: 'img-2' } });
   });
 });
 

@@ -1,4 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
+import { useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -13,6 +14,7 @@ import { tId } from '@/components/testId';
 import { BodyText1, H2Text } from '@/components/typography';
 import { withInAppKey } from '@/navigation/inAppKeys';
 import type { RootStackParamList } from '@/navigation/params';
+import { ImageUploadInput } from '@/editors';
 import { selectSiteSeo, setSeo, useAppDispatch, useAppSelector } from '@/state';
 
 import { track } from '../track';
@@ -32,7 +34,7 @@ export const SeoToolsTexts = {
 const T = SeoToolsTexts;
 const SCREEN = 'SeoTools';
 
-type Form = { title?: string; description?: string; image?: string };
+type Form = { title?: string; description?: string; image?: string | null };
 type Props = StackScreenProps<RootStackParamList, 'SeoTools'>;
 
 export function SeoToolsScreen({ navigation }: Props) {
@@ -41,6 +43,8 @@ export function SeoToolsScreen({ navigation }: Props) {
   const { control, getValues } = useForm<Form>({
     defaultValues: { title: seo?.title, description: seo?.description, image: seo?.image },
   });
+
+  const [uploading, setUploading] = useState(false);
 
   const onSave = () => {
     track(AnalyticsEvent.TAP_SEO_TOOLS_SAVE);
@@ -56,6 +60,7 @@ export function SeoToolsScreen({ navigation }: Props) {
           label={T.save}
           accessibilityLabel={T.save}
           size="small"
+          disabled={uploading}
           onPress={onSave}
           testID={tId('save', SCREEN)}
         />
@@ -95,6 +100,20 @@ export function SeoToolsScreen({ navigation }: Props) {
               onChangeText={field.onChange}
               onBlur={field.onBlur}
               testID={tId('description', SCREEN)}
+            />
+          )}
+        />
+        <View style={styles.space} />
+        <Controller
+          control={control}
+          name="image"
+          render={({ field }) => (
+            <ImageUploadInput
+              label={T.image}
+              value={field.value ?? null}
+              onUploadUuid={field.onChange}
+              onClear={field.onChange}
+              onUploading={setUploading}
             />
           )}
         />

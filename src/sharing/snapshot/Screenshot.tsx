@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Animated, Image, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 
 import { AnimationPlayer } from '@/components/animation/AnimationPlayer';
 
@@ -35,9 +35,6 @@ export function Screenshot({ uri, loading }: { uri: string; loading: boolean }) 
     </View>
   );
 }
-
-// Kept for callers that preload the picture.
-export const prefetchScreenshot = (uri: string) => Image.prefetch(uri);
 
 const styles = StyleSheet.create({
   area: { flex: 1 },

@@ -7,7 +7,7 @@ import { BodyText1, H2Text, H3TextMedium } from '@/components/typography';
 import { openLink } from '../openLink';
 
 import type { WhatsNewEntry, WhatsNewFeatureRecord } from './entries';
-import { TitledCard } from './TitledCard';
+import { TitledCard } from '@/components/TitledCard';
 
 export type WhatsNewVariant = 'modal' | 'changelog';
 

@@ -44,6 +44,12 @@ const signedIn = {
   site: { uuid: 's1', cards: ['c1'], loadingSiteData: false, systemSiteData: {}, seo: {} },
 };
 
+// A lost release-notes mark opens What's new over Home a tick later, a modal push this
+// renderer cannot draw; the start itself is what is under test.
+jest.mock('@/sharing/whatsNew/useWhatsNew', () => ({
+  useWhatsNew: () => ({ showWhatsNew: false, availableWhatsNewVersions: [] }),
+}));
+
 beforeEach(() => {
   jest.spyOn(Analytics, 'trackScreen').mockImplementation(() => undefined);
   jest.spyOn(Analytics, 'trackEvent').mockResolvedValue(undefined);

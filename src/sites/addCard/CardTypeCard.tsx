@@ -7,7 +7,7 @@ import { CardContainer } from '@/components/CardContainer';
 import { Colors } from '@/components/Colors';
 import { BodyText1, LabelText } from '@/components/typography';
 import { useWindowHelper } from '@/components/useWindowHelper';
-import { TooltipSlot } from '@/sites/home/engagementSlots';
+import { Tooltips } from '@/sharing';
 
 export const NEW_RIBBON_TEXT = 'new  new  new  new';
 
@@ -176,7 +176,7 @@ export function CardTypeCard({
       }
     >
       <View style={styles.footer}>
-        {canShowTooltip ? <TooltipSlot id="CardTypes">{select}</TooltipSlot> : select}
+        {canShowTooltip ? <Tooltips.CardTypes>{select}</Tooltips.CardTypes> : select}
       </View>
     </CardContainer>
   );

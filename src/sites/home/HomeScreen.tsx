@@ -20,8 +20,8 @@ import type { RootStackParamList } from '@/navigation/params';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { selectIsSignedIn } from '@/state/slices/authentication';
 import { selectSite } from '@/state/slices/site';
+import { Tooltips } from '@/sharing';
 
-import { TooltipSlot } from './engagementSlots';
 import { useHeaderClearance } from '@/components/headerClearance';
 import { SitePage } from './SitePage';
 
@@ -152,7 +152,7 @@ export function HomeScreen({ navigation, route }: HomeScreenProps) {
         )}
       </ScrollView>
       <View style={styles.footer}>
-        <TooltipSlot id="AddAnotherCard">
+        <Tooltips.AddAnotherCard>
           <Button
             hitSlop={HIT_SLOP}
             accessibilityLabel={HomeScreenTexts.addNewCard}
@@ -167,7 +167,7 @@ export function HomeScreen({ navigation, route }: HomeScreenProps) {
           >
             <PlusWithBorderIcon />
           </Button>
-        </TooltipSlot>
+        </Tooltips.AddAnotherCard>
       </View>
     </SafeAreaView>
   );

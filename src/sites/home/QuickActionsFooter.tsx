@@ -2,7 +2,7 @@ import { CircleButton } from '@/components/CircleButton';
 import { Colors } from '@/components/Colors';
 import { InsightsIcon, MoreIcon, PencilIcon } from '@/components/IconSet';
 
-import { TooltipSlot } from './engagementSlots';
+import { Tooltips } from '@/sharing';
 
 export const QuickActionTexts = { options: 'Options', insights: 'Insights', edit: 'Edit' };
 
@@ -46,7 +46,7 @@ export function QuickActionsFooter({
         backgroundColor={Colors.apricot200}
         testID={`${testID}-options`}
       />
-      {firstCard ? <TooltipSlot id="Insights">{insights}</TooltipSlot> : insights}
+      {firstCard ? <Tooltips.Insights>{insights}</Tooltips.Insights> : insights}
       <CircleButton
         icon={<PencilIcon />}
         label={QuickActionTexts.edit}

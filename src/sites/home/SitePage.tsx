@@ -26,11 +26,11 @@ import { selectLooksManifest } from '@/state/slices/previewAssets';
 import { selectSite } from '@/state/slices/site';
 import type { Card } from '@/state/types';
 
-import { ReviewModalSlot, useWhatsNewSlot } from './engagementSlots';
 import { IconButton } from './IconButton';
 import { QuickActionsFooter } from './QuickActionsFooter';
 import { SiteCarousel, type SiteCarouselHandle } from './SiteCarousel';
 import { quilloraUrl } from '@/config/siteAddress';
+import { ReviewModal, useWhatsNew } from '@/sharing';
 
 export const SitePageTexts = {
   mySite: 'My site',
@@ -171,16 +171,20 @@ export function SitePage({ navigation }: SitePageProps) {
 
   // "What's new" opens by itself once nothing else asks for the user's attention.
   const isFocused = useIsFocused();
-  const { showWhatsNew } = useWhatsNewSlot();
-  const rendered = useRef(false);
+  const focused = useRef(isFocused);
+  useEffect(() => {
+    focused.current = isFocused;
+  }, [isFocused]);
+  const { showWhatsNew } = useWhatsNew();
+  // Focus alone does not re-run the check; it is read when the check runs.
   const checkWhatsNew = useCallback(() => {
-    if (isFocused && rendered.current && showWhatsNew) navigation.navigate('WhatsNew');
-    // Focus alone does not re-run the check; it is read when the check runs.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    if (focused.current && showWhatsNew) navigation.navigate('WhatsNew');
   }, [showWhatsNew, navigation]);
   useEffect(() => {
-    rendered.current = true;
-    checkWhatsNew();
+    // A tick later: a navigation made while the root container is still settling its
+    // start-up state is dropped.
+    const timer = setTimeout(checkWhatsNew, 0);
+    return () => clearTimeout(timer);
   }, [checkWhatsNew]);
   useAppStateActive(checkWhatsNew);
 
@@ -305,7 +309,7 @@ export function SitePage({ navigation }: SitePageProps) {
         />
       </View>
       <PaginationDots carouselLength={slides.length} activeCardIndex={activeIndex} />
-      <ReviewModalSlot />
+      <ReviewModal />
     </View>
   );
 }

@@ -19,7 +19,7 @@ import { BodyText1 } from '@/components/typography';
 import { useWindowHelper } from '@/components/useWindowHelper';
 import { VerticalCarousel } from '@/components/VerticalCarousel';
 import { editorRouteName, type RootStackParamList } from '@/navigation/params';
-import { TooltipSlot } from '@/sites/home/engagementSlots';
+import { Tooltips } from '@/sharing';
 import { LookTemplates } from '@/sites/LookTemplates';
 import { Preview } from '@/sites/Preview';
 import { updatePreviewAssets } from '@/sites/updatePreviewAssets';
@@ -181,7 +181,7 @@ export function SelectLookScreen({ navigation, route }: SelectLookScreenProps) {
           }
         >
           <View style={styles.footer}>
-            {index === 0 ? <TooltipSlot id="LookSelection">{edit}</TooltipSlot> : edit}
+            {index === 0 ? <Tooltips.LookSelection>{edit}</Tooltips.LookSelection> : edit}
           </View>
         </CardContainer>
       </View>

@@ -1,6 +1,6 @@
 /** Dragging the site's Cards into a new order, then saving it and republishing. */
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { Analytics, AnalyticsEvent } from '@/state/analytics';
 import { BasicButton } from '@/components/BasicButton';
@@ -50,6 +50,17 @@ export function selectCardsDataForReordering(state: ReorderingInput): CardsData 
   return data;
 }
 
+/**
+ * The dragged order brought up to date with the site: Cards removed meanwhile drop out,
+ * and Cards added meanwhile follow, in the site's order.
+ */
+export function mergeOrder(working: readonly string[], current: readonly string[]): string[] {
+  const present = new Set(current);
+  const kept = working.filter((uuid) => present.has(uuid));
+  const seen = new Set(kept);
+  return [...kept, ...current.filter((uuid) => !seen.has(uuid))];
+}
+
 export type ReorderCardsScreenProps = StackScreenProps<RootStackParamList, 'ReorderCards'>;
 
 export function ReorderCardsScreen({ navigation, route }: ReorderCardsScreenProps) {
@@ -58,7 +69,11 @@ export function ReorderCardsScreen({ navigation, route }: ReorderCardsScreenProp
   const storeOrder = useAppSelector((state) => state.site.cards);
   const isConnected = useAppSelector(selectIsConnected);
   // The working order: copied once, so that store changes do not undo a drag.
-  const [cardsOrder, setCardsOrder] = useState(() => [...storeOrder]);
+  const [workingOrder, setCardsOrder] = useState(() => [...storeOrder]);
+  const cardsOrder = useMemo(
+    () => mergeOrder(workingOrder, storeOrder),
+    [workingOrder, storeOrder],
+  );
   const dirty = route.params?.dirty === true;
 
   const discard = useCallback(

@@ -17,6 +17,12 @@ describe('toSlug', () => {
     ['Crème brûlée', 'creme-brulee'],
     ['Straße', 'strasse'],
     ['ÆON', 'aeon'],
+    // Other scripts are romanised, not dropped.
+    ['Ελλάδα', 'ellada'],
+    ['北京', 'bei-jing'],
+    ['こんにちは', 'konnitiha'],
+    ['Москва', 'moskva'],
+    ['مرحبا', 'mr-hb'],
   ])('%s → %s', (text, slug) => expect(toSlug(text)).toBe(slug));
 
   it('numbers a taken slug from the name', () => {

@@ -88,6 +88,12 @@ describe('MailingListIntegration', () => {
     await submit();
     expect(screen.getByText('Field must be a Google Sheets URL')).toBeTruthy();
     expect(onValid).not.toHaveBeenCalled();
+    // The address rule finds the host anywhere in the text: a script link must still fail.
+    fireEvent.changeText(url, 'javascript:alert(1)//https://docs.google.com/spreadsheets/d/x');
+    await submit();
+    expect(screen.getByText('Invalid URL')).toBeTruthy();
+    expect(onValid).not.toHaveBeenCalled();
+    fireEvent.changeText(url, 'example.com/sheet');
 
     fireEvent.press(screen.getByText('Mailchimp'));
     expect(await screen.findByPlaceholderText('Audience ID')).toBeTruthy();

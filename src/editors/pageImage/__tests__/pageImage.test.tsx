@@ -40,7 +40,17 @@ describe('LabeledOgUrlInput', () => {
     expect(fakeWebView.props()).toMatchObject({
       source: { uri: 'https://shop.test/item' },
       userAgent: DESKTOP_USER_AGENT,
+      javaScriptEnabled: true,
+      allowsFullscreenVideo: false,
+      mediaPlaybackRequiresUserAction: true,
+      androidLayerType: 'hardware',
+      setSupportMultipleWindows: false,
+      javaScriptCanOpenWindowsAutomatically: false,
+      allowFileAccess: false,
     });
+    expect(
+      fakeWebView.props().onShouldStartLoadWithRequest?.({ url: 'intent://x', isTopFrame: true }),
+    ).toBe(false);
     expect(screen.getByDisplayValue('searching for image...')).toBeTruthy();
     expect(input().props.editable).toBe(false);
     act(() => fakeWebView.loadEnd());

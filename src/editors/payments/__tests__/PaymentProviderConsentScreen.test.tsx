@@ -3,7 +3,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as payments from '@/api/payments';
 import * as userThunks from '@/api/thunks/user';
 import { makeTestStore } from '@/testing/testStore';
-import { openedUrls, reset as resetBrowser } from '@/platform/inAppBrowser/inAppBrowser.fake';
+import {
+  openedUrls,
+  recorder as browser,
+  reset as resetBrowser,
+} from '@/platform/inAppBrowser/inAppBrowser.fake';
 
 import { PaymentProviderConsentScreen } from '../PaymentProviderConsentScreen';
 
@@ -85,6 +89,8 @@ describe('PaymentProviderConsentScreen', () => {
     // A second success must not go back past the Sell editor.
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
     expect(openedUrls()).toEqual(['https://pp.test/1']);
+    // Any browser still open from an earlier try is closed before PayPal's opens.
+    expect(browser.getCalls().map((c) => c.name)).toEqual(['close', 'open']);
   });
 
   it('stays with both boxes checked when the address cannot be had', async () => {
@@ -104,6 +110,7 @@ describe('PaymentProviderConsentScreen', () => {
       const { navigation } = renderScreen({ paypal_callback_status: status });
       expect(getUser).toHaveBeenCalledTimes(1);
       expect(navigation.goBack).toHaveBeenCalledTimes(1);
+      expect(browser.getCalls('close')).toHaveLength(1);
     },
   );
 

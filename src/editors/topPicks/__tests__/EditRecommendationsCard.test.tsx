@@ -6,6 +6,8 @@ import { makeTestStore } from '@/testing/testStore';
 import { pressAlertButton, reset as resetAlerts, shownAlerts } from '@/platform/alert/alert.fake';
 import type { Card } from '@/state/types';
 
+import { fakeWebView } from '@/platform/webView/webView.fake';
+
 import { EditRecommendationsCardRecommendationScreen } from '../EditRecommendationsCardRecommendationScreen';
 import { EditRecommendationsCardRootScreen } from '../EditRecommendationsCardRootScreen';
 
@@ -35,7 +37,17 @@ function renderScreen(component: unknown, params: Record<string, unknown>) {
   return navigation;
 }
 
+const mockUploadFromUri = jest.fn();
+jest.mock('@/api/upload', () => ({
+  ...jest.requireActual('@/api/upload'),
+  uploadFromUri: (args: unknown) => () => {
+    mockUploadFromUri(args);
+    return Promise.resolve();
+  },
+}));
+
 beforeEach(() => {
+  mockUploadFromUri.mockReset();
   resetAlerts();
   jest.spyOn(Analytics, 'trackEvent').mockResolvedValue();
 });
@@ -114,5 +126,42 @@ describe('pick screen', () => {
     fireEvent.press(screen.getByText('Save'));
     await waitFor(() => expect(submitHandler).toHaveBeenCalled());
     expect(submitHandler.mock.calls[0][0]).toEqual(pickA);
+  });
+
+  it('offers the linked page image and re-hosts it as the pick image', async () => {
+    const track = jest.spyOn(Analytics, 'trackEvent').mockResolvedValue();
+    renderScreen(EditRecommendationsCardRecommendationScreen, {
+      card,
+      isNew: true,
+      submitHandler: jest.fn(),
+    });
+    const url = screen.getByLabelText('Link URL text input');
+    fireEvent.changeText(url, 'shop.test/mug');
+    fireEvent(url, 'blur', { nativeEvent: {} });
+    expect(fakeWebView.props()).toMatchObject({ source: { uri: 'https://shop.test/mug' } });
+    act(() => fakeWebView.loadEnd());
+    const token = /uuid: "([^"]+)"/.exec(fakeWebView.injections().at(-1) ?? '')?.[1];
+    act(() =>
+      fakeWebView.message(
+        JSON.stringify({ type: 'quillora', uuid: token, images: ['https://shop.test/mug.jpg'] }),
+      ),
+    );
+    expect(screen.getByText('Tap to use this image')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('ogImage'));
+    expect(track).toHaveBeenCalledWith({ event: 'TAP_UPLOAD_LINKED_IMAGE' });
+    expect(mockUploadFromUri).toHaveBeenCalledWith(
+      expect.objectContaining({ uri: 'https://shop.test/mug.jpg' }),
+    );
+  });
+
+  it('refuses a script link', async () => {
+    const submitHandler = jest.fn();
+    renderScreen(EditRecommendationsCardRecommendationScreen, { card, isNew: true, submitHandler });
+    const url = screen.getByLabelText('Link URL text input');
+    fireEvent.changeText(url, 'javascript:alert(document.cookie)');
+    fireEvent(url, 'blur', { nativeEvent: {} });
+    fireEvent.press(screen.getByText('Add First'));
+    expect(await screen.findByText('Invalid URL')).toBeTruthy();
+    expect(submitHandler).not.toHaveBeenCalled();
   });
 });

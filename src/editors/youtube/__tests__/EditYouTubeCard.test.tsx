@@ -107,6 +107,9 @@ describe('video screen', () => {
     const url = screen.getByLabelText('YouTube video URL text input');
     fireEvent.changeText(url, 'https://www.youtube.com/playlist?list=PL1');
     expect(await screen.findByText('Invalid YouTube video URL')).toBeTruthy();
+    // A script address dressed as a YouTube one.
+    fireEvent.changeText(url, 'javascript://www.youtube.com/watch?v=dQw4w9WgXcQ%0aalert(1)');
+    expect(await screen.findByText('Invalid URL')).toBeTruthy();
     fireEvent.changeText(url, 'https://www.youtube.com/watch?v=dQw4w9WgXcQ');
     fireEvent.press(screen.getByText('Add Last'));
     await waitFor(() => expect(submitHandler).toHaveBeenCalled());
@@ -137,4 +140,15 @@ describe('video screen', () => {
       source: 'IMPORT',
     });
   });
+});
+
+it('the channel address refuses a script link', async () => {
+  const navigation = renderScreen(EditYouTubeCardRootScreen, { card });
+  const channel = screen.getByLabelText('YouTube user/channel URL text input');
+  fireEvent.changeText(channel, 'javascript:alert(1)');
+  fireEvent(channel, 'blur');
+  expect(await screen.findByText('Invalid URL')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('editFormContainer-previewButton'));
+  await waitFor(() => expect(screen.getByText('Invalid URL')).toBeTruthy());
+  expect(navigation.push).not.toHaveBeenCalled();
 });

@@ -9,7 +9,7 @@ import { SheetsProvider } from '../SheetsProvider';
 
 // The host is tested with stand-in sheets that name themselves, whatever the real ones are.
 jest.mock('../SHEETS', () => {
-  const { createPlaceholderSheet } = jest.requireActual('../PlaceholderSheet');
+  const { createStandInSheet } = require('../__testUtils__/standInSheet');
   const names = {
     CARD_OPTIONS: 'CardOptions',
     IMAGE_UPLOAD: 'ImageUpload',
@@ -22,7 +22,7 @@ jest.mock('../SHEETS', () => {
   const SHEETS = Object.fromEntries(
     Object.entries(names).map(([id, name]) => [
       id,
-      { component: createPlaceholderSheet(name), analyticsSheetName: name },
+      { component: createStandInSheet(name), analyticsSheetName: name },
     ]),
   );
   return { SHEETS, SHEET_IDS: Object.keys(SHEETS) };

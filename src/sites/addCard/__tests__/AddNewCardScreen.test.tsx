@@ -6,8 +6,8 @@ import { pressBack } from '@/platform/backHandler/backHandler.fake';
 import { setDeviceLocales } from '@/platform/locales/locales.fake';
 import { recorder as moveTaskRecorder } from '@/platform/moveTaskToBackground/moveTaskToBackground.fake';
 import { platform } from '@/platform/platform';
-import { MANIFEST, renderInStack } from '@/sites/home/__testUtils__/renderInStack';
-import { remoteConfigInitialState } from '@/state';
+import { loadedAssets, MANIFEST, renderInStack } from '@/sites/home/__testUtils__/renderInStack';
+import { remoteConfigInitialState, siteInitialState } from '@/state';
 import type { LooksManifest } from '@/state/types';
 
 import { AddNewCardScreen } from '../AddNewCardScreen';
@@ -160,5 +160,24 @@ describe('Android back', () => {
     await screen.findByLabelText('Select Links card');
     expect(pressBack()).toBe(false);
     expect(moveTaskRecorder.getCalls()).toEqual([]);
+  });
+});
+
+describe('card-type hint', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    [0, 1],
+    [1, 0],
+    [null, 0],
+  ])('with publish count %p shows %i hint on the first tile', (count, shown) => {
+    jest.useFakeTimers();
+    const { store } = makeTestStore({
+      previewAssets: loadedAssets(),
+      site: { ...siteInitialState(), publishRequestsCount: count },
+    });
+    renderInStack(store, 'AddNewCard', AddNewCardScreen as never);
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.queryAllByText('Cards are like pages of a website.')).toHaveLength(shown);
   });
 });

@@ -25,6 +25,16 @@ const STAND_INS: RouteName[] = [
   'EditYouTubeCard',
 ];
 
+/** A discovery slice in which every release note has been seen, so What's new stays shut. */
+export const SEEN_RELEASES = {
+  whatsNew: { featureID: 'whatsNew' as const, isDiscovered: true as const, version: '99.0.0' },
+};
+
+/** A `previewAssets` slice that has loaded `looksManifest`. */
+export function loadedAssets(looksManifest: LooksManifest = MANIFEST) {
+  return { updating: false, error: null, lastUpdatedAt: 1, version: '1', looksManifest };
+}
+
 export function renderInStack(
   store: AppStore,
   name: RouteName,

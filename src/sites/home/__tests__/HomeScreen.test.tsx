@@ -6,7 +6,7 @@ import { emit as emitAppState, reset as resetAppState } from '@/platform/appStat
 import { mapUserPayload, siteInitialState } from '@/state';
 import { userPayload } from '@/testing/fixtures';
 
-import { card, MANIFEST, renderInStack } from '../__testUtils__/renderInStack';
+import { card, MANIFEST, renderInStack, SEEN_RELEASES } from '../__testUtils__/renderInStack';
 import { HomeScreen } from '../HomeScreen';
 
 const mockGetUserReply = jest.fn();
@@ -43,6 +43,7 @@ function storeWith(site: Partial<ReturnType<typeof siteInitialState>> = {}, card
     },
     site: { ...siteInitialState(), ...site },
     cards,
+    discovery: SEEN_RELEASES,
     previewAssets: {
       updating: false,
       error: null,

@@ -7,7 +7,13 @@ import { mapUserPayload, siteInitialState } from '@/state';
 import { userPayload } from '@/testing/fixtures';
 import type { Card } from '@/state/types';
 
-import { card, MANIFEST, renderInStack, template } from '../__testUtils__/renderInStack';
+import {
+  card,
+  MANIFEST,
+  renderInStack,
+  SEEN_RELEASES,
+  template,
+} from '../__testUtils__/renderInStack';
 import { SitePage, siteCarouselItems, slideWidth } from '../SitePage';
 
 jest.mock('@/navigation/sheets', () => {
@@ -45,6 +51,7 @@ function makeStore(
     },
     site: { ...siteInitialState(), cards: order, ...extra },
     cards,
+    discovery: SEEN_RELEASES,
     previewAssets: {
       updating: false,
       error: null,

@@ -3,7 +3,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Analytics } from '@/state/analytics';
 import { makeTestStore } from '@/testing/testStore';
 import { openedUrls, recorder as browserRecorder } from '@/platform/inAppBrowser/inAppBrowser.fake';
-import { renderInStack, template } from '@/sites/home/__testUtils__/renderInStack';
+import { loadedAssets, renderInStack, template } from '@/sites/home/__testUtils__/renderInStack';
+import { siteInitialState } from '@/state';
 import type { Card, LooksManifest } from '@/state/types';
 
 import { SelectLookScreen } from '../SelectLookScreen';
@@ -166,4 +167,20 @@ describe('no Looks', () => {
     });
     expect(await screen.findByLabelText('Select Classic look')).toBeTruthy();
   });
+});
+
+it('points the Look hint at the first tile only, before the first publish', () => {
+  jest.useFakeTimers();
+  try {
+    const { store } = makeTestStore({
+      previewAssets: loadedAssets(MANIFEST),
+      site: { ...siteInitialState(), publishRequestsCount: 0 },
+    });
+    renderInStack(store, 'SelectLook', SelectLookScreen as never, { type: 'About' });
+    act(() => jest.advanceTimersByTime(1000));
+    const text = 'Looks are our design templates. You can always change this later.';
+    expect(screen.getAllByText(text)).toHaveLength(1);
+  } finally {
+    jest.useRealTimers();
+  }
 });

@@ -10,7 +10,13 @@ import { pressAlertButton, reset as resetAlerts, shownAlerts } from '@/platform/
 import { saveCardAndAddToSite } from '@/sites/model';
 import { card } from '@/testing/fixtures';
 
-import { ReorderCardsScreen, selectCardsDataForReordering } from '../ReorderCardsScreen';
+import { deleteCardFromSite } from '@/state/slices/site';
+
+import {
+  mergeOrder,
+  ReorderCardsScreen,
+  selectCardsDataForReordering,
+} from '../ReorderCardsScreen';
 
 let store: RecordingStore;
 let events: jest.SpyInstance;
@@ -92,6 +98,39 @@ describe('ReorderCardsScreen', () => {
     fireEvent.press(screen.getByTestId('reorderCards-save'));
     expect(orderActions()).toEqual([{ type: 'UPDATE_CARDS_ORDER', order: ['b', 'c', 'a'] }]);
     expect(tracked()).toEqual([{ event: 'REORDERED_CARDS' }]);
+  });
+
+  it('save merges the Cards deleted and added while the screen was open', async () => {
+    open(card('a'), card('b'), card('d'));
+    await dragDown('a', 170);
+    act(() => {
+      store.dispatch(deleteCardFromSite('b'));
+      store.dispatch(saveCardAndAddToSite(card('c')));
+    });
+    expect(screen.getAllByTestId('cardListItem-grip')).toHaveLength(3);
+    fireEvent.press(screen.getByTestId('reorderCards-save'));
+    expect(orderActions()).toEqual([{ type: 'UPDATE_CARDS_ORDER', order: ['d', 'a', 'c'] }]);
+  });
+
+  it.each([
+    [
+      ['a', 'b'],
+      ['a', 'b'],
+      ['a', 'b'],
+    ],
+    [
+      ['b', 'a'],
+      ['a', 'b', 'c'],
+      ['b', 'a', 'c'],
+    ],
+    [
+      ['b', 'a', 'x'],
+      ['a', 'b'],
+      ['b', 'a'],
+    ],
+    [[], ['a'], ['a']],
+  ])('mergeOrder(%j, %j) is %j', (working, current, merged) => {
+    expect(mergeOrder(working, current)).toEqual(merged);
   });
 
   it('after a drag the discard dialog asks; OK leaves the store order, Cancel stays', async () => {
