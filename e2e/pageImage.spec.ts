@@ -47,7 +47,7 @@ test('a new Top Pick takes the preview image of the page it links to', async ({
   await page.getByLabel('Add new link').click();
 
   const url = page.getByLabel('Link URL text input');
-  await url.fill('http://127.0.0.1:3000/__dev/sample-page');
+  await url.fill(`${DEV}/sample-page`);
   await url.blur();
   // The first https preview image of the page is offered; the plain http one is not.
   await expect(page.getByText('Tap to use this image')).toBeVisible();

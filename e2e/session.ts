@@ -106,3 +106,20 @@ export async function signInAsJane(
   );
   return jane;
 }
+
+/**
+ * Marks every one-time hint as closed before the app first loads, for tests that sign in
+ * through the screens: the hints' bubbles would cover what the test taps.
+ */
+export async function withHintsClosed(page: Page): Promise<void> {
+  await page.addInitScript((tooltips) => {
+    if (window.localStorage.getItem('quilloraroot')) return;
+    window.localStorage.setItem(
+      'quilloraroot',
+      JSON.stringify({
+        tooltips: JSON.stringify(tooltips),
+        _persist: JSON.stringify({ version: 5, rehydrated: true }),
+      }),
+    );
+  }, ALL_HINTS_DISMISSED);
+}

@@ -51,7 +51,8 @@ test("marketing tools set the Meta pixel; the QR code is shared; What's new list
       (await requests(request, '/users/meta-pixel')).map((r) => [r.method, r.status, r.body]),
     )
     .toEqual([['PUT', 200, { meta_pixel_id: '1234567890abcd' }]]);
-  await expect(page.getByTestId('homeScreen')).toBeVisible();
+  // Save goes back Home, where What's new may already have opened over it.
+  await expect.poll(() => hook(page, 'currentRoute')).toMatch(/^(Home|WhatsNew)$/);
   const events = (await loggedEvents(page)).map((e) => e.name);
   expect(events).toEqual(
     expect.arrayContaining(['TAP_META_PIXEL_INTEGRATION', 'TAP_META_PIXEL_INTEGRATION_SAVE']),

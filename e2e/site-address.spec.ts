@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { DEV, expect, openApp, service, SITES_HOST, test } from './fixtures';
+import { withHintsClosed } from './session';
 
 type Logged = {
   method: string;
@@ -77,6 +78,7 @@ test('a signed-in account changes its handle from the My site sheet and returns 
   page,
   request,
 }) => {
+  await withHintsClosed(page);
   await openApp(page);
   await page.getByTestId('welcomeScreen-logInLink').click();
   await page.getByTestId('signIn-emailOrUrlInput').last().fill('jane');
@@ -115,6 +117,7 @@ test('Reorder Cards from the My site sheet lists the Cards and Save republishes 
   page,
   request,
 }) => {
+  await withHintsClosed(page);
   await openApp(page);
   await page.getByTestId('welcomeScreen-logInLink').click();
   await page.getByTestId('signIn-emailOrUrlInput').last().fill('jane');
@@ -141,6 +144,7 @@ test('Card options hides the first Card and republishes it as a draft', async ({
   page,
   request,
 }) => {
+  await withHintsClosed(page);
   await openApp(page);
   await page.getByTestId('welcomeScreen-logInLink').click();
   await page.getByTestId('signIn-emailOrUrlInput').last().fill('jane');
