@@ -38,7 +38,7 @@ module.exports = {
       ],
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
       transform: {
-        'src/assets/preview-assets/.+\\.(html|json\\.shipped)$':
+        'src/assets/preview-assets/.+\\.(html|json\\.shipped|woff2)$':
           '<rootDir>/src/testing/shippedFileTransformer.js',
       },
       transformIgnorePatterns,

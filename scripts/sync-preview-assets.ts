@@ -1,7 +1,8 @@
 // Builds the preview page from its parts and copies the preview-asset fixtures, with
-// their manifest, into the app as its built-in copy. The fixtures are the source:
+// their manifest and the page's fonts, into the app as its built-in copy. The fixtures
+// are the source:
 //   npx tsx scripts/sync-preview-assets.ts
-import { writeFileSync } from 'node:fs';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import {
@@ -9,17 +10,17 @@ import {
   assemblePage,
   fixtureVersion,
   shippedCopies,
+  shippedFontsModule,
+  shippedName,
 } from '../devserver/src/services/previewAssets';
 
 const OUT = join(__dirname, '..', 'src', 'assets', 'preview-assets');
 
-/** The name a file ships under: the bundler takes "*.json.shipped" as a file, not a module. */
-export function shippedName(name: string): string {
-  return name.replace(/\.json$/, '.json.shipped');
-}
-
 writeFileSync(join(FIXTURES_DIR, 'index.html'), assemblePage());
 const copies = shippedCopies();
-for (const [name, text] of Object.entries(copies))
-  writeFileSync(join(OUT, shippedName(name)), text);
+rmSync(join(OUT, 'fonts'), { recursive: true, force: true });
+mkdirSync(join(OUT, 'fonts'), { recursive: true });
+for (const [name, bytes] of Object.entries(copies))
+  writeFileSync(join(OUT, shippedName(name)), bytes);
+writeFileSync(join(OUT, 'shippedFonts.ts'), shippedFontsModule(Object.keys(copies)));
 console.log(`preview assets ${fixtureVersion()} -> src/assets/preview-assets/`);

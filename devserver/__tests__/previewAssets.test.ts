@@ -10,7 +10,10 @@ import {
   FIXTURES_DIR,
   assemblePage,
   fixtureVersion,
+  fontFiles,
   shippedCopies,
+  shippedFontsModule,
+  shippedName,
 } from '../src/services/previewAssets';
 
 const SHIPPED = join(__dirname, '..', '..', 'src', 'assets', 'preview-assets');
@@ -39,17 +42,31 @@ describe('the shipped copies', () => {
     // After changing a fixture: npx tsx scripts/sync-preview-assets.ts
     expect(readFileSync(join(FIXTURES_DIR, 'index.html'), 'utf8')).toBe(assemblePage());
     const copies = shippedCopies();
-    for (const [name, text] of Object.entries(copies)) {
+    for (const [name, bytes] of Object.entries(copies)) {
       // The app ships "x.json" as "x.json.shipped", so the bundler takes it as a file.
-      const shipped = name.replace(/\.json$/, '.json.shipped');
-      expect([name, readFileSync(join(SHIPPED, shipped), 'utf8')]).toEqual([name, text]);
+      const shipped = readFileSync(join(SHIPPED, shippedName(name)));
+      expect([name, shipped.equals(bytes)]).toEqual([name, true]);
+    }
+    expect(readFileSync(join(SHIPPED, 'shippedFonts.ts'), 'utf8')).toBe(
+      shippedFontsModule(Object.keys(copies)),
+    );
+  });
+
+  it('give the page its fonts as files it names beside it, not inline', () => {
+    const page = readFileSync(join(FIXTURES_DIR, 'index.html'), 'utf8');
+    expect(page).not.toContain('data:font');
+    const named = [...page.matchAll(/url\((fonts\/[^)]+\.woff2)\)/g)].map((m) => m[1]);
+    expect(named.sort()).toEqual(fontFiles());
+    expect(named).toContain('fonts/inter-400-normal.woff2');
+    for (const name of named) {
+      expect(readFileSync(join(FIXTURES_DIR, name)).subarray(0, 4).toString('latin1')).toBe('wOF2');
     }
   });
 
   it('name the version the host serves by default, so a fresh start downloads nothing', async () => {
     const manifest = await (await fetch(`${assets}manifest.json`)).json();
     expect(manifest.version).toBe(fixtureVersion());
-    expect(JSON.parse(shippedCopies()['manifest.json']).version).toBe(manifest.version);
+    expect(JSON.parse(shippedCopies()['manifest.json'].toString()).version).toBe(manifest.version);
   });
 });
 
@@ -58,12 +75,19 @@ describe('the host', () => {
     const reply = await fetch(`${assets}manifest.json`);
     expect(reply.headers.get('cache-control')).toBe('no-store');
     const manifest = await reply.json();
-    for (const name of ['index.html', 'look-templates.json', 'customizations.json']) {
-      expect(manifest[name]).toMatch(new RegExp(`^${assets}v/`));
-      const body = Buffer.from(await (await fetch(manifest[name])).arrayBuffer());
+    const names = ['index.html', 'look-templates.json', 'customizations.json', ...fontFiles()];
+    expect(Object.keys(manifest.integrity)).toEqual(names);
+    for (const name of names) {
+      expect(manifest[name]).toBe(`${assets}v/${manifest.version}/${name}`);
+      const file = await fetch(manifest[name]);
+      expect(file.status).toBe(200);
+      if (name.endsWith('.woff2')) expect(file.headers.get('content-type')).toBe('font/woff2');
+      const body = Buffer.from(await file.arrayBuffer());
       const digest = `sha256-${createHash('sha256').update(body).digest('base64')}`;
       expect(manifest.integrity[name]).toBe(digest);
     }
+    expect((await fetch(`${assets}v/x/fonts/constructor`)).status).toBe(404);
+    expect((await fetch(`${assets}v/x/constructor`)).status).toBe(404);
   });
 
   it('plays the test hooks', async () => {

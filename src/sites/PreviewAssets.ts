@@ -1,7 +1,9 @@
 /**
  * The preview assets: the preview page, the Look catalogue and the font catalogue, with
  * the manifest that names their version. They live in the app's own folder, are seeded
- * from the copies shipped in the app, and are refreshed from the provider.
+ * from the copies shipped in the app, and are refreshed from the provider. The page's
+ * fonts are files beside it ("fonts/<file>.woff2", named by relative address in the
+ * page), which the manifest lists like the other files.
  *
  * A refresh is all or nothing. The files come only from the provider's own origin, are
  * checked against the manifest's digests when it carries them, and are downloaded
@@ -11,6 +13,7 @@
 import { Analytics } from '@/state/analytics';
 import { config, Environment } from '@/config';
 import { retry } from '@/state/utils/timing';
+import { SHIPPED_FONTS } from '@/assets/preview-assets/shippedFonts';
 import { bundledAssets, type BundledAssetRef } from '@/platform/bundledAssets';
 import { deviceInfo } from '@/platform/deviceInfo';
 import { fileSystem, fileUrl, type FileInfo } from '@/platform/fileSystem';
@@ -31,15 +34,33 @@ export const USED_PREVIEW_ASSETS: readonly PreviewAssetName[] = [
   PreviewAsset.CUSTOMIZATIONS,
 ];
 
+/** A font of the page, by its name in the manifest and its place beside the page. */
+export type PageFileName = `fonts/${string}`;
+export type PreviewFileName = PreviewAssetName | PageFileName;
+
+const PAGE_FILE_FOLDER = 'fonts/';
+// One plain file name in the fonts folder: nothing the manifest says can reach elsewhere.
+const PAGE_FILE = /^fonts\/[a-z0-9][a-z0-9_-]*(\.[a-z0-9_-]+)*\.woff2$/i;
+
+/** Whether a manifest member names one of the page's fonts. */
+export function isPageFile(name: string): name is PageFileName {
+  return PAGE_FILE.test(name);
+}
+
 // The copies shipped in the app package, as files: read only on a first start.
 /* eslint-disable @typescript-eslint/no-require-imports */
-const SHIPPED: Record<PreviewAssetName, BundledAssetRef> = {
+const SHIPPED: Record<string, BundledAssetRef> = {
   'manifest.json': require('@/assets/preview-assets/manifest.json.shipped'),
   'index.html': require('@/assets/preview-assets/index.html'),
   'look-templates.json': require('@/assets/preview-assets/look-templates.json.shipped'),
   'customizations.json': require('@/assets/preview-assets/customizations.json.shipped'),
+  ...SHIPPED_FONTS,
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
+const SHIPPED_FILES = [
+  ...USED_PREVIEW_ASSETS,
+  ...Object.keys(SHIPPED_FONTS).filter(isPageFile),
+] as PreviewFileName[];
 
 /** The provider's manifest: a version, a download address per file, optional digests. */
 export type PreviewManifest = {
@@ -138,20 +159,23 @@ class PreviewAssetsService {
     return fileSystem.readAsString(this.path(name));
   }
 
-  async copyBundledAssetToDevice(name: PreviewAssetName): Promise<void> {
-    if (await this.exists(name)) return;
-    await fileSystem.writeAsString(this.path(name), await bundledAssets.readText(SHIPPED[name]));
+  async copyBundledAssetToDevice(name: PreviewFileName): Promise<void> {
+    const shipped = SHIPPED[name];
+    if (shipped === undefined || (await this.exists(name))) return;
+    if (isPageFile(name)) await fileSystem.makeDirectory(this.path(PAGE_FILE_FOLDER));
+    await bundledAssets.copyToFile(shipped, this.path(name));
   }
 
+  /** The four files and the page's fonts. */
   async copyBundledAssetsToDevice(): Promise<void> {
-    await Promise.all(USED_PREVIEW_ASSETS.map((name) => this.copyBundledAssetToDevice(name)));
+    await Promise.all(SHIPPED_FILES.map((name) => this.copyBundledAssetToDevice(name)));
   }
 
   /** Seeds the folder from the shipped copies when the local manifest is missing. */
   async initialize(): Promise<void> {
     try {
       if (await this.exists(MANIFEST)) return;
-      await fileSystem.makeDirectory(this.folderPath);
+      await fileSystem.makeDirectory(this.path(PAGE_FILE_FOLDER));
       await this.copyBundledAssetsToDevice();
     } catch (error) {
       await report(error);
@@ -222,14 +246,17 @@ class PreviewAssetsService {
 
     const staging = this.stagingPath;
     try {
-      const names = USED_PREVIEW_ASSETS.filter((name) => provider[name] !== undefined);
+      const names: PreviewFileName[] = [
+        ...USED_PREVIEW_ASSETS.filter((name) => provider[name] !== undefined),
+        ...Object.keys(provider).filter(isPageFile),
+      ];
       for (const name of names) {
         if (!isProviderFileUrl(provider[name], config.previewAssets.provider)) {
           throw new PreviewAssetsError(`${name} is not on the provider's origin`);
         }
       }
       await fileSystem.deleteFile(staging);
-      await fileSystem.makeDirectory(staging);
+      await fileSystem.makeDirectory(staging + PAGE_FILE_FOLDER);
       await Promise.all(
         names.map(async (name) => {
           const { status } = await fileSystem.download(provider[name] as string, staging + name);
@@ -269,8 +296,8 @@ class PreviewAssetsService {
   private async install(names: string[], staging: string): Promise<void> {
     const backup = this.backupPath;
     await fileSystem.deleteFile(backup);
-    await fileSystem.makeDirectory(backup);
-    await fileSystem.makeDirectory(this.folderPath);
+    await fileSystem.makeDirectory(backup + PAGE_FILE_FOLDER);
+    await fileSystem.makeDirectory(this.path(PAGE_FILE_FOLDER));
     const saved: string[] = [];
     const placed: string[] = [];
     try {

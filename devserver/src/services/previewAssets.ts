@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
+import type { ServerResponse } from 'node:http';
 import { join } from 'node:path';
 
 import type { Context } from '../context';
@@ -10,7 +11,9 @@ import { registerConfigMember } from './devConfig';
 /**
  * The preview-asset host: a manifest naming a version and one download address per
  * file, and the files themselves on this host's own origin. The files are the fixtures
- * in devserver/fixtures/preview-assets/, which the app also ships as its built-in copy.
+ * in devserver/fixtures/preview-assets/, which the app also ships as its built-in copy:
+ * the four named files, and the page's fonts ("fonts/<file>.woff2", which the page names
+ * by relative address), listed in the manifest like the others.
  */
 export const FIXTURES_DIR = join(__dirname, '..', '..', 'fixtures', 'preview-assets');
 const HOSTILE_PAGE = join(__dirname, '..', '..', 'fixtures', 'preview-hostile.html');
@@ -18,6 +21,20 @@ const HOSTILE_PAGE = join(__dirname, '..', '..', 'fixtures', 'preview-hostile.ht
 export const ASSET_FILES = ['index.html', 'look-templates.json', 'customizations.json'] as const;
 export type AssetFile = (typeof ASSET_FILES)[number];
 const MANIFEST = 'manifest.json';
+const FONTS = 'fonts';
+
+/** The page's font files, by their names in the manifest: "fonts/<file>.woff2". */
+export function fontFiles(dir = FIXTURES_DIR): string[] {
+  return readdirSync(join(dir, FONTS))
+    .filter((name) => name.endsWith('.woff2'))
+    .sort()
+    .map((name) => `${FONTS}/${name}`);
+}
+
+/** Every file the manifest lists: the named files, then the fonts. */
+export function servedFiles(dir = FIXTURES_DIR): string[] {
+  return [...ASSET_FILES, ...fontFiles(dir)];
+}
 
 export type FileFailure = number | 'truncate' | 'drop';
 export type IndexMode = 'normal' | 'error' | 'silent' | 'hostile';
@@ -60,7 +77,7 @@ function readFixture(name: string, dir = FIXTURES_DIR): Buffer {
 /** "dev-" plus a short hash of the fixture files: the version the app ships with. */
 export function fixtureVersion(dir = FIXTURES_DIR): string {
   const hash = createHash('sha256');
-  for (const name of ASSET_FILES) {
+  for (const name of servedFiles(dir)) {
     hash.update(name);
     hash.update('\0');
     hash.update(readFixture(name, dir));
@@ -77,12 +94,12 @@ export function integrityOf(content: Buffer | string): string {
 export function buildManifest(
   version: string,
   base: string,
-  contents: Record<AssetFile, Buffer>,
+  contents: Record<string, Buffer>,
   omit: string[] = [],
 ): Record<string, unknown> {
   const manifest: Record<string, unknown> = { version };
   const integrity: Record<string, string> = {};
-  for (const name of ASSET_FILES) {
+  for (const name of Object.keys(contents)) {
     if (omit.includes(name)) continue;
     manifest[name] = `${base}v/${encodeURIComponent(version)}/${name}`;
     integrity[name] = integrityOf(contents[name]);
@@ -91,18 +108,35 @@ export function buildManifest(
   return manifest;
 }
 
-/** The four files as the app ships them, manifest included. */
-export function shippedCopies(dir = FIXTURES_DIR): Record<AssetFile | typeof MANIFEST, string> {
+/** Every file as the app ships it, manifest included, by its name in the manifest. */
+export function shippedCopies(dir = FIXTURES_DIR): Record<string, Buffer> {
   const contents = Object.fromEntries(
-    ASSET_FILES.map((name) => [name, readFixture(name, dir)]),
-  ) as Record<AssetFile, Buffer>;
+    servedFiles(dir).map((name) => [name, readFixture(name, dir)]),
+  );
   const manifest = buildManifest(fixtureVersion(dir), SHIPPED_PROVIDER, contents);
-  return {
-    [MANIFEST]: `${JSON.stringify(manifest, null, 2)}\n`,
-    'index.html': contents['index.html'].toString('utf8'),
-    'look-templates.json': contents['look-templates.json'].toString('utf8'),
-    'customizations.json': contents['customizations.json'].toString('utf8'),
-  };
+  return { [MANIFEST]: Buffer.from(`${JSON.stringify(manifest, null, 2)}\n`), ...contents };
+}
+
+/** The name a file ships under: the bundler takes "*.json.shipped" as a file, not a module. */
+export function shippedName(name: string): string {
+  return name.replace(/\.json$/, '.json.shipped');
+}
+
+/**
+ * The app's list of its shipped fonts: the bundler needs one plain `require` per file,
+ * so the list is written out with the copies.
+ */
+export function shippedFontsModule(names: string[]): string {
+  const fonts = names.filter((name) => name.startsWith(`${FONTS}/`));
+  const lines = fonts.map((name) => `  '${name}': require('./${name}'),`);
+  return [
+    "// Written by scripts/sync-preview-assets.ts: the preview page's fonts shipped in the app.",
+    '/* eslint-disable @typescript-eslint/no-require-imports */',
+    'export const SHIPPED_FONTS: Record<string, number> = {',
+    ...lines,
+    '};',
+    '',
+  ].join('\n');
 }
 
 const POST_ERROR = `var t=JSON.stringify({type:'Error',message:'Preview failed on purpose'});if(window.ReactNativeWebView){window.ReactNativeWebView.postMessage(t)}else{parent.postMessage(t,'*')}`;
@@ -172,8 +206,9 @@ export function parseAssetsConfig(value: unknown): AssetsConfig {
       : c.failFiles;
     if (!isRecord(list)) throw new Error('failFiles must be a list or a record');
     const failures: Record<string, FileFailure> = {};
+    const served = servedFiles();
     for (const [name, how] of Object.entries(list)) {
-      if (!(ASSET_FILES as readonly string[]).includes(name)) throw new Error(`no file ${name}`);
+      if (!served.includes(name)) throw new Error(`no file ${name}`);
       if (how === 'truncate' || how === 'drop') failures[name] = how;
       else if (Number.isInteger(how) && (how as number) >= 400 && (how as number) <= 599)
         failures[name] = how as number;
@@ -217,7 +252,7 @@ export function previewAssetsService(ctx: Context): void {
   const hostBase = () => `http://localhost:${ctx.ports.assets}/preview-assets/`;
 
   /** The files as served now, after the test hooks. */
-  const contents = (): Record<AssetFile, Buffer> => {
+  const contents = (): Record<string, Buffer> => {
     let templates = readFixture('look-templates.json');
     if (config.templatesOverride !== undefined || config.templateWithoutMeta) {
       let catalogue: unknown = config.templatesOverride ?? JSON.parse(templates.toString('utf8'));
@@ -228,6 +263,7 @@ export function previewAssetsService(ctx: Context): void {
       'index.html': withIndexMode(readFixture('index.html'), config.indexMode ?? 'normal'),
       'look-templates.json': templates,
       'customizations.json': readFixture('customizations.json'),
+      ...Object.fromEntries(fontFiles().map((name) => [name, readFixture(name)])),
     };
   };
 
@@ -258,13 +294,11 @@ export function previewAssetsService(ctx: Context): void {
     };
   });
 
-  ctx.routers.assets.get('/preview-assets/v/:version/:name', (req, res): Reply | 'handled' => {
-    const name = req.params.name as AssetFile;
-    if (!(ASSET_FILES as readonly string[]).includes(name)) throw new HttpError(404, ['Not found']);
-    const body = contents()[name];
-    const contentType = name.endsWith('.html')
-      ? 'text/html; charset=utf-8'
-      : 'application/json; charset=utf-8';
+  const serveFile = (name: string, res: ServerResponse): Reply | 'handled' => {
+    const files = contents();
+    if (!Object.hasOwn(files, name)) throw new HttpError(404, ['Not found']);
+    const body = files[name];
+    const contentType = contentTypeOf(name);
     const failure = config.failFiles?.[name];
     if (typeof failure === 'number') {
       return { status: failure, body: { success: false, errors: [`HTTP error ${failure}`] } };
@@ -290,5 +324,18 @@ export function previewAssetsService(ctx: Context): void {
       return 'handled';
     }
     return { status: 200, raw: body, contentType, headers: noStore };
-  });
+  };
+
+  ctx.routers.assets.get('/preview-assets/v/:version/:name', (req, res) =>
+    serveFile(String(req.params.name), res),
+  );
+  ctx.routers.assets.get(`/preview-assets/v/:version/${FONTS}/:name`, (req, res) =>
+    serveFile(`${FONTS}/${String(req.params.name)}`, res),
+  );
+}
+
+export function contentTypeOf(name: string): string {
+  if (name.endsWith('.html')) return 'text/html; charset=utf-8';
+  if (name.endsWith('.woff2')) return 'font/woff2';
+  return 'application/json; charset=utf-8';
 }

@@ -12,7 +12,7 @@ import type { Context } from '../context';
 import { escapeHtml, type Reply, type Req } from '../http';
 
 import { countryOf, openVisit, publishedCard, trafficOf } from './analytics/recorded';
-import { FIXTURES_DIR } from './previewAssets';
+import { FIXTURES_DIR, contentTypeOf, fontFiles } from './previewAssets';
 import { findUserByHandle, world, type UserRecord } from './world';
 
 type Json = Record<string, unknown>;
@@ -182,6 +182,16 @@ export function publishedSitesService(ctx: Context): void {
       'X-Content-Type-Options': 'nosniff',
     },
   }));
+  // The page's fonts, which it names by relative address beside it.
+  router.get('/_/fonts/:name', (req) => {
+    const name = `fonts/${String(req.params.name)}`;
+    if (!fontFiles().includes(name)) return notFound();
+    return {
+      contentType: contentTypeOf(name),
+      raw: readFileSync(join(FIXTURES_DIR, name)),
+      headers: { 'Cache-Control': 'public, max-age=300', 'X-Content-Type-Options': 'nosniff' },
+    };
+  });
   router.get('/_/site.js', () => ({
     contentType: 'text/javascript; charset=utf-8',
     raw: readFileSync(SITE_SCRIPT),

@@ -3,20 +3,26 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { fileSystem } from '../fileSystem';
 import { CallRecorder } from '../recorder';
 
-import type { BundledAssets } from './index';
+import type { BundledAssets, BundledAssetRef } from './index';
 
 export const recorder = new CallRecorder();
 
 /** What the test transform makes of a shipped file. */
 type TestAsset = { testUri?: unknown };
 
+function read(ref: BundledAssetRef): Buffer {
+  const asset = ref as unknown as TestAsset;
+  if (typeof asset.testUri !== 'string') throw new Error('Not a shipped file');
+  return readFileSync(join(__dirname, '..', '..', '..', asset.testUri));
+}
+
 export const bundledAssetsImpl: BundledAssets = {
-  readText: (ref) =>
-    recorder.answer('readText', [ref], () => {
-      const asset = ref as unknown as TestAsset;
-      if (typeof asset.testUri !== 'string') throw new Error('Not a shipped file');
-      return readFileSync(join(__dirname, '..', '..', '..', asset.testUri), 'utf8');
-    }),
+  readText: (ref) => recorder.answer('readText', [ref], () => read(ref).toString('utf8')),
+  copyToFile: (ref, path) =>
+    recorder.answer('copyToFile', [ref, path], () =>
+      fileSystem.writeAsBytes(path, new Uint8Array(read(ref))),
+    ),
 };

@@ -1,13 +1,23 @@
 import { Asset } from 'expo-asset';
 
-import type { BundledAssets } from './index';
+import { fileSystem } from '../fileSystem';
+
+import type { BundledAssets, BundledAssetRef } from './index';
+
+/** A shipped file lies beside the page, at the address the bundler gave it. */
+async function fetchShipped(ref: BundledAssetRef): Promise<Response> {
+  const { uri, name } = Asset.fromModule(ref);
+  const reply = await fetch(uri);
+  if (!reply.ok) throw new Error(`The shipped file ${name} could not be fetched (${reply.status})`);
+  return reply;
+}
 
 export const bundledAssetsImpl: BundledAssets = {
   async readText(ref) {
-    const { uri, name } = Asset.fromModule(ref);
-    const reply = await fetch(uri);
-    if (!reply.ok)
-      throw new Error(`The shipped file ${name} could not be fetched (${reply.status})`);
-    return reply.text();
+    return (await fetchShipped(ref)).text();
+  },
+  async copyToFile(ref, path) {
+    const bytes = new Uint8Array(await (await fetchShipped(ref)).arrayBuffer());
+    await fileSystem.writeAsBytes(path, bytes);
   },
 };

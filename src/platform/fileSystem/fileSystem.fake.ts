@@ -14,7 +14,7 @@ import type { FileInfo, FileSystem } from './index';
 
 export const recorder = new CallRecorder();
 
-const files = new Map<string, string>();
+const files = new Map<string, Buffer>();
 const dirs = new Set<string>();
 
 function norm(path: string): string {
@@ -22,8 +22,11 @@ function norm(path: string): string {
 }
 
 export const fakeFiles = {
-  get: (path: string) => files.get(norm(path)),
-  set: (path: string, text: string) => void files.set(norm(path), text),
+  /** The file as UTF-8 text. */
+  get: (path: string) => files.get(norm(path))?.toString('utf8'),
+  getBytes: (path: string) => files.get(norm(path)),
+  set: (path: string, content: string | Uint8Array) =>
+    void files.set(norm(path), Buffer.from(content)),
   has: (path: string) => files.has(norm(path)),
   paths: () => [...files.keys()].sort(),
   clear: () => {
@@ -33,7 +36,7 @@ export const fakeFiles = {
 };
 
 // Plain Node HTTP: the test environment's fetch cannot be trusted to stream a body.
-function getUrl(url: string): Promise<{ status: number; body: string }> {
+function getUrl(url: string): Promise<{ status: number; body: Buffer }> {
   return new Promise((resolve, reject) => {
     const get = url.startsWith('https:') ? httpsGet : httpGet;
     const request = get(url, (reply: IncomingMessage) => {
@@ -43,12 +46,17 @@ function getUrl(url: string): Promise<{ status: number; body: string }> {
       reply.on('error', reject);
       reply.on('end', () => {
         if (!reply.complete) reject(new Error('The download broke off'));
-        else
-          resolve({ status: reply.statusCode ?? 0, body: Buffer.concat(chunks).toString('utf8') });
+        else resolve({ status: reply.statusCode ?? 0, body: Buffer.concat(chunks) });
       });
     });
     request.on('error', reject);
   });
+}
+
+function stored(path: string): Buffer {
+  const content = files.get(norm(path));
+  if (content === undefined) throw new Error(`File not found: ${path}`);
+  return content;
 }
 
 function isDir(path: string): boolean {
@@ -62,21 +70,21 @@ export const fileSystemImpl: FileSystem = {
   getInfo: (path) =>
     recorder.answer('getInfo', [path], (): FileInfo | null => {
       const key = norm(path);
-      const text = files.get(key);
-      if (text !== undefined)
-        return { exists: true, isDirectory: false, size: Buffer.byteLength(text) };
+      const content = files.get(key);
+      if (content !== undefined) return { exists: true, isDirectory: false, size: content.length };
       return isDir(key) ? { exists: true, isDirectory: true, size: 0 } : null;
     }),
 
   readAsString: (path) =>
-    recorder.answer('readAsString', [path], () => {
-      const text = files.get(norm(path));
-      if (text === undefined) throw new Error(`File not found: ${path}`);
-      return text;
-    }),
+    recorder.answer('readAsString', [path], () => stored(path).toString('utf8')),
 
   writeAsString: (path, text) =>
-    recorder.answer('writeAsString', [path, text], () => void files.set(norm(path), text)),
+    recorder.answer('writeAsString', [path, text], () => fakeFiles.set(path, text)),
+
+  readAsBytes: (path) => recorder.answer('readAsBytes', [path], () => new Uint8Array(stored(path))),
+
+  writeAsBytes: (path, bytes) =>
+    recorder.answer('writeAsBytes', [path, bytes], () => fakeFiles.set(path, bytes)),
 
   deleteFile: (path) =>
     recorder.answer('deleteFile', [path], () => {
@@ -99,9 +107,8 @@ export const fileSystemImpl: FileSystem = {
 
   move: (from, to) =>
     recorder.answer('move', [from, to], () => {
-      const text = files.get(norm(from));
-      if (text === undefined) throw new Error(`File not found: ${from}`);
-      files.set(norm(to), text);
+      const content = stored(from);
+      files.set(norm(to), content);
       files.delete(norm(from));
     }),
 
@@ -113,9 +120,9 @@ export const fileSystemImpl: FileSystem = {
     }),
 
   digest: (path) =>
-    recorder.answer('digest', [path], () => {
-      const text = files.get(norm(path));
-      if (text === undefined) throw new Error(`File not found: ${path}`);
-      return `sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}`;
-    }),
+    recorder.answer(
+      'digest',
+      [path],
+      () => `sha256-${createHash('sha256').update(stored(path)).digest('base64')}`,
+    ),
 };

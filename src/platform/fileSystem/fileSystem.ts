@@ -1,7 +1,10 @@
 import * as Crypto from 'expo-crypto';
 import * as LegacyFileSystem from 'expo-file-system/legacy';
 
+import { fromBase64, toBase64 } from './base64';
 import type { FileSystem } from './index';
+
+const BASE64 = { encoding: LegacyFileSystem.EncodingType.Base64 };
 
 const SCHEME = 'file://';
 
@@ -32,6 +35,11 @@ export const fileSystemImpl: FileSystem = {
   },
   readAsString: (path) => LegacyFileSystem.readAsStringAsync(toUri(path)),
   writeAsString: (path, text) => LegacyFileSystem.writeAsStringAsync(toUri(path), text),
+  async readAsBytes(path) {
+    return fromBase64(await LegacyFileSystem.readAsStringAsync(toUri(path), BASE64));
+  },
+  writeAsBytes: (path, bytes) =>
+    LegacyFileSystem.writeAsStringAsync(toUri(path), toBase64(bytes), BASE64),
   deleteFile: (path) => LegacyFileSystem.deleteAsync(toUri(path), { idempotent: true }),
   makeDirectory: (path) =>
     LegacyFileSystem.makeDirectoryAsync(toUri(path), { intermediates: true }),
@@ -44,10 +52,9 @@ export const fileSystemImpl: FileSystem = {
     return { status: result.status };
   },
   async digest(path) {
-    const text = await LegacyFileSystem.readAsStringAsync(toUri(path));
-    const hash = await Crypto.digestStringAsync(Crypto.CryptoDigestAlgorithm.SHA256, text, {
-      encoding: Crypto.CryptoEncoding.BASE64,
-    });
-    return `sha256-${hash}`;
+    // Of the bytes, so a font is checked as well as a text.
+    const bytes = fromBase64(await LegacyFileSystem.readAsStringAsync(toUri(path), BASE64));
+    const hash = await Crypto.digest(Crypto.CryptoDigestAlgorithm.SHA256, bytes);
+    return `sha256-${toBase64(new Uint8Array(hash))}`;
   },
 };

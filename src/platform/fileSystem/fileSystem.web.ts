@@ -1,14 +1,20 @@
 /**
  * The browser's stand-in for the app's file storage: one IndexedDB store of files keyed
  * by path. Folders are explicit entries; a path counts as a folder when an entry says so
- * or when files lie under it.
+ * or when files lie under it. A file is kept as the text written, or as the bytes
+ * downloaded or written, and read back either way.
  */
+import { toBase64 } from './base64';
 import type { FileInfo, FileSystem } from './index';
 
 const DB_NAME = 'quillora-files';
 const STORE = 'files';
 
-type Entry = { kind: 'file'; text: string; size: number } | { kind: 'dir' };
+type Entry =
+  | { kind: 'file'; text: string; size: number }
+  | { kind: 'file'; bytes: Uint8Array; size: number }
+  | { kind: 'dir' };
+type FileEntry = Extract<Entry, { kind: 'file' }>;
 
 let opened: Promise<IDBDatabase> | undefined;
 
@@ -65,14 +71,18 @@ function entryFor(text: string): Entry {
   return { kind: 'file', text, size: encoder.encode(text).length };
 }
 
-async function readEntry(path: string): Promise<Entry | undefined> {
-  return withStore('readonly', (store) => done(store.get(norm(path)) as IDBRequest<Entry>));
+const textOf = (entry: FileEntry) =>
+  'text' in entry ? entry.text : new TextDecoder('utf-8', { ignoreBOM: true }).decode(entry.bytes);
+const bytesOf = (entry: FileEntry) => ('bytes' in entry ? entry.bytes : encoder.encode(entry.text));
+
+async function readFile(path: string): Promise<FileEntry> {
+  const entry = await readEntry(path);
+  if (entry?.kind !== 'file') throw new Error(`File not found: ${path}`);
+  return entry;
 }
 
-function base64(bytes: Uint8Array): string {
-  let binary = '';
-  bytes.forEach((b) => (binary += String.fromCharCode(b)));
-  return btoa(binary);
+async function readEntry(path: string): Promise<Entry | undefined> {
+  return withStore('readonly', (store) => done(store.get(norm(path)) as IDBRequest<Entry>));
 }
 
 export const fileSystemImpl: FileSystem = {
@@ -93,13 +103,20 @@ export const fileSystemImpl: FileSystem = {
   },
 
   async readAsString(path) {
-    const entry = await readEntry(path);
-    if (entry?.kind !== 'file') throw new Error(`File not found: ${path}`);
-    return entry.text;
+    return textOf(await readFile(path));
   },
 
   async writeAsString(path, text) {
     await withStore('readwrite', (store) => done(store.put(entryFor(text), norm(path))));
+  },
+
+  async readAsBytes(path) {
+    return bytesOf(await readFile(path));
+  },
+
+  async writeAsBytes(path, bytes) {
+    const entry: Entry = { kind: 'file', bytes: new Uint8Array(bytes), size: bytes.length };
+    await withStore('readwrite', (store) => done(store.put(entry, norm(path))));
   },
 
   async deleteFile(path) {
@@ -136,15 +153,13 @@ export const fileSystemImpl: FileSystem = {
     const reply = await fetch(url, { cache: 'no-store', credentials: 'omit' });
     if (reply.status < 200 || reply.status > 299) return { status: reply.status };
     // arrayBuffer() rejects when the connection ends before the promised length.
-    const bytes = new Uint8Array(await reply.arrayBuffer());
-    const text = new TextDecoder('utf-8', { ignoreBOM: true }).decode(bytes);
-    await fileSystemImpl.writeAsString(path, text);
+    await fileSystemImpl.writeAsBytes(path, new Uint8Array(await reply.arrayBuffer()));
     return { status: reply.status };
   },
 
   async digest(path) {
-    const text = await fileSystemImpl.readAsString(path);
-    const hash = await crypto.subtle.digest('SHA-256', encoder.encode(text));
-    return `sha256-${base64(new Uint8Array(hash))}`;
+    const bytes = bytesOf(await readFile(path));
+    const hash = await crypto.subtle.digest('SHA-256', bytes as Uint8Array<ArrayBuffer>);
+    return `sha256-${toBase64(new Uint8Array(hash))}`;
   },
 };

@@ -22,6 +22,9 @@ export type FileSystem = {
   /** The file's content as UTF-8 text; rejects when it cannot be read. */
   readAsString(path: string): Promise<string>;
   writeAsString(path: string, text: string): Promise<void>;
+  /** The file's bytes as they lie (a font, say); rejects when it cannot be read. */
+  readAsBytes(path: string): Promise<Uint8Array>;
+  writeAsBytes(path: string, bytes: Uint8Array): Promise<void>;
   /** Removes a file or a folder with everything in it; a missing one is no failure. */
   deleteFile(path: string): Promise<void>;
   /** Makes the folder and any missing parents. */

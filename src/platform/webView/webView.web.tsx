@@ -4,7 +4,8 @@
  * script in and the page's text messages out. Messages count only when they come from
  * this frame's window while it still shows the page we gave it: when the page tries
  * to leave, the frame is put back on the page, and links go to the host to be opened
- * outside.
+ * outside. A stored page's files beside it (its fonts) are handed to the frame as bytes,
+ * since an opaque-origin frame can reach neither the store nor the app's origin.
  */
 import {
   createElement,
@@ -21,6 +22,8 @@ import { config, variant } from '@/config';
 
 import { fileSystem } from '../fileSystem';
 
+import { PAGE_FILE_TOKEN, resolvePageFiles, type PageFile } from './pageFiles';
+
 import type { WebViewHandle, WebViewProps } from './index';
 
 const CONTROL = 'quilloraWebViewControl';
@@ -35,13 +38,22 @@ function isControl(data: unknown): data is Control {
 function bridgeScript(hostOrigin: string, hideScrollbars: boolean): string {
   // Written as plain ES5 so any page can carry it. Injected script runs as an inline
   // script element rather than through eval, so a page whose policy forbids eval works.
+  // The page's files arrive before any injected script: each becomes an address of the
+  // frame's own (blob:), put in the page's styles in place of its token.
   return `<script>(function(){
-var host=window.parent,origin=${JSON.stringify(hostOrigin)},C=${JSON.stringify(CONTROL)};
+var host=window.parent,origin=${JSON.stringify(hostOrigin)},C=${JSON.stringify(CONTROL)},T=${JSON.stringify(PAGE_FILE_TOKEN)};
 function send(m){host.postMessage(m,origin);}
+function files(list){var map={};
+list.forEach(function(f){if(f&&typeof f.token==='string'&&f.bytes)map[f.token]=URL.createObjectURL(new Blob([f.bytes],{type:String(f.type)}));});
+var styles=document.querySelectorAll('style');
+for(var i=0;i<styles.length;i++){var t=styles[i].textContent;if(t.indexOf(T)<0)continue;
+styles[i].textContent=t.replace(/quillora-file:[0-9]+/g,function(k){return map[k]||k;});}}
 Object.defineProperty(window,'ReactNativeWebView',{value:Object.freeze({postMessage:function(t){send(String(t));}}),writable:false,configurable:false});
 window.addEventListener('message',function(e){
 if(e.source!==host||e.origin!==origin)return;
-var d=e.data;if(!d||d[C]!=='inject'||typeof d.script!=='string')return;
+var d=e.data;if(!d)return;
+if(d[C]==='files'&&Array.isArray(d.files)){files(d.files);return;}
+if(d[C]!=='inject'||typeof d.script!=='string')return;
 var s=document.createElement('script');s.textContent=d.script;(document.head||document.documentElement).appendChild(s);s.remove();
 });
 document.addEventListener('click',function(e){
@@ -93,7 +105,7 @@ function withBase(html: string, url: string): string {
 
 const REMOTE = /^https?:\/\//i;
 
-type Loaded = { html: string; url: string; generation: number };
+type Loaded = { html: string; url: string; generation: number; files: PageFile[] };
 
 export const WebViewImpl = forwardRef<WebViewHandle, Omit<WebViewProps, 'ref'>>(
   function WebViewImpl(props, ref) {
@@ -122,11 +134,11 @@ export const WebViewImpl = forwardRef<WebViewHandle, Omit<WebViewProps, 'ref'>>(
       let cancelled = false;
       showing.current = false;
       const origin = window.location.origin;
-      const show = (text: string, url: string) => {
+      const show = (text: string, url: string, files: PageFile[] = []) => {
         if (cancelled) return;
         const generation = ++generations.current;
         awaiting.current = generation;
-        setPage({ html: withBridge(text, origin, hideScrollbars), url, generation });
+        setPage({ html: withBridge(text, origin, hideScrollbars), url, generation, files });
       };
       if (html !== undefined) {
         show(html, 'about:blank');
@@ -145,19 +157,22 @@ export const WebViewImpl = forwardRef<WebViewHandle, Omit<WebViewProps, 'ref'>>(
           },
         );
       } else if (uri !== undefined && uri.startsWith(FILE_SCHEME)) {
-        fileSystem.readAsString(uri.slice(FILE_SCHEME.length)).then(
-          (text) => show(text, uri),
-          (err: unknown) => {
-            if (cancelled) return;
-            handlers.current.onError?.({
-              nativeEvent: {
-                url: uri,
-                description: err instanceof Error ? err.message : 'The file could not be read',
-                code: -1100,
-              },
-            });
-          },
-        );
+        fileSystem
+          .readAsString(uri.slice(FILE_SCHEME.length))
+          .then((text) => resolvePageFiles(text, uri, fileSystem.readAsBytes))
+          .then(
+            (page) => show(page.html, uri, page.files),
+            (err: unknown) => {
+              if (cancelled) return;
+              handlers.current.onError?.({
+                nativeEvent: {
+                  url: uri,
+                  description: err instanceof Error ? err.message : 'The file could not be read',
+                  code: -1100,
+                },
+              });
+            },
+          );
       } else {
         awaiting.current = null;
         setPage(null);
@@ -216,6 +231,13 @@ export const WebViewImpl = forwardRef<WebViewHandle, Omit<WebViewProps, 'ref'>>(
       if (loaded.generation !== generations.current) return;
       if (awaiting.current === loaded.generation) {
         awaiting.current = null;
+        if (loaded.files.length > 0) {
+          // Ahead of anything injected: messages to the frame keep their order.
+          frame.current?.contentWindow?.postMessage(
+            { [CONTROL]: 'files', files: loaded.files },
+            '*',
+          );
+        }
         showing.current = true;
         handlers.current.onLoadEnd?.({ nativeEvent: { url: loaded.url } });
         return;

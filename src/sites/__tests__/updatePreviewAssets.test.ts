@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fetch as undiciFetch } from 'undici';
 
@@ -10,7 +10,9 @@ import { fakeFiles, recorder as files } from '@/platform/fileSystem/fileSystem.f
 import { PreviewActionType } from '@/state/actionTypes';
 import type { LookTemplate, LooksManifest } from '@/state/types';
 
-import { PreviewAssets } from '../PreviewAssets';
+import { resolvePageFiles } from '@/platform/webView/pageFiles';
+
+import { isPageFile, PreviewAssets } from '../PreviewAssets';
 import { updatePreviewAssets } from '../updatePreviewAssets';
 
 global.fetch = undiciFetch as unknown as typeof fetch;
@@ -25,6 +27,11 @@ const bundled = Object.fromEntries(
 );
 
 const SHIPPED_VERSION = JSON.parse(bundled['manifest.json']).version as string;
+// The page's fonts, shipped beside it.
+const FONTS = readdirSync(join(SHIPPED_DIR, 'fonts')).map((name) => `fonts/${name}`);
+const shippedFont = (name: string) => readFileSync(join(SHIPPED_DIR, name));
+/** Every file of a whole set: the three besides the manifest, and the fonts. */
+const WHOLE_SET = 3 + FONTS.length;
 
 let server: Devserver;
 let dev: string;
@@ -158,10 +165,11 @@ describe('a new version on the provider', () => {
     const actions = await runUpdate();
     expect(actions[1]).toMatchObject({ type: PreviewActionType.UPDATED_ASSETS, version: 'v2' });
     expect(actions[1].looks).toEqual({ About: [], Sell: [] });
-    expect(downloads().map((c) => String(c.args[0]).split('/').pop())).toEqual([
+    expect(downloads().map((c) => String(c.args[0]).split('/v2/').pop())).toEqual([
       'index.html',
       'look-templates.json',
       'customizations.json',
+      ...FONTS,
     ]);
     expect(JSON.parse(local('manifest.json')!).version).toBe('v2');
     // The manifest is the last file to take its place.
@@ -183,7 +191,34 @@ describe('a new version on the provider', () => {
     await setAssets({ version: 'v3', omit: ['customizations.json'] });
     const actions = await runUpdate();
     expect(actions[1]).toMatchObject({ version: 'v3', customizations: { fonts: { Kept: [] } } });
-    expect(downloads()).toHaveLength(2);
+    expect(downloads()).toHaveLength(WHOLE_SET - 1);
+  });
+
+  it('stores the fonts beside the page, where the page names them', async () => {
+    await runUpdate();
+    expect(FONTS).toContain('fonts/inter-400-normal.woff2');
+    // A font spoilt on the device is replaced by the provider's with the new set.
+    fakeFiles.set(PreviewAssets.path('fonts/inter-400-normal.woff2'), 'spoilt');
+    await setAssets({ version: 'v8' });
+    const actions = await runUpdate();
+    expect(actions[1]).toMatchObject({ version: 'v8' });
+    for (const name of FONTS) {
+      expect([
+        name,
+        fakeFiles.getBytes(PreviewAssets.path(name))?.equals(shippedFont(name)),
+      ]).toEqual([name, true]);
+    }
+    // What the page draws with: each font it names resolves to the stored file.
+    const page = local('index.html')!;
+    const resolved = await resolvePageFiles(
+      page,
+      PreviewAssets.filePath('index.html'),
+      fileSystem.readAsBytes,
+    );
+    expect(resolved.files.map((f) => f.ref).sort()).toEqual(FONTS);
+    const inter = resolved.files.find((f) => f.ref === 'fonts/inter-400-normal.woff2')!;
+    expect(Buffer.from(inter.bytes).equals(shippedFont(inter.ref))).toBe(true);
+    expect(resolved.html).not.toContain('url(fonts/');
   });
 });
 
@@ -213,6 +248,7 @@ describe('a provider that fails', () => {
     ['one file answers 500', { 'customizations.json': 500 }],
     ['one file is cut short but whole to HTTP', { 'index.html': 'truncate' }],
     ['one connection breaks off mid-file', { 'look-templates.json': 'drop' }],
+    ['one font is cut short', { 'fonts/inter-400-normal.woff2': 'truncate' }],
   ])(
     '%s: nothing of the new set is installed, and the next update tries again',
     async (_n, failFiles) => {
@@ -223,13 +259,15 @@ describe('a provider that fails', () => {
       expect(local('index.html')).toBe(bundled['index.html']);
       expect(local('look-templates.json')).toBe(bundled['look-templates.json']);
       expect(local('manifest.json')).toBe(bundled['manifest.json']);
+      const font = fakeFiles.getBytes(PreviewAssets.path('fonts/inter-400-normal.woff2'));
+      expect(font?.equals(shippedFont('fonts/inter-400-normal.woff2'))).toBe(true);
       expect((actions[1].looks as LooksManifest).Sell).toHaveLength(1);
 
       await setAssets({ version: 'v4', templatesOverride: { About: [] } });
       files.reset();
       const retried = await runUpdate();
       expect(retried[1]).toMatchObject({ version: 'v4', looks: { About: [] } });
-      expect(downloads()).toHaveLength(3);
+      expect(downloads()).toHaveLength(WHOLE_SET);
     },
   );
 
@@ -263,13 +301,42 @@ describe('a provider that fails', () => {
   });
 });
 
+describe('the page files a manifest may name', () => {
+  it.each([
+    ['fonts/inter-400-normal.woff2', true],
+    ['fonts/Inter.Bold-2.woff2', true],
+    ['fonts/../manifest.json', false],
+    ['fonts/../../x.woff2', false],
+    ['fonts/sub/x.woff2', false],
+    ['fonts/.woff2', false],
+    ['/fonts/x.woff2', false],
+    ['fonts/x.woff2/', false],
+    ['fonts\\x.woff2', false],
+    ['x.woff2', false],
+    ['fonts/x.ttf', false],
+    ['integrity', false],
+  ])('%s: %s', (name, expected) => {
+    expect(isPageFile(name)).toBe(expected);
+  });
+
+  it('a name outside the fonts folder is never downloaded', async () => {
+    await runUpdate();
+    const url = `http://localhost:${server.ctx.ports.assets}/preview-assets/v/v9/index.html`;
+    await setAssets({ manifestBody: { version: 'v9', 'fonts/../index.html': url } });
+    const actions = await runUpdate();
+    expect(actions[1]).toMatchObject({ version: 'v9' });
+    expect(downloads()).toHaveLength(0);
+    expect(fakeFiles.paths().filter((p) => p.includes('..'))).toEqual([]);
+  });
+});
+
 describe('local files', () => {
   it('a local manifest that is no JSON counts as "-1" and the whole set is fetched', async () => {
     await runUpdate();
     fakeFiles.set(PreviewAssets.path('manifest.json'), 'not json');
     const actions = await runUpdate();
     expect(actions[1]).toMatchObject({ version: SHIPPED_VERSION });
-    expect(downloads()).toHaveLength(3);
+    expect(downloads()).toHaveLength(WHOLE_SET);
     expect(captured).toHaveBeenCalledTimes(1);
   });
 

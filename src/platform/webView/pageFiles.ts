@@ -1,0 +1,81 @@
+/**
+ * A stored page names files beside it (its fonts) by relative address. A phone's web
+ * view resolves those against the page's folder; the browser's frame is an opaque-origin
+ * document with no folder, so each reference is swapped for a token here and the frame
+ * is handed the stored bytes, from which it makes addresses of its own.
+ */
+
+export type PageFile = {
+  /** The reference as the page writes it, e.g. "fonts/inter-400-normal.woff2". */
+  ref: string;
+  /** What stands in the page for it until the frame has the bytes. */
+  token: string;
+  bytes: Uint8Array;
+  type: string;
+};
+
+export const PAGE_FILE_TOKEN = 'quillora-file:';
+
+const CSS_URL = /url\(\s*(["']?)([^"')\s]+)\1\s*\)/gi;
+const HAS_SCHEME = /^[a-z][a-z0-9+.-]*:/i;
+
+const TYPES: Record<string, string> = {
+  woff2: 'font/woff2',
+  woff: 'font/woff',
+  ttf: 'font/ttf',
+  otf: 'font/otf',
+};
+
+function typeOf(path: string): string {
+  const extension = /\.([a-z0-9]+)$/i.exec(path)?.[1]?.toLowerCase() ?? '';
+  return TYPES[extension] ?? 'application/octet-stream';
+}
+
+/** The stored path of a relative reference, or null when it leaves the page's folder. */
+function pathInFolder(ref: string, pageUrl: string): string | null {
+  try {
+    const resolved = new URL(ref, pageUrl);
+    const page = new URL(pageUrl);
+    const folder = decodeURIComponent(page.pathname.slice(0, page.pathname.lastIndexOf('/') + 1));
+    // Decoded, an escaped "/" could climb out again: such a name is refused.
+    const path = decodeURIComponent(resolved.pathname);
+    if (resolved.protocol !== 'file:' || !path.startsWith(folder)) return null;
+    return path.split('/').includes('..') ? null : path;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The page with every relative `url(...)` replaced by a token, and the bytes of each
+ * file it names inside its folder. A file that cannot be read is left out, so its
+ * token stays unresolved and the page draws without it, as a missing file would.
+ */
+export async function resolvePageFiles(
+  html: string,
+  pageUrl: string,
+  read: (path: string) => Promise<Uint8Array>,
+): Promise<{ html: string; files: PageFile[] }> {
+  const tokens = new Map<string, string>();
+  const rewritten = html.replace(CSS_URL, (whole, _quote: string, ref: string) => {
+    if (HAS_SCHEME.test(ref) || ref.startsWith('/') || ref.startsWith('#')) return whole;
+    let token = tokens.get(ref);
+    if (!token) {
+      token = `${PAGE_FILE_TOKEN}${tokens.size}`;
+      tokens.set(ref, token);
+    }
+    return `url("${token}")`;
+  });
+  const files = await Promise.all(
+    [...tokens].map(async ([ref, token]): Promise<PageFile | null> => {
+      const path = pathInFolder(ref, pageUrl);
+      if (!path) return null;
+      try {
+        return { ref, token, bytes: await read(path), type: typeOf(path) };
+      } catch {
+        return null;
+      }
+    }),
+  );
+  return { html: rewritten, files: files.filter((f): f is PageFile => f !== null) };
+}
