@@ -2,13 +2,14 @@
  * A stored page names files beside it (its fonts) by relative address. A phone's web
  * view resolves those against the page's folder; the browser's frame is an opaque-origin
  * document with no folder, so each reference is swapped for a token here and the frame
- * is handed the stored bytes, from which it makes addresses of its own.
+ * is handed the stored bytes, from which it makes addresses of its own. The token is a
+ * `local()` source, so until then nothing is fetched for it.
  */
 
 export type PageFile = {
   /** The reference as the page writes it, e.g. "fonts/inter-400-normal.woff2". */
   ref: string;
-  /** What stands in the page for it until the frame has the bytes. */
+  /** What stands in the page, as `local("<token>")`, until the frame has the bytes. */
   token: string;
   bytes: Uint8Array;
   type: string;
@@ -64,7 +65,7 @@ export async function resolvePageFiles(
       token = `${PAGE_FILE_TOKEN}${tokens.size}`;
       tokens.set(ref, token);
     }
-    return `url("${token}")`;
+    return `local("${token}")`;
   });
   const files = await Promise.all(
     [...tokens].map(async ([ref, token]): Promise<PageFile | null> => {

@@ -39,7 +39,7 @@ function bridgeScript(hostOrigin: string, hideScrollbars: boolean): string {
   // Written as plain ES5 so any page can carry it. Injected script runs as an inline
   // script element rather than through eval, so a page whose policy forbids eval works.
   // The page's files arrive before any injected script: each becomes an address of the
-  // frame's own (blob:), put in the page's styles in place of its token.
+  // frame's own (blob:), put in the page's styles in place of its local() token.
   return `<script>(function(){
 var host=window.parent,origin=${JSON.stringify(hostOrigin)},C=${JSON.stringify(CONTROL)},T=${JSON.stringify(PAGE_FILE_TOKEN)};
 function send(m){host.postMessage(m,origin);}
@@ -47,7 +47,7 @@ function files(list){var map={};
 list.forEach(function(f){if(f&&typeof f.token==='string'&&f.bytes)map[f.token]=URL.createObjectURL(new Blob([f.bytes],{type:String(f.type)}));});
 var styles=document.querySelectorAll('style');
 for(var i=0;i<styles.length;i++){var t=styles[i].textContent;if(t.indexOf(T)<0)continue;
-styles[i].textContent=t.replace(/quillora-file:[0-9]+/g,function(k){return map[k]||k;});}}
+styles[i].textContent=t.replace(/local\\("(quillora-file:[0-9]+)"\\)/g,function(k,n){return map[n]?'url("'+map[n]+'")':k;});}}
 Object.defineProperty(window,'ReactNativeWebView',{value:Object.freeze({postMessage:function(t){send(String(t));}}),writable:false,configurable:false});
 window.addEventListener('message',function(e){
 if(e.source!==host||e.origin!==origin)return;

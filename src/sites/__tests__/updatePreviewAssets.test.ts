@@ -219,6 +219,7 @@ describe('a new version on the provider', () => {
     const inter = resolved.files.find((f) => f.ref === 'fonts/inter-400-normal.woff2')!;
     expect(Buffer.from(inter.bytes).equals(shippedFont(inter.ref))).toBe(true);
     expect(resolved.html).not.toContain('url(fonts/');
+    expect(resolved.html).toContain(`local("${inter.token}")`);
   });
 });
 
