@@ -1,8 +1,11 @@
 /**
  * @jest-environment node
  */
+import readXlsxFile from 'read-excel-file/node';
+
 import { startTestDevserver, type Devserver } from '../index';
 import { linkId } from '../src/services/analytics';
+import { sheetNames } from '../src/services/analytics/xlsx';
 
 // Replies are read field by field in the assertions.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -132,13 +135,49 @@ describe('export', () => {
     cardName: { [ABOUT]: 'about' },
   };
 
-  it('answers a zip workbook of the spreadsheet type', async () => {
+  it('answers a workbook with the site sheet and one sheet per Card', async () => {
     const res = await exportCall(good);
     expect(res.status).toBe(200);
     expect(res.headers.get('content-type')).toMatch(/spreadsheetml\.sheet/);
-    const bytes = Buffer.from(await res.arrayBuffer());
-    expect(bytes.readUInt32LE(0)).toBe(0x04034b50);
-    expect(bytes.toString('latin1')).toContain('<sheet name="about"');
+    const sheets = await readXlsxFile(Buffer.from(await res.arrayBuffer()));
+    expect(sheets.map((s) => s.sheet)).toEqual(['Site', 'about']);
+    const [site, about] = sheets.map((s) => s.data);
+    expect(site[0]).toEqual(['Date (UTC)', 'Views', 'Clicks', 'Sign-ups']);
+    expect(about[0]).toEqual(['Date (UTC)', 'Views', 'Clicks']);
+    // One row per UTC day of the range, dates kept as text, counts as numbers.
+    expect(site.slice(1).map((r) => r[0])).toEqual([
+      '2026-03-01',
+      '2026-03-02',
+      '2026-03-03',
+      '2026-03-04',
+      '2026-03-05',
+      '2026-03-06',
+      '2026-03-07',
+    ]);
+    for (const row of [...site.slice(1), ...about.slice(1)])
+      for (const n of row.slice(1)) expect(typeof n).toBe('number');
+    // Only the About Card is exported, so its views are the site's.
+    expect(about.slice(1).map((r) => r[1])).toEqual(site.slice(1).map((r) => r[1]));
+  });
+
+  it('gives a Card slugged like the site sheet a name of its own', async () => {
+    const res = await exportCall({ ...good, cardName: { [ABOUT]: 'site' } });
+    const sheets = await readXlsxFile(Buffer.from(await res.arrayBuffer()));
+    expect(sheets.map((s) => s.sheet)).toEqual(['Site', 'site (2)']);
+  });
+
+  it.each([
+    ['illegal characters', ['a/b:c*d?e[f]g\\h'], ['a-b-c-d-e-f-g-h']],
+    ['a long name', ['x'.repeat(40)], ['x'.repeat(31)]],
+    ['an empty name', ['', ' '], ['Card', 'Card (2)']],
+    ['names equal but for case', ['Site', 'SITE', 'site'], ['Site', 'SITE (2)', 'site (3)']],
+    [
+      'a long repeated name',
+      ['y'.repeat(40), 'y'.repeat(35)],
+      ['y'.repeat(31), `${'y'.repeat(27)} (2)`],
+    ],
+  ])('names sheets as spreadsheet programs accept them: %s', (_name, names, expected) => {
+    expect(sheetNames(names)).toEqual(expected);
   });
 
   it.each([

@@ -1,6 +1,8 @@
 /**
  * @jest-environment node
  */
+import readXlsxFile from 'read-excel-file/node';
+
 import { startTestDevserver, type Devserver } from '../index';
 import { trafficOf } from '../src/services/analytics/recorded';
 import { linkId } from '../src/services/cardLinks';
@@ -247,11 +249,9 @@ describe('recorded visits', () => {
         cardName: { [card]: 'my-links' },
       }),
     });
-    const sheets = Buffer.from(await file.arrayBuffer()).toString('utf8');
+    const [siteSheet] = await readXlsxFile(Buffer.from(await file.arrayBuffer()));
     const day = today.toISOString().slice(0, 10);
-    expect(sheets).toContain(
-      `<t>${day}</t></is></c><c t="n"><v>2</v></c><c t="n"><v>2</v></c><c t="n"><v>1</v></c>`,
-    );
+    expect(siteSheet.data.find((row) => row[0] === day)).toEqual([day, 2, 2, 1]);
   });
 
   it('puts each event on its UTC day and a new site at zero', async () => {
