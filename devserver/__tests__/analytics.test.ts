@@ -3,28 +3,17 @@
  */
 import readXlsxFile from 'read-excel-file/node';
 
-import { startTestDevserver, type Devserver } from '../index';
 import { linkId } from '../src/services/analytics';
 import { sheetNames } from '../src/services/analytics/xlsx';
+import { devserverForFile, restCall, type Body } from '../testSupport/rest';
 
-// Replies are read field by field in the assertions.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Body = any;
-
-let server: Devserver;
-let users: Record<string, { id: string; analytics_jwt: string; quillora_jwt: string }>;
 const JANE_SITE = '5b0f3c1e-2a64-4f0e-9a51-0c1d2e3f4a01';
 const ABOUT = '0a9e0d61-1c0e-4c33-8f7e-3f1a2b3c4d01';
 
-async function call(port: number, path: string, body?: unknown, token?: string) {
-  const res = await fetch(`http://127.0.0.1:${port}${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: token ? `Bearer ${token}` : '' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await res.text();
-  return { status: res.status, body: (text ? JSON.parse(text) : undefined) as Body };
-}
+const dev = devserverForFile();
+const users = dev.seeded;
+const call = (service: 'rest' | 'analytics', path: string, body?: unknown, token?: string) =>
+  restCall(dev.base(service), path, { method: 'POST', body, token });
 
 const QUERY = `query($siteId: ID!, $start: DateTime!, $end: DateTime!, $cardIds: [ID], $linkIds: [ID], $mailingListIds: [ID]) {
   site(id:$siteId,start:$start,end:$end) { id __typename
@@ -43,16 +32,8 @@ const vars = (over: Record<string, unknown> = {}) => ({
   ...over,
 });
 
-beforeAll(async () => {
-  server = await startTestDevserver();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  users = (await call(server.ctx.ports.rest, '/__dev/reset', { seed: 'default' })).body.users;
-});
-
 const gql = (variables: unknown, token = users.jane.analytics_jwt) =>
-  call(server.ctx.ports.analytics, '/graphql', { query: QUERY, variables }, token);
+  call('analytics', '/graphql', { query: QUERY, variables }, token);
 
 it('computes link ids as the published site reports them', () => {
   expect(linkId('example.com/shop')).toBe('e362b64bbc87be341443cfa73858b427');
@@ -78,14 +59,13 @@ it('answers the site query with one point per UTC day and sums that add up', asy
 });
 
 it('lays a fixture over the computed site', async () => {
-  await fetch(`http://127.0.0.1:${server.ctx.ports.rest}/__dev/config`, {
+  await dev.call('/__dev/config', {
     method: 'PUT',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
+    body: {
       analyticsFixtures: {
         [JANE_SITE]: { cardCollection: { aggregates: { pageviews: { sum: 4321 } } } },
       },
-    }),
+    },
   });
   const site = (await gql(vars())).body.data.site;
   expect(site.cardCollection.aggregates.pageviews.sum).toBe(4321);
@@ -101,7 +81,7 @@ it.each([
   let token = users.jane.analytics_jwt;
   let variables = vars();
   if (kind === 'expired')
-    await call(server.ctx.ports.rest, '/__dev/tokens/expire-analytics', { userId: users.jane.id });
+    await call('rest', '/__dev/tokens/expire-analytics', { userId: users.jane.id });
   if (kind === 'forged') token = `${token.slice(0, -4)}AAAA`;
   if (kind === 'other') variables = vars({ siteId: '5b0f3c1e-2a64-4f0e-9a51-0c1d2e3f4a02' });
   if (kind === 'nosite') token = users.newbie.analytics_jwt;
@@ -112,19 +92,14 @@ it.each([
 });
 
 it('answers a document that does not validate with 400', async () => {
-  const res = await call(
-    server.ctx.ports.analytics,
-    '/graphql',
-    { query: '{ nope }' },
-    users.jane.analytics_jwt,
-  );
+  const res = await call('analytics', '/graphql', { query: '{ nope }' }, users.jane.analytics_jwt);
   expect(res.status).toBe(400);
   expect(res.body.errors[0].extensions.code).toBe('GRAPHQL_VALIDATION_FAILED');
 });
 
 describe('export', () => {
   const exportCall = (body: unknown, token = users.jane.analytics_jwt, site = JANE_SITE) =>
-    fetch(`http://127.0.0.1:${server.ctx.ports.analytics}/site/${site}/export.xlsx`, {
+    fetch(`${dev.base('analytics')}/site/${site}/export.xlsx`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
       body: JSON.stringify(body),
@@ -186,7 +161,7 @@ describe('export', () => {
     ['a body without cardName', 400],
   ])('refuses %s with %d', async (name, status) => {
     if (name === 'an expired token')
-      await call(server.ctx.ports.rest, '/__dev/tokens/expire-analytics', {
+      await call('rest', '/__dev/tokens/expire-analytics', {
         userId: users.jane.id,
       });
     const res =
