@@ -70,21 +70,25 @@ export async function startRestDevserver(
 }
 
 /**
- * One devserver for a test file: started before its first test, closed after its last and,
- * unless `seed` is null, reset to `seed` before each test. `seeded` is one record for the
- * whole file, refilled with the accounts of each reset.
+ * One devserver for a test file: started (by `start`, a devserver of its own by default)
+ * before the file's first test, closed after its last and, unless `seed` is null, reset to
+ * `seed` before each test. `seeded` is one record for the whole file, refilled with the
+ * accounts of each reset. Apart from `server`, `rest` and `seeded`, every member is a
+ * function of the running devserver, forwarded to it, so the handle can be taken apart
+ * when the file loads.
  */
-export function devserverForFile(
-  options: { seed?: unknown } = {},
-): TestDevserver & { seeded: Record<string, Seeded> } {
-  let running: TestDevserver | undefined;
+export function devserverForFile<T extends TestDevserver = TestDevserver>(
+  options: { seed?: unknown; start?: () => Promise<T> } = {},
+): T & { seeded: Record<string, Seeded> } {
+  let running: T | undefined;
   const seeded: Record<string, Seeded> = {};
   const live = () => {
     if (!running) throw new Error('the devserver starts in beforeAll');
     return running;
   };
+  const start = options.start ?? (startRestDevserver as () => Promise<T>);
   beforeAll(async () => {
-    running = await startRestDevserver();
+    running = await start();
   });
   afterAll(() => running?.close());
   const seed = options.seed === undefined ? 'default' : options.seed;
@@ -94,17 +98,14 @@ export function devserverForFile(
       for (const key of Object.keys(seeded)) delete seeded[key];
       Object.assign(seeded, users);
     });
-  return {
-    get server() {
-      return live().server;
+  return new Proxy({} as T & { seeded: Record<string, Seeded> }, {
+    get(_target, key) {
+      if (key === 'seeded') return seeded;
+      if (key === 'server' || key === 'rest') return live()[key];
+      // Not a promise, whatever awaits it.
+      if (typeof key === 'symbol' || key === 'then') return undefined;
+      return (...args: unknown[]) =>
+        (Reflect.get(live(), key) as (...a: unknown[]) => unknown)(...args);
     },
-    get rest() {
-      return live().rest;
-    },
-    seeded,
-    base: (service) => live().base(service),
-    call: (path, init) => live().call(path, init),
-    reset: (s) => live().reset(s),
-    close: () => live().close(),
-  };
+  });
 }
