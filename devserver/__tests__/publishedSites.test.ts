@@ -3,7 +3,7 @@
  */
 import readXlsxFile from 'read-excel-file/node';
 
-import { trafficOf } from '../src/services/analytics/recorded';
+import { trafficOf } from '../src/services/analytics/traffic';
 import { linkId } from '../src/services/cardLinks';
 import { devserverForFile, type Body } from '../testSupport/rest';
 
