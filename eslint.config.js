@@ -114,6 +114,8 @@ module.exports = defineConfig([
       // The preview page is plain browser script, built by its own script.
       'devserver/fixtures/**',
       'src/assets/preview-assets/**',
+      // Written by \`npm run generate\`; a test keeps them in step.
+      'src/generated/**',
     ],
   },
   {
