@@ -18,11 +18,11 @@ async function requests(request: APIRequestContext, path: string): Promise<Logge
   return (await res.json()).requests as Logged[];
 }
 
-/** Jane, signed in, who has already seen What's new. */
-function signInAsJane(page: Page, request: APIRequestContext) {
+/** Jane, signed in, who has seen What's new up to `seen` (1.9.0: it stays closed). */
+function signInAsJane(page: Page, request: APIRequestContext, seen = '1.8.2') {
   return signInAs(page, request, {
     state: {
-      discovery: { whatsNew: { featureID: 'whatsNew', isDiscovered: true, version: '1.8.2' } },
+      discovery: { whatsNew: { featureID: 'whatsNew', isDiscovered: true, version: seen } },
     },
   });
 }
@@ -103,7 +103,8 @@ test('a snapshot of a Card is captured from the sharing service and shared', asy
   page,
   request,
 }) => {
-  await signInAsJane(page, request);
+  // What's new would open over Home by itself, at a moment of its own.
+  await signInAsJane(page, request, '1.9.0');
   await request.put(`${DEV}/config`, { data: { sharingPendingPolls: 1 } });
   await openApp(page, '/');
   await expect(page.getByTestId('homeScreen')).toBeVisible();
@@ -130,7 +131,8 @@ test('while the snapshot is made, a looping vector animation plays in its place'
   page,
   request,
 }) => {
-  await signInAsJane(page, request);
+  // What's new would open over Home by itself, at a moment of its own.
+  await signInAsJane(page, request, '1.9.0');
   await request.put(`${DEV}/config`, { data: { sharingPendingPolls: 6 } });
   await openApp(page, '/');
   await expect(page.getByTestId('homeScreen')).toBeVisible();
