@@ -20,7 +20,6 @@ function read(ref: BundledAssetRef): Buffer {
 }
 
 export const bundledAssetsImpl: BundledAssets = {
-  readText: (ref) => recorder.answer('readText', [ref], () => read(ref).toString('utf8')),
   copyToFile: (ref, path) =>
     recorder.answer('copyToFile', [ref, path], () =>
       fileSystem.writeAsBytes(path, new Uint8Array(read(ref))),

@@ -13,9 +13,6 @@ async function localUriOf(ref: BundledAssetRef): Promise<string> {
 }
 
 export const bundledAssetsImpl: BundledAssets = {
-  async readText(ref) {
-    return LegacyFileSystem.readAsStringAsync(await localUriOf(ref));
-  },
   async copyToFile(ref, path) {
     await LegacyFileSystem.copyAsync({ from: await localUriOf(ref), to: fileUrl(path) });
   },

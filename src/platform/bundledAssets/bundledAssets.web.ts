@@ -13,9 +13,6 @@ async function fetchShipped(ref: BundledAssetRef): Promise<Response> {
 }
 
 export const bundledAssetsImpl: BundledAssets = {
-  async readText(ref) {
-    return (await fetchShipped(ref)).text();
-  },
   async copyToFile(ref, path) {
     const bytes = new Uint8Array(await (await fetchShipped(ref)).arrayBuffer());
     await fileSystem.writeAsBytes(path, bytes);

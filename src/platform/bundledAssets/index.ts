@@ -8,8 +8,6 @@ import { bundledAssetsImpl } from './bundledAssets';
 export type BundledAssetRef = number;
 
 export type BundledAssets = {
-  /** The shipped file's content as UTF-8 text; rejects when it cannot be read. */
-  readText(asset: BundledAssetRef): Promise<string>;
   /** Copies the shipped file, byte for byte, to `path` in the app's storage. */
   copyToFile(asset: BundledAssetRef, path: string): Promise<void>;
 };
