@@ -43,7 +43,7 @@ import {
 } from '@/testing/devserverHarness';
 import { SECRETS_SERVICE, UserSecretsManager } from '../UserSecretsManager';
 
-jest.mock('@/navigation/navigationRef', () => ({ navigate: jest.fn() }));
+jest.mock('@/navigation/navigationRef');
 
 let harness: Harness;
 let seeded: Record<string, Seeded>;

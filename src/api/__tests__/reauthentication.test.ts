@@ -16,13 +16,14 @@ import {
 } from '@/testing/devserverHarness';
 import { migrateLegacyAccount } from '../thunks/reauthentication';
 import { UserSecretsManager } from '../UserSecretsManager';
+import { fakeNavigation } from '@/testing/fakeNavigation';
 
-jest.mock('@/navigation/navigationRef', () => ({ navigate: jest.fn() }));
+jest.mock('@/navigation/navigationRef');
 
 let harness: Harness;
 let seeded: Record<string, Seeded>;
 let store: RecordingStore;
-const navigation = { navigate: jest.fn() };
+const navigation = fakeNavigation();
 
 const keep = (who: Seeded) =>
   UserSecretsManager.setUserSecrets(who.id, {

@@ -30,7 +30,7 @@ import {
 import { QuilloraAPI } from '../QuilloraAPI';
 import { SECRETS_SERVICE, UserSecretsManager } from '../UserSecretsManager';
 
-jest.mock('@/navigation/navigationRef', () => ({ navigate: jest.fn() }));
+jest.mock('@/navigation/navigationRef');
 
 let harness: Harness;
 let seeded: Record<string, Seeded>;

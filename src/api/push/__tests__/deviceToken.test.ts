@@ -25,7 +25,7 @@ import {
 } from '../deviceToken';
 import { PushNotificationService } from '../PushNotificationService';
 
-jest.mock('@/navigation/navigationRef', () => ({ navigate: jest.fn() }));
+jest.mock('@/navigation/navigationRef');
 
 let harness: Harness;
 let seeded: Record<string, Seeded>;
