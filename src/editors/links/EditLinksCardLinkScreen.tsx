@@ -24,13 +24,12 @@ export const LinkScreenTexts = {
 type Props = StackScreenProps<RootStackParamList, 'EditLinksCardLink'>;
 
 function EditLinksCardLink({ route, navigation }: Props) {
-  const { card, isNew, link, submitHandler } = route.params;
+  const { card, isNew, link } = route.params;
   const form = useListItemForm(link, card, navigation);
   return (
     <ListItemForm<LinkItem>
       form={form}
-      isNew={isNew}
-      submitHandler={submitHandler}
+      params={route.params}
       navigation={navigation}
       toItem={(values) => ({
         uuid: itemUuid(values),

@@ -44,16 +44,15 @@ export const itemUuid = (values: FieldValues): string =>
  */
 export function ListItemForm<T extends ListItem>({
   form,
-  isNew,
-  submitHandler,
+  params: { isNew, submitHandler },
   toItem,
   navigation,
   submitDisabled,
   children,
 }: {
   form: UseFormReturn<FieldValues>;
-  isNew?: boolean;
-  submitHandler: unknown;
+  /** The screen's params: whether the item is new, and where it goes back to. */
+  params: { isNew?: boolean; submitHandler: unknown };
   toItem: (values: FieldValues) => T;
   navigation: Pick<EditingNavigation, 'goBack'>;
   submitDisabled?: boolean;

@@ -49,14 +49,13 @@ function toSellItem(values: FieldValues): SellItem {
 type Props = StackScreenProps<RootStackParamList, 'EditSellCardItem'>;
 
 function EditSellCardItem({ route, navigation }: Props) {
-  const { card, isNew, item, submitHandler } = route.params;
+  const { card, isNew, item } = route.params;
   const form = useListItemForm(item, card, navigation);
   const [uploading, setUploading] = useState(false);
   return (
     <ListItemForm<SellItem>
       form={form}
-      isNew={isNew}
-      submitHandler={submitHandler}
+      params={route.params}
       navigation={navigation}
       toItem={toSellItem}
       submitDisabled={uploading}

@@ -42,15 +42,14 @@ function toRecommendation(values: FieldValues): RecommendationItem {
 type Props = StackScreenProps<RootStackParamList, 'EditRecommendationsCardRecommendation'>;
 
 function EditRecommendationsCardRecommendation({ route, navigation }: Props) {
-  const { card, isNew, recommendation, submitHandler } = route.params;
+  const { card, isNew, recommendation } = route.params;
   const form = useListItemForm(recommendation, card, navigation);
   const [uploading, setUploading] = useState(false);
   const imageField = useRef<ImageUploadHandle>(null);
   return (
     <ListItemForm<RecommendationItem>
       form={form}
-      isNew={isNew}
-      submitHandler={submitHandler}
+      params={route.params}
       navigation={navigation}
       toItem={toRecommendation}
       submitDisabled={uploading}

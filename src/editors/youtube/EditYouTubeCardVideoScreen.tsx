@@ -26,13 +26,12 @@ export const VIDEO_SOURCE = 'VIDEO_URL';
 type Props = StackScreenProps<RootStackParamList, 'EditYouTubeCardVideo'>;
 
 function EditYouTubeCardVideo({ route, navigation }: Props) {
-  const { card, isNew, video, submitHandler } = route.params;
+  const { card, isNew, video } = route.params;
   const form = useListItemForm(video, card, navigation);
   return (
     <ListItemForm<VideoItem>
       form={form}
-      isNew={isNew}
-      submitHandler={submitHandler}
+      params={route.params}
       navigation={navigation}
       toItem={(values) => ({
         uuid: itemUuid(values),
