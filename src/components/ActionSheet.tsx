@@ -30,8 +30,16 @@ export type ActionSheetProps = {
   /** Called once the sheet has finished closing, whatever closed it. */
   onClose: () => void;
   snapPoints?: number[];
+  /**
+   * The content pages sideways (a pager): the sheet's own drag then takes vertical moves
+   * only and gives way on a horizontal one, so the content's swipe reaches it.
+   */
+  pagesSideways?: boolean;
   testID?: string;
 };
+
+// A move this far along one axis decides which of the two gestures owns it.
+const AXIS_SLOP = 10;
 
 /** Side margins of a sheet: wider than a tablet, it stays tablet-wide and centred. */
 export function sheetSideMargin(windowWidth: number): number {
@@ -65,6 +73,7 @@ export function ActionSheet({
   sheetRef,
   onClose,
   snapPoints,
+  pagesSideways = false,
   testID,
 }: ActionSheetProps) {
   const { width, height } = useWindowHelper();
@@ -138,6 +147,10 @@ export function ActionSheet({
       enableDynamicSizing={!snapPoints}
       maxDynamicContentSize={Math.round(height * 0.9)}
       enablePanDownToClose
+      {...(pagesSideways && {
+        activeOffsetY: [-AXIS_SLOP, AXIS_SLOP],
+        failOffsetX: [-AXIS_SLOP, AXIS_SLOP],
+      })}
       onClose={handleClose}
       onAnimate={handleAnimate}
       backdropComponent={Backdrop}
