@@ -9,7 +9,7 @@ import {
   showFlashMessage,
   type FlashMessageKind,
 } from '@/components/FlashMessage';
-import { nestedPressables } from '@/components/__testUtils__/nestedPressables';
+import { nestedPressables } from '@/testing/nestedPressables';
 import { ancestorStyle, flat } from '@/components/__testUtils__/styles';
 import { TouchableOpacityWithHaptic } from '@/components/Touchables';
 import { reset as resetHaptics, triggeredHaptics } from '@/platform/haptics/haptics.fake';

@@ -9,7 +9,7 @@ import { platform } from '@/platform/platform';
 import { loadedAssets, MANIFEST, renderInStack } from '@/sites/home/__testUtils__/renderInStack';
 import { remoteConfigInitialState, siteInitialState } from '@/state';
 import type { LooksManifest } from '@/state/types';
-import { nestedPressables } from '@/components/__testUtils__/nestedPressables';
+import { nestedPressables } from '@/testing/nestedPressables';
 
 import { AddNewCardScreen } from '../AddNewCardScreen';
 import { CardTitleSVGText } from '../CardTypeCard';

@@ -6,7 +6,7 @@ import { makeTestStore } from '@/testing/testStore';
 import { mapUserPayload, siteInitialState } from '@/state';
 import { userPayload } from '@/testing/fixtures';
 import type { Card } from '@/state/types';
-import { nestedPressables } from '@/components/__testUtils__/nestedPressables';
+import { nestedPressables } from '@/testing/nestedPressables';
 
 import {
   card,

@@ -6,7 +6,7 @@ import { openedUrls, recorder as browserRecorder } from '@/platform/inAppBrowser
 import { loadedAssets, renderInStack, template } from '@/sites/home/__testUtils__/renderInStack';
 import { siteInitialState } from '@/state';
 import type { Card, LooksManifest } from '@/state/types';
-import { nestedPressables } from '@/components/__testUtils__/nestedPressables';
+import { nestedPressables } from '@/testing/nestedPressables';
 
 import { SelectLookScreen } from '../SelectLookScreen';
 
