@@ -1,4 +1,5 @@
-import lottie from 'lottie-web';
+// The SVG-only build: our animations are plain shapes, with no expressions to evaluate.
+import lottie from 'lottie-web/build/player/lottie_light';
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
@@ -8,7 +9,7 @@ import type { AnimationPlayerProps } from './lottieData';
  * Plays vector animation data in the browser with Lottie's own web renderer, drawn as
  * SVG from the data alone: nothing is fetched.
  */
-export function AnimationPlayer({
+export function WebAnimationPlayer({
   source,
   loop = true,
   autoPlay = true,
