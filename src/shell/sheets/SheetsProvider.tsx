@@ -2,7 +2,7 @@
  * The host of the bottom sheets. It draws the open sheets above the rest of the app,
  * in the order they were shown, and lets anything below it show and hide them by id.
  */
-import { useCallback, useEffect, useReducer, useRef, type Dispatch, type ReactNode } from 'react';
+import { useCallback, useEffect, useReducer, useState, type Dispatch, type ReactNode } from 'react';
 
 import { Analytics } from '@/state/analytics/Analytics';
 import {
@@ -23,8 +23,26 @@ export function SheetComponent({
   hidden,
   dispatch,
 }: SheetEntry & { dispatch: Dispatch<SheetsAction> }) {
-  const sheetRef = useRef<SheetHandle | null>(null);
   const registration = SHEETS[id];
+  // A sheet whose code is still on its way gets its frame after the show was asked for:
+  // the show waits for the frame.
+  const [sheetRef] = useState(() => {
+    let frame: SheetHandle | null = null;
+    const ref = {
+      waiting: false,
+      get current() {
+        return frame;
+      },
+      set current(next: SheetHandle | null) {
+        frame = next;
+        if (next && ref.waiting) {
+          ref.waiting = false;
+          next.expand();
+        }
+      },
+    };
+    return ref;
+  });
   const onClose = useCallback(() => dispatch({ type: 'remove', id }), [dispatch, id]);
 
   useEffect(() => {
@@ -34,9 +52,10 @@ export function SheetComponent({
 
   // A re-show brings a new payload: a sheet that was closing opens again.
   useEffect(() => {
+    sheetRef.waiting = !hidden && !sheetRef.current;
     if (hidden) sheetRef.current?.close();
     else sheetRef.current?.expand();
-  }, [hidden, payload]);
+  }, [hidden, payload, sheetRef]);
 
   const Sheet = registration.component as unknown as (props: Record<string, unknown>) => ReactNode;
   return <Sheet {...payload} sheetRef={sheetRef} onClose={onClose} />;
