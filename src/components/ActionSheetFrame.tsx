@@ -4,44 +4,13 @@ import BottomSheet, {
   BottomSheetView,
   type BottomSheetBackdropProps,
 } from '@gorhom/bottom-sheet';
-import {
-  useCallback,
-  useEffect,
-  useImperativeHandle,
-  useRef,
-  type ReactNode,
-  type Ref,
-} from 'react';
+import { useCallback, useEffect, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Colors } from './Colors';
-import { BREAKPOINT_TABLET_WIDTH } from './LayoutConstants';
+import { SHEET_CORNER_RADIUS, sheetSideMargin, type ActionSheetProps } from './sheetLayout';
 import { BodyText1, H2Text } from './typography';
 import { useWindowHelper } from './useWindowHelper';
-
-/** What the sheet host and the sheet's content can do with a sheet through its `sheetRef`. */
-export type ActionSheetHandle = { expand(): void; close(): void };
-
-export type ActionSheetProps = {
-  title?: string;
-  subtitle?: string;
-  children?: ReactNode;
-  sheetRef: Ref<ActionSheetHandle>;
-  /** Called once the sheet has finished closing, whatever closed it. */
-  onClose: () => void;
-  snapPoints?: number[];
-  testID?: string;
-};
-
-/** Side margins of a sheet: wider than a tablet, it stays tablet-wide and centred. */
-export function sheetSideMargin(windowWidth: number): number {
-  return windowWidth > BREAKPOINT_TABLET_WIDTH ? (windowWidth - BREAKPOINT_TABLET_WIDTH) / 2 : 0;
-}
-
-export const SHEET_CORNER_RADIUS = 16;
-
-/** The frame pads nothing: a sheet's own list keeps this far from the screen's sides. */
-export const sheetContentInset = { paddingHorizontal: 24 } as const;
 
 function Backdrop(props: BottomSheetBackdropProps) {
   return (
@@ -58,7 +27,7 @@ function Backdrop(props: BottomSheetBackdropProps) {
  * The frame of every bottom sheet. It starts closed: its host expands it through
  * `sheetRef` once mounted.
  */
-export function ActionSheet({
+export function ActionSheetFrame({
   title,
   subtitle,
   children,

@@ -1,0 +1,2 @@
+export { ActionSheetFrame as ActionSheet } from './ActionSheetFrame';
+export * from './sheetLayout';
