@@ -114,6 +114,8 @@ module.exports = defineConfig([
       // The preview page is plain browser script, built by its own script.
       'devserver/fixtures/**',
       'src/assets/preview-assets/**',
+      // Written by \`npm run generate\`; a test keeps them in step.
+      'src/generated/**',
     ],
   },
   {
@@ -134,10 +136,8 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
   {
-    // No runtime import cycles: a cycle makes load order decide what a module sees, and
-    // drags whole feature trees into every test that touches one end. Type-only imports
-    // vanish at build time and do not count. The TypeScript resolver follows the `@/`
-    // alias and picks `.web` files first, as the web build does.
+    // The import rules resolve as the web build does: the TypeScript resolver follows the
+    // `@/` alias and `.web` files come first. (Import cycles are checked by `npm run cycles`.)
     files: ['**/*.ts', '**/*.tsx'],
     settings: {
       'import/resolver': {
@@ -145,7 +145,6 @@ module.exports = defineConfig([
         node: { extensions: ['.web.ts', '.web.tsx', '.ts', '.tsx', '.js', '.jsx'] },
       },
     },
-    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
   },
   {
     // The phone modules of src/platform: everything there but the browser side and tests.

@@ -64,3 +64,61 @@ test('the Insights details page swipes between its tabs', async ({ page, request
   await page.getByTestId('insights-tab-click').click();
   await expect(page.getByTestId('clicksBreakdown')).toBeInViewport();
 });
+
+test('the calendar sheet pages months by swipe and closes on a drag down', async ({
+  page,
+  request,
+}) => {
+  await signInAsJane(page, request);
+  await openApp(page, '/insights-details/click');
+  const [current, previous, monthKey] = await page.evaluate(() => {
+    const now = new Date();
+    const month = (back: number) => new Date(now.getFullYear(), now.getMonth() - back, 1);
+    const title = (back: number) =>
+      new Intl.DateTimeFormat('en-US', { month: 'long', year: 'numeric' }).format(month(back));
+    const before = month(1);
+    const key = `${before.getFullYear()}-${String(before.getMonth() + 1).padStart(2, '0')}`;
+    return [title(0), title(1), key];
+  });
+  await page.getByRole('button', { name: 'Custom' }).click();
+  const sheet = page.getByTestId('calendarSheet');
+  const title = page.getByTestId('calendar-month');
+  await expect(page.getByText('Start Date')).toBeInViewport();
+  await expect(title).toHaveText(current);
+  const pager = page.getByTestId('calendar-pager');
+  // The sheet has finished rising: two reads of its place agree.
+  let last: number | undefined;
+  await expect
+    .poll(async () => {
+      const y = (await pager.boundingBox())?.y;
+      const still = y === last;
+      last = y;
+      return still;
+    })
+    .toBe(true);
+  // Across most of the sheet's width, through the middle of the month.
+  const box = (await pager.boundingBox())!;
+  const middle = box.y + box.height / 2;
+
+  // Rightwards brings the month before, and the sheet stays open.
+  await swipe(page, pager, { dx: 300, from: { x: 40, y: middle } });
+  await expect(title).toHaveText(previous);
+  await expect(page.getByText('Start Date')).toBeInViewport();
+  await expect(sheet).toBeInViewport();
+
+  // Leftwards goes back to this month.
+  await swipe(page, pager, { dx: -300, from: { x: box.width - 40, y: middle } });
+  await expect(title).toHaveText(current);
+  await expect(page.getByText('Start Date')).toBeInViewport();
+
+  // The arrows turn the same pages: the month shown is the one the title names.
+  await page.getByTestId('calendar-previous').click();
+  await expect(title).toHaveText(previous);
+  await expect(page.getByTestId(`calendar-page-${monthKey}`)).toBeInViewport({ ratio: 0.9 });
+  await page.getByTestId('calendar-next').click();
+  await expect(title).toHaveText(current);
+
+  // A drag down over the month still moves the sheet: it closes.
+  await swipe(page, pager, { dy: 300 });
+  await expect(page.getByText('Start Date')).toHaveCount(0);
+});

@@ -1,4 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
+import readXlsxFile from 'read-excel-file/node';
 
 import { DEV, expect, openApp, test } from './fixtures';
 import { signInAsJane } from './session';
@@ -173,5 +174,16 @@ test('the export shares the service spreadsheet of the last 365 days', async ({
   const days = (Date.parse(sent.body.to) - Date.parse(sent.body.from)) / 86400000;
   expect(days).toBeGreaterThan(364);
   expect(days).toBeLessThanOrEqual(365);
+  // The shared file opens as a workbook: the site sheet, then one sheet per Card by its slug.
+  const sheets = await readXlsxFile(Buffer.from(item.url.split(',')[1], 'base64'));
+  expect(sheets.map((s) => s.sheet)).toEqual(['Site', ...Object.values(sent.body.cardName)]);
+  expect(sheets[0].data[0]).toEqual(['Date (UTC)', 'Views', 'Clicks', 'Sign-ups']);
+  expect(sheets[1].data[0]).toEqual(['Date (UTC)', 'Views', 'Clicks']);
+  expect(sheets[0].data[1]).toEqual([
+    sent.body.from.slice(0, 10),
+    expect.any(Number),
+    expect.any(Number),
+    expect.any(Number),
+  ]);
   await expect(page.getByText('Export your Insights')).toHaveCount(0);
 });

@@ -1,27 +1,19 @@
 /**
  * @jest-environment node
  */
-import { startTestDevserver, type Devserver } from '../index';
+import readXlsxFile from 'read-excel-file/node';
+
 import { linkId } from '../src/services/analytics';
+import { sheetNames } from '../src/services/analytics/xlsx';
+import { devserverForFile, restCall, type Body } from '../testSupport/rest';
 
-// Replies are read field by field in the assertions.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Body = any;
-
-let server: Devserver;
-let users: Record<string, { id: string; analytics_jwt: string; quillora_jwt: string }>;
 const JANE_SITE = '5b0f3c1e-2a64-4f0e-9a51-0c1d2e3f4a01';
 const ABOUT = '0a9e0d61-1c0e-4c33-8f7e-3f1a2b3c4d01';
 
-async function call(port: number, path: string, body?: unknown, token?: string) {
-  const res = await fetch(`http://127.0.0.1:${port}${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: token ? `Bearer ${token}` : '' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await res.text();
-  return { status: res.status, body: (text ? JSON.parse(text) : undefined) as Body };
-}
+const dev = devserverForFile();
+const users = dev.seeded;
+const call = (service: 'rest' | 'analytics', path: string, body?: unknown, token?: string) =>
+  restCall(dev.base(service), path, { method: 'POST', body, token });
 
 const QUERY = `query($siteId: ID!, $start: DateTime!, $end: DateTime!, $cardIds: [ID], $linkIds: [ID], $mailingListIds: [ID]) {
   site(id:$siteId,start:$start,end:$end) { id __typename
@@ -40,16 +32,8 @@ const vars = (over: Record<string, unknown> = {}) => ({
   ...over,
 });
 
-beforeAll(async () => {
-  server = await startTestDevserver();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  users = (await call(server.ctx.ports.rest, '/__dev/reset', { seed: 'default' })).body.users;
-});
-
 const gql = (variables: unknown, token = users.jane.analytics_jwt) =>
-  call(server.ctx.ports.analytics, '/graphql', { query: QUERY, variables }, token);
+  call('analytics', '/graphql', { query: QUERY, variables }, token);
 
 it('computes link ids as the published site reports them', () => {
   expect(linkId('example.com/shop')).toBe('e362b64bbc87be341443cfa73858b427');
@@ -75,14 +59,13 @@ it('answers the site query with one point per UTC day and sums that add up', asy
 });
 
 it('lays a fixture over the computed site', async () => {
-  await fetch(`http://127.0.0.1:${server.ctx.ports.rest}/__dev/config`, {
+  await dev.call('/__dev/config', {
     method: 'PUT',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
+    body: {
       analyticsFixtures: {
         [JANE_SITE]: { cardCollection: { aggregates: { pageviews: { sum: 4321 } } } },
       },
-    }),
+    },
   });
   const site = (await gql(vars())).body.data.site;
   expect(site.cardCollection.aggregates.pageviews.sum).toBe(4321);
@@ -98,7 +81,7 @@ it.each([
   let token = users.jane.analytics_jwt;
   let variables = vars();
   if (kind === 'expired')
-    await call(server.ctx.ports.rest, '/__dev/tokens/expire-analytics', { userId: users.jane.id });
+    await call('rest', '/__dev/tokens/expire-analytics', { userId: users.jane.id });
   if (kind === 'forged') token = `${token.slice(0, -4)}AAAA`;
   if (kind === 'other') variables = vars({ siteId: '5b0f3c1e-2a64-4f0e-9a51-0c1d2e3f4a02' });
   if (kind === 'nosite') token = users.newbie.analytics_jwt;
@@ -109,19 +92,14 @@ it.each([
 });
 
 it('answers a document that does not validate with 400', async () => {
-  const res = await call(
-    server.ctx.ports.analytics,
-    '/graphql',
-    { query: '{ nope }' },
-    users.jane.analytics_jwt,
-  );
+  const res = await call('analytics', '/graphql', { query: '{ nope }' }, users.jane.analytics_jwt);
   expect(res.status).toBe(400);
   expect(res.body.errors[0].extensions.code).toBe('GRAPHQL_VALIDATION_FAILED');
 });
 
 describe('export', () => {
   const exportCall = (body: unknown, token = users.jane.analytics_jwt, site = JANE_SITE) =>
-    fetch(`http://127.0.0.1:${server.ctx.ports.analytics}/site/${site}/export.xlsx`, {
+    fetch(`${dev.base('analytics')}/site/${site}/export.xlsx`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
       body: JSON.stringify(body),
@@ -132,13 +110,49 @@ describe('export', () => {
     cardName: { [ABOUT]: 'about' },
   };
 
-  it('answers a zip workbook of the spreadsheet type', async () => {
+  it('answers a workbook with the site sheet and one sheet per Card', async () => {
     const res = await exportCall(good);
     expect(res.status).toBe(200);
     expect(res.headers.get('content-type')).toMatch(/spreadsheetml\.sheet/);
-    const bytes = Buffer.from(await res.arrayBuffer());
-    expect(bytes.readUInt32LE(0)).toBe(0x04034b50);
-    expect(bytes.toString('latin1')).toContain('<sheet name="about"');
+    const sheets = await readXlsxFile(Buffer.from(await res.arrayBuffer()));
+    expect(sheets.map((s) => s.sheet)).toEqual(['Site', 'about']);
+    const [site, about] = sheets.map((s) => s.data);
+    expect(site[0]).toEqual(['Date (UTC)', 'Views', 'Clicks', 'Sign-ups']);
+    expect(about[0]).toEqual(['Date (UTC)', 'Views', 'Clicks']);
+    // One row per UTC day of the range, dates kept as text, counts as numbers.
+    expect(site.slice(1).map((r) => r[0])).toEqual([
+      '2026-03-01',
+      '2026-03-02',
+      '2026-03-03',
+      '2026-03-04',
+      '2026-03-05',
+      '2026-03-06',
+      '2026-03-07',
+    ]);
+    for (const row of [...site.slice(1), ...about.slice(1)])
+      for (const n of row.slice(1)) expect(typeof n).toBe('number');
+    // Only the About Card is exported, so its views are the site's.
+    expect(about.slice(1).map((r) => r[1])).toEqual(site.slice(1).map((r) => r[1]));
+  });
+
+  it('gives a Card slugged like the site sheet a name of its own', async () => {
+    const res = await exportCall({ ...good, cardName: { [ABOUT]: 'site' } });
+    const sheets = await readXlsxFile(Buffer.from(await res.arrayBuffer()));
+    expect(sheets.map((s) => s.sheet)).toEqual(['Site', 'site (2)']);
+  });
+
+  it.each([
+    ['illegal characters', ['a/b:c*d?e[f]g\\h'], ['a-b-c-d-e-f-g-h']],
+    ['a long name', ['x'.repeat(40)], ['x'.repeat(31)]],
+    ['an empty name', ['', ' '], ['Card', 'Card (2)']],
+    ['names equal but for case', ['Site', 'SITE', 'site'], ['Site', 'SITE (2)', 'site (3)']],
+    [
+      'a long repeated name',
+      ['y'.repeat(40), 'y'.repeat(35)],
+      ['y'.repeat(31), `${'y'.repeat(27)} (2)`],
+    ],
+  ])('names sheets as spreadsheet programs accept them: %s', (_name, names, expected) => {
+    expect(sheetNames(names)).toEqual(expected);
   });
 
   it.each([
@@ -147,7 +161,7 @@ describe('export', () => {
     ['a body without cardName', 400],
   ])('refuses %s with %d', async (name, status) => {
     if (name === 'an expired token')
-      await call(server.ctx.ports.rest, '/__dev/tokens/expire-analytics', {
+      await call('rest', '/__dev/tokens/expire-analytics', {
         userId: users.jane.id,
       });
     const res =

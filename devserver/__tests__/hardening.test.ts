@@ -1,23 +1,12 @@
 /**
  * @jest-environment node
  */
-import { startTestDevserver, type Devserver } from '../index';
-import { restCall, type CallInit } from '../testSupport/rest';
+import { devserverForFile } from '../testSupport/rest';
 
-let server: Devserver;
-let rest: string;
-const call = (path: string, init?: CallInit) => restCall(rest, path, init);
+const dev = devserverForFile();
+const { call } = dev;
 
-beforeAll(async () => {
-  server = await startTestDevserver();
-  rest = `http://127.0.0.1:${server.ctx.ports.rest}`;
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await call('/__dev/reset', { method: 'POST', body: { seed: 'default' } });
-});
-
-const raw = (path: string, headers: Record<string, string>, body: string, base = rest) =>
+const raw = (path: string, headers: Record<string, string>, body: string, base = dev.rest) =>
   fetch(`${base}${path}`, { method: 'POST', headers, body });
 
 describe('cross-site requests to the test controls and the identity stand-in', () => {
@@ -66,8 +55,7 @@ describe('cross-site requests to the test controls and the identity stand-in', (
 
 describe('image store', () => {
   it('serves what the bytes are, not what the uploader declared', async () => {
-    const jane = (await call('/__dev/reset', { method: 'POST', body: { seed: 'default' } })).body
-      .users.jane;
+    const { jane } = dev.seeded;
     const page = Buffer.concat([
       Buffer.from('\x89PNG\r\n\x1a\n', 'latin1'),
       Buffer.from('<html><script>alert(document.domain)</script></html>'),
@@ -89,7 +77,7 @@ describe('image store', () => {
     });
     expect(put.status).toBe(200);
     const served = await fetch(
-      `http://127.0.0.1:${server.ctx.ports.storage}/images/${upload.body.uuid}`,
+      `http://127.0.0.1:${dev.server.ctx.ports.storage}/images/${upload.body.uuid}`,
     );
     expect(served.headers.get('content-type')).toBe('image/png');
     expect(served.headers.get('x-content-type-options')).toBe('nosniff');
@@ -98,8 +86,7 @@ describe('image store', () => {
 
 describe('publish with an idempotency key', () => {
   it('a retry after a lost answer stores one publish and schedules one push', async () => {
-    const jane = (await call('/__dev/reset', { method: 'POST', body: { seed: 'default' } })).body
-      .users.jane;
+    const { jane } = dev.seeded;
     await call('/__dev/config', { method: 'PUT', body: { publishPushDelayMs: 600_000 } });
     const before = (await call('/last_published_site', { token: jane.quillora_jwt })).body;
     const site = before.site_data;
@@ -115,7 +102,7 @@ describe('publish with an idempotency key', () => {
       },
     });
     const send = (key: string, body: unknown = { site_data: site }) =>
-      fetch(`${rest}/publish/${site.uuid}`, {
+      fetch(`${dev.rest}/publish/${site.uuid}`, {
         method: 'POST',
         headers: {
           'Content-Type': 'application/json',
@@ -135,7 +122,7 @@ describe('publish with an idempotency key', () => {
     expect(pushes).toBe(1);
 
     // The browser may send the key: the preflight allows it.
-    const preflight = await fetch(`${rest}/publish/${site.uuid}`, {
+    const preflight = await fetch(`${dev.rest}/publish/${site.uuid}`, {
       method: 'OPTIONS',
       headers: {
         Origin: 'http://localhost:8081',

@@ -3,45 +3,10 @@
  */
 import { decodeJwt } from 'jose';
 
-import { startTestDevserver, type Devserver } from '../index';
+import { devserverForFile } from '../testSupport/rest';
 
-let server: Devserver;
-let rest: string;
-
-type Seeded = { id: string; auth_id: string | null; quillora_jwt: string; analytics_jwt: string };
-let seeded: Record<string, Seeded>;
-
-beforeAll(async () => {
-  server = await startTestDevserver();
-  rest = `http://127.0.0.1:${server.ctx.ports.rest}`;
-});
-
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  const res = await call('/__dev/reset', { method: 'POST', body: { seed: 'default' } });
-  seeded = res.body.users;
-});
-
-// Replies are read field by field in the assertions.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Body = any;
-
-async function call(
-  path: string,
-  init: { method?: string; body?: unknown; token?: string } = {},
-): Promise<{ status: number; headers: Headers; body: Body }> {
-  const res = await fetch(`${rest}${path}`, {
-    method: init.method ?? 'GET',
-    headers: {
-      'Content-Type': 'application/json',
-      Authorization: init.token ? `Bearer ${init.token}` : '',
-    },
-    body: init.body === undefined ? undefined : JSON.stringify(init.body),
-  });
-  const text = await res.text();
-  return { status: res.status, headers: res.headers, body: text ? JSON.parse(text) : undefined };
-}
+const dev = devserverForFile();
+const { call, seeded } = dev;
 
 const identity = (op: string, body: unknown) =>
   call(`/identity/v1/${op}`, { method: 'POST', body });
@@ -115,7 +80,7 @@ describe('sign-in', () => {
     ['jane@', 'x', 400, 'auth/invalid-email'],
     ['oldtimer', 'legacy-password-1', 200, undefined],
   ])('login with %s and %s answers %i %s', async (who, password, status, error) => {
-    const email_or_url = who.replace('PORT', String(server.ctx.ports.sites));
+    const email_or_url = who.replace('PORT', String(dev.server.ctx.ports.sites));
     const res = await call('/auth/login-with-password', {
       method: 'POST',
       body: { email_or_url, password, os: 'ios' },
@@ -245,7 +210,7 @@ describe('sign-in', () => {
 
 describe('user operations', () => {
   it('public info by handle or site address', async () => {
-    const port = server.ctx.ports.sites;
+    const port = dev.server.ctx.ports.sites;
     const cases: [string, number, string[] | undefined][] = [
       ['gus', 200, ['google.com']],
       [`http://localhost:${port}/GUS/?utm=x#a`, 200, ['google.com']],

@@ -1,43 +1,17 @@
 /**
  * @jest-environment node
  */
-import { startTestDevserver, type Devserver } from '../index';
 import { NamespaceErrors } from '../src/services/namespace';
+import { devserverForFile } from '../testSupport/rest';
 
-let server: Devserver;
-let rest: string;
-let tokens: Record<string, string>;
-
-beforeAll(async () => {
-  server = await startTestDevserver();
-  rest = `http://127.0.0.1:${server.ctx.ports.rest}`;
-});
-
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  const res = await fetch(`${rest}/__dev/reset`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ seed: 'default' }),
-  });
-  const body = (await res.json()) as { users: Record<string, { quillora_jwt: string }> };
-  tokens = Object.fromEntries(Object.entries(body.users).map(([k, v]) => [k, v.quillora_jwt]));
-});
-
-async function call(path: string, token: string | undefined, init: RequestInit = {}) {
-  const res = await fetch(`${rest}${path}`, {
-    ...init,
-    headers: { 'Content-Type': 'application/json', Authorization: token ? `Bearer ${token}` : '' },
-  });
-  return { status: res.status, body: (await res.json()) as Record<string, unknown> };
-}
+const dev = devserverForFile();
+const token = (who: string) => dev.seeded[who].quillora_jwt;
 
 const check = (handle: string, who = 'newbie') =>
-  call(`/namespace_status?namespace=${encodeURIComponent(handle)}`, tokens[who]);
+  dev.call(`/namespace_status?namespace=${encodeURIComponent(handle)}`, { token: token(who) });
 
 const take = (handle: string, who = 'newbie') =>
-  call('/namespace', tokens[who], { method: 'PUT', body: JSON.stringify({ namespace: handle }) });
+  dev.call('/namespace', { method: 'PUT', token: token(who), body: { namespace: handle } });
 
 describe('namespace status', () => {
   it.each([
@@ -58,7 +32,7 @@ describe('namespace status', () => {
 
   it('accepts the bearer its own handle and needs a token', async () => {
     expect((await check('jane', 'jane')).body.success).toBe(true);
-    expect((await call('/namespace_status?namespace=abc', undefined)).status).toBe(401);
+    expect((await dev.call('/namespace_status?namespace=abc')).status).toBe(401);
   });
 });
 
@@ -75,7 +49,7 @@ describe('taking a namespace', () => {
     const res = await take('gus');
     expect(res.status).toBe(400);
     expect(res.body.errors).toEqual([NamespaceErrors.taken]);
-    const user = await call('/users', tokens.newbie);
+    const user = await dev.call('/users', { token: token('newbie') });
     expect(user.body.instagram_handle).toBeNull();
   });
 });

@@ -1,17 +1,14 @@
 /**
  * @jest-environment node
  */
-import { startTestDevserver, type Devserver } from '../index';
-import { trafficOf } from '../src/services/analytics/recorded';
+import readXlsxFile from 'read-excel-file/node';
+
+import { trafficOf } from '../src/services/analytics/traffic';
 import { linkId } from '../src/services/cardLinks';
-import { restCall, type Body, type CallInit } from '../testSupport/rest';
+import { devserverForFile, type Body } from '../testSupport/rest';
 
-let server: Devserver;
-let rest: string;
-let sites: string;
-let analytics: string;
-
-const call = (path: string, init?: CallInit) => restCall(rest, path, init);
+const dev = devserverForFile();
+const { call } = dev;
 
 const SITE = '5b1e0c2a-3d4f-4a6b-8c9d-0e1f2a3b4c5d';
 const HOSTILE = '</script><script>alert(1)</script><img src=x onerror=alert(2)>';
@@ -78,14 +75,14 @@ async function signUpAndPublish(handle: string) {
 
 /** The page, and the data its script hands the frames. */
 async function page(path: string, headers: Record<string, string> = {}) {
-  const res = await fetch(`${sites}${path}`, { headers });
+  const res = await fetch(`${dev.base('sites')}${path}`, { headers });
   const html = await res.text();
   const json = /<script id="quillora-site" type="application\/json">(.*?)<\/script>/s.exec(html);
   return { res, html, data: json ? (JSON.parse(json[1]) as Body) : undefined };
 }
 
 const beacon = (body: unknown) =>
-  fetch(`${analytics}/collect`, {
+  fetch(`${dev.base('analytics')}/collect`, {
     method: 'POST',
     headers: { 'Content-Type': 'text/plain;charset=UTF-8' },
     body: JSON.stringify(body),
@@ -106,24 +103,13 @@ const QUERY = `query($siteId: ID!, $start: DateTime!, $end: DateTime!, $cardIds:
 }`;
 
 async function insights(token: string, variables: Record<string, unknown>) {
-  const res = await fetch(`${analytics}/graphql`, {
+  const res = await fetch(`${dev.base('analytics')}/graphql`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
     body: JSON.stringify({ query: QUERY, variables }),
   });
   return ((await res.json()) as Body).data.site;
 }
-
-beforeAll(async () => {
-  server = await startTestDevserver();
-  rest = `http://127.0.0.1:${server.ctx.ports.rest}`;
-  sites = `http://127.0.0.1:${server.ctx.ports.sites}`;
-  analytics = `http://127.0.0.1:${server.ctx.ports.analytics}`;
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await call('/__dev/reset', { method: 'POST', body: { seed: 'default' } });
-});
 
 describe('published sites', () => {
   it('serves the last publish: hostile text stays data, drafts stay out, the made-with Card closes', async () => {
@@ -141,28 +127,28 @@ describe('published sites', () => {
     expect(html).toContain('<section class="card-slot" id="my-links">');
     expect(html).not.toContain('id="secret"');
     // Every frame draws with the preview page the app ships.
-    const frame = await fetch(`${sites}/_/card.html`);
+    const frame = await fetch(`${dev.base('sites')}/_/card.html`);
     expect(await frame.text()).toContain('window.Quillora = Object.freeze({ preview: preview })');
   });
 
   it('answers a plain 404 for unknown handles, and moves with a changed handle', async () => {
     const user = await signUpAndPublish('oldname');
     for (const path of ['/nobody', '/', '/oldname/more', '/newbie']) {
-      const res = await fetch(`${sites}${path}`);
+      const res = await fetch(`${dev.base('sites')}${path}`);
       expect([path, res.status, res.headers.get('content-type')]).toEqual([
         path,
         404,
         'text/html; charset=utf-8',
       ]);
     }
-    expect((await fetch(`${sites}/OldName`)).status).toBe(200);
+    expect((await fetch(`${dev.base('sites')}/OldName`)).status).toBe(200);
     const changed = await call('/namespace', {
       method: 'PUT',
       token: user.quillora_jwt,
       body: { namespace: 'newname' },
     });
     expect(changed.status).toBe(200);
-    expect((await fetch(`${sites}/oldname`)).status).toBe(404);
+    expect((await fetch(`${dev.base('sites')}/oldname`)).status).toBe(404);
     const moved = await page('/newname');
     expect(moved.res.status).toBe(200);
     expect(moved.data.cards[0].uuid).toBe(links.uuid);
@@ -235,7 +221,7 @@ describe('recorded visits', () => {
     ]);
 
     // The export counts the same events: today's row of the site sheet.
-    const file = await fetch(`${analytics}/site/${SITE}/export.xlsx`, {
+    const file = await fetch(`${dev.base('analytics')}/site/${SITE}/export.xlsx`, {
       method: 'POST',
       headers: {
         'Content-Type': 'application/json',
@@ -247,11 +233,9 @@ describe('recorded visits', () => {
         cardName: { [card]: 'my-links' },
       }),
     });
-    const sheets = Buffer.from(await file.arrayBuffer()).toString('utf8');
+    const [siteSheet] = await readXlsxFile(Buffer.from(await file.arrayBuffer()));
     const day = today.toISOString().slice(0, 10);
-    expect(sheets).toContain(
-      `<t>${day}</t></is></c><c t="n"><v>2</v></c><c t="n"><v>2</v></c><c t="n"><v>1</v></c>`,
-    );
+    expect(siteSheet.data.find((row) => row[0] === day)).toEqual([day, 2, 2, 1]);
   });
 
   it('puts each event on its UTC day and a new site at zero', async () => {

@@ -4,8 +4,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { startTestDevserver, type Devserver } from '../index';
 import { sendPublishedPush } from '../src/services/push';
+import { devserverForFile, type Body } from '../testSupport/rest';
 
 const seedUsers: { key: string; email: string; password?: string }[] = JSON.parse(
   readFileSync(join(__dirname, '..', 'seeds', 'default.json'), 'utf8'),
@@ -14,43 +14,8 @@ const jane = seedUsers.find((u) => u.key === 'jane')!;
 const SEEDED_EMAIL = jane.email;
 const SEEDED_PASSWORD = jane.password;
 
-let server: Devserver;
-let rest: string;
-
-type Seeded = { id: string; quillora_jwt: string };
-let seeded: Record<string, Seeded>;
-
-beforeAll(async () => {
-  server = await startTestDevserver();
-  rest = `http://127.0.0.1:${server.ctx.ports.rest}`;
-});
-
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  seeded = (await call('/__dev/reset', { method: 'POST', body: { seed: 'default' } })).body.users;
-});
-
-// Replies are read field by field in the assertions.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Body = any;
-
-async function call(
-  path: string,
-  init: { method?: string; body?: unknown; token?: string; origin?: string } = {},
-): Promise<{ status: number; headers: Headers; body: Body }> {
-  const res = await fetch(`${rest}${path}`, {
-    method: init.method ?? 'GET',
-    headers: {
-      'Content-Type': 'application/json',
-      Authorization: init.token ? `Bearer ${init.token}` : '',
-      ...(init.origin ? { Origin: init.origin } : {}),
-    },
-    body: init.body === undefined ? undefined : JSON.stringify(init.body),
-  });
-  const text = await res.text();
-  return { status: res.status, headers: res.headers, body: text ? JSON.parse(text) : undefined };
-}
+const dev = devserverForFile();
+const { call, seeded } = dev;
 
 const register = (device: unknown, token?: string) =>
   call('/devices', { method: 'POST', body: { device }, token });
@@ -62,7 +27,7 @@ type Event = { event: string; data: Body };
 /** An open push stream; `next()` resolves to the next event. */
 async function openStream(fcmToken: string, origin = 'http://localhost:8081') {
   const abort = new AbortController();
-  const res = await fetch(`${rest}/push/v1/stream?fcm_token=${encodeURIComponent(fcmToken)}`, {
+  const res = await fetch(`${dev.rest}/push/v1/stream?fcm_token=${encodeURIComponent(fcmToken)}`, {
     headers: { Origin: origin },
     signal: abort.signal,
   });
@@ -224,7 +189,7 @@ describe('the publish push', () => {
     await register({ token: null, fcm_token: 'web-c', os: 'ios' }, seeded.jane.quillora_jwt);
     await call('/__dev/config', { method: 'PUT', body: { publishPushDelayMs: 0 } });
     const stream = await openStream('web-c');
-    sendPublishedPush(server.ctx, seeded.jane.id, 'req-7', 3);
+    sendPublishedPush(dev.server.ctx, seeded.jane.id, 'req-7', 3);
     const event = await stream.next();
     expect(event).toEqual({
       event: 'message',
@@ -243,7 +208,7 @@ describe('the publish push', () => {
   it('is never sent when the delay is null', async () => {
     await register({ token: null, fcm_token: 'web-d', os: 'ios' }, seeded.jane.quillora_jwt);
     await call('/__dev/config', { method: 'PUT', body: { publishPushDelayMs: null } });
-    sendPublishedPush(server.ctx, seeded.jane.id, 'req-8', 1);
+    sendPublishedPush(dev.server.ctx, seeded.jane.id, 'req-8', 1);
     await new Promise((r) => setTimeout(r, 50));
     expect((await call('/__dev/state')).body.state.push.waiting).toEqual([]);
   });

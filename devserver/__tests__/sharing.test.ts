@@ -1,39 +1,18 @@
 /**
  * @jest-environment node
  */
-import { startTestDevserver, type Devserver } from '../index';
+import { devserverForFile } from '../testSupport/rest';
 
-let server: Devserver;
-let rest: string;
-let sharing: string;
+const dev = devserverForFile();
 
 async function devConfig(body: unknown) {
-  const res = await fetch(`${rest}/__dev/config`, {
-    method: 'PUT',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  expect(res.status).toBe(200);
+  expect((await dev.call('/__dev/config', { method: 'PUT', body })).status).toBe(200);
 }
 
 async function poll(path: string) {
-  const res = await fetch(`${sharing}${path}`);
+  const res = await fetch(`${dev.base('sharing')}${path}`);
   return { status: res.status, body: (await res.json()) as { state: string; value?: string } };
 }
-
-beforeAll(async () => {
-  server = await startTestDevserver();
-  rest = `http://127.0.0.1:${server.ctx.ports.rest}`;
-  sharing = `http://127.0.0.1:${server.ctx.ports.sharing}`;
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await fetch(`${rest}/__dev/reset`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ seed: 'default' }),
-  });
-});
 
 describe('sharing service', () => {
   it('answers pending twice, then a downloadable PNG stable per key', async () => {

@@ -1,41 +1,10 @@
 /**
  * @jest-environment node
  */
-import { startTestDevserver, type Devserver } from '../index';
+import { devserverForFile, type Body } from '../testSupport/rest';
 
-let server: Devserver;
-let rest: string;
-type Seeded = { id: string; quillora_jwt: string };
-let seeded: Record<string, Seeded>;
-
-// Replies are read field by field in the assertions.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Body = any;
-
-async function call(
-  path: string,
-  init: { method?: string; body?: unknown; token?: string } = {},
-): Promise<{ status: number; headers: Headers; body: Body }> {
-  const res = await fetch(`${rest}${path}`, {
-    method: init.method ?? 'GET',
-    headers: {
-      'Content-Type': 'application/json',
-      Authorization: init.token ? `Bearer ${init.token}` : '',
-    },
-    body: init.body === undefined ? undefined : JSON.stringify(init.body),
-  });
-  const text = await res.text();
-  return { status: res.status, headers: res.headers, body: text ? JSON.parse(text) : undefined };
-}
-
-beforeAll(async () => {
-  server = await startTestDevserver();
-  rest = `http://127.0.0.1:${server.ctx.ports.rest}`;
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  seeded = (await call('/__dev/reset', { method: 'POST', body: { seed: 'default' } })).body.users;
-});
+const dev = devserverForFile();
+const { call, seeded } = dev;
 
 const lastSite = (token: string) => call('/last_published_site', { token });
 const publish = (uuid: string, site: unknown, token?: string) =>
@@ -43,7 +12,7 @@ const publish = (uuid: string, site: unknown, token?: string) =>
 
 async function openStream(fcmToken: string) {
   const abort = new AbortController();
-  const res = await fetch(`${rest}/push/v1/stream?fcm_token=${fcmToken}`, {
+  const res = await fetch(`${dev.rest}/push/v1/stream?fcm_token=${fcmToken}`, {
     signal: abort.signal,
   });
   const reader = res.body!.getReader();

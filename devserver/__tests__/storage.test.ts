@@ -1,39 +1,18 @@
 /**
  * @jest-environment node
  */
-import { startTestDevserver, type Devserver } from '../index';
+import { devserverForFile } from '../testSupport/rest';
 
-let server: Devserver;
-let rest: string;
-let token: string;
+const dev = devserverForFile();
+const jane = () => dev.seeded.jane.quillora_jwt;
 
 const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
 
-async function presign(body: Record<string, unknown>, bearer = token) {
-  const res = await fetch(`${rest}/uploads`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${bearer}` },
-    body: JSON.stringify({ presigned_url_method: 'PUT', ...body }),
-  });
-  return { status: res.status, body: await res.json() };
-}
+const presign = (body: Record<string, unknown>, token = jane()) =>
+  dev.call('/uploads', { method: 'POST', token, body: { presigned_url_method: 'PUT', ...body } });
 
 // The store hands out "localhost" addresses; the test server listens on 127.0.0.1.
 const local = (url: string) => url.replace('//localhost:', '//127.0.0.1:');
-
-beforeAll(async () => {
-  server = await startTestDevserver();
-  rest = `http://127.0.0.1:${server.ctx.ports.rest}`;
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  const res = await fetch(`${rest}/__dev/reset`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ seed: 'default' }),
-  });
-  token = (await res.json()).users.jane.quillora_jwt;
-});
 
 describe('uploads and the image store', () => {
   it('stores a presigned PUT once and serves the image', async () => {
@@ -41,7 +20,9 @@ describe('uploads and the image store', () => {
     expect(status).toBe(200);
     expect(body.headers).toEqual({ 'Content-Type': 'image/png' });
     expect(body.url).toMatch(
-      new RegExp(`^http://localhost:${server.ctx.ports.storage}/uploads/${body.uuid}\\?expires=`),
+      new RegExp(
+        `^http://localhost:${dev.server.ctx.ports.storage}/uploads/${body.uuid}\\?expires=`,
+      ),
     );
     const put = () => fetch(local(body.url), { method: 'PUT', headers: body.headers, body: PNG });
     const first = await put();
@@ -50,7 +31,7 @@ describe('uploads and the image store', () => {
     expect((await put()).status).toBe(409);
 
     const image = await fetch(
-      `http://127.0.0.1:${server.ctx.ports.storage}/images/${body.uuid}?auto=format%2Ccompress&w=828`,
+      `http://127.0.0.1:${dev.server.ctx.ports.storage}/images/${body.uuid}?auto=format%2Ccompress&w=828`,
     );
     expect(image.status).toBe(200);
     expect(image.headers.get('content-type')).toBe('image/png');
@@ -66,7 +47,7 @@ describe('uploads and the image store', () => {
     ).toBe(403);
     const withBearer = await fetch(local(body.url), {
       method: 'PUT',
-      headers: { ...body.headers, Authorization: `Bearer ${token}` },
+      headers: { ...body.headers, Authorization: `Bearer ${jane()}` },
       body: PNG,
     });
     expect(withBearer.status).toBe(400);
@@ -85,10 +66,10 @@ describe('uploads and the image store', () => {
     const { body } = await presign({});
     expect(body.headers).toEqual({ 'Content-Type': 'application/octet-stream' });
     await fetch(local(body.url), { method: 'PUT', headers: body.headers, body: '<script>' });
-    const res = await fetch(`http://127.0.0.1:${server.ctx.ports.storage}/images/${body.uuid}`);
+    const res = await fetch(`http://127.0.0.1:${dev.server.ctx.ports.storage}/images/${body.uuid}`);
     expect(res.headers.get('content-type')).toBe('application/octet-stream');
     expect(res.headers.get('content-disposition')).toBe('attachment');
-    const missing = await fetch(`http://127.0.0.1:${server.ctx.ports.storage}/images/nope`);
+    const missing = await fetch(`http://127.0.0.1:${dev.server.ctx.ports.storage}/images/nope`);
     expect(missing.status).toBe(404);
   });
 });

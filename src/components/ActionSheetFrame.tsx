@@ -12,6 +12,9 @@ import { SHEET_CORNER_RADIUS, sheetSideMargin, type ActionSheetProps } from './s
 import { BodyText1, H2Text } from './typography';
 import { useWindowHelper } from './useWindowHelper';
 
+// A move this far along one axis decides which of the two gestures owns it.
+const AXIS_SLOP = 10;
+
 function Backdrop(props: BottomSheetBackdropProps) {
   return (
     <BottomSheetBackdrop
@@ -34,6 +37,7 @@ export function ActionSheetFrame({
   sheetRef,
   onClose,
   snapPoints,
+  pagesSideways = false,
   testID,
 }: ActionSheetProps) {
   const { width, height } = useWindowHelper();
@@ -107,6 +111,10 @@ export function ActionSheetFrame({
       enableDynamicSizing={!snapPoints}
       maxDynamicContentSize={Math.round(height * 0.9)}
       enablePanDownToClose
+      {...(pagesSideways && {
+        activeOffsetY: [-AXIS_SLOP, AXIS_SLOP],
+        failOffsetX: [-AXIS_SLOP, AXIS_SLOP],
+      })}
       onClose={handleClose}
       onAnimate={handleAnimate}
       backdropComponent={Backdrop}

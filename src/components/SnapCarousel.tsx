@@ -27,6 +27,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { ScrollView as GestureScrollView } from 'react-native-gesture-handler';
 
 import { platform } from '@/platform/platform';
 
@@ -48,6 +49,11 @@ export type SnapCarouselProps = Omit<
   /** Momentum after a release; the platform default when unset. */
   momentum?: boolean;
   onSettle: (index: number) => void;
+  /**
+   * Scroll through the gesture handler, so the carousel takes horizontal swipes inside a
+   * surface that pans itself (a bottom sheet) instead of losing them to it.
+   */
+  gestureAware?: boolean;
   itemStyle?: StyleProp<ViewStyle>;
   children: ReactNode;
 };
@@ -65,6 +71,7 @@ export const SnapCarousel = forwardRef<SnapCarouselHandle, SnapCarouselProps>(fu
     initialIndex = 0,
     momentum,
     onSettle,
+    gestureAware = false,
     itemStyle,
     children,
     style,
@@ -156,8 +163,10 @@ export const SnapCarousel = forwardRef<SnapCarouselHandle, SnapCarouselProps>(fu
   };
 
   const withMomentum = momentum ?? platform.os === 'android';
+  // Same props and handle as the plain one.
+  const Scroller = gestureAware ? (GestureScrollView as unknown as typeof ScrollView) : ScrollView;
   return (
-    <ScrollView
+    <Scroller
       {...rest}
       ref={scroll}
       horizontal
@@ -201,6 +210,6 @@ export const SnapCarousel = forwardRef<SnapCarouselHandle, SnapCarouselProps>(fu
           {item}
         </View>
       ))}
-    </ScrollView>
+    </Scroller>
   );
 });

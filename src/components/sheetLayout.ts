@@ -14,6 +14,11 @@ export type ActionSheetProps = {
   /** Called once the sheet has finished closing, whatever closed it. */
   onClose: () => void;
   snapPoints?: number[];
+  /**
+   * The content pages sideways (a pager): the sheet's own drag then takes vertical moves
+   * only and gives way on a horizontal one, so the content's swipe reaches it.
+   */
+  pagesSideways?: boolean;
   testID?: string;
 };
 

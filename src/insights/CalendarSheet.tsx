@@ -2,15 +2,15 @@
  * The custom range in two taps: the start day, then the end day. Thirteen months, the
  * current one and the twelve before it, one page each.
  */
-import { memo, useMemo, useState } from 'react';
+import { memo, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { TabView } from 'react-native-tab-view';
 
 import type { SheetProps } from '@/navigation/sheets';
-import { ActionSheet } from '@/components/ActionSheet';
+import { ActionSheet, sheetSideMargin } from '@/components/ActionSheet';
 import { Colors } from '@/components/Colors';
 import { RightArrow } from '@/components/IconSet';
 import { PaginationDots } from '@/components/PaginationDots';
+import { SnapCarousel, type SnapCarouselHandle } from '@/components/SnapCarousel';
 import { TouchableOpacityWithHaptic } from '@/components/Touchables';
 import { BodyText1 } from '@/components/typography';
 import { haptics } from '@/platform/haptics';
@@ -36,7 +36,6 @@ function monthDays(year: number, month: number): (Date | null)[] {
 }
 
 const MONTHS = 13;
-const MONTH_ROUTES = Array.from({ length: MONTHS }, (_, i) => ({ key: String(MONTHS - 1 - i) }));
 
 type MonthProps = {
   year: number;
@@ -104,6 +103,9 @@ export function CalendarSheet({ from, to, onSetDate, sheetRef, onClose }: SheetP
   const window = useWindowHelper();
   // Page i shows the month 12 - i months back: the last page is the current month.
   const [page, setPage] = useState(MONTHS - 1);
+  // Months are drawn once the pager comes near them, and then kept.
+  const [nearest, setNearest] = useState(MONTHS - 1);
+  const pager = useRef<SnapCarouselHandle>(null);
   const monthAt = (i: number) => new Date(now.getFullYear(), now.getMonth() - (MONTHS - 1 - i), 1);
   const shown = monthAt(page);
   const marks = useMemo(
@@ -131,11 +133,17 @@ export function CalendarSheet({ from, to, onSetDate, sheetRef, onClose }: SheetP
     ref.current?.close();
   };
 
-  const onPage = (next: number) => {
-    if (next === page || next < 0 || next >= MONTHS) return;
+  const showPage = (next: number) => {
+    if (next === page || next < 0 || next >= MONTHS) return false;
     haptics.trigger('selection');
     setPage(next);
+    setNearest((n) => Math.min(n, next));
+    return true;
   };
+  const onArrow = (next: number) => {
+    if (showPage(next)) pager.current?.scrollToIndex(next, { silent: true });
+  };
+  const pageWidth = window.width - 2 * sheetSideMargin(window.width);
 
   const heading = dateTimeFormat(HEADING).format(shown);
 
@@ -145,11 +153,12 @@ export function CalendarSheet({ from, to, onSetDate, sheetRef, onClose }: SheetP
       sheetRef={sheetRef}
       onClose={onClose}
       snapPoints={[450]}
+      pagesSideways
       testID="calendarSheet"
     >
       <View style={styles.header}>
         <TouchableOpacityWithHaptic
-          onPress={page > 0 ? () => onPage(page - 1) : undefined}
+          onPress={page > 0 ? () => onArrow(page - 1) : undefined}
           testID="calendar-previous"
           style={styles.flip}
         >
@@ -159,36 +168,38 @@ export function CalendarSheet({ from, to, onSetDate, sheetRef, onClose }: SheetP
           {heading}
         </BodyText1>
         <TouchableOpacityWithHaptic
-          onPress={page < MONTHS - 1 ? () => onPage(page + 1) : undefined}
+          onPress={page < MONTHS - 1 ? () => onArrow(page + 1) : undefined}
           testID="calendar-next"
         >
           <RightArrow color={Colors.grey400} />
         </TouchableOpacityWithHaptic>
       </View>
-      <View style={styles.pager}>
-        <TabView
-          navigationState={{ index: page, routes: MONTH_ROUTES }}
-          onIndexChange={onPage}
-          renderTabBar={() => null}
-          renderScene={({ route }) => {
-            const month = monthAt(MONTHS - 1 - Number(route.key));
-            return (
-              <MonthGrid
-                year={month.getFullYear()}
-                month={month.getMonth()}
-                marks={marks}
-                minDay={minDay}
-                maxDay={maxDay}
-                onDay={onDay}
-              />
-            );
-          }}
-          initialLayout={{ width: window.width }}
-          lazy
-          lazyPreloadDistance={1}
-          renderLazyPlaceholder={() => null}
-        />
-      </View>
+      <SnapCarousel
+        ref={pager}
+        gestureAware
+        itemWidth={pageWidth}
+        initialIndex={MONTHS - 1}
+        momentum={false}
+        onSettle={showPage}
+        style={styles.pager}
+        testID="calendar-pager"
+      >
+        {Array.from({ length: MONTHS }, (_, i) => {
+          if (i < nearest - 1) return <View key={i} />;
+          const month = monthAt(i);
+          return (
+            <MonthGrid
+              key={i}
+              year={month.getFullYear()}
+              month={month.getMonth()}
+              marks={marks}
+              minDay={minDay}
+              maxDay={maxDay}
+              onDay={onDay}
+            />
+          );
+        })}
+      </SnapCarousel>
       <View style={styles.dots}>
         <PaginationDots carouselLength={MONTHS} activeCardIndex={page} />
       </View>
@@ -204,7 +215,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
   },
   flip: { transform: [{ rotate: '180deg' }] },
-  pager: { height: 7 * 36 },
+  pager: { height: 7 * 36, flexGrow: 0 },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   cell: { width: `${100 / 7}%`, height: 36, justifyContent: 'center' },
   weekday: { fontSize: 16, letterSpacing: 0 },

@@ -15,70 +15,44 @@ import { fetch as undiciFetch } from 'undici';
 import { rootReducer, type AppStore, type RootState, type UserPayload } from '@/state';
 
 import { QuilloraAPI } from '@/api/QuilloraAPI';
+import { UserSecretsManager } from '@/api/UserSecretsManager';
 
-import { startTestDevserver, type Devserver } from '../../devserver/index';
+import {
+  devserverForFile,
+  startRestDevserver,
+  type Seeded,
+  type TestDevserver,
+} from '../../devserver/testSupport/rest';
 
-export type Seeded = {
-  id: string;
-  auth_id: string | null;
-  quillora_jwt: string;
-  analytics_jwt: string;
-};
+export type { Seeded };
 
 // Replies are read field by field in assertions.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type Json = any;
 
-export type Harness = {
-  server: Devserver;
-  rest: string;
-  /** A call to the stand-in itself (test controls, identity), not through the app's client. */
-  call(
-    path: string,
-    init?: { method?: string; body?: unknown; token?: string },
-  ): Promise<{
-    status: number;
-    body: Json;
-  }>;
-  reset(seed?: unknown): Promise<Record<string, Seeded>>;
+export type Harness = TestDevserver & {
   /** The app's requests (not this harness's own) the stand-in saw for `path` since the last reset. */
   requests(path: string): Promise<Json[]>;
-  close(): Promise<void>;
 };
 
+/** A devserver the app's client talks to, through a real fetch. */
 export async function startHarness(): Promise<Harness> {
   // The app project's global fetch is a mock; these tests talk to a real server.
   global.fetch = undiciFetch as unknown as typeof fetch;
-  const server = await startTestDevserver();
-  const rest = `http://127.0.0.1:${server.ctx.ports.rest}`;
-  QuilloraAPI.quilloraAPIHost = rest;
-  const call: Harness['call'] = async (path, init = {}) => {
-    const res = await undiciFetch(`${rest}${path}`, {
-      method: init.method ?? 'GET',
-      headers: {
-        'Content-Type': 'application/json',
-        Authorization: init.token ? `Bearer ${init.token}` : '',
-      },
-      body: init.body === undefined ? undefined : JSON.stringify(init.body),
-    });
-    const text = await res.text();
-    return { status: res.status, body: text ? JSON.parse(text) : undefined };
-  };
+  const dev = await startRestDevserver();
+  QuilloraAPI.quilloraAPIHost = dev.rest;
   return {
-    server,
-    rest,
-    call,
-    async reset(seed = 'default') {
-      const res = await call('/__dev/reset', { method: 'POST', body: { seed } });
-      return res.body.users;
-    },
+    ...dev,
     async requests(path) {
-      const log = (await call(`/__dev/requests?path=${encodeURIComponent(path)}`)).body.requests;
+      const log = (await dev.call(`/__dev/requests?path=${encodeURIComponent(path)}`)).body
+        .requests;
       return log.filter((r: Json) => String(r.headers['user-agent']).startsWith('Quillora|'));
     },
-    close: () => server.close(),
   };
 }
+
+/** One harness for a test file, reset to the default seed before each test (see `devserverForFile`). */
+export const harnessForFile = () => devserverForFile({ start: startHarness });
 
 export type RecordingStore = AppStore & { actions: { type: string; [k: string]: unknown }[] };
 
@@ -100,21 +74,21 @@ export function recordingStore(
   return Object.assign(store, { actions });
 }
 
+/** Keeps a seeded account's tokens on the phone, as a sign-in to it leaves them. */
+export const keepTokens = (seeded: Seeded) =>
+  UserSecretsManager.setUserSecrets(seeded.id, {
+    quilloraJWT: seeded.quillora_jwt,
+    analyticsJWT: seeded.analytics_jwt,
+  });
+
 /** Signs `store` in as a seeded account the way a sign-in leaves it (state and tokens). */
 export async function signInAs(
   harness: Harness,
   store: AppStore,
   seeded: Seeded,
-  storeTokens: (
-    id: string,
-    secrets: { quilloraJWT: string; analyticsJWT: string },
-  ) => Promise<void>,
 ): Promise<UserPayload> {
   const user = (await harness.call('/users', { token: seeded.quillora_jwt })).body as UserPayload;
-  await storeTokens(seeded.id, {
-    quilloraJWT: seeded.quillora_jwt,
-    analyticsJWT: seeded.analytics_jwt,
-  });
+  await keepTokens(seeded);
   store.dispatch({ type: 'AUTHENTICATION_SUCCESS', user });
   return user;
 }

@@ -11,7 +11,8 @@ import { join } from 'node:path';
 import type { Context } from '../context';
 import { escapeHtml, type Reply, type Req } from '../http';
 
-import { countryOf, openVisit, publishedCard, trafficOf } from './analytics/recorded';
+import { openVisit, publishedCard } from './analytics/recorded';
+import { countryOf, trafficOf } from './analytics/traffic';
 import { FIXTURES_DIR } from './previewAssets';
 import { findUserByHandle, world, type UserRecord } from './world';
 

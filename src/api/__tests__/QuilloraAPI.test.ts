@@ -11,11 +11,9 @@ import { snakeToCamelCaseObject, snakeToCamelCaseObjectRecursive } from '../snak
 import {
   recordingStore,
   signInAs,
-  startHarness,
+  harnessForFile,
   until,
-  type Harness,
   type RecordingStore,
-  type Seeded,
 } from '@/testing/devserverHarness';
 import { reAuthenticate } from '../thunks/reauthentication';
 import { UserSecretsManager } from '../UserSecretsManager';
@@ -24,23 +22,18 @@ jest.mock('@/navigation/navigationRef', () => ({ navigate: jest.fn() }));
 
 const navigateMock = navigate as jest.MockedFunction<typeof navigate>;
 
-let harness: Harness;
-let seeded: Record<string, Seeded>;
+const harness = harnessForFile();
+const { seeded } = harness;
 let store: RecordingStore;
 
 const storeTokens = (id: string, s: { quilloraJWT: string; analyticsJWT: string }) =>
   UserSecretsManager.setUserSecrets(id, s);
 
-beforeAll(async () => {
-  harness = await startHarness();
-  // As the app's start-up does.
-  QuilloraAPI.setReAuthenticate(reAuthenticate);
-});
-afterAll(() => harness.close());
+// As the app's start-up does.
+beforeAll(() => QuilloraAPI.setReAuthenticate(reAuthenticate));
 
 beforeEach(async () => {
   jest.useRealTimers();
-  seeded = await harness.reset();
   resetSecureStore();
   resetAlerts();
   navigateMock.mockReset();
@@ -77,7 +70,7 @@ describe('retries', () => {
   afterEach(() => jest.useRealTimers());
 
   async function fiveAttempts(failures: number) {
-    await signInAs(harness, store, seeded.jane, storeTokens);
+    await signInAs(harness, store, seeded.jane);
     await fault({ path: '/users', kind: 'status', status: 503, count: failures });
     jest.useFakeTimers({
       doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask', 'performance'],
@@ -117,7 +110,7 @@ describe('retries', () => {
   });
 
   it('returns a JSON 404 at once, with the user id header, unretried', async () => {
-    await signInAs(harness, store, seeded.jane, storeTokens);
+    await signInAs(harness, store, seeded.jane);
     const reply = await QuilloraAPI.call({
       method: 'GET',
       path: '/no/such',
@@ -148,7 +141,7 @@ describe('headers and tokens', () => {
   });
 
   it('percent-encodes the handle of a namespace check', async () => {
-    await signInAs(harness, store, seeded.jane, storeTokens);
+    await signInAs(harness, store, seeded.jane);
     await QuilloraAPI.checkNamespace(store.dispatch, 'a b&c');
     const [entry] = await harness.requests('/namespace_status');
     expect(entry.query).toEqual({ namespace: 'a b&c' });
@@ -169,7 +162,7 @@ describe('headers and tokens', () => {
   });
 
   it('a hidden 401 comes back as its body; nothing is cleared, nobody asked', async () => {
-    await signInAs(harness, store, seeded.jane, storeTokens);
+    await signInAs(harness, store, seeded.jane);
     await harness.call('/__dev/tokens/revoke', {
       method: 'POST',
       body: { userId: seeded.jane.id },
@@ -191,7 +184,7 @@ describe('headers and tokens', () => {
 
 describe('the 401 path', () => {
   it('two refused requests lead to one prompt; both are repeated with the new token', async () => {
-    await signInAs(harness, store, seeded.jane, storeTokens);
+    await signInAs(harness, store, seeded.jane);
     await harness.call('/__dev/tokens/revoke', {
       method: 'POST',
       body: { userId: seeded.jane.id },
@@ -223,7 +216,7 @@ describe('the 401 path', () => {
   });
 
   it('a second refusal after signing in again is a failure, not another prompt', async () => {
-    await signInAs(harness, store, seeded.jane, storeTokens);
+    await signInAs(harness, store, seeded.jane);
     await fault({
       path: '/users',
       method: 'GET',
@@ -249,7 +242,7 @@ describe('the 401 path', () => {
   });
 
   it('a sign-in to another account settles the prompt as abandoned; nothing goes out with its token', async () => {
-    await signInAs(harness, store, seeded.jane, storeTokens);
+    await signInAs(harness, store, seeded.jane);
     await harness.call('/__dev/tokens/revoke', {
       method: 'POST',
       body: { userId: seeded.jane.id },
@@ -257,7 +250,7 @@ describe('the 401 path', () => {
     const pending = QuilloraAPI.fetchUser(store.dispatch);
     const { params } = await answerPrompt();
     // The person signs in to Gus instead.
-    await signInAs(harness, store, seeded.gus, storeTokens);
+    await signInAs(harness, store, seeded.gus);
     params.onSignInSuccess?.();
     expect(await pending).toEqual({ success: false, errors: [NO_TOKEN_ERROR], status: 400 });
     const sent = await harness.requests('/users');
@@ -267,7 +260,7 @@ describe('the 401 path', () => {
   });
 
   it("another account's refused explicit token fails alone: no prompt, that account's entry nulled", async () => {
-    await signInAs(harness, store, seeded.jane, storeTokens);
+    await signInAs(harness, store, seeded.jane);
     await storeTokens(seeded.gus.id, {
       quilloraJWT: seeded.gus.quillora_jwt,
       analyticsJWT: seeded.gus.analytics_jwt,

@@ -21,8 +21,8 @@ import {
 import {
   recordingStore,
   signInAs,
-  startHarness,
-  type Harness,
+  harnessForFile,
+  keepTokens,
   type RecordingStore,
   type Seeded,
 } from '@/testing/devserverHarness';
@@ -30,16 +30,10 @@ import { UserSecretsManager } from '../UserSecretsManager';
 
 jest.mock('@/navigation/navigationRef', () => ({ navigate: jest.fn() }));
 
-let harness: Harness;
-let seeded: Record<string, Seeded>;
+const harness = harnessForFile();
+const { seeded } = harness;
 let store: RecordingStore;
 let navigation: AccountsNavigation & { navigate: jest.Mock; reset: jest.Mock };
-
-const storeTokens = (id: string, s: { quilloraJWT: string; analyticsJWT: string }) =>
-  UserSecretsManager.setUserSecrets(id, s);
-
-const keep = (who: Seeded) =>
-  storeTokens(who.id, { quilloraJWT: who.quillora_jwt, analyticsJWT: who.analytics_jwt });
 
 /** The accounts list as a phone that has signed in to each of `accounts` in turn would hold it. */
 async function entriesFor(...accounts: Seeded[]) {
@@ -49,13 +43,7 @@ async function entriesFor(...accounts: Seeded[]) {
   }
 }
 
-beforeAll(async () => {
-  harness = await startHarness();
-});
-afterAll(() => harness.close());
-
 beforeEach(async () => {
-  seeded = await harness.reset();
   resetSecureStore();
   resetAlerts();
   resetApple();
@@ -69,8 +57,8 @@ const types = () => store.actions.map((a) => a.type);
 
 describe('switching', () => {
   it('loads the target with its own token and replaces the signed-in state', async () => {
-    await signInAs(harness, store, seeded.jane, storeTokens);
-    await keep(seeded.gus);
+    await signInAs(harness, store, seeded.jane);
+    await keepTokens(seeded.gus);
     store.actions.length = 0;
     expect(await store.dispatch(switchToAccount(seeded.gus.id, navigation, 'gus'))).toBe(true);
     expect(types()).toEqual([
@@ -97,7 +85,7 @@ describe('switching', () => {
     ['an unknown handle', 'nobody', { via: 'LOG_IN' }],
     ['no handle', undefined, { via: 'LOG_IN' }],
   ])('a token-less target opens sign-in (%s) and never reloads', async (_name, handle, params) => {
-    await signInAs(harness, store, seeded.jane, storeTokens);
+    await signInAs(harness, store, seeded.jane);
     await UserSecretsManager.clearUserSerets(seeded.gus.id);
     expect(await store.dispatch(switchToAccount(seeded.gus.id, navigation, handle))).toBe(false);
     expect(navigation.navigate).toHaveBeenCalledWith('Authentication', params);
@@ -111,8 +99,8 @@ describe('switching', () => {
   });
 
   it("a refused reload alerts, keeps the signed-in account, and drops only the target's tokens", async () => {
-    await signInAs(harness, store, seeded.jane, storeTokens);
-    await keep(seeded.gus);
+    await signInAs(harness, store, seeded.jane);
+    await keepTokens(seeded.gus);
     await harness.call('/__dev/tokens/revoke', { method: 'POST', body: { userId: seeded.gus.id } });
     expect(await store.dispatch(switchToAccount(seeded.gus.id, navigation, 'gus'))).toBe(false);
     expect(shownAlerts()[0]).toMatchObject({
@@ -134,8 +122,8 @@ describe('switching', () => {
 describe('signing one account out', () => {
   it('removing an account that is not signed in touches nothing else', async () => {
     await entriesFor(seeded.gus);
-    await signInAs(harness, store, seeded.jane, storeTokens);
-    await keep(seeded.gus);
+    await signInAs(harness, store, seeded.jane);
+    await keepTokens(seeded.gus);
     expect(await store.dispatch(removeAccount(seeded.gus.id))).toBe(true);
     expect(await UserSecretsManager.getUserSecrets(seeded.gus.id)).toBeNull();
     expect(Object.keys(store.getState().accounts.entries)).toEqual([seeded.jane.id]);
@@ -144,10 +132,10 @@ describe('signing one account out', () => {
 
   it('goes to the first other account with a token, skipping token-less and failing ones', async () => {
     await entriesFor(seeded.newbie, seeded.apple, seeded.gus);
-    await signInAs(harness, store, seeded.jane, storeTokens);
+    await signInAs(harness, store, seeded.jane);
     await UserSecretsManager.clearUserSerets(seeded.newbie.id);
-    await keep(seeded.apple);
-    await keep(seeded.gus);
+    await keepTokens(seeded.apple);
+    await keepTokens(seeded.gus);
     // Apple's token no longer counts: its switch fails, and Gus is next.
     await harness.call('/__dev/tokens/revoke', {
       method: 'POST',
@@ -162,7 +150,7 @@ describe('signing one account out', () => {
 
   it('with no other usable account, goes to Welcome', async () => {
     await entriesFor(seeded.gus);
-    await signInAs(harness, store, seeded.jane, storeTokens);
+    await signInAs(harness, store, seeded.jane);
     await UserSecretsManager.clearUserSerets(seeded.gus.id);
     store.actions.length = 0;
     expect(await store.dispatch(signOutSingleAccount({ userId: seeded.jane.id, navigation }))).toBe(
@@ -175,7 +163,7 @@ describe('signing one account out', () => {
 
 describe('deleting', () => {
   it("deletes on the service with the account's own token, then removes it here", async () => {
-    await signInAs(harness, store, seeded.jane, storeTokens);
+    await signInAs(harness, store, seeded.jane);
     const done = await store.dispatch(
       signOutSingleAccount({
         userId: seeded.jane.id,
@@ -200,7 +188,7 @@ describe('deleting', () => {
 
   it('an Apple account asks Apple first; a cancel deletes nothing', async () => {
     const report = jest.spyOn(Analytics, 'captureException');
-    await signInAs(harness, store, seeded.apple, storeTokens);
+    await signInAs(harness, store, seeded.apple);
     appleRecorder.script('performRequest', {
       kind: 'error',
       error: Object.assign(new Error('closed'), { code: '1001' }),
@@ -224,7 +212,7 @@ describe('deleting', () => {
   });
 
   it('a refused deletion keeps the account and its tokens', async () => {
-    await signInAs(harness, store, seeded.apple, storeTokens);
+    await signInAs(harness, store, seeded.apple);
     // Apple answers, but with a token for someone else.
     const done = await store.dispatch(
       deleteAccount({ userId: seeded.apple.id, signInProvider: 'apple.com' }),

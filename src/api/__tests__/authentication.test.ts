@@ -34,30 +34,18 @@ import {
   type SignInError,
   type SignInResult,
 } from '../thunks/authentication';
-import {
-  recordingStore,
-  startHarness,
-  type Harness,
-  type RecordingStore,
-  type Seeded,
-} from '@/testing/devserverHarness';
+import { recordingStore, harnessForFile, type RecordingStore } from '@/testing/devserverHarness';
 import { SECRETS_SERVICE, UserSecretsManager } from '../UserSecretsManager';
 
 jest.mock('@/navigation/navigationRef', () => ({ navigate: jest.fn() }));
 
-let harness: Harness;
-let seeded: Record<string, Seeded>;
+const harness = harnessForFile();
+const { seeded } = harness;
 let store: RecordingStore;
 let secretsAtClear: string | undefined;
 let captured: jest.SpyInstance;
 
-beforeAll(async () => {
-  harness = await startHarness();
-});
-afterAll(() => harness.close());
-
 beforeEach(async () => {
-  seeded = await harness.reset();
   [resetSecureStore, resetFirebase, resetGoogle, resetFacebook, resetApple].forEach((r) => r());
   platform.setOS('ios');
   jest.restoreAllMocks();

@@ -9,34 +9,20 @@ import { NO_TOKEN_ERROR, QuilloraAPI } from '../QuilloraAPI';
 import {
   recordingStore,
   signInAs,
-  startHarness,
-  type Harness,
+  harnessForFile,
+  keepTokens,
   type RecordingStore,
-  type Seeded,
 } from '@/testing/devserverHarness';
 import { migrateLegacyAccount } from '../thunks/reauthentication';
-import { UserSecretsManager } from '../UserSecretsManager';
 
 jest.mock('@/navigation/navigationRef', () => ({ navigate: jest.fn() }));
 
-let harness: Harness;
-let seeded: Record<string, Seeded>;
+const harness = harnessForFile();
+const { seeded } = harness;
 let store: RecordingStore;
 const navigation = { navigate: jest.fn() };
 
-const keep = (who: Seeded) =>
-  UserSecretsManager.setUserSecrets(who.id, {
-    quilloraJWT: who.quillora_jwt,
-    analyticsJWT: who.analytics_jwt,
-  });
-
-beforeAll(async () => {
-  harness = await startHarness();
-});
-afterAll(() => harness.close());
-
 beforeEach(async () => {
-  seeded = await harness.reset();
   resetSecureStore();
   resetAlerts();
   navigation.navigate.mockReset();
@@ -46,10 +32,8 @@ beforeEach(async () => {
 
 describe('migrating a legacy account', () => {
   it("fetches a migration token with that account's token and opens the sign-up in migration mode", async () => {
-    await signInAs(harness, store, seeded.jane, (id, s) =>
-      UserSecretsManager.setUserSecrets(id, s),
-    );
-    await keep(seeded.legacy);
+    await signInAs(harness, store, seeded.jane);
+    await keepTokens(seeded.legacy);
     await store.dispatch(migrateLegacyAccount(seeded.legacy.id, navigation));
     const [sent] = await harness.requests('/users/legacy-migration-token');
     expect(sent.auth.sub).toBe(seeded.legacy.id);
@@ -71,7 +55,7 @@ describe('migrating a legacy account', () => {
     ],
     [
       'a refusal',
-      () => keep({ ...seeded.jane, id: seeded.legacy.id }),
+      () => keepTokens({ ...seeded.jane, id: seeded.legacy.id }),
       'Account is not a legacy account',
       'There was a problem migrating your account. Please try again.',
       1,

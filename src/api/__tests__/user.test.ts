@@ -13,10 +13,8 @@ import { items, reset as resetSecureStore } from '@/platform/secureStore/secureS
 import {
   recordingStore,
   signInAs,
-  startHarness,
-  type Harness,
+  harnessForFile,
   type RecordingStore,
-  type Seeded,
 } from '@/testing/devserverHarness';
 import {
   getUser,
@@ -32,23 +30,15 @@ import { SECRETS_SERVICE, UserSecretsManager } from '../UserSecretsManager';
 
 jest.mock('@/navigation/navigationRef', () => ({ navigate: jest.fn() }));
 
-let harness: Harness;
-let seeded: Record<string, Seeded>;
+const harness = harnessForFile();
+const { seeded } = harness;
 let store: RecordingStore;
 let analyticsAtSuccess: string | null | undefined;
 
-const storeTokens = (id: string, s: { quilloraJWT: string; analyticsJWT: string }) =>
-  UserSecretsManager.setUserSecrets(id, s);
 const analyticsToken = async (id: string) =>
   (await UserSecretsManager.getUserSecrets(id))?.analyticsJWT;
 
-beforeAll(async () => {
-  harness = await startHarness();
-});
-afterAll(() => harness.close());
-
 beforeEach(async () => {
-  seeded = await harness.reset();
   resetSecureStore();
   resetGoogle();
   resetOAuth();
@@ -59,7 +49,7 @@ beforeEach(async () => {
       analyticsAtSuccess = JSON.parse(items.get(SECRETS_SERVICE) ?? '{}')[seeded.jane.id]
         ?.analyticsJWT;
   });
-  await signInAs(harness, store, seeded.jane, storeTokens);
+  await signInAs(harness, store, seeded.jane);
   store.actions.length = 0;
 });
 

@@ -5,7 +5,8 @@ import {
   type SignInResponse,
 } from '@react-native-google-signin/google-signin';
 
-import { statusCodes, type GoogleSignIn } from './index';
+import { statusCodes } from './constants';
+import type { GoogleSignIn } from './index';
 
 // The library's codes differ by platform; the app reads ours.
 function ourCode(error: unknown): unknown {

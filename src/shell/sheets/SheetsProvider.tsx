@@ -2,7 +2,15 @@
  * The host of the bottom sheets. It draws the open sheets above the rest of the app,
  * in the order they were shown, and lets anything below it show and hide them by id.
  */
-import { useCallback, useEffect, useReducer, useState, type Dispatch, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useReducer,
+  useState,
+  type Dispatch,
+  type ReactNode,
+} from 'react';
 
 import { Analytics } from '@/state/analytics/Analytics';
 import {
@@ -11,6 +19,7 @@ import {
   type SheetEntry,
   type SheetHandle,
   type SheetId,
+  type SheetRef,
   type SheetsAction,
 } from '@/navigation/sheets';
 import { registerDevHook } from '@/platform/devHooks';
@@ -23,26 +32,22 @@ export function SheetComponent({
   hidden,
   dispatch,
 }: SheetEntry & { dispatch: Dispatch<SheetsAction> }) {
-  const registration = SHEETS[id];
-  // A sheet whose code is still on its way gets its frame after the show was asked for:
-  // the show waits for the frame.
-  const [sheetRef] = useState(() => {
-    let frame: SheetHandle | null = null;
-    const ref = {
-      waiting: false,
+  // A sheet whose code arrives with its feature draws nothing at first: its handle
+  // attaches after this host's first effects, so opening waits for the handle.
+  const [attached, setAttached] = useState(false);
+  const sheetRef = useMemo<SheetRef>(() => {
+    let handle: SheetHandle | null = null;
+    return {
       get current() {
-        return frame;
+        return handle;
       },
-      set current(next: SheetHandle | null) {
-        frame = next;
-        if (next && ref.waiting) {
-          ref.waiting = false;
-          next.expand();
-        }
+      set current(next) {
+        handle = next;
+        setAttached(next !== null);
       },
     };
-    return ref;
-  });
+  }, []);
+  const registration = SHEETS[id];
   const onClose = useCallback(() => dispatch({ type: 'remove', id }), [dispatch, id]);
 
   useEffect(() => {
@@ -52,10 +57,10 @@ export function SheetComponent({
 
   // A re-show brings a new payload: a sheet that was closing opens again.
   useEffect(() => {
-    sheetRef.waiting = !hidden && !sheetRef.current;
+    if (!attached) return;
     if (hidden) sheetRef.current?.close();
     else sheetRef.current?.expand();
-  }, [hidden, payload, sheetRef]);
+  }, [attached, hidden, payload, sheetRef]);
 
   const Sheet = registration.component as unknown as (props: Record<string, unknown>) => ReactNode;
   return <Sheet {...payload} sheetRef={sheetRef} onClose={onClose} />;

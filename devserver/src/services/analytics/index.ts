@@ -157,7 +157,7 @@ async function exportHandler(ctx: Context, req: Req): Promise<Reply> {
   const day = new Date().toISOString().slice(0, 10);
   return {
     status: 200,
-    raw: workbook(sheets),
+    raw: await workbook(sheets),
     contentType: XLSX,
     headers: { 'Content-Disposition': `attachment; filename="quillora-insights-${day}.xlsx"` },
   };

@@ -7,31 +7,20 @@ import { initalizeCheckNamespace } from '@/state';
 import {
   recordingStore,
   signInAs,
-  startHarness,
-  type Harness,
+  harnessForFile,
   type RecordingStore,
-  type Seeded,
 } from '@/testing/devserverHarness';
 import { QuilloraAPI } from '../../QuilloraAPI';
-import { UserSecretsManager } from '../../UserSecretsManager';
 import { checkNamespace, updateNamespace } from '..';
 
-let harness: Harness;
-let seeded: Record<string, Seeded>;
+const harness = harnessForFile();
+const { seeded } = harness;
 let store: RecordingStore;
 
-beforeAll(async () => {
-  harness = await startHarness();
-});
-afterAll(() => harness.close());
-
 beforeEach(async () => {
-  seeded = await harness.reset();
   resetSecureStore();
   store = recordingStore();
-  await signInAs(harness, store, seeded.newbie, (id, s) =>
-    UserSecretsManager.setUserSecrets(id, s),
-  );
+  await signInAs(harness, store, seeded.newbie);
   store.actions.length = 0;
 });
 

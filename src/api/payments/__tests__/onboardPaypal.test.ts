@@ -7,32 +7,23 @@ import { reset as resetSecureStore } from '@/platform/secureStore/secureStore.fa
 import {
   recordingStore,
   signInAs,
-  startHarness,
-  type Harness,
+  harnessForFile,
   type RecordingStore,
-  type Seeded,
 } from '@/testing/devserverHarness';
 import { QuilloraAPI } from '../../QuilloraAPI';
-import { UserSecretsManager } from '../../UserSecretsManager';
 import { onboardPaypal } from '..';
 
 const RETURN = 'app.quillora.Quillora://payment-provider-consent';
 
-let harness: Harness;
-let seeded: Record<string, Seeded>;
+const harness = harnessForFile();
+const { seeded } = harness;
 let store: RecordingStore;
 let capture: jest.SpyInstance;
 
-beforeAll(async () => {
-  harness = await startHarness();
-});
-afterAll(() => harness.close());
-
 beforeEach(async () => {
-  seeded = await harness.reset();
   resetSecureStore();
   store = recordingStore();
-  await signInAs(harness, store, seeded.jane, (id, s) => UserSecretsManager.setUserSecrets(id, s));
+  await signInAs(harness, store, seeded.jane);
   store.actions.length = 0;
   capture = jest.spyOn(Analytics, 'captureException').mockImplementation(() => '');
 });

@@ -7,12 +7,9 @@ import { QuilloraAPI } from '@/api/QuilloraAPI';
 import {
   recordingStore,
   signInAs,
-  startHarness,
-  type Harness,
+  harnessForFile,
   type RecordingStore,
-  type Seeded,
 } from '@/testing/devserverHarness';
-import { UserSecretsManager } from '@/api/UserSecretsManager';
 import { recorder as intercomRecorder } from '@/platform/intercom/intercom.fake';
 import { reset as resetMessaging, setTokens } from '@/platform/messaging/messaging.fake';
 import { reset as resetPermission } from '@/platform/notificationPermission/notificationPermission.fake';
@@ -27,18 +24,12 @@ import { PushNotificationService } from '../PushNotificationService';
 
 jest.mock('@/navigation/navigationRef', () => ({ navigate: jest.fn() }));
 
-let harness: Harness;
-let seeded: Record<string, Seeded>;
+const harness = harnessForFile();
+const { seeded } = harness;
 let store: RecordingStore;
-
-beforeAll(async () => {
-  harness = await startHarness();
-});
-afterAll(() => harness.close());
 
 beforeEach(async () => {
   jest.restoreAllMocks();
-  seeded = await harness.reset();
   resetSecureStore();
   resetMessaging();
   resetPermission();
@@ -87,9 +78,7 @@ describe('registerDeviceToken', () => {
   it('sends the signed-in user`s token, so the phone is theirs', async () => {
     platform.setOS('ios');
     setTokens({ apns: 'ee', fcm: 'web-jane' });
-    await signInAs(harness, store, seeded.jane, (id, s) =>
-      UserSecretsManager.setUserSecrets(id, s),
-    );
+    await signInAs(harness, store, seeded.jane);
     await store.dispatch(registerDeviceToken());
     const [sent] = await harness.requests('/devices');
     expect(sent.auth).toMatchObject({ present: true, sub: seeded.jane.id, state: 'valid' });

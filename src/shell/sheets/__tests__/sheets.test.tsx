@@ -10,6 +10,10 @@ import { SheetsProvider } from '../SheetsProvider';
 // The host is tested with stand-in sheets that name themselves, whatever the real ones are.
 jest.mock('../SHEETS', () => {
   const { createStandInSheet } = require('../__testUtils__/standInSheet');
+  const { lazyComponent } = require('@/navigation/lazyComponent');
+  // One sheet's code arrives with its feature, after the sheet was shown.
+  const arrivesLater = (name: string) =>
+    lazyComponent(() => Promise.resolve(createStandInSheet(name)), { inline: true });
   const names = {
     CARD_OPTIONS: 'CardOptions',
     IMAGE_UPLOAD: 'ImageUpload',
@@ -22,7 +26,10 @@ jest.mock('../SHEETS', () => {
   const SHEETS = Object.fromEntries(
     Object.entries(names).map(([id, name]) => [
       id,
-      { component: createStandInSheet(name), analyticsSheetName: name },
+      {
+        component: id === 'SHARE_INSIGHTS' ? arrivesLater(name) : createStandInSheet(name),
+        analyticsSheetName: name,
+      },
     ]),
   );
   return { SHEETS, SHEET_IDS: Object.keys(SHEETS) };
@@ -136,6 +143,12 @@ describe('SheetsProvider', () => {
     ]);
     fireEvent.press(screen.getByTestId('placeholderSheet-close'));
     expect(screen.queryByTestId('placeholderSheet')).toBeNull();
+  });
+
+  it('opens a sheet whose code arrives after it was shown', async () => {
+    const controls = renderHost();
+    act(() => controls().show('SHARE_INSIGHTS', {}));
+    expect(await screen.findByTestId('placeholderSheet-name')).toHaveTextContent('ShareInsights');
   });
 
   it('hideAll closes every open sheet', () => {
