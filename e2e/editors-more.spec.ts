@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, hook, openApp, test } from './fixtures';
+import { DEV, expect, hook, openApp, test } from './fixtures';
 import { signInAsJane } from './session';
 
 const currentRoute = (page: Page) => hook(page, 'currentRoute');
@@ -112,4 +112,54 @@ test('the Sell editor covers its items until PayPal is connected, and still prev
   await expect.poll(() => currentRoute(page)).toBe('EditSellCard');
   await page.getByTestId('editFormContainer-previewButton').click();
   await expect.poll(() => currentRoute(page)).toBe('PreviewCard');
+});
+
+/** The fills of the boxes of `field` drawn with a red frame. */
+const redFrames = (page: Page, label: string) =>
+  page.getByLabel(label, { exact: true }).evaluate((field) =>
+    [field, ...Array.from(field.querySelectorAll('*'))]
+      .map((el) => getComputedStyle(el))
+      .filter((s) => s.borderTopColor === 'rgb(191, 53, 16)' && s.borderTopWidth !== '0px')
+      .map((s) => s.backgroundColor),
+  );
+
+test('a Sell item left blank frames each field once in red, the description too', async ({
+  page,
+  request,
+}) => {
+  const jane = await signInAsJane(page, request);
+  const merchant = await request.patch(`${DEV}/users/${jane.id}`, {
+    data: { paypal_merchant_id: 'MERCHANT1' },
+  });
+  expect(merchant.ok()).toBe(true);
+  await openApp(page);
+  await expect.poll(() => currentRoute(page), { timeout: 15_000 }).toBe('Home');
+  const sell = {
+    ...YOUTUBE_CARD,
+    uuid: 'bd1c2d3e-4a5b-4c6d-8e7f-9a0b1c2d3e4f',
+    type: 'Sell',
+    content: { heading: 'My shop', itemOrder: [], items: {} },
+  };
+  await hook(page, 'openEditor', 'EditSellCard', sell);
+  await page.getByLabel('Add new link').click();
+  await expect.poll(() => currentRoute(page)).toBe('EditSellCardItem');
+  await page.getByText('Add Last', { exact: true }).click();
+  await expect(page.getByText('This field is required')).toHaveCount(4);
+  // grey20: the panel itself, not a box inside it.
+  const panel = 'rgb(250, 250, 250)';
+  for (const label of ['Item heading', 'Item description']) {
+    expect(await redFrames(page, label)).toEqual([panel]);
+  }
+  // Focus adds no browser ring inside the frame.
+  const description = page.getByLabel('Item description text input');
+  await description.click();
+  await expect(description).toBeFocused();
+  expect(
+    await description.evaluate((el) => {
+      const s = getComputedStyle(el);
+      return s.outlineStyle === 'none' || (s.outlineStyle !== 'auto' && s.outlineWidth === '0px');
+    }),
+  ).toBe(true);
+  expect(await redFrames(page, 'Item description')).toEqual([panel]);
+  await page.screenshot({ path: 'test-results/sell-item-errors.png' });
 });

@@ -1,6 +1,6 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
-import { expect, openApp, SITES_HOST, test } from './fixtures';
+import { currentRoute, expect, openApp, SITES_HOST, test } from './fixtures';
 import { signInAsJane } from './session';
 
 type Call = { name: string; args: unknown[] };
@@ -17,6 +17,18 @@ async function screenViews(page: Page): Promise<string[]> {
   return (await analyticsCalls(page))
     .filter((c) => c.name === 'logScreenView')
     .map((c) => (c.args[0] as { screen_name: string }).screen_name);
+}
+
+/** Buttons drawn inside buttons: the browser cannot nest them, and readers merge them. */
+const nestedButtons = (page: Page) =>
+  page.locator('button button, [role="button"] [role="button"]').count();
+
+/** A tap at the middle of what the user sees, reaching whatever takes touches there. */
+async function tapOn(page: Page, what: Locator): Promise<void> {
+  await what.scrollIntoViewIfNeeded();
+  const box = await what.boundingBox();
+  if (!box) throw new Error(`${what.toString()} is not drawn`);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
 
 async function events(page: Page, name: string): Promise<unknown[]> {
@@ -120,4 +132,48 @@ test('the Looks of a limited-time new Look carry its ribbon', async ({ page, req
   await expect(neon.getByText('NEW  NEW  NEW  NEW')).toBeVisible();
   await expect(neon.getByText('Neon Nights (summer only)')).toBeVisible();
   await expect(page.getByLabel('Select Classic look')).toHaveCount(1);
+});
+
+/** The expand button opens the preview, and the tile's own action stays untouched. */
+async function expandAndBack(page: Page, expand: string, tileEvent: string, route: string) {
+  await page.getByTestId(expand).click();
+  await expect.poll(() => currentRoute(page)).toBe('PreviewLookTemplate');
+  expect(await events(page, tileEvent)).toEqual([]);
+  await page.goBack();
+  await expect.poll(() => currentRoute(page)).toBe(route);
+}
+
+test("a tile's buttons stand beside its press surface, and each tap keeps its job", async ({
+  page,
+  request,
+  consoleErrors,
+}) => {
+  await signInAsJane(page, request);
+  await openApp(page);
+  await expect(page.getByTestId('siteCarousel-slide')).toHaveCount(4);
+  await expect(page.getByTestId('sitePage-quickActions-0-edit')).toBeVisible();
+  expect(await nestedButtons(page)).toBe(0);
+  await expandAndBack(page, 'sitePage-expand-0', 'TAP_CARD_OPTIONS', 'Home');
+  // A tap on the Card's picture is a tap on the tile.
+  await tapOn(page, page.getByTestId('sitePage-preview-0'));
+  await expect.poll(() => events(page, 'TAP_CARD_OPTIONS')).toEqual([{ location: 'Site' }]);
+
+  await openApp(page, '/add-new-card');
+  await expect(page.getByLabel('Select Links card')).toBeVisible();
+  expect(await nestedButtons(page)).toBe(0);
+  await expect(page.getByRole('button', { name: 'Select Links card' })).toHaveCount(1);
+  await tapOn(page, page.getByTestId('addNewCardScreen-links'));
+  await expect.poll(() => currentRoute(page)).toBe('SelectLook');
+  expect(await events(page, 'TAP_SELECT_CARD_TYPE')).toEqual([{ type: 'Links' }]);
+
+  await expect(page.getByTestId('selectLookScreen-bold-edit')).toBeVisible();
+  expect(await nestedButtons(page)).toBe(0);
+  await expandAndBack(page, 'selectLook-expand-1', 'TAP_SELECT_LOOK', 'SelectLook');
+  // The heading under the picture belongs to the tile too.
+  await tapOn(page, page.getByTestId('selectLookScreen-bold').getByText('Bold', { exact: true }));
+  await expect.poll(() => screenViews(page)).toContain('EditLinksCard');
+  expect(await events(page, 'TAP_SELECT_LOOK')).toEqual([
+    { type: 'Links', look: 'bold', template: 'Bold' },
+  ]);
+  expect(consoleErrors.filter((e) => e.includes('descendant'))).toEqual([]);
 });

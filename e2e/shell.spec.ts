@@ -112,7 +112,8 @@ test('a sheet shown twice and closed is one screen view', async ({ page }) => {
   await openApp(page);
   await expect.poll(() => currentRoute(page)).toBe('Welcome');
   await hook(page, 'showSheet', 'HELP', {});
-  await expect(page.getByTestId('helpSheet')).toBeVisible();
+  // Its code arrives after the show: the sheet must still open onto the screen.
+  await expect(page.getByTestId('helpSheet')).toBeInViewport();
   await hook(page, 'showSheet', 'HELP', {});
   expect(await hook(page, 'openSheets')).toEqual(['HELP']);
   await hook(page, 'hideSheet', 'HELP');

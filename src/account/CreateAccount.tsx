@@ -2,19 +2,18 @@
  * The create-account form, in three variants: the first account on the phone, a
  * further account, and a new sign-in method for a legacy account.
  */
-import { Controller, useForm } from 'react-hook-form';
+import { useForm } from 'react-hook-form';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Analytics, AnalyticsEvent } from '@/state/analytics';
 import { signUpWithPassword } from '@/api';
 import { BasicButton } from '@/components/BasicButton';
 import { Colors } from '@/components/Colors';
-import { LabeledFieldTextInput } from '@/components/LabeledFieldTextInput';
 import { tId } from '@/components/testId';
 import { BodyText2, H2Text, H3Text } from '@/components/typography';
 import { useAppDispatch } from '@/state/hooks';
 
-import { EmailField } from './EmailField';
+import { EmailField, PasswordField } from './AccountFields';
 import type { SignInPayload } from './onSignInNavigation';
 import { showSignInError } from './signInHints';
 import { SocialButtonCollection, TermsAndConditions } from './SocialButtons';
@@ -115,27 +114,13 @@ export function CreateAccount({
             requiredMessage={CreateAccountTexts.emailRequired}
             invalidMessage={CreateAccountTexts.emailInvalid}
           />
-          <Controller
+          <PasswordField
             control={control}
-            name="password"
-            rules={{ required: CreateAccountTexts.passwordRequired }}
-            render={({ field, fieldState }) => (
-              <LabeledFieldTextInput
-                label={texts.passwordLabel}
-                accessibilityLabel={texts.passwordLabel}
-                placeholder={CreateAccountTexts.passwordPlaceholder}
-                value={field.value}
-                onChangeText={field.onChange}
-                onBlur={field.onBlur}
-                secureTextEntry
-                autoCapitalize="none"
-                autoCorrect={false}
-                returnKeyType="done"
-                onSubmitEditing={() => void submit()}
-                testID={tId('passwordInput', SCREEN)}
-                error={fieldState.error?.message}
-              />
-            )}
+            label={texts.passwordLabel}
+            placeholder={CreateAccountTexts.passwordPlaceholder}
+            requiredMessage={CreateAccountTexts.passwordRequired}
+            onSubmitEditing={() => void submit()}
+            testID={tId('passwordInput', SCREEN)}
           />
         </View>
         <View style={styles.continue}>

@@ -5,7 +5,7 @@
  */
 import type { NavigationProp } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { Controller, useForm, useWatch } from 'react-hook-form';
+import { useForm, useWatch } from 'react-hook-form';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Analytics, AnalyticsEvent } from '@/state/analytics';
@@ -14,14 +14,13 @@ import { BasicButton } from '@/components/BasicButton';
 import { Colors } from '@/components/Colors';
 import { ExternalURLs } from '@/components/ExternalURLs';
 import { inAppBrowser } from '@/components/inAppBrowser';
-import { LabeledFieldTextInput } from '@/components/LabeledFieldTextInput';
 import { tId } from '@/components/testId';
 import { Link } from '@/components/Touchables';
 import { BodyText1, BodyText2, H2Text } from '@/components/typography';
 import type { RootStackParamList } from '@/navigation/params';
 import { useAppDispatch } from '@/state/hooks';
 
-import { EmailField } from './EmailField';
+import { EmailField, PasswordField } from './AccountFields';
 import type { SignInPayload } from './onSignInNavigation';
 import {
   PASSWORD_LABEL,
@@ -164,27 +163,13 @@ export function SignIn({ onSignIn, emailOrUrl, reAuthProviders, navigation }: Si
             onBlur={(blur) => void lookUpProviders(blur)}
             hint={hint ? { message: hint, link: hintLink || undefined } : undefined}
           />
-          <Controller
+          <PasswordField
             control={control}
-            name="password"
-            rules={{ required: SignInTexts.passwordRequired }}
-            render={({ field, fieldState }) => (
-              <LabeledFieldTextInput
-                label={SignInTexts.passwordLabel}
-                accessibilityLabel={SignInTexts.passwordLabel}
-                placeholder={SignInTexts.passwordPlaceholder}
-                value={field.value}
-                onChangeText={field.onChange}
-                onBlur={field.onBlur}
-                secureTextEntry
-                autoCapitalize="none"
-                autoCorrect={false}
-                returnKeyType="done"
-                onSubmitEditing={() => void submit()}
-                testID={tId('passwordInput', SCREEN)}
-                error={fieldState.error?.message}
-              />
-            )}
+            label={SignInTexts.passwordLabel}
+            placeholder={SignInTexts.passwordPlaceholder}
+            requiredMessage={SignInTexts.passwordRequired}
+            onSubmitEditing={() => void submit()}
+            testID={tId('passwordInput', SCREEN)}
           />
           <Link
             onPress={forgotPassword}

@@ -33,6 +33,11 @@ const HIT_SLOP = { top: 12, bottom: 12, left: 12, right: 12 };
 
 export type CardContainerProps = {
   thumbnail?: ReactNode;
+  /**
+   * Buttons drawn over the picture (the expand button). The picture itself takes no
+   * touches: a tap on it is a tap on the tile.
+   */
+  thumbnailOverlay?: ReactNode;
   heading?: string;
   children?: ReactNode;
   quickActionsLayout?: boolean;
@@ -50,6 +55,7 @@ export type CardContainerProps = {
 /** The white rounded tile: a picture area over an optional footer. */
 export function CardContainer({
   thumbnail,
+  thumbnailOverlay,
   heading,
   children,
   quickActionsLayout,
@@ -65,21 +71,29 @@ export function CardContainer({
   if (!thumbnail && !hasFooter) {
     throw new Error('Card requires a thumbnail, or content related prop');
   }
+  // The tile's press surface lies beneath its content, beside (not around) the inner
+  // buttons: on the web a pressable is a <button>, and buttons must not nest. Everything
+  // drawn over the surface that is not a button lets touches through to it.
   const content = (
     <>
       {thumbnail ? (
-        <View style={styles.pictureBox}>
+        <View style={styles.pictureBox} pointerEvents="box-none">
           {bannerText !== undefined ? <Banner text={bannerText} color={bannerColor} /> : null}
           {dimmed ? (
-            <View style={styles.hiddenMark} testID="cardContainer-hidden">
+            <View style={styles.hiddenMark} pointerEvents="none" testID="cardContainer-hidden">
               <EyeIconOff color={Colors.grey600} />
               <LabelText color={Colors.grey600} style={styles.hiddenLabel}>
                 Hidden
               </LabelText>
             </View>
           ) : null}
-          <View style={styles.frame}>{thumbnail}</View>
-          {dimmed ? <View style={styles.veil} testID="cardContainer-veil" /> : null}
+          <View style={styles.frame} pointerEvents="none">
+            {thumbnail}
+          </View>
+          {dimmed ? (
+            <View style={styles.veil} pointerEvents="none" testID="cardContainer-veil" />
+          ) : null}
+          {thumbnailOverlay}
         </View>
       ) : null}
       {hasFooter ? (
@@ -134,10 +148,10 @@ function ScaleOnPress({
   const scale = useSharedValue(1);
   const animated = useAnimatedStyle(() => ({ transform: [{ scale: scale.get() }] }));
   return (
-    <Animated.View style={[...style, animated]}>
+    <Animated.View style={[...style, animated]} testID={testID}>
       <Pressable
-        style={styles.fill}
-        testID={testID}
+        style={StyleSheet.absoluteFill}
+        testID={testID ? `${testID}-surface` : undefined}
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
         onPressIn={() => {
@@ -150,9 +164,8 @@ function ScaleOnPress({
           haptics.trigger('selection');
           onPress();
         }}
-      >
-        {children}
-      </Pressable>
+      />
+      {children}
     </Animated.View>
   );
 }
@@ -171,17 +184,19 @@ export function CardContainerFooter({
   children,
 }: CardContainerFooterProps) {
   return (
-    <View style={styles.footer}>
+    <View style={styles.footer} pointerEvents="box-none">
       {heading !== undefined ? (
-        <View style={styles.headingBox}>
-          <BodyText1Medium
-            color={Colors.zodiac500}
-            numberOfLines={1}
-            ellipsizeMode="tail"
-            style={styles.heading}
-          >
-            {heading}
-          </BodyText1Medium>
+        <View style={styles.headingBox} pointerEvents="box-none">
+          <View style={styles.headingText} pointerEvents="none">
+            <BodyText1Medium
+              color={Colors.zodiac500}
+              numberOfLines={1}
+              ellipsizeMode="tail"
+              style={styles.heading}
+            >
+              {heading}
+            </BodyText1Medium>
+          </View>
           {handlePressInfo ? (
             <TouchableOpacityWithHaptic
               onPress={handlePressInfo}
@@ -197,7 +212,9 @@ export function CardContainerFooter({
         </View>
       ) : null}
       {hasContent(children) ? (
-        <View style={quickActionsLayout ? styles.quickActions : undefined}>{children}</View>
+        <View style={quickActionsLayout ? styles.quickActions : undefined} pointerEvents="box-none">
+          {children}
+        </View>
       ) : null}
     </View>
   );
@@ -227,7 +244,6 @@ const styles = StyleSheet.create({
     width: '100%',
     height: '100%',
   },
-  fill: { flex: 1 },
   pictureBox: { flexGrow: 1, flexShrink: 1, overflow: 'hidden' },
   hiddenMark: {
     position: 'absolute',
@@ -257,6 +273,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 4,
   },
+  headingText: { flexShrink: 1 },
   heading: { lineHeight: 16, marginTop: 4, flexShrink: 1 },
   info: { paddingLeft: 4 },
   quickActions: { flexGrow: 1, flexDirection: 'row-reverse', justifyContent: 'space-between' },

@@ -52,6 +52,7 @@ export function EditorTextInput({
         onChangeText={onChangeText}
         editable={!loading}
         color={color}
+        style={styles.input}
         onFocus={(event) => {
           setFocused(true);
           onFocus?.(event);
@@ -79,6 +80,8 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     alignItems: 'center',
   },
+  // The box is the field's frame: no browser focus ring drawn inside it.
+  input: { outlineStyle: 'solid', outlineWidth: 0 },
   icon: { marginRight: 8 },
   spinner: { marginHorizontal: 8 },
 });

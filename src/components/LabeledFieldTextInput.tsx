@@ -130,7 +130,7 @@ const styles = StyleSheet.create({
   // The underline is the field's frame: focus thickens it (less 1 below, so nothing
   // moves) instead of a browser ring that would cut through the prefix and the buttons.
   focusedRow: { borderBottomWidth: 2, marginBottom: -1 },
-  input: { outlineWidth: 0 },
+  input: { outlineStyle: 'solid', outlineWidth: 0 },
   roomForButton: { paddingRight: 40 },
   overlay: {
     position: 'absolute',

@@ -69,7 +69,9 @@ export function LabeledMultilineTextInput({
           {label}
         </FieldLabel>
       </View>
-      <View style={styles.box}>
+      {/* The error frame is the panel's edge, as on the one-line fields: drawn on the
+          input, 16 inside the panel, it read as a frame within a frame. */}
+      <View style={[styles.box, hasError && styles.errorBorder]}>
         <TextInput
           ref={input}
           multiline
@@ -85,7 +87,6 @@ export function LabeledMultilineTextInput({
           style={[
             styles.input,
             { height: Math.max(height, minHeight) },
-            hasError && styles.errorBorder,
             focused && !!value && styles.roomForButton,
           ]}
           onContentSizeChange={(e) =>
@@ -117,7 +118,12 @@ export function LabeledMultilineTextInput({
 const styles = StyleSheet.create({
   label: { marginBottom: 8 },
   box: { padding: 16, backgroundColor: Colors.grey20 },
+  // No browser focus ring: it would draw a second frame inside the panel's own.
   input: {
+    // A solid outline of no width: the browser's own focus style is "auto", which draws
+    // its ring whatever the width.
+    outlineStyle: 'solid',
+    outlineWidth: 0,
     fontFamily: FONT_FAMILIES.medium,
     fontSize: 16,
     color: Colors.zodiac500,

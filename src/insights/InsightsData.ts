@@ -17,6 +17,7 @@ import type { Card } from '@/state/types';
 import {
   getCardLinks,
   getMailingListFromCard,
+  type LinkIdMemo,
   type LinkSet,
   type MailingListSettings,
 } from './links';
@@ -63,6 +64,8 @@ export class InsightsCardData {
     readonly card: Card,
     readonly instagramHandle: string | null | undefined,
     readonly slug: string,
+    // Shared by the Cards of one data set: the same address is worked out once.
+    private readonly addressIds: LinkIdMemo = new Map(),
   ) {
     this.clickData = new Map(
       list(cardInsightsData.linkClicks?.clicksPerUri).map((c) => [String(c.uriHash), c]),
@@ -105,13 +108,13 @@ export class InsightsCardData {
     ]);
   }
   get links(): LinkSet {
-    return this.once.get('links', () => getCardLinks(this.card, 'links'));
+    return this.once.get('links', () => getCardLinks(this.card, 'links', this.addressIds));
   }
   get linkIds() {
     return this.once.get('linkIds', () => [...this.links.keys()]);
   }
   get socialLinks(): LinkSet {
-    return this.once.get('socials', () => getCardLinks(this.card, 'socials'));
+    return this.once.get('socials', () => getCardLinks(this.card, 'socials', this.addressIds));
   }
   get socialLinkIds() {
     return this.once.get('socialIds', () => [...this.socialLinks.keys()]);
@@ -157,6 +160,7 @@ export class InsightsData {
   readonly cardInsightsData: Map<string, CardData>;
   private readonly once = new Once();
   private readonly cardData = new Map<string, InsightsCardData | undefined>();
+  private readonly addressIds: LinkIdMemo = new Map();
 
   constructor(
     readonly data: InsightsQueryResult,
@@ -178,7 +182,7 @@ export class InsightsData {
     const slug = this.slugs[id];
     const data =
       card && entry && slug
-        ? new InsightsCardData(entry, card, this.instagramHandle, slug)
+        ? new InsightsCardData(entry, card, this.instagramHandle, slug, this.addressIds)
         : undefined;
     this.cardData.set(id, data);
     return data;

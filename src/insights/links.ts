@@ -39,6 +39,9 @@ class UnknownCardType extends Error {
 const str = (v: unknown): string => (typeof v === 'string' ? v : '');
 
 function hasScheme(text: string): boolean {
+  // A scheme ends at a ":"; without one no address parses on its own, and trying (an
+  // exception per address) is most of the cost of reading a year of Insights.
+  if (!text.includes(':')) return false;
   try {
     new URL(text);
     return true;
@@ -61,10 +64,22 @@ export function normalizeURL(text: string): string {
   }
 }
 
-export function extractLink(name: string, address: string | undefined): TrackedLink | undefined {
+/** Addresses already normalised and hashed, for one set of Cards where links repeat. */
+export type LinkIdMemo = Map<string, { url: string; id: string }>;
+
+export function extractLink(
+  name: string,
+  address: string | undefined,
+  memo?: LinkIdMemo,
+): TrackedLink | undefined {
   if (!address) return undefined;
-  const url = normalizeURL(address);
-  return { url, name, id: md5(url) };
+  let known = memo?.get(address);
+  if (!known) {
+    const url = normalizeURL(address);
+    known = { url, id: md5(url) };
+    memo?.set(address, known);
+  }
+  return { url: known.url, name, id: known.id };
 }
 
 function enter(set: LinkSet, link: TrackedLink | undefined) {
@@ -77,24 +92,24 @@ function ordered<T>(order: unknown, items: unknown): T[] {
   return order.map((id) => map[String(id)]).filter((item): item is T => item != null);
 }
 
-export function getLinksFromCard(card: Card): LinkSet {
+export function getLinksFromCard(card: Card, memo?: LinkIdMemo): LinkSet {
   const set: LinkSet = new Map();
   const c = (card.content ?? {}) as Content;
   switch (card.type as string) {
     case 'About':
     case 'Splash':
-      enter(set, extractLink(str(c.linkText), str(c.url)));
+      enter(set, extractLink(str(c.linkText), str(c.url), memo));
       break;
     case 'Links':
       for (const item of ordered<Content>(c.linkOrder, c.links))
-        enter(set, extractLink(str(item.title), str(item.url)));
+        enter(set, extractLink(str(item.title), str(item.url), memo));
       break;
     case 'Recommendations':
       for (const item of ordered<Content>(c.recommendationOrder, c.recommendations))
-        enter(set, extractLink(str(item.linkText), str(item.url)));
+        enter(set, extractLink(str(item.linkText), str(item.url), memo));
       break;
     case 'YouTube':
-      enter(set, extractLink(str(c.subscribeButtonText), str(c.channelURL)));
+      enter(set, extractLink(str(c.subscribeButtonText), str(c.channelURL), memo));
       break;
     case 'Sell':
     case 'MadeWithQuillora':
@@ -105,22 +120,22 @@ export function getLinksFromCard(card: Card): LinkSet {
   return set;
 }
 
-export function getSocialLinks(order: unknown, socials: unknown): LinkSet {
+export function getSocialLinks(order: unknown, socials: unknown, memo?: LinkIdMemo): LinkSet {
   const set: LinkSet = new Map();
   for (const social of ordered<SocialLink>(order, socials)) {
     const address = `${str(social.urlPrefix)}${str(social.value)}`;
-    enter(set, extractLink(str(social.provider).toUpperCase(), address));
+    enter(set, extractLink(str(social.provider).toUpperCase(), address, memo));
   }
   return set;
 }
 
-export function getSocialsFromCard(card: Card): LinkSet {
+export function getSocialsFromCard(card: Card, memo?: LinkIdMemo): LinkSet {
   const c = (card.content ?? {}) as Content;
   switch (card.type as string) {
     case 'About':
     case 'Splash':
     case 'Links':
-      return getSocialLinks(c.socialsOrder, c.socials);
+      return getSocialLinks(c.socialsOrder, c.socials, memo);
     case 'Recommendations':
     case 'YouTube':
     case 'Sell':
@@ -151,18 +166,18 @@ function guarded<T>(card: Card, work: () => T, fallback: T): T {
   }
 }
 
-export function getCardLinks(card: Card, kind: LinkKind): LinkSet {
+export function getCardLinks(card: Card, kind: LinkKind, memo?: LinkIdMemo): LinkSet {
   return guarded(
     card,
     () => {
       switch (kind) {
         case 'links':
-          return getLinksFromCard(card);
+          return getLinksFromCard(card, memo);
         case 'socials':
-          return getSocialsFromCard(card);
+          return getSocialsFromCard(card, memo);
         case 'combined': {
-          const set = getLinksFromCard(card);
-          merge(set, getSocialsFromCard(card));
+          const set = getLinksFromCard(card, memo);
+          merge(set, getSocialsFromCard(card, memo));
           return set;
         }
         default:
@@ -175,9 +190,10 @@ export function getCardLinks(card: Card, kind: LinkKind): LinkSet {
 
 export function getLinks(cards: Record<string, Card>, cardIds: string[], kind: LinkKind): LinkSet {
   const set: LinkSet = new Map();
+  const memo: LinkIdMemo = new Map();
   for (const id of cardIds) {
     const card = cards[id];
-    if (card) merge(set, getCardLinks(card, kind));
+    if (card) merge(set, getCardLinks(card, kind, memo));
   }
   return set;
 }

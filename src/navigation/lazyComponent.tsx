@@ -3,9 +3,10 @@
  * does not wait for code it does not show. Until the code has arrived a plain page
  * stands in; when fetching fails the standard error alert offers to try again, and
  * the page keeps a "Retry" of its own once the alert is gone. An inline component (a
- * sheet) draws nothing until it is there, and closes when the alert is cancelled.
+ * sheet) draws nothing (or its placeholder) until it is there, and closes when the alert
+ * is cancelled.
  */
-import { useCallback, useEffect, useState, type ComponentType } from 'react';
+import { useCallback, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Colors } from '@/components/Colors';
@@ -25,7 +26,7 @@ export type LazyComponent<P> = ComponentType<P> & {
 
 export function lazyComponent<P extends object>(
   load: () => Promise<ComponentType<P>>,
-  options: { inline?: boolean } = {},
+  options: { inline?: boolean; placeholder?: (props: P) => ReactNode } = {},
 ): LazyComponent<P> {
   let loaded: ComponentType<P> | null = null;
   let pending: Promise<void> | null = null;
@@ -96,7 +97,7 @@ export function lazyComponent<P extends object>(
 
     const Component = loaded;
     if (state === 'ready' && Component) return <Component {...props} />;
-    if (options.inline) return null;
+    if (options.inline) return options.placeholder ? options.placeholder(props) : null;
     return (
       <View style={styles.page} testID="lazyScreen">
         {state === 'failed' ? (

@@ -1,20 +1,8 @@
 // Sharing, marketing tools and engagement: what other features mount or call.
 export { shareQuillora } from './shareQuillora';
 export { openLink } from './openLink';
-export { SharingSheet } from './SharingSheet';
-export { HelpSheet } from './HelpSheet';
-export { ShareQrCodeScreen } from './ShareQrCodeScreen';
-export { MarketingToolsScreen } from './marketing/MarketingToolsScreen';
-export { MetaPixelIntegrationScreen } from './marketing/MetaPixelIntegrationScreen';
-export { SeoToolsScreen } from './marketing/SeoToolsScreen';
-export { CampaignBuilderScreen } from './marketing/CampaignBuilderScreen';
-export { WhatsNewScreen } from './whatsNew/WhatsNewScreen';
-export { WhatsNewChangelogScreen } from './whatsNew/WhatsNewChangelogScreen';
 export { useWhatsNew } from './whatsNew/useWhatsNew';
 export { TooltipId, useShowAddAnotherCardTooltip, useShowInsightsTooltip } from './tooltips/checks';
-export { AddLinkToBioScreen } from './addLinkToBio/AddLinkToBioScreen';
-export { ShareSnapshotScreen } from './snapshot/ShareSnapshotScreen';
-export { ShareFromNotificationScreen } from './snapshot/ShareFromNotificationScreen';
 export { ReviewModal } from './rating/ReviewModal';
 export { Tooltips, DismissibleTooltip } from './tooltips/Tooltips';
 export { Tooltip, QuilloraTooltipContent, TOOLTIP_TEXTS } from './tooltips/Tooltip';

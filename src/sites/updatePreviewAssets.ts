@@ -76,6 +76,11 @@ function parseRecord(text: string, what: string): Record<string, unknown> {
   return parsed as Record<string, unknown>;
 }
 
+function versionText(version: unknown): string | undefined {
+  if (typeof version === 'string') return version;
+  return typeof version === 'number' ? String(version) : undefined;
+}
+
 async function loadLooks(version: unknown) {
   const templates = parseRecord(
     await PreviewAssets.get(PreviewAsset.LOOK_TEMPLATES),
@@ -86,7 +91,13 @@ async function loadLooks(version: unknown) {
     await PreviewAssets.get(PreviewAsset.CUSTOMIZATIONS),
     'The customisations',
   ) as CustomizationsAsset;
-  return { type: PreviewActionType.UPDATED_ASSETS, version, customizations, looks } as const;
+  return {
+    type: PreviewActionType.UPDATED_ASSETS,
+    // The manifest is outside input: App Info shows the version as text.
+    version: versionText(version),
+    customizations,
+    looks,
+  } as const;
 }
 
 /**

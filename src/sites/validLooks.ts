@@ -1,4 +1,5 @@
-import semver from 'semver';
+import satisfies from 'semver/functions/satisfies';
+import validRange from 'semver/ranges/valid';
 
 import { appVersion } from '@/config';
 
@@ -33,8 +34,8 @@ export function validLooks(
       }
       const range = template.meta.appVersion;
       if (typeof range !== 'string' || range === '') return true;
-      if (semver.validRange(range) === null) return true;
-      return semver.satisfies(version, range);
+      if (validRange(range) === null) return true;
+      return satisfies(version, range);
     });
   }
   return out;

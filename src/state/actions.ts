@@ -7,6 +7,7 @@ import type {
   AccountsActionType,
   AuthenticationActionType,
   CardsActionType,
+  CustomTokenActionType,
   CustomizationActionType,
   DeviceTokenActionType,
   DiscoveryActionType,
@@ -44,7 +45,8 @@ type Of<T> = T[keyof T];
 /** An action of `type` carrying `payload`. */
 type Act<T, P = unknown> = { type: T } & (unknown extends P ? object : P);
 type Failed = { error?: unknown };
-type WithUser = { user?: UserPayload | null };
+// Reducers read the user record only once it has an id (`userPayloadOf`).
+type WithUser = { user?: Partial<UserPayload> | null };
 
 type A = typeof AuthenticationActionType;
 type Acc = typeof AccountsActionType;
@@ -179,7 +181,7 @@ export type ClearFetchActionStateAction = Act<
 >;
 
 /** Every action a slice answers by name. */
-export type AppAction =
+export type NamedAction =
   | AuthenticationAction
   | AccountsAction
   | CardsAction
@@ -200,3 +202,33 @@ export type AppAction =
   | EmailAction
   | PaymentsAction
   | ClearFetchActionStateAction;
+
+type AnyTableType =
+  | Of<typeof AuthenticationActionType>
+  | Of<typeof AccountsActionType>
+  | Of<typeof SiteActionType>
+  | Of<typeof PreviewActionType>
+  | Of<typeof DeviceTokenActionType>
+  | Of<typeof RemoteConfigActionType>
+  | Of<typeof SharingActionType>
+  | Of<typeof NamespaceActionType>
+  | Of<typeof ReviewActionType>
+  | Of<typeof PaymentActionType>
+  | Of<typeof EmailActionType>
+  | Of<typeof CustomTokenActionType>
+  | Of<typeof UploadActionType>;
+
+/**
+ * The steps of a request no slice answers by name: `fetchActions` follows them by
+ * their "_REQUEST", "_SUCCESS" and "_FAILURE" endings alone, and keeps the record.
+ */
+export type RequestStepAction = Act<
+  Exclude<
+    Extract<AnyTableType, `${string}${'_REQUEST' | '_SUCCESS' | '_FAILURE'}`>,
+    NamedAction['type']
+  >,
+  Failed
+>;
+
+/** Every action the store takes: what `AppDispatch` accepts besides thunks. */
+export type AppAction = NamedAction | RequestStepAction;

@@ -17,10 +17,11 @@ import { Analytics } from '@/state/analytics/Analytics';
 import { storage as platformStorage, type KeyValueStorage } from '@/platform/storage';
 
 import { createPersistConfig, trackStoredStateOutcome, type PersistenceGuard } from './persistence';
+import type { AppAction } from './actions';
 import { rootReducer, type RootState } from './reducers';
 
-export type AppDispatch = ThunkDispatch<RootState, unknown, UnknownAction>;
-export type AppThunk<R = Promise<boolean>> = ThunkAction<R, RootState, unknown, UnknownAction>;
+export type AppDispatch = ThunkDispatch<RootState, unknown, AppAction>;
+export type AppThunk<R = Promise<boolean>> = ThunkAction<R, RootState, unknown, AppAction>;
 export type AppStore = Omit<Store<RootState, UnknownAction>, 'dispatch'> & {
   dispatch: AppDispatch;
 };

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { recordingStore } from '@/testing/devserverHarness';
+import { fakeNavigation, type FakeNavigation } from '@/testing/fakeNavigation';
 import { Analytics } from '@/state/analytics';
 import { Colors } from '@/components/Colors';
 import { ExternalURLs } from '@/components/ExternalURLs';
@@ -17,7 +18,7 @@ jest.mock('@/api', () => ({
   ...jest.requireActual('../__testUtils__/api').mockedSignInOps(),
 }));
 
-const navigate = jest.fn();
+let navigation: FakeNavigation;
 const onSignIn = jest.fn();
 let track: jest.SpyInstance;
 
@@ -25,7 +26,7 @@ beforeEach(() => {
   resetApi();
   resetAlerts();
   resetBrowser();
-  navigate.mockReset();
+  navigation = fakeNavigation();
   onSignIn.mockReset();
   track = jest.spyOn(Analytics, 'trackEvent').mockResolvedValue(undefined);
 });
@@ -34,7 +35,7 @@ afterEach(() => jest.restoreAllMocks());
 async function renderSignIn(props: Partial<SignInProps> = {}) {
   render(
     <Provider store={recordingStore()}>
-      <SignIn onSignIn={onSignIn} navigation={{ navigate }} {...props} />
+      <SignIn onSignIn={onSignIn} navigation={navigation} {...props} />
     </Provider>,
   );
   await act(async () => undefined);
@@ -232,7 +233,7 @@ describe('links', () => {
     await renderSignIn();
     await type(emailField(), text);
     await act(async () => fireEvent.press(screen.getByText('Forgot password?')));
-    expect(navigate).toHaveBeenCalledWith('ResetPassword', params);
+    expect(navigation.navigate).toHaveBeenCalledWith('ResetPassword', params);
   });
 
   it('"Having trouble logging in?" opens the help article', async () => {

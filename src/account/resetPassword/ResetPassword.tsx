@@ -12,7 +12,7 @@ import { tId } from '@/components/testId';
 import { BodyText1, H2Text, H3Text } from '@/components/typography';
 import { firebaseAuth } from '@/platform/firebaseAuth';
 
-import { EmailField } from '../EmailField';
+import { EmailField } from '../AccountFields';
 
 export const ResetPasswordTexts = {
   heading: 'Reset password',

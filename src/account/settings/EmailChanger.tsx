@@ -15,7 +15,7 @@ import { firebaseAuth } from '@/platform/firebaseAuth';
 import { useAppDispatch, useAppSelector } from '@/state';
 import type { User } from '@/state/types';
 
-import { EmailField } from '../EmailField';
+import { EmailField } from '../AccountFields';
 
 export const EmailChangerTexts = {
   label: 'New email',

@@ -18,7 +18,7 @@ import {
 import { reAuthenticate } from '../thunks/reauthentication';
 import { UserSecretsManager } from '../UserSecretsManager';
 
-jest.mock('@/navigation/navigationRef', () => ({ navigate: jest.fn() }));
+jest.mock('@/navigation/navigationRef');
 
 const navigateMock = navigate as jest.MockedFunction<typeof navigate>;
 

@@ -16,7 +16,6 @@ import {
   removeAccount,
   signOutSingleAccount,
   switchToAccount,
-  type AccountsNavigation,
 } from '../thunks/accounts';
 import {
   recordingStore,
@@ -27,13 +26,14 @@ import {
   type Seeded,
 } from '@/testing/devserverHarness';
 import { UserSecretsManager } from '../UserSecretsManager';
+import { fakeNavigation, type FakeNavigation } from '@/testing/fakeNavigation';
 
-jest.mock('@/navigation/navigationRef', () => ({ navigate: jest.fn() }));
+jest.mock('@/navigation/navigationRef');
 
 const harness = harnessForFile();
 const { seeded } = harness;
 let store: RecordingStore;
-let navigation: AccountsNavigation & { navigate: jest.Mock; reset: jest.Mock };
+let navigation: FakeNavigation;
 
 /** The accounts list as a phone that has signed in to each of `accounts` in turn would hold it. */
 async function entriesFor(...accounts: Seeded[]) {
@@ -50,7 +50,7 @@ beforeEach(async () => {
   platform.setOS('ios');
   jest.restoreAllMocks();
   store = recordingStore();
-  navigation = { navigate: jest.fn(), reset: jest.fn() } as typeof navigation;
+  navigation = fakeNavigation();
 });
 
 const types = () => store.actions.map((a) => a.type);

@@ -37,7 +37,7 @@ import {
 import { recordingStore, harnessForFile, type RecordingStore } from '@/testing/devserverHarness';
 import { SECRETS_SERVICE, UserSecretsManager } from '../UserSecretsManager';
 
-jest.mock('@/navigation/navigationRef', () => ({ navigate: jest.fn() }));
+jest.mock('@/navigation/navigationRef');
 
 const harness = harnessForFile();
 const { seeded } = harness;

@@ -12,7 +12,7 @@ import { identityChange, SwitchUserHandler } from '../handlers/SwitchUserHandler
 import { recordingStore } from '@/testing/devserverHarness';
 import { UserSecretsManager } from '../UserSecretsManager';
 
-jest.mock('@/navigation/navigationRef', () => ({ navigate: jest.fn() }));
+jest.mock('@/navigation/navigationRef');
 
 const user = (id: string, handle: string | null) => ({ id, instagramHandle: handle }) as User;
 const payload = (id: string, handle: string | null): UserPayload => ({

@@ -14,13 +14,14 @@ import {
   type RecordingStore,
 } from '@/testing/devserverHarness';
 import { migrateLegacyAccount } from '../thunks/reauthentication';
+import { fakeNavigation } from '@/testing/fakeNavigation';
 
-jest.mock('@/navigation/navigationRef', () => ({ navigate: jest.fn() }));
+jest.mock('@/navigation/navigationRef');
 
 const harness = harnessForFile();
 const { seeded } = harness;
 let store: RecordingStore;
-const navigation = { navigate: jest.fn() };
+const navigation = fakeNavigation();
 
 beforeEach(async () => {
   resetSecureStore();

@@ -28,7 +28,7 @@ import {
 import { QuilloraAPI } from '../QuilloraAPI';
 import { SECRETS_SERVICE, UserSecretsManager } from '../UserSecretsManager';
 
-jest.mock('@/navigation/navigationRef', () => ({ navigate: jest.fn() }));
+jest.mock('@/navigation/navigationRef');
 
 const harness = harnessForFile();
 const { seeded } = harness;

@@ -19,7 +19,11 @@ export const createReview =
     try {
       const reply = await QuilloraAPI.createReview(dispatch, rating, body, platform);
       if (reply.success) {
-        dispatch({ type: ReviewActionType.CREATE_REVIEW_SUCCESS, id: reply.id });
+        const { id } = reply;
+        dispatch({
+          type: ReviewActionType.CREATE_REVIEW_SUCCESS,
+          id: typeof id === 'string' || typeof id === 'number' ? id : undefined,
+        });
         return;
       }
       const error = new Error(joinedErrors(reply));

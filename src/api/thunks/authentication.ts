@@ -180,38 +180,63 @@ export const signInWithPassword =
     }
   };
 
-export const signUpWithPassword =
-  ({
-    email,
-    password,
-    legacyMigrationToken,
-  }: {
-    email: string;
-    password: string;
-    legacyMigrationToken?: string;
-  }): AppThunk<Promise<SignInResult>> =>
+/**
+ * One sign-in through Firebase: `signIn` takes the provider's steps and signs in to
+ * Firebase, or gives the result to end with (cancelled, refused); Firebase's token then
+ * signs in to Quillora. A failure `isCancel` names ends as a plain cancel.
+ */
+const viaFirebase =
+  (
+    authMethod: AuthMethod,
+    legacyMigrationToken: string | undefined,
+    signIn: () => Promise<SignInResult | void>,
+    isCancel: (error: unknown) => boolean = () => false,
+  ): AppThunk<Promise<SignInResult>> =>
   async (dispatch) => {
     dispatch({ type: AuthenticationActionType.REQUEST });
     try {
-      await firebaseAuth.createUserWithEmailAndPassword(email, password);
+      const ended = await signIn();
+      if (ended) {
+        dispatch(failure);
+        return ended;
+      }
       const firebaseJwt = await firebaseIdToken();
       const accountStatePayload = await dispatch(
-        authenticate({ firebaseJwt, legacyMigrationToken, authMethod: 'password' }),
+        authenticate({ firebaseJwt, legacyMigrationToken, authMethod }),
       );
       return { success: true, accountStatePayload };
     } catch (error) {
+      if (isCancel(error)) {
+        dispatch(failure);
+        return { success: false };
+      }
       return dispatch(handleAuthenticationErrors(error));
     }
   };
 
-export const signInWithGoogle =
-  ({
+const hasCode = (code: unknown) => (error: unknown) => hasErrorCode(error) && error.code === code;
+
+export const signUpWithPassword = ({
+  email,
+  password,
+  legacyMigrationToken,
+}: {
+  email: string;
+  password: string;
+  legacyMigrationToken?: string;
+}): AppThunk<Promise<SignInResult>> =>
+  viaFirebase('password', legacyMigrationToken, async () => {
+    await firebaseAuth.createUserWithEmailAndPassword(email, password);
+  });
+
+export const signInWithGoogle = ({
+  legacyMigrationToken,
+  email,
+}: { legacyMigrationToken?: string; email?: string } = {}): AppThunk<Promise<SignInResult>> =>
+  viaFirebase(
+    'google',
     legacyMigrationToken,
-    email,
-  }: { legacyMigrationToken?: string; email?: string } = {}): AppThunk<Promise<SignInResult>> =>
-  async (dispatch) => {
-    dispatch({ type: AuthenticationActionType.REQUEST });
-    try {
+    async () => {
       googleSignIn.configure({
         webClientId: config.quilloraAuth.googleAuth.webClientId,
         ...(email ? { accountName: email, loginHint: email } : {}),
@@ -221,48 +246,23 @@ export const signInWithGoogle =
       const { idToken } = await googleSignIn.signIn();
       if (!idToken) throw new Error('Google sign-in returned no ID token');
       await firebaseAuth.signInWithCredential(firebaseAuth.googleCredential(idToken));
-      const firebaseJwt = await firebaseIdToken();
-      const accountStatePayload = await dispatch(
-        authenticate({ firebaseJwt, legacyMigrationToken, authMethod: 'google' }),
-      );
-      return { success: true, accountStatePayload };
-    } catch (error) {
-      if (hasErrorCode(error) && error.code === statusCodes.SIGN_IN_CANCELLED) {
-        dispatch(failure);
-        return { success: false };
-      }
-      return dispatch(handleAuthenticationErrors(error));
-    }
-  };
+    },
+    hasCode(statusCodes.SIGN_IN_CANCELLED),
+  );
 
-export const signInWithFacebook =
-  ({ legacyMigrationToken }: { legacyMigrationToken?: string } = {}): AppThunk<
-    Promise<SignInResult>
-  > =>
-  async (dispatch) => {
-    dispatch({ type: AuthenticationActionType.REQUEST });
-    try {
-      await facebookLogin.logOut();
-      const result = await facebookLogin.logInWithPermissions(['public_profile', 'email']);
-      if (result.isCancelled) {
-        dispatch(failure);
-        return { success: false };
-      }
-      const current = await facebookLogin.getCurrentAccessToken();
-      if (!current?.accessToken) {
-        dispatch(failure);
-        return { success: false, error: { alert: 'Unable to authenticate with Facebook' } };
-      }
-      await firebaseAuth.signInWithCredential(firebaseAuth.facebookCredential(current.accessToken));
-      const firebaseJwt = await firebaseIdToken();
-      const accountStatePayload = await dispatch(
-        authenticate({ firebaseJwt, legacyMigrationToken, authMethod: 'facebook' }),
-      );
-      return { success: true, accountStatePayload };
-    } catch (error) {
-      return dispatch(handleAuthenticationErrors(error));
+export const signInWithFacebook = ({
+  legacyMigrationToken,
+}: { legacyMigrationToken?: string } = {}): AppThunk<Promise<SignInResult>> =>
+  viaFirebase('facebook', legacyMigrationToken, async () => {
+    await facebookLogin.logOut();
+    const result = await facebookLogin.logInWithPermissions(['public_profile', 'email']);
+    if (result.isCancelled) return { success: false };
+    const current = await facebookLogin.getCurrentAccessToken();
+    if (!current?.accessToken) {
+      return { success: false, error: { alert: 'Unable to authenticate with Facebook' } };
     }
-  };
+    await firebaseAuth.signInWithCredential(firebaseAuth.facebookCredential(current.accessToken));
+  });
 
 export type AppleSignInResult = { identityToken: string | null; nonce: string | null };
 
@@ -290,32 +290,21 @@ export async function triggerSignInWithApple(): Promise<AppleSignInResult> {
   return { identityToken: result.id_token ?? null, nonce: result.nonce ?? nonce };
 }
 
-export const signInWithApple =
-  ({ legacyMigrationToken }: { legacyMigrationToken?: string } = {}): AppThunk<
-    Promise<SignInResult>
-  > =>
-  async (dispatch) => {
-    dispatch({ type: AuthenticationActionType.REQUEST });
-    try {
+export const signInWithApple = ({
+  legacyMigrationToken,
+}: { legacyMigrationToken?: string } = {}): AppThunk<Promise<SignInResult>> =>
+  viaFirebase(
+    'apple',
+    legacyMigrationToken,
+    async () => {
       const { identityToken, nonce } = await triggerSignInWithApple();
       if (!identityToken) {
-        dispatch(failure);
         return { success: false, error: { alert: 'Unable to authenticate with Apple' } };
       }
       await firebaseAuth.signInWithCredential(firebaseAuth.appleCredential(identityToken, nonce));
-      const firebaseJwt = await firebaseIdToken();
-      const accountStatePayload = await dispatch(
-        authenticate({ firebaseJwt, legacyMigrationToken, authMethod: 'apple' }),
-      );
-      return { success: true, accountStatePayload };
-    } catch (error) {
-      if (hasErrorCode(error) && error.code === APPLE_SIGN_IN_CANCELLED) {
-        dispatch(failure);
-        return { success: false };
-      }
-      return dispatch(handleAuthenticationErrors(error));
-    }
-  };
+    },
+    hasCode(APPLE_SIGN_IN_CANCELLED),
+  );
 
 /**
  * Signs the whole phone out: every account's tokens leave the secure store, then the

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 
 import { CardContainer } from '@/components/CardContainer';
@@ -9,7 +9,9 @@ import {
   showFlashMessage,
   type FlashMessageKind,
 } from '@/components/FlashMessage';
+import { nestedPressables } from '@/testing/nestedPressables';
 import { ancestorStyle, flat } from '@/components/__testUtils__/styles';
+import { TouchableOpacityWithHaptic } from '@/components/Touchables';
 import { reset as resetHaptics, triggeredHaptics } from '@/platform/haptics/haptics.fake';
 
 beforeEach(() => resetHaptics());
@@ -51,23 +53,67 @@ describe('CardContainer', () => {
     const { rerender } = render(
       <CardContainer
         testID="tile"
+        accessibilityLabel="Select Links look"
         thumbnail={<View />}
         heading="Links"
         onPress={onPress}
         handlePressInfo={info}
       />,
     );
-    fireEvent.press(screen.getByTestId('tile'));
+    fireEvent.press(screen.getByRole('button', { name: 'Select Links look' }));
     expect(onPress).toHaveBeenCalledWith();
     expect(triggeredHaptics()).toEqual(['selection']);
     fireEvent.press(screen.getByTestId('cardContainer-info'));
     expect(info).toHaveBeenCalledTimes(1);
+    expect(onPress).toHaveBeenCalledTimes(1);
     rerender(
       <CardContainer thumbnail={<View />} handlePressInfo={info}>
         <Text>Edit</Text>
       </CardContainer>,
     );
     expect(screen.queryByTestId('cardContainer-info')).toBeNull();
+  });
+
+  it('draws its buttons beside the press surface, not inside it, and each keeps its own tap', () => {
+    const tile = jest.fn();
+    const expand = jest.fn();
+    const edit = jest.fn();
+    const info = jest.fn();
+    const button = (label: string, onPress: () => void) => (
+      <TouchableOpacityWithHaptic
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        onPress={onPress}
+      >
+        <Text>{label}</Text>
+      </TouchableOpacityWithHaptic>
+    );
+    render(
+      <CardContainer
+        testID="tile"
+        accessibilityLabel="Open"
+        heading="About"
+        handlePressInfo={info}
+        quickActionsLayout
+        onPress={tile}
+        thumbnail={<Text>Picture</Text>}
+        thumbnailOverlay={button('Expand', expand)}
+      >
+        {button('Edit', edit)}
+      </CardContainer>,
+    );
+    expect(nestedPressables(screen.root)).toEqual([]);
+    // The tile's root still holds everything it draws.
+    for (const label of ['Open', 'Expand', 'Edit', 'Info']) {
+      expect(within(screen.getByTestId('tile')).getByLabelText(label)).toBeTruthy();
+    }
+    fireEvent.press(screen.getByLabelText('Expand'));
+    fireEvent.press(screen.getByLabelText('Edit'));
+    fireEvent.press(screen.getByLabelText('Info'));
+    expect([expand, edit, info].map((fn) => fn.mock.calls.length)).toEqual([1, 1, 1]);
+    expect(tile).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('button', { name: 'Open' }));
+    expect(tile).toHaveBeenCalledTimes(1);
   });
 
   it('keeps a long heading on one line and lays quick actions from the right', () => {

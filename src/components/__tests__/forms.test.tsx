@@ -211,6 +211,21 @@ describe('LabeledMultilineTextInput', () => {
     },
   );
 
+  it('in error draws one red frame, the edge of its panel, and a red label and line', async () => {
+    await renderSettled(
+      <LabeledMultilineTextInput label="Bio" value="" onChangeText={jest.fn()} error="Required" />,
+    );
+    const framed = screen.root
+      .findAll((node) => typeof node.type === 'string')
+      .map((node) => flat(node.props.style))
+      .filter((style) => style.borderColor === Colors.quilloraRed600);
+    expect(framed).toEqual([expect.objectContaining({ borderWidth: 1, padding: 16 })]);
+    expect(framed[0].backgroundColor).toBe(Colors.grey20);
+    expect(flat(screen.getByLabelText('Bio text input').props.style).borderWidth).toBeUndefined();
+    expect(flat(screen.getByText('Bio').props.style).color).toBe(Colors.quilloraRed600);
+    expect(screen.getByText('Required')).toBeTruthy();
+  });
+
   it('has spell checking on and a clear button while focused with text', async () => {
     await renderSettled(<Multi />);
     const input = screen.getByLabelText('Bio text input');

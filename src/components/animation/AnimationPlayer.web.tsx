@@ -1,34 +1,15 @@
-import lottie from 'lottie-web';
-import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
+
+import { lazyComponent } from '@/navigation/lazyComponent';
 
 import type { AnimationPlayerProps } from './lottieData';
 
 /**
- * Plays vector animation data in the browser with Lottie's own web renderer, drawn as
- * SVG from the data alone: nothing is fetched.
+ * Plays vector animation data in the browser. The renderer is a large library that few
+ * screens need, so it is fetched when an animation is first drawn; until then the
+ * animation's box stands empty.
  */
-export function AnimationPlayer({
-  source,
-  loop = true,
-  autoPlay = true,
-  style,
-  testID,
-}: AnimationPlayerProps) {
-  const host = useRef<View>(null);
-  useEffect(() => {
-    const container = host.current as unknown as HTMLElement | null;
-    if (!container) return undefined;
-    const animation = lottie.loadAnimation({
-      container,
-      renderer: 'svg',
-      loop,
-      autoplay: autoPlay,
-      // The player keeps state on the data it is given: hand it its own copy.
-      animationData: JSON.parse(JSON.stringify(source)),
-      rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
-    });
-    return () => animation.destroy();
-  }, [source, loop, autoPlay]);
-  return <View ref={host} style={style} testID={testID} />;
-}
+export const AnimationPlayer = lazyComponent<AnimationPlayerProps>(
+  async () => (await import('./WebAnimationPlayer')).WebAnimationPlayer,
+  { inline: true, placeholder: ({ style }) => <View style={style} /> },
+);

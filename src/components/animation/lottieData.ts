@@ -61,6 +61,14 @@ export type LottieAnimation = {
   layers: LottieLayer[];
 };
 
+/** Animation data of `layers`, frame 0 to `op` at `fr` frames a second on a `w` x `h` canvas. */
+export function lottieAnimation(
+  { nm, fr, op, w, h }: Pick<LottieAnimation, 'nm' | 'fr' | 'op' | 'w' | 'h'>,
+  layers: LottieLayer[],
+): LottieAnimation {
+  return { v: '4.8.0', nm, fr, ip: 0, op, w, h, ddd: 0, assets: [], layers };
+}
+
 const value = <T>(k: T): Static<T> => ({ a: 0, k });
 
 /** "#RRGGBB" as Lottie's colour: red, green, blue and alpha from 0 to 1. */

@@ -1,8 +1,7 @@
-import type { ComponentType } from 'react';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Analytics } from '@/state/analytics';
-import { makeTestStore } from '@/testing/testStore';
+import { renderScreen } from '@/testing/fakeNavigation';
 import type { Card } from '@/state/types';
 
 import { QuilloraAPI } from '@/api/QuilloraAPI';
@@ -19,17 +18,6 @@ const card: Card = {
   content: { heading: 'Hello', url: 'www.old.test', extra: { kept: true } },
 } as Card;
 
-function nav() {
-  return { setParams: jest.fn(), setOptions: jest.fn(), push: jest.fn(), goBack: jest.fn() };
-}
-
-function renderEditor(component: unknown, params: Record<string, unknown>, navigation = nav()) {
-  const Screen = component as ComponentType<Record<string, unknown>>;
-  const { wrapper } = makeTestStore();
-  render(<Screen route={{ params } as never} navigation={navigation as never} />, { wrapper });
-  return navigation;
-}
-
 const press = () => fireEvent.press(screen.getByTestId('editFormContainer-previewButton'));
 
 describe('About editor', () => {
@@ -40,7 +28,7 @@ describe('About editor', () => {
   afterEach(() => track.mockRestore());
 
   it('fills from the Card, previews the edited Card and keeps unshown keys', async () => {
-    const navigation = renderEditor(EditAboutCardScreen, { card });
+    const navigation = renderScreen(EditAboutCardScreen, { card });
     expect(screen.getByText('About')).toBeTruthy();
     fireEvent.changeText(screen.getByDisplayValue('Hello'), 'Hi there');
     press();
@@ -60,7 +48,7 @@ describe('About editor', () => {
   });
 
   it('writes the dirty flag, and clears it when the change is typed back', async () => {
-    const navigation = renderEditor(EditAboutCardScreen, { card });
+    const navigation = renderScreen(EditAboutCardScreen, { card });
     const input = screen.getByDisplayValue('Hello');
     fireEvent.changeText(input, 'Hell');
     await waitFor(() => expect(navigation.setParams).toHaveBeenLastCalledWith({ dirty: true }));
@@ -72,7 +60,7 @@ describe('About editor', () => {
   });
 
   it('shows template placeholders only with a template', () => {
-    renderEditor(EditAboutCardScreen, {
+    renderScreen(EditAboutCardScreen, {
       card: { ...card, content: {} },
       lookTemplate: { lookName: 'Sunrise', meta: {}, content: { subheading: 'Sample sub' } },
     });
@@ -80,7 +68,7 @@ describe('About editor', () => {
   });
 
   it('refuses a script link on blur and blocks the preview', async () => {
-    const navigation = renderEditor(EditAboutCardScreen, { card });
+    const navigation = renderScreen(EditAboutCardScreen, { card });
     const url = screen.getByDisplayValue('www.old.test');
     fireEvent.changeText(url, 'javascript:alert(1)');
     fireEvent(url, 'blur');
@@ -96,7 +84,7 @@ describe('About editor', () => {
     const socials = {
       s1: { uuid: 's1', provider: 'instagram', active: true, value: 'two words' },
     };
-    const navigation = renderEditor(EditAboutCardScreen, {
+    const navigation = renderScreen(EditAboutCardScreen, {
       card: { ...card, content: { socials, socialsOrder: ['s1'] } },
     });
     expect(screen.getByText('1/5')).toBeTruthy();
@@ -114,7 +102,7 @@ describe('About editor', () => {
   }, 15000);
 
   it('shows the missing-Card notice without a Card', () => {
-    renderEditor(EditAboutCardScreen, {});
+    renderScreen(EditAboutCardScreen, {});
     expect(screen.getByText('Sorry, but this card is no longer here!')).toBeTruthy();
   });
 });
@@ -122,7 +110,7 @@ describe('About editor', () => {
 describe('Splash editor', () => {
   it('finds its inputs by label and test id, and passes a body through', async () => {
     const splash = { ...card, type: 'Splash', content: { body: 'kept', heading: 'H' } } as Card;
-    const navigation = renderEditor(EditSplashCardScreen, { card: splash });
+    const navigation = renderScreen(EditSplashCardScreen, { card: splash });
     expect(screen.getByTestId('editSplashCardScreen-headingInput')).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('editSplashCardScreen-subheadingInput'), 'Sub');
     press();
@@ -159,7 +147,7 @@ describe('mailing-list block in the About, Links and Splash editors', () => {
     ['Links', EditLinksCardRootScreen],
     ['Splash', EditSplashCardScreen],
   ])('%s: shows the stored list and can switch it off', async (type, screenComponent) => {
-    const navigation = renderEditor(screenComponent, {
+    const navigation = renderScreen(screenComponent, {
       card: { ...card, type, content: { heading: 'H', mailingList } } as Card,
     });
     expect(await screen.findByDisplayValue('Join my list')).toBeTruthy();

@@ -1,8 +1,7 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Analytics } from '@/state/analytics';
-import { makeTestStore } from '@/testing/testStore';
+import { renderScreen } from '@/testing/fakeNavigation';
 import type { Card } from '@/state/types';
 
 import { EditLinksCardLinkScreen } from '../links/EditLinksCardLinkScreen';
@@ -18,24 +17,6 @@ const card = {
     links: { a: { uuid: 'a', title: 'Shop', url: 'shop.test' }, b: { uuid: 'b', title: 'Blog' } },
   },
 } as unknown as Card;
-
-function nav() {
-  return {
-    setParams: jest.fn(),
-    setOptions: jest.fn(),
-    push: jest.fn(),
-    goBack: jest.fn(),
-    navigate: jest.fn(),
-  };
-}
-
-function renderScreen(component: unknown, params: Record<string, unknown>) {
-  const Screen = component as ComponentType<Record<string, unknown>>;
-  const navigation = nav();
-  const { wrapper } = makeTestStore();
-  render(<Screen route={{ params }} navigation={navigation} />, { wrapper });
-  return navigation;
-}
 
 beforeEach(() => {
   jest.spyOn(Analytics, 'trackEvent').mockResolvedValue();

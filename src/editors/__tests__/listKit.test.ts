@@ -13,6 +13,7 @@ import {
 import { SELL_LIST } from '../sell/itemList';
 import { PICK_LIST } from '../topPicks/pickList';
 import { VIDEO_LIST } from '../youtube/videoList';
+import { fakeNavigation } from '@/testing/fakeNavigation';
 
 const alertFake = jest.requireMock('@/platform/alert/alert') as {
   shownAlerts: () => { title: string; message?: string; buttons?: { text: string }[] }[];
@@ -72,7 +73,7 @@ describe.each<[string, ListSpec, string, string, string]>([
   });
 
   it('opens its item screen for a new item and for an existing one, each handing back', () => {
-    const navigation = { navigate: jest.fn() };
+    const navigation = fakeNavigation();
     const state = list(['a', 'b', 'c'], map);
     openListItem(spec, navigation, card, state);
     openListItem(spec, navigation, card, state, map.b);

@@ -2,66 +2,32 @@ import type { StackScreenProps } from '@react-navigation/stack';
 
 import { HorizontalLine } from '@/components/HorizontalLine';
 import type { RootStackParamList } from '@/navigation/params';
-
-import { ImageField } from '../image/ImageField';
-import { EditFormContainer } from '../kit/EditFormContainer';
-import { CardNameField, FormMultilineField, FormTextField } from '../kit/fields';
 import { handleMissingCard } from '@/sites';
-import { EditorTexts, URL_INPUT } from '../kit/texts';
-import { safeLinkRule } from '../kit/uri';
+
+import { CardNameField } from '../kit/fields';
+import {
+  CardEditorForm,
+  CardImageField,
+  CardLinkFields,
+  CardTextFields,
+  SocialAndMailingListFields,
+} from '../kit/sections';
 import { useCardEditor } from '../kit/useCardEditor';
-import { MailingListIntegration } from '../mailingList';
-import { SocialLinksField } from '../social/SocialLinksField';
 
 type Props = StackScreenProps<RootStackParamList, 'EditAboutCard'>;
 
 function EditAboutCard({ route, navigation }: Props) {
   const editor = useCardEditor(route.params, navigation);
-  const { control, placeholder, form } = editor;
   return (
-    <EditFormContainer
-      onSubmit={editor.onSubmit}
-      submitButtonText={EditorTexts.preview}
-      submitDisabled={editor.uploading}
-      card={route.params.card}
-      control={control}
-    >
-      <CardNameField control={control} />
-      <FormTextField
-        control={control}
-        name="heading"
-        label={EditorTexts.heading}
-        placeholder={placeholder('heading')}
-      />
-      <FormTextField
-        control={control}
-        name="subheading"
-        label={EditorTexts.subheading}
-        placeholder={placeholder('subheading')}
-      />
-      <FormMultilineField
-        control={control}
-        name="body"
-        label={EditorTexts.body}
-        placeholder={placeholder('body')}
-      />
+    <CardEditorForm editor={editor} card={route.params.card}>
+      <CardNameField control={editor.control} />
+      <CardTextFields editor={editor} />
       <HorizontalLine />
-      <ImageField control={control} name="image" onUploading={editor.setUploading} />
+      <CardImageField editor={editor} />
       <HorizontalLine />
-      <FormTextField control={control} name="linkText" label={EditorTexts.linkText} />
-      <FormTextField
-        control={control}
-        name="url"
-        label={EditorTexts.linkUrl}
-        placeholder={EditorTexts.urlPlaceholder}
-        rules={{ validate: safeLinkRule }}
-        {...URL_INPUT}
-      />
-      <HorizontalLine />
-      <SocialLinksField control={control} setValue={form.setValue} />
-      <HorizontalLine />
-      <MailingListIntegration control={control} />
-    </EditFormContainer>
+      <CardLinkFields editor={editor} />
+      <SocialAndMailingListFields editor={editor} />
+    </CardEditorForm>
   );
 }
 

@@ -54,7 +54,7 @@ export function sameValues(a: unknown, b: unknown): boolean {
   return isEqual(stripUndefined(a), stripUndefined(b));
 }
 
-type EditingNavigation = Pick<
+export type EditingNavigation = Pick<
   StackNavigationProp<RootStackParamList>,
   'setParams' | 'setOptions' | 'push' | 'goBack'
 >;

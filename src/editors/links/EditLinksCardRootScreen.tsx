@@ -2,15 +2,16 @@ import type { StackScreenProps } from '@react-navigation/stack';
 
 import { HorizontalLine } from '@/components/HorizontalLine';
 import type { RootStackParamList } from '@/navigation/params';
-
-import { ImageField } from '../image/ImageField';
-import { EditFormContainer } from '../kit/EditFormContainer';
-import { CardNameField, FormMultilineField, FormTextField } from '../kit/fields';
 import { handleMissingCard } from '@/sites';
-import { EditorTexts } from '../kit/texts';
+
+import { CardNameField } from '../kit/fields';
+import {
+  CardEditorForm,
+  CardImageField,
+  CardTextFields,
+  SocialAndMailingListFields,
+} from '../kit/sections';
 import { useCardEditor } from '../kit/useCardEditor';
-import { MailingListIntegration } from '../mailingList';
-import { SocialLinksField } from '../social/SocialLinksField';
 
 import { LinksListField } from './LinksListField';
 
@@ -18,48 +19,22 @@ type Props = StackScreenProps<RootStackParamList, 'EditLinksCard'>;
 
 function EditLinksCardRoot({ route, navigation }: Props) {
   const editor = useCardEditor(route.params, navigation);
-  const { control, placeholder, form } = editor;
+  const { card } = route.params;
   return (
-    <EditFormContainer
-      onSubmit={editor.onSubmit}
-      submitButtonText={EditorTexts.preview}
-      submitDisabled={editor.uploading}
-      card={route.params.card}
-      control={control}
-    >
-      <CardNameField control={control} />
-      <ImageField control={control} name="image" onUploading={editor.setUploading} />
+    <CardEditorForm editor={editor} card={card}>
+      <CardNameField control={editor.control} />
+      <CardImageField editor={editor} />
       <HorizontalLine />
-      <FormTextField
-        control={control}
-        name="heading"
-        label={EditorTexts.heading}
-        placeholder={placeholder('heading')}
-      />
-      <FormTextField
-        control={control}
-        name="subheading"
-        label={EditorTexts.subheading}
-        placeholder={placeholder('subheading')}
-      />
-      <FormMultilineField
-        control={control}
-        name="body"
-        label={EditorTexts.body}
-        placeholder={placeholder('body')}
-      />
+      <CardTextFields editor={editor} />
       <HorizontalLine />
       <LinksListField
-        control={control}
-        setValue={form.setValue}
+        control={editor.control}
+        setValue={editor.form.setValue}
         navigation={navigation}
-        card={route.params.card}
+        card={card}
       />
-      <HorizontalLine />
-      <SocialLinksField control={control} setValue={form.setValue} />
-      <HorizontalLine />
-      <MailingListIntegration control={control} />
-    </EditFormContainer>
+      <SocialAndMailingListFields editor={editor} />
+    </CardEditorForm>
   );
 }
 

@@ -1,8 +1,6 @@
-import type { HandedBack, ListSpec } from '../list/listKit';
+import type { ListSpec } from '../list/listKit';
 
 export type LinkItem = { uuid: string; title?: string; url?: string };
-export type LinkMap = Record<string, LinkItem>;
-export type HandedBackLink = HandedBack<LinkItem>;
 
 export const LINK_LIST: ListSpec = {
   orderName: 'linkOrder',

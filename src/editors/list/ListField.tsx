@@ -25,6 +25,9 @@ export type ListRowProps<T> = {
   DragAndDropGestureHandler: ComponentType<DragHandleProps>;
 };
 
+/** A list row component's props: sortable unless told otherwise. */
+export type ListRowItemProps<T> = Omit<ListRowProps<T>, 'sortable'> & { sortable?: boolean };
+
 export type ListFieldProps<T extends ListItem> = {
   spec: ListSpec;
   label: string;

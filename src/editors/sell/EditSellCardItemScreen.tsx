@@ -1,9 +1,7 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import cloneDeep from 'lodash/cloneDeep';
 import { useState } from 'react';
-import { Controller, useForm, type FieldValues } from 'react-hook-form';
+import { Controller, type FieldValues } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
-import { v4 as uuidv4 } from 'uuid';
 
 import { HorizontalLine } from '@/components/HorizontalLine';
 import { LabeledTextInput } from '@/components/LabeledTextInput';
@@ -13,13 +11,11 @@ import type { RootStackParamList } from '@/navigation/params';
 import { handleMissingCard } from '@/sites';
 
 import { ImageField } from '../image/ImageField';
-import { EditFormContainer } from '../kit/EditFormContainer';
 import { HeadingTexts } from '../kit/EditableFieldEditCard';
 import { FormMultilineField, FormTextField } from '../kit/fields';
-import { useDirtyGuard } from '../kit/useCardEditor';
-import { LinkScreenTexts } from '../links/EditLinksCardLinkScreen';
+import { itemUuid, ListItemForm, useListItemForm } from '../list/ListItemForm';
 
-import type { HandedBackSellItem } from './itemList';
+import type { SellItem } from './itemList';
 import { PriceTexts, priceFromText, priceText, validatePrice } from './price';
 
 export const ItemScreenTexts = {
@@ -37,41 +33,31 @@ export const ItemScreenTexts = {
 const required = { required: PriceTexts.required };
 const str = (value: unknown) => (typeof value === 'string' ? value : '');
 
+function toSellItem(values: FieldValues): SellItem {
+  const price: unknown = values.price;
+  const sold: SellItem = {
+    uuid: itemUuid(values),
+    heading: str(values.heading),
+    body: str(values.body),
+    buttonTitle: str(values.buttonTitle),
+    price: typeof price === 'number' && Number.isFinite(price) ? price : 1,
+  };
+  if (typeof values.image === 'string') sold.image = values.image;
+  return sold;
+}
+
 type Props = StackScreenProps<RootStackParamList, 'EditSellCardItem'>;
 
 function EditSellCardItem({ route, navigation }: Props) {
-  const { card, isNew, item, submitHandler } = route.params;
-  const [defaults] = useState<FieldValues>(() => cloneDeep(item ?? {}));
-  const form = useForm<FieldValues>({
-    defaultValues: defaults,
-    mode: 'onBlur',
-    reValidateMode: 'onChange',
-  });
+  const { card, isNew, item } = route.params;
+  const form = useListItemForm(item, card, navigation);
   const [uploading, setUploading] = useState(false);
-  useDirtyGuard(form.control, defaults, card, navigation);
-
-  const submit = (addFirst: boolean | undefined) =>
-    form.handleSubmit((values) => {
-      const price: unknown = values.price;
-      const sold: HandedBackSellItem = {
-        uuid: typeof values.uuid === 'string' && values.uuid ? values.uuid : uuidv4(),
-        heading: str(values.heading),
-        body: str(values.body),
-        buttonTitle: str(values.buttonTitle),
-        price: typeof price === 'number' && Number.isFinite(price) ? price : 1,
-      };
-      if (typeof values.image === 'string') sold.image = values.image;
-      if (addFirst !== undefined) sold.addFirst = addFirst;
-      (submitHandler as (item: HandedBackSellItem) => void)(sold);
-      navigation.goBack();
-    })();
-
   return (
-    <EditFormContainer
-      onSubmit={() => void submit(isNew ? false : undefined)}
-      submitButtonText={isNew ? LinkScreenTexts.addLast : LinkScreenTexts.save}
-      onSubmitSecondary={isNew ? () => void submit(true) : undefined}
-      submitSecondaryButtonText={isNew ? LinkScreenTexts.addFirst : undefined}
+    <ListItemForm<SellItem>
+      form={form}
+      params={route.params}
+      navigation={navigation}
+      toItem={toSellItem}
       submitDisabled={uploading}
     >
       <ScreenHeading subheading={HeadingTexts.required}>
@@ -121,7 +107,7 @@ function EditSellCardItem({ route, navigation }: Props) {
       />
       <HorizontalLine />
       <ImageField control={form.control} name="image" onUploading={setUploading} />
-    </EditFormContainer>
+    </ListItemForm>
   );
 }
 

@@ -12,10 +12,8 @@ import type { RootStackParamList } from '@/navigation/params';
 import { handleMissingCard } from '@/sites';
 import { selectCurrentUser, useAppSelector } from '@/state';
 
-import { EditFormContainer } from '../kit/EditFormContainer';
 import { EditableFieldEditCard } from '../kit/EditableFieldEditCard';
-import { FormMultilineField, FormTextField } from '../kit/fields';
-import { EditorTexts } from '../kit/texts';
+import { CardEditorForm, CardTextFields } from '../kit/sections';
 import { useCardEditor } from '../kit/useCardEditor';
 import { ListField } from '../list/ListField';
 import { PayPalOnboardButton } from '../services';
@@ -41,17 +39,12 @@ type Props = StackScreenProps<RootStackParamList, 'EditSellCard'>;
 
 function EditSellCardRoot({ route, navigation }: Props) {
   const editor = useCardEditor(route.params, navigation);
-  const { control, placeholder, form } = editor;
+  const { control, form } = editor;
   const { card } = route.params;
   const merchantId = useAppSelector(selectCurrentUser)?.thirdPartyUserIdentifier?.paypalMerchantId;
   const connected = typeof merchantId === 'string' && merchantId !== '';
   return (
-    <EditFormContainer
-      onSubmit={editor.onSubmit}
-      submitButtonText={EditorTexts.preview}
-      card={card}
-      control={control}
-    >
+    <CardEditorForm editor={editor} card={card}>
       <Controller
         control={control}
         name="cardName"
@@ -74,18 +67,7 @@ function EditSellCardRoot({ route, navigation }: Props) {
         </BodyText2>
       </View>
       <HorizontalLine />
-      <FormTextField
-        control={control}
-        name="heading"
-        label={EditorTexts.heading}
-        placeholder={placeholder('heading')}
-      />
-      <FormMultilineField
-        control={control}
-        name="body"
-        label={EditorTexts.body}
-        placeholder={placeholder('body')}
-      />
+      <CardTextFields editor={editor} fields={['heading', 'body']} />
       <HorizontalLine />
       <View>
         <ListField<SellItem>
@@ -109,7 +91,7 @@ function EditSellCardRoot({ route, navigation }: Props) {
           </View>
         )}
       </View>
-    </EditFormContainer>
+    </CardEditorForm>
   );
 }
 

@@ -1,4 +1,4 @@
-import type { HandedBack, ListSpec } from '../list/listKit';
+import type { ListSpec } from '../list/listKit';
 
 export type SellItem = {
   uuid: string;
@@ -8,8 +8,6 @@ export type SellItem = {
   price: number;
   image?: string;
 };
-export type SellItemMap = Record<string, SellItem>;
-export type HandedBackSellItem = HandedBack<SellItem>;
 
 export const SELL_LIST: ListSpec = {
   orderName: 'itemOrder',

@@ -1,8 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import cloneDeep from 'lodash/cloneDeep';
 import { useRef, useState } from 'react';
-import { Controller, useForm, type FieldValues } from 'react-hook-form';
-import { v4 as uuidv4 } from 'uuid';
+import { Controller, type FieldValues } from 'react-hook-form';
 
 import { HorizontalLine } from '@/components/HorizontalLine';
 import { ScreenHeading } from '@/components/ScreenHeading';
@@ -13,16 +11,14 @@ import { handleMissingCard } from '@/sites';
 
 import { ImageField } from '../image/ImageField';
 import type { ImageUploadHandle } from '../image/ImageUploadInput';
-import { EditFormContainer } from '../kit/EditFormContainer';
 import { HeadingTexts } from '../kit/EditableFieldEditCard';
 import { FormMultilineField, FormTextField } from '../kit/fields';
 import { EditorTexts } from '../kit/texts';
 import { safeLinkRule } from '../kit/uri';
-import { useDirtyGuard } from '../kit/useCardEditor';
-import { LinkScreenTexts } from '../links/EditLinksCardLinkScreen';
 import { LabeledOgUrlInput } from '../pageImage';
+import { itemUuid, ListItemForm, useListItemForm } from '../list/ListItemForm';
 
-import type { HandedBackRecommendation } from './pickList';
+import type { RecommendationItem } from './pickList';
 
 export const PickScreenTexts = {
   newPick: 'New pick',
@@ -33,41 +29,29 @@ export const PickScreenTexts = {
 
 const FIELDS = ['heading', 'body', 'linkText', 'url', 'image'] as const;
 
+function toRecommendation(values: FieldValues): RecommendationItem {
+  const item: RecommendationItem = { uuid: itemUuid(values) };
+  // A field never touched stays absent; an emptied one holds empty text.
+  for (const key of FIELDS) {
+    const value: unknown = values[key];
+    if (typeof value === 'string') item[key] = value;
+  }
+  return item;
+}
+
 type Props = StackScreenProps<RootStackParamList, 'EditRecommendationsCardRecommendation'>;
 
 function EditRecommendationsCardRecommendation({ route, navigation }: Props) {
-  const { card, isNew, recommendation, submitHandler } = route.params;
-  const [defaults] = useState<FieldValues>(() => cloneDeep(recommendation ?? {}));
-  const form = useForm<FieldValues>({
-    defaultValues: defaults,
-    mode: 'onBlur',
-    reValidateMode: 'onChange',
-  });
+  const { card, isNew, recommendation } = route.params;
+  const form = useListItemForm(recommendation, card, navigation);
   const [uploading, setUploading] = useState(false);
   const imageField = useRef<ImageUploadHandle>(null);
-  useDirtyGuard(form.control, defaults, card, navigation);
-
-  const submit = (addFirst: boolean | undefined) =>
-    form.handleSubmit((values) => {
-      const item: HandedBackRecommendation = {
-        uuid: typeof values.uuid === 'string' && values.uuid ? values.uuid : uuidv4(),
-      };
-      // A field never touched stays absent; an emptied one holds empty text.
-      for (const key of FIELDS) {
-        const value: unknown = values[key];
-        if (typeof value === 'string') item[key] = value;
-      }
-      if (addFirst !== undefined) item.addFirst = addFirst;
-      (submitHandler as (item: HandedBackRecommendation) => void)(item);
-      navigation.goBack();
-    })();
-
   return (
-    <EditFormContainer
-      onSubmit={() => void submit(isNew ? false : undefined)}
-      submitButtonText={isNew ? LinkScreenTexts.addLast : LinkScreenTexts.save}
-      onSubmitSecondary={isNew ? () => void submit(true) : undefined}
-      submitSecondaryButtonText={isNew ? LinkScreenTexts.addFirst : undefined}
+    <ListItemForm<RecommendationItem>
+      form={form}
+      params={route.params}
+      navigation={navigation}
+      toItem={toRecommendation}
       submitDisabled={uploading}
     >
       <ScreenHeading subheading={HeadingTexts.optional}>
@@ -99,7 +83,7 @@ function EditRecommendationsCardRecommendation({ route, navigation }: Props) {
       />
       <HorizontalLine />
       <ImageField ref={imageField} control={form.control} name="image" onUploading={setUploading} />
-    </EditFormContainer>
+    </ListItemForm>
   );
 }
 

@@ -4,10 +4,8 @@ import { HorizontalLine } from '@/components/HorizontalLine';
 import type { RootStackParamList } from '@/navigation/params';
 import { handleMissingCard } from '@/sites';
 
-import { ImageField } from '../image/ImageField';
-import { EditFormContainer } from '../kit/EditFormContainer';
-import { CardNameField, FormMultilineField, FormTextField } from '../kit/fields';
-import { EditorTexts } from '../kit/texts';
+import { CardNameField } from '../kit/fields';
+import { CardEditorForm, CardImageField, CardTextFields } from '../kit/sections';
 import { useCardEditor } from '../kit/useCardEditor';
 import { ListField } from '../list/ListField';
 import { MailingListIntegration } from '../mailingList';
@@ -22,51 +20,27 @@ type Props = StackScreenProps<RootStackParamList, 'EditRecommendationsCard'>;
 
 function EditRecommendationsCardRoot({ route, navigation }: Props) {
   const editor = useCardEditor(route.params, navigation);
-  const { control, placeholder, form } = editor;
   const { card } = route.params;
   return (
-    <EditFormContainer
-      onSubmit={editor.onSubmit}
-      submitButtonText={EditorTexts.preview}
-      submitDisabled={editor.uploading}
-      card={card}
-      control={control}
-    >
-      <CardNameField control={control} />
-      <ImageField control={control} name="image" onUploading={editor.setUploading} />
+    <CardEditorForm editor={editor} card={card}>
+      <CardNameField control={editor.control} />
+      <CardImageField editor={editor} />
       <HorizontalLine />
-      <FormTextField
-        control={control}
-        name="heading"
-        label={EditorTexts.heading}
-        placeholder={placeholder('heading')}
-      />
-      <FormTextField
-        control={control}
-        name="subheading"
-        label={EditorTexts.subheading}
-        placeholder={placeholder('subheading')}
-      />
-      <FormMultilineField
-        control={control}
-        name="body"
-        label={EditorTexts.body}
-        placeholder={placeholder('body')}
-      />
+      <CardTextFields editor={editor} />
       <HorizontalLine />
       <ListField<RecommendationItem>
         spec={PICK_LIST}
         label={PICKS_LABEL}
         itemHeight={PICK_ROW_HEIGHT}
-        control={control}
-        setValue={form.setValue}
+        control={editor.control}
+        setValue={editor.form.setValue}
         navigation={navigation}
         card={card}
         renderRow={(row) => <RecommendationListItem {...row} />}
       />
       <HorizontalLine />
-      <MailingListIntegration control={control} />
-    </EditFormContainer>
+      <MailingListIntegration control={editor.control} />
+    </CardEditorForm>
   );
 }
 

@@ -1,22 +1,12 @@
-import type { ComponentType } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { Colors } from '@/components/Colors';
-import type { DragHandleProps } from '@/components/DraggableFlatList';
 
 import { imageUrl } from '../image/imageUrl';
 import { LinkListItem } from '../list/LinkListItem';
+import type { ListRowItemProps } from '../list/ListField';
 
 import type { RecommendationItem } from './pickList';
-
-export type RecommendationListItemProps = {
-  active: boolean;
-  item: RecommendationItem;
-  onDeletePress: (uuid: string) => void;
-  onEditPress: (item: RecommendationItem) => void;
-  sortable?: boolean;
-  DragAndDropGestureHandler: ComponentType<DragHandleProps>;
-};
 
 /** One pick row: a round thumbnail, then the common row with the pick's heading. */
 export function RecommendationListItem({
@@ -26,7 +16,7 @@ export function RecommendationListItem({
   onEditPress,
   sortable = true,
   DragAndDropGestureHandler,
-}: RecommendationListItemProps) {
+}: ListRowItemProps<RecommendationItem>) {
   return (
     <View style={styles.row}>
       <View style={styles.thumbBox}>

@@ -1,4 +1,4 @@
-import type { HandedBack, ListSpec } from '../list/listKit';
+import type { ListSpec } from '../list/listKit';
 
 export type RecommendationItem = {
   uuid: string;
@@ -8,8 +8,6 @@ export type RecommendationItem = {
   url?: string;
   image?: string;
 };
-export type RecommendationMap = Record<string, RecommendationItem>;
-export type HandedBackRecommendation = HandedBack<RecommendationItem>;
 
 export const PICK_LIST: ListSpec = {
   orderName: 'recommendationOrder',

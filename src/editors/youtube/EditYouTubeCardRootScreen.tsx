@@ -4,10 +4,9 @@ import { HorizontalLine } from '@/components/HorizontalLine';
 import type { RootStackParamList } from '@/navigation/params';
 import { handleMissingCard } from '@/sites';
 
-import { ImageField } from '../image/ImageField';
-import { EditFormContainer } from '../kit/EditFormContainer';
-import { CardNameField, FormMultilineField, FormTextField } from '../kit/fields';
-import { EditorTexts, URL_INPUT } from '../kit/texts';
+import { CardNameField, FormTextField } from '../kit/fields';
+import { CardEditorForm, CardImageField, CardTextFields } from '../kit/sections';
+import { URL_INPUT } from '../kit/texts';
 import { safeLinkRule } from '../kit/uri';
 import { useCardEditor } from '../kit/useCardEditor';
 import { ListField } from '../list/ListField';
@@ -27,37 +26,14 @@ type Props = StackScreenProps<RootStackParamList, 'EditYouTubeCard'>;
 
 function EditYouTubeCardRoot({ route, navigation }: Props) {
   const editor = useCardEditor(route.params, navigation);
-  const { control, placeholder, form } = editor;
+  const { control, placeholder } = editor;
   const { card } = route.params;
   return (
-    <EditFormContainer
-      onSubmit={editor.onSubmit}
-      submitButtonText={EditorTexts.preview}
-      submitDisabled={editor.uploading}
-      card={card}
-      control={control}
-    >
+    <CardEditorForm editor={editor} card={card}>
       <CardNameField control={control} />
-      <ImageField control={control} name="image" onUploading={editor.setUploading} />
+      <CardImageField editor={editor} />
       <HorizontalLine />
-      <FormTextField
-        control={control}
-        name="heading"
-        label={EditorTexts.heading}
-        placeholder={placeholder('heading')}
-      />
-      <FormTextField
-        control={control}
-        name="subheading"
-        label={EditorTexts.subheading}
-        placeholder={placeholder('subheading')}
-      />
-      <FormMultilineField
-        control={control}
-        name="body"
-        label={EditorTexts.body}
-        placeholder={placeholder('body')}
-      />
+      <CardTextFields editor={editor} />
       <FormTextField
         control={control}
         name="channelURL"
@@ -78,12 +54,12 @@ function EditYouTubeCardRoot({ route, navigation }: Props) {
         label={YouTubeTexts.videos}
         itemHeight={VIDEO_ROW_HEIGHT}
         control={control}
-        setValue={form.setValue}
+        setValue={editor.form.setValue}
         navigation={navigation}
         card={card}
         renderRow={(row) => <YouTubeVideoListItem {...row} />}
       />
-    </EditFormContainer>
+    </CardEditorForm>
   );
 }
 

@@ -1,8 +1,6 @@
-import type { HandedBack, ListSpec } from '../list/listKit';
+import type { ListMap, ListSpec } from '../list/listKit';
 
 export type VideoItem = { uuid: string; title?: string; url: string; source?: string };
-export type VideoMap = Record<string, VideoItem>;
-export type HandedBackVideo = HandedBack<VideoItem>;
 
 export type YouTubeCardContent = {
   image?: string;
@@ -12,7 +10,7 @@ export type YouTubeCardContent = {
   channelURL?: string;
   subscribeButtonText?: string;
   videoOrder: string[];
-  videos: VideoMap;
+  videos: ListMap<VideoItem>;
 };
 
 export const VIDEO_LIST: ListSpec = {

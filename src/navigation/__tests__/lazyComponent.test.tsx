@@ -65,4 +65,18 @@ describe('a component fetched when first drawn', () => {
     pressAlertButton('Cancel');
     expect(onClose).toHaveBeenCalledTimes(1);
   });
+
+  it('an inline one with a placeholder keeps it until the code is there, also after a failure', async () => {
+    const Lazy = lazyComponent<{ name: string }>(flakyLoader(1), {
+      inline: true,
+      placeholder: ({ name }) => <Text testID="placeholder">{`box of ${name}`}</Text>,
+    });
+    render(<Lazy name="art" />);
+    expect(screen.getByText('box of art')).toBeTruthy();
+    await act(async () => undefined);
+    expect(screen.getByText('box of art')).toBeTruthy();
+    await act(async () => pressAlertButton('Retry'));
+    expect(await screen.findByText('art')).toBeTruthy();
+    expect(screen.queryByTestId('placeholder')).toBeNull();
+  });
 });

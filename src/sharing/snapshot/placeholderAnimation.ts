@@ -2,6 +2,7 @@ import { Colors } from '@/components/Colors';
 import {
   ellipse,
   filled,
+  lottieAnimation,
   shapeLayer,
   type LottieAnimation,
 } from '@/components/animation/lottieData';
@@ -9,17 +10,9 @@ import {
 const OP = 60;
 
 /** Three dots that swell one after another, looping every two seconds. */
-export const SnapshotPlaceholderAnimation: LottieAnimation = {
-  v: '4.8.0',
-  nm: 'Snapshot',
-  fr: 30,
-  ip: 0,
-  op: OP,
-  w: 200,
-  h: 200,
-  ddd: 0,
-  assets: [],
-  layers: [60, 100, 140].map((x, i) =>
+export const SnapshotPlaceholderAnimation: LottieAnimation = lottieAnimation(
+  { nm: 'Snapshot', fr: 30, op: OP, w: 200, h: 200 },
+  [60, 100, 140].map((x, i) =>
     shapeLayer(i + 1, `Dot ${i + 1}`, OP, [filled(Colors.fountain600, [ellipse(x, 100, 24)])], {
       origin: [x, 100],
       frames: [
@@ -31,4 +24,4 @@ export const SnapshotPlaceholderAnimation: LottieAnimation = {
       ],
     }),
   ),
-};
+);

@@ -1,4 +1,7 @@
-import semver from 'semver';
+import coerce from 'semver/functions/coerce';
+import gt from 'semver/functions/gt';
+import rcompare from 'semver/functions/rcompare';
+import valid from 'semver/functions/valid';
 
 /**
  * The releases newer than the one seen, newest first. A seen mark that is not a
@@ -11,11 +14,11 @@ export function getAvailableWhatsNewVersions({
   viewedWhatsNewVersion?: string | null;
   versionsWithWhatsNew: string[];
 }): string[] {
-  const seen = viewedWhatsNewVersion ? semver.valid(semver.coerce(viewedWhatsNewVersion)) : null;
+  const seen = viewedWhatsNewVersion ? valid(coerce(viewedWhatsNewVersion)) : null;
   const kept = seen
-    ? versionsWithWhatsNew.filter((v) => semver.valid(v) && semver.gt(v, seen))
+    ? versionsWithWhatsNew.filter((v) => valid(v) && gt(v, seen))
     : [...versionsWithWhatsNew];
-  return kept.sort((a, b) => semver.rcompare(a, b));
+  return kept.sort((a, b) => rcompare(a, b));
 }
 
 export function notOnboarding({

@@ -7,8 +7,8 @@ import * as fc from 'fast-check';
 
 import { createNotificationHandler } from '@/api/push/handleNotification';
 import { Analytics } from '@/state/analytics/Analytics';
-import type { AppDispatch } from '@/state/store';
 import { fuzzParameters } from '@/testing/fuzz';
+import { makeTestStore } from '@/testing/testStore';
 
 import { LINK_PREFIXES, LINK_ROUTES, linkChecks, stateFromURL } from '@/navigation/linking';
 import {
@@ -86,6 +86,9 @@ const routeParams = fc.oneof(
 );
 const routeName = fc.oneof(fc.constantFrom(...ALL_ROUTES), fc.string({ maxLength: 12 }));
 
+// Pushes that carry a publish outcome dispatch it; nothing here reads the store.
+const { store } = makeTestStore();
+
 let crashes: unknown[];
 beforeEach(() => {
   crashes = [];
@@ -114,7 +117,7 @@ describe('outside input', () => {
       expect(stateFromURL(`quillora://${route}`)).toBeUndefined();
       const opened: OutsideTarget[] = [];
       const handle = createNotificationHandler({
-        dispatch: (() => undefined) as unknown as AppDispatch,
+        dispatch: store.dispatch,
         open: (t) => opened.push(t),
       });
       handle(null, { route, routeParams: { skipPublishedScreen: true } }, { foreground: false });
@@ -144,7 +147,7 @@ describe('outside input', () => {
         (route, params, asText, nested, foreground) => {
           const opened: OutsideTarget[] = [];
           const handle = createNotificationHandler({
-            dispatch: (() => undefined) as unknown as AppDispatch,
+            dispatch: store.dispatch,
             open: (t) => opened.push(t),
           });
           const fields = {

@@ -10,6 +10,7 @@ import { lazyComponent, type LazyComponent } from '@/navigation/lazyComponent';
 const chunks = {
   account: () => import('./account'),
   editors: () => import('./editors'),
+  home: () => import('./home'),
   insights: () => import('./insights'),
   sharing: () => import('./sharing'),
   sites: () => import('./sites'),

@@ -2,7 +2,7 @@
 import './platformHarness';
 import '@/state/harness/stateHarness';
 import '@/api/harness/authHarness';
-import '@/components/__harness__/designSystemHarness';
-import '@/sites/previewHarness';
-import '@/editors/services/__harness__/servicesHarness';
-import '@/insights/__harness__/benchHarness';
+import '@/components/harness/designSystemHarness';
+import '@/sites/harness/previewHarness';
+import '@/editors/services/harness/servicesHarness';
+import '@/insights/harness/benchHarness';

@@ -3,9 +3,6 @@
  * defaults are handed to the service before every fetch, so a key the service stops
  * sending comes back to its default.
  */
-import type { UnknownAction } from 'redux';
-import type { ThunkAction } from 'redux-thunk';
-
 import { remoteConfig, type RemoteConfigDefaults } from '@/platform/remoteConfig';
 import {
   initialState,
@@ -14,8 +11,7 @@ import {
   rcFetchSuccess,
   type RemoteConfigState,
 } from '@/state/slices/remoteConfig';
-
-type Thunk<R> = ThunkAction<R, unknown, unknown, UnknownAction>;
+import type { AppThunk } from '@/state/store';
 
 export const DEFAULT_CACHE_EXPIRY_SECONDS = 3600;
 
@@ -56,7 +52,7 @@ function parseKey(key: JsonKey, text: string): unknown {
 }
 
 /** Reads the activated values into a complete record and stores it; throws when one fails. */
-export function getAndUpdateConfig(): Thunk<Promise<void>> {
+export function getAndUpdateConfig(): AppThunk<Promise<void>> {
   return async (dispatch) => {
     const values = remoteConfig.getAll();
     const text = (key: string, fallback: string) => values[key]?.asString() ?? fallback;
@@ -80,7 +76,7 @@ export function getAndUpdateConfig(): Thunk<Promise<void>> {
  */
 export function fetchRemoteConfig(
   cacheExpirySeconds: number = DEFAULT_CACHE_EXPIRY_SECONDS,
-): Thunk<Promise<void>> {
+): AppThunk<Promise<void>> {
   return async (dispatch) => {
     dispatch(rcFetchRequest());
     try {

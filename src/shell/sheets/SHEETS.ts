@@ -6,8 +6,6 @@
 import type { ComponentType } from 'react';
 
 import { chunkComponent } from '../chunks';
-import { CardOptionsSheet } from '@/sites/cardOptions';
-import { MySiteSheet } from '@/sites/mySite';
 
 import type { SheetId, SheetProps } from '@/navigation/sheets';
 
@@ -16,7 +14,15 @@ export type SheetRegistration<Id extends SheetId> = {
   analyticsSheetName: string;
 };
 
-// Sheets of features other than the site's own arrive with their feature's code.
+// Each sheet arrives with its feature's code when first shown; Home's own come together.
+const CardOptionsSheet = chunkComponent<'home', SheetProps<'CARD_OPTIONS'>>(
+  'home',
+  'CardOptionsSheet',
+  { inline: true },
+);
+const MySiteSheet = chunkComponent<'home', SheetProps<'MY_SITE'>>('home', 'MySiteSheet', {
+  inline: true,
+});
 const ImageUploadSheet = chunkComponent<'editors', SheetProps<'IMAGE_UPLOAD'>>(
   'editors',
   'ImageUploadSheet',

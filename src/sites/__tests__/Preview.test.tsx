@@ -6,7 +6,7 @@ import { Analytics } from '@/state/analytics';
 import { fakeWebView, recorder as webViews } from '@/platform/webView/webView.fake';
 import { PreviewActionType } from '@/state/actionTypes';
 import { createAppStore } from '@/state/store';
-import type { Card } from '@/state/types';
+import type { Card, LooksManifest } from '@/state/types';
 
 import { Preview, previewScript } from '../Preview';
 import { PreviewAssets } from '../PreviewAssets';
@@ -21,7 +21,7 @@ const card: Card = {
   content: { heading: 'Hi <b>there</b>' },
 };
 
-function storeWithLooks(looks: Record<string, unknown> = { About: [] }) {
+function storeWithLooks(looks: LooksManifest = { About: [] }) {
   const { store } = createAppStore();
   store.dispatch({
     type: PreviewActionType.UPDATED_ASSETS,

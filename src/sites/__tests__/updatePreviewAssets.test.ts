@@ -1,5 +1,6 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import type { UnknownAction } from 'redux';
 import { fetch as undiciFetch } from 'undici';
 
 import { startTestDevserver, type Devserver } from '../../../devserver';
@@ -8,7 +9,9 @@ import { config } from '@/config';
 import { fileSystem } from '@/platform/fileSystem';
 import { fakeFiles, recorder as files } from '@/platform/fileSystem/fileSystem.fake';
 import { PreviewActionType } from '@/state/actionTypes';
+import { initialState as previewAssetsInitialState } from '@/state/slices/previewAssets';
 import type { LookTemplate, LooksManifest } from '@/state/types';
+import { makeTestStore } from '@/testing/testStore';
 
 import { resolvePageFiles } from '@/platform/webView/pageFiles';
 
@@ -52,21 +55,18 @@ async function manifestRequests(): Promise<number> {
   return ((await reply.json()) as { requests: unknown[] }).requests.length;
 }
 
-type Action = { type: string; [field: string]: unknown };
+type Action = UnknownAction;
 
 /** Runs one update; a later start unless `lastUpdatedAt` is 0. */
 async function runUpdate(
   lastUpdatedAt = 1,
   onAction: (action: Action) => void = () => undefined,
 ): Promise<Action[]> {
-  const actions: Action[] = [];
-  const dispatch = (action: Action) => {
-    actions.push(action);
-    onAction(action);
-    return action;
-  };
-  const getState = () => ({ previewAssets: { lastUpdatedAt } });
-  await updatePreviewAssets()(dispatch as never, getState as never, undefined);
+  const { store, actions } = makeTestStore({
+    previewAssets: { ...previewAssetsInitialState, lastUpdatedAt },
+  });
+  store.subscribe(() => onAction(actions[actions.length - 1]));
+  await store.dispatch(updatePreviewAssets());
   return actions;
 }
 

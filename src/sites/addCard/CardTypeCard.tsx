@@ -160,6 +160,9 @@ export function CardTypeCard({
       // One button, laid out from the right.
       quickActionsLayout
       onPress={onPress}
+      // The picture lies over the tile's press surface, not inside it: the surface carries
+      // the label, so the tile's button is named.
+      accessibilityLabel={accessibilityLabel}
       bannerText={isNew ? NEW_RIBBON_TEXT.toUpperCase() : undefined}
       bannerColor={isNew ? Colors.quilloraRed500 : undefined}
       thumbnail={
@@ -170,12 +173,11 @@ export function CardTypeCard({
           titleLine2={titleLine2}
           description={description}
           isBeta={isBeta}
-          accessibilityLabel={accessibilityLabel}
           testID={testID}
         />
       }
     >
-      <View style={styles.footer}>
+      <View style={styles.footer} pointerEvents="box-none">
         {canShowTooltip ? <Tooltips.CardTypes>{select}</Tooltips.CardTypes> : select}
       </View>
     </CardContainer>

@@ -206,21 +206,21 @@ export function SitePage({ navigation }: SitePageProps) {
         onPress={run(madeWith ? () => undefined : openCardOptions)}
         testID={`sitePage-card-${index}`}
         thumbnail={
-          <View style={styles.thumbnail}>
-            <Preview card={card} scale={previewScale} testID={`sitePage-preview-${index}`} />
-            {!dimmed && !madeWith ? (
-              <ExpandButton
-                testID={`sitePage-expand-${index}`}
-                onPress={() => {
-                  Analytics.trackEvent({
-                    event: AnalyticsEvent.TAP_PREVIEW_LOOK,
-                    params: { location: 'Site', type: card.type, look: String(card.look) },
-                  });
-                  navigation.navigate('PreviewLookTemplate', { card: card as Card });
-                }}
-              />
-            ) : null}
-          </View>
+          <Preview card={card} scale={previewScale} testID={`sitePage-preview-${index}`} />
+        }
+        thumbnailOverlay={
+          !dimmed && !madeWith ? (
+            <ExpandButton
+              testID={`sitePage-expand-${index}`}
+              onPress={() => {
+                Analytics.trackEvent({
+                  event: AnalyticsEvent.TAP_PREVIEW_LOOK,
+                  params: { location: 'Site', type: card.type, look: String(card.look) },
+                });
+                navigation.navigate('PreviewLookTemplate', { card: card as Card });
+              }}
+            />
+          ) : null
         }
       >
         <QuickActionsFooter
@@ -323,5 +323,4 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', marginTop: 16, marginBottom: 16 },
   button: { marginHorizontal: 6 },
   carouselBand: { alignItems: 'center' },
-  thumbnail: { flex: 1 },
 });

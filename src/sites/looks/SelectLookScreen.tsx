@@ -171,16 +171,13 @@ export function SelectLookScreen({ navigation, route }: SelectLookScreenProps) {
           bannerColor={ribbon?.color === 'new' ? Colors.quilloraRed500 : Colors.zodiac500}
           handlePressInfo={templateExpiry(template) ? () => openLookInfo(template) : undefined}
           thumbnail={
-            <View style={styles.thumbnail}>
-              <Preview card={card} scale={previewScale} testID={`selectLook-preview-${index}`} />
-              <ExpandButton
-                onPress={() => previewLook(item)}
-                testID={`selectLook-expand-${index}`}
-              />
-            </View>
+            <Preview card={card} scale={previewScale} testID={`selectLook-preview-${index}`} />
+          }
+          thumbnailOverlay={
+            <ExpandButton onPress={() => previewLook(item)} testID={`selectLook-expand-${index}`} />
           }
         >
-          <View style={styles.footer}>
+          <View style={styles.footer} pointerEvents="box-none">
             {index === 0 ? <Tooltips.LookSelection>{edit}</Tooltips.LookSelection> : edit}
           </View>
         </CardContainer>
@@ -224,7 +221,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
   grid: { paddingTop: 24 },
   tile: { alignSelf: 'center', marginBottom: 32 },
-  thumbnail: { flex: 1 },
   footer: { flexDirection: 'row', justifyContent: 'flex-end' },
   end: { alignItems: 'center', paddingVertical: 24, paddingHorizontal: 24 },
   errorPage: { flex: 1, backgroundColor: Colors.apricot400 },

@@ -70,11 +70,26 @@ describe('the dispatch chain', () => {
 
   it('has exactly the slices of the table, in order, with testApi always {}', async () => {
     const { store } = await started();
+    // @ts-expect-error an action no slice answers is refused by the type check
     store.dispatch({ type: 'ANYTHING' });
     const { _persist, ...state } = store.getState() as unknown as Record<string, unknown>;
     expect(_persist).toBeDefined();
     expect(Object.keys(state)).toEqual(SLICES);
     expect(state.testApi).toEqual({});
+  });
+
+  it('takes the actions of the store only', async () => {
+    const { store } = await started();
+    // @ts-expect-error a known type carrying a payload of the wrong kind
+    store.dispatch({ type: 'ADD_CARD_TO_SITE', uuid: 7 });
+    // @ts-expect-error a user record without its id
+    store.dispatch({ type: 'GET_USER_SUCCESS', user: { id: 7 } });
+    // A request step no slice names is followed by its ending alone.
+    store.dispatch({ type: 'DELETE_ACCOUNT_FAILURE', error: 'gone' });
+    expect(store.getState().fetchActions.DELETE_ACCOUNT_FAILURE).toEqual({
+      type: 'DELETE_ACCOUNT_FAILURE',
+      error: 'gone',
+    });
   });
 
   it('sign-out clears its slices, keeps accounts and draws a new site UUID', async () => {

@@ -23,7 +23,7 @@ import { platform } from '@/platform/platform';
 
 import { createRouteOpener, PushNotificationHandler } from '../PushNotificationHandler';
 
-jest.mock('@/navigation/navigationRef', () => ({ navigate: jest.fn() }));
+jest.mock('@/navigation/navigationRef');
 
 beforeEach(() => {
   jest.restoreAllMocks();

@@ -22,7 +22,7 @@ import {
 } from '../deviceToken';
 import { PushNotificationService } from '../PushNotificationService';
 
-jest.mock('@/navigation/navigationRef', () => ({ navigate: jest.fn() }));
+jest.mock('@/navigation/navigationRef');
 
 const harness = harnessForFile();
 const { seeded } = harness;

@@ -1,7 +1,7 @@
 import { Analytics } from '@/state/analytics/Analytics';
 import { showFlashMessage } from '@/components/FlashMessage';
 import type { OutsideTarget } from '@/navigation/outsideParams';
-import type { AppDispatch } from '@/state/store';
+import { makeTestStore } from '@/testing/testStore';
 
 import { createNotificationHandler } from '../handleNotification';
 
@@ -16,14 +16,15 @@ let handle: ReturnType<typeof createNotificationHandler>;
 beforeEach(() => {
   jest.restoreAllMocks();
   (showFlashMessage as jest.Mock).mockReset();
-  dispatched = [];
   opened = [];
   events = [];
   reports = [];
   jest.spyOn(Analytics, 'trackEvent').mockImplementation(async (e) => void events.push(e));
   jest.spyOn(Analytics, 'captureErrorMessage').mockImplementation((m) => void reports.push(m));
+  const { store, actions } = makeTestStore();
+  dispatched = actions;
   handle = createNotificationHandler({
-    dispatch: ((action: unknown) => dispatched.push(action)) as unknown as AppDispatch,
+    dispatch: store.dispatch,
     open: (target) => opened.push(target),
   });
 });

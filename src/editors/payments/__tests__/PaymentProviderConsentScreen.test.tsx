@@ -10,6 +10,7 @@ import {
 } from '@/platform/inAppBrowser/inAppBrowser.fake';
 
 import { PaymentProviderConsentScreen } from '../PaymentProviderConsentScreen';
+import { fakeNavigation } from '@/testing/fakeNavigation';
 
 jest.mock('@react-navigation/native', () => {
   const { useEffect } = jest.requireActual<typeof import('react')>('react');
@@ -28,7 +29,7 @@ const onboard = payments.onboardPaypal as jest.Mock;
 const getUser = userThunks.getUser as jest.Mock;
 
 function renderScreen(params?: { paypal_callback_status?: string }, focused = () => true) {
-  const navigation = { goBack: jest.fn(), isFocused: jest.fn(focused) };
+  const navigation = fakeNavigation({ isFocused: jest.fn(focused) });
   const { wrapper } = makeTestStore();
   const utils = render(
     <PaymentProviderConsentScreen

@@ -1,7 +1,7 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Analytics } from '@/state/analytics';
+import { renderScreen } from '@/testing/fakeNavigation';
 import { makeTestStore } from '@/testing/testStore';
 import { pressAlertButton, reset as resetAlerts, shownAlerts } from '@/platform/alert/alert.fake';
 import type { RootState } from '@/state/reducers';
@@ -23,23 +23,14 @@ const card = {
   content: { heading: 'Shop', itemOrder: ['m'], items: { m: mug } },
 } as unknown as Card;
 
-function renderScreen(component: unknown, params: Record<string, unknown>, merchantId?: string) {
-  const Screen = component as ComponentType<Record<string, unknown>>;
-  const navigation = {
-    setParams: jest.fn(),
-    setOptions: jest.fn(),
-    push: jest.fn(),
-    goBack: jest.fn(),
-    navigate: jest.fn(),
-  };
+function renderSellScreen(component: unknown, params: object, merchantId?: string) {
   const { wrapper } = makeTestStore({
     authentication: {
       ...(makeTestStore().store.getState() as RootState).authentication,
       user: { id: 'u1', thirdPartyUserIdentifier: { paypalMerchantId: merchantId ?? null } },
     },
   } as unknown as Partial<RootState>);
-  render(<Screen route={{ params }} navigation={navigation} />, { wrapper });
-  return navigation;
+  return renderScreen(component, params, { wrapper });
 }
 
 beforeEach(() => {
@@ -68,7 +59,7 @@ describe('price', () => {
 
 describe('Sell editor', () => {
   it('covers the item area until a payment provider is connected; Preview still works', async () => {
-    const navigation = renderScreen(EditSellCardRootScreen, { card });
+    const navigation = renderSellScreen(EditSellCardRootScreen, { card });
     expect(screen.getByText('Connect a payment provider before adding item listings')).toBeTruthy();
     expect(screen.getByText('All fields are required')).toBeTruthy();
     fireEvent.press(screen.getByTestId('editFormContainer-previewButton'));
@@ -77,7 +68,7 @@ describe('Sell editor', () => {
   });
 
   it('with a merchant id, lists, edits and deletes items', async () => {
-    const navigation = renderScreen(EditSellCardRootScreen, { card }, 'M123');
+    const navigation = renderSellScreen(EditSellCardRootScreen, { card }, 'M123');
     expect(screen.queryByText('Connect a payment provider before adding item listings')).toBeNull();
     fireEvent.press(screen.getByLabelText('Add new link'));
     expect(navigation.navigate).toHaveBeenCalledWith('EditSellCardItem', {
@@ -97,7 +88,7 @@ describe('Sell editor', () => {
 describe('item screen', () => {
   it('requires every field, checks the range, and stores the price as a number', async () => {
     const submitHandler = jest.fn();
-    renderScreen(EditSellCardItemScreen, { card, isNew: true, submitHandler }, 'M123');
+    renderSellScreen(EditSellCardItemScreen, { card, isNew: true, submitHandler }, 'M123');
     expect(screen.getByText('New item')).toBeTruthy();
     fireEvent.press(screen.getByText('Add Last'));
     await waitFor(() => expect(screen.getAllByText(REQUIRED)).toHaveLength(4));
@@ -126,7 +117,7 @@ describe('item screen', () => {
 
   it('shows an existing price and saves the item unchanged', async () => {
     const submitHandler = jest.fn();
-    renderScreen(EditSellCardItemScreen, { card, item: mug, submitHandler }, 'M123');
+    renderSellScreen(EditSellCardItemScreen, { card, item: mug, submitHandler }, 'M123');
     expect(screen.getByText('Existing item')).toBeTruthy();
     expect(screen.getByDisplayValue('15')).toBeTruthy();
     fireEvent.press(screen.getByText('Save'));

@@ -1,8 +1,7 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Analytics } from '@/state/analytics';
-import { makeTestStore } from '@/testing/testStore';
+import { renderScreen } from '@/testing/fakeNavigation';
 import { pressAlertButton, reset as resetAlerts, shownAlerts } from '@/platform/alert/alert.fake';
 import type { Card } from '@/state/types';
 
@@ -22,20 +21,6 @@ const card = {
     recommendations: { a: pickA, b: { uuid: 'b', heading: 'Tea' } },
   },
 } as unknown as Card;
-
-function renderScreen(component: unknown, params: Record<string, unknown>) {
-  const Screen = component as ComponentType<Record<string, unknown>>;
-  const navigation = {
-    setParams: jest.fn(),
-    setOptions: jest.fn(),
-    push: jest.fn(),
-    goBack: jest.fn(),
-    navigate: jest.fn(),
-  };
-  const { wrapper } = makeTestStore();
-  render(<Screen route={{ params }} navigation={navigation} />, { wrapper });
-  return navigation;
-}
 
 const mockUploadFromUri = jest.fn();
 jest.mock('@/api/upload', () => ({

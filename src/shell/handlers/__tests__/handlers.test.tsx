@@ -18,7 +18,7 @@ jest.mock('@/components/FlashMessage', () => ({
   showFlashMessage: jest.fn(),
   hideFlashMessage: jest.fn(),
 }));
-jest.mock('@/navigation/navigationRef', () => ({ navigate: jest.fn() }));
+jest.mock('@/navigation/navigationRef');
 
 const CARD = '0a9e0d61-1c0e-4c33-8f7e-3f1a2b3c4d01';
 

@@ -9,6 +9,7 @@ import { platform } from '@/platform/platform';
 import { loadedAssets, MANIFEST, renderInStack } from '@/sites/home/__testUtils__/renderInStack';
 import { remoteConfigInitialState, siteInitialState } from '@/state';
 import type { LooksManifest } from '@/state/types';
+import { nestedPressables } from '@/testing/nestedPressables';
 
 import { AddNewCardScreen } from '../AddNewCardScreen';
 import { CardTitleSVGText } from '../CardTypeCard';
@@ -66,6 +67,9 @@ describe('tiles', () => {
 
   it('labels each tile and shows no "new" ribbon for the shipped types', () => {
     renderInStack(makeStore().store, 'AddNewCard', AddNewCardScreen as never);
+    // The tile's Select button lies beside its press surface, which carries the label.
+    expect(nestedPressables(screen.root)).toEqual([]);
+    expect(screen.getByRole('button', { name: 'Select Links card' })).toBeTruthy();
     expect(screen.getByLabelText('Select Links card')).toBeTruthy();
     expect(screen.getByLabelText('Select Top card')).toBeTruthy();
     expect(screen.getAllByText('Select')).toHaveLength(5);

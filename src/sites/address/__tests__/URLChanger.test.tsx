@@ -7,6 +7,7 @@ import { QuilloraAPI } from '@/api/QuilloraAPI';
 import { recordingStore, type RecordingStore } from '@/testing/devserverHarness';
 import { pressAlertButton, reset as resetAlerts, shownAlerts } from '@/platform/alert/alert.fake';
 import { userPayload } from '@/testing/fixtures';
+import { fakeNavigation } from '@/testing/fakeNavigation';
 
 import { CreateURLScreen } from '../CreateURLScreen';
 import { URLChanger, URLChangerTexts } from '../URLChanger';
@@ -135,10 +136,8 @@ describe('URLChanger', () => {
 });
 
 describe('CreateURLScreen', () => {
-  const navigation = () => ({ navigate: jest.fn(), reset: jest.fn() });
-
   it('moves on to MarketingPreferences once the handle is taken', async () => {
-    const nav = navigation();
+    const nav = fakeNavigation();
     wrap(<CreateURLScreen navigation={nav as never} route={{} as never} />);
     type('fresh');
     await settle();
@@ -148,13 +147,13 @@ describe('CreateURLScreen', () => {
 
   it('goes straight on when the user already has a handle', () => {
     store.dispatch({ type: 'GET_USER_SUCCESS', user: userPayload({ instagram_handle: 'jane' }) });
-    const nav = navigation();
+    const nav = fakeNavigation();
     wrap(<CreateURLScreen navigation={nav as never} route={{} as never} />);
     expect(nav.navigate).toHaveBeenCalledWith('MarketingPreferences');
   });
 
   it('starts one sign-out however often close is pressed', () => {
-    const nav = navigation();
+    const nav = fakeNavigation();
     wrap(<CreateURLScreen navigation={nav as never} route={{} as never} />);
     // The header button answers on the next frame.
     fireEvent.press(screen.getByTestId('createUrlClose'));

@@ -6,6 +6,7 @@ import { makeTestStore } from '@/testing/testStore';
 import { mapUserPayload, siteInitialState } from '@/state';
 import { userPayload } from '@/testing/fixtures';
 import type { Card } from '@/state/types';
+import { nestedPressables } from '@/testing/nestedPressables';
 
 import {
   card,
@@ -104,6 +105,12 @@ describe('slides', () => {
     expect(madeWith.getByText('Quillora Card')).toBeTruthy();
     expect(madeWith.queryByText('Edit')).toBeNull();
     expect(madeWith.queryByTestId('sitePage-expand-3')).toBeNull();
+  });
+
+  it("draws a slide's buttons beside its press surface, not inside it", () => {
+    renderPage();
+    expect(screen.getByTestId('sitePage-expand-0')).toBeTruthy();
+    expect(nestedPressables(screen.root)).toEqual([]);
   });
 
   it('dims a draft Card and gives it no expand button', () => {

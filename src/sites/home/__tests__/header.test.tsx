@@ -11,6 +11,7 @@ import type { UserPayload } from '@/state/types';
 
 import { HelpCenterLink, ProfileButton, QuilloraLogo } from '../header';
 import { PROFILE_ALERT_LOOP_MS, ProfileAlertAnimation } from '../header/profileAlertAnimation';
+import { fakeNavigation } from '@/testing/fakeNavigation';
 
 jest.mock('@/navigation/sheets', () => {
   const sheet = { show: jest.fn(), hide: jest.fn(), hideAll: jest.fn() };
@@ -38,7 +39,7 @@ function renderProfile(user: Partial<UserPayload> | null) {
       user: user ? mapUserPayload(userPayload(user)) : null,
     },
   });
-  const navigation = { navigate: jest.fn() };
+  const navigation = fakeNavigation();
   render(
     <Provider store={store}>
       <ProfileButton navigation={navigation} />

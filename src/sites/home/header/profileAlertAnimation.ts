@@ -6,6 +6,7 @@ import { Colors } from '@/components/Colors';
 import {
   ellipse,
   filled,
+  lottieAnimation,
   merge,
   path,
   shapeLayer,
@@ -14,17 +15,9 @@ import {
 
 const OP = 300;
 
-export const ProfileAlertAnimation: LottieAnimation = {
-  v: '4.8.0',
-  nm: 'Profile',
-  fr: 60,
-  ip: 0,
-  op: OP,
-  w: 144,
-  h: 144,
-  ddd: 0,
-  assets: [],
-  layers: [
+export const ProfileAlertAnimation: LottieAnimation = lottieAnimation(
+  { nm: 'Profile', fr: 60, op: OP, w: 144, h: 144 },
+  [
     // The dot shrinks and grows back once per loop: the only animated property.
     shapeLayer(1, 'Alert', OP, [filled(Colors.quilloraRed500, [ellipse(118, 26, 28)])], {
       origin: [118, 26],
@@ -71,7 +64,7 @@ export const ProfileAlertAnimation: LottieAnimation = {
     ]),
     shapeLayer(3, 'Background', OP, [filled(Colors.apricot200, [ellipse(72, 72, 144)])]),
   ],
-};
+);
 
 export const PROFILE_ALERT_LOOP_MS =
   ((ProfileAlertAnimation.op - ProfileAlertAnimation.ip) / ProfileAlertAnimation.fr) * 1000;

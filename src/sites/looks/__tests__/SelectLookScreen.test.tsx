@@ -6,6 +6,7 @@ import { openedUrls, recorder as browserRecorder } from '@/platform/inAppBrowser
 import { loadedAssets, renderInStack, template } from '@/sites/home/__testUtils__/renderInStack';
 import { siteInitialState } from '@/state';
 import type { Card, LooksManifest } from '@/state/types';
+import { nestedPressables } from '@/testing/nestedPressables';
 
 import { SelectLookScreen } from '../SelectLookScreen';
 
@@ -57,6 +58,12 @@ describe('tiles', () => {
     expect(screen.getByLabelText('Select Limited look')).toBeTruthy();
     expect(screen.queryByLabelText('Select Gone look')).toBeNull();
     expect(screen.getByTestId('selectLookScreen-bold')).toBeTruthy();
+  });
+
+  it("draws a tile's Edit, expand and info buttons beside its press surface", () => {
+    show('About');
+    expect(screen.getByTestId('selectLookScreen-limited-edit')).toBeTruthy();
+    expect(nestedPressables(screen.root)).toEqual([]);
   });
 
   it('draws every tile as the same new Card in its own Look', () => {

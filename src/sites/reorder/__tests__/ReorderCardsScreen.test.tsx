@@ -17,6 +17,7 @@ import {
   ReorderCardsScreen,
   selectCardsDataForReordering,
 } from '../ReorderCardsScreen';
+import { fakeNavigation } from '@/testing/fakeNavigation';
 
 let store: RecordingStore;
 let events: jest.SpyInstance;
@@ -34,7 +35,7 @@ function open(...cards: ReturnType<typeof card>[]) {
   for (const c of cards) store.dispatch(saveCardAndAddToSite(c));
   store.actions.length = 0;
   const latest: { params: Record<string, unknown> } = { params: {} };
-  const navigation = { goBack: jest.fn(), navigate: jest.fn(), setParams: jest.fn() };
+  const navigation = fakeNavigation();
   function Host() {
     const [params, setParams] = useState<Record<string, unknown>>({});
     latest.params = params;

@@ -15,9 +15,9 @@ import { selectLooksManifest } from '@/state/slices/previewAssets';
 import { persistor, store } from '@/state/store';
 import { CardTypes } from '@/state/types';
 
-import { LookTemplates } from './LookTemplates';
-import { Preview, type PreviewCard } from './Preview';
-import { PreviewAssetsUpdater } from './PreviewAssetsUpdater';
+import { LookTemplates } from '../LookTemplates';
+import { Preview, type PreviewCard } from '../Preview';
+import { PreviewAssetsUpdater } from '../PreviewAssetsUpdater';
 
 const TYPES = [...CardTypes, 'MadeWithQuillora'];
 const SCALES = [1, 0.9, 0.45];

@@ -1,7 +1,11 @@
+// The e-mail and password fields of the account screens.
 import { Controller, type Control, type FieldValues, type Path } from 'react-hook-form';
 
 import { EmailRegex } from '@/components/EmailRegex';
 import { LabeledFieldTextInput } from '@/components/LabeledFieldTextInput';
+
+// Addresses and passwords are typed as they are, and the field's return key ends it.
+const TYPED = { autoCapitalize: 'none', autoCorrect: false, returnKeyType: 'done' } as const;
 
 export type EmailFieldProps<F extends FieldValues> = {
   control: Control<F>;
@@ -54,13 +58,41 @@ export function EmailField<F extends FieldValues & { email: string }>({
           onBlur={onBlur ? () => onBlur(field.onBlur) : field.onBlur}
           onSubmitEditing={onSubmitEditing}
           keyboardType="email-address"
-          autoCapitalize="none"
-          autoCorrect={false}
-          returnKeyType="done"
+          {...TYPED}
           testID={testID}
           error={hint ? hint.message : fieldState.error?.message}
           errorLevel={hint ? 'hint' : 'error'}
           errorLink={hint?.link}
+        />
+      )}
+    />
+  );
+}
+
+/** The password field of sign-in and sign-up, on the form's `password` value. */
+export function PasswordField<F extends FieldValues & { password: string }>({
+  control,
+  requiredMessage,
+  ...input
+}: Pick<
+  EmailFieldProps<F>,
+  'control' | 'label' | 'placeholder' | 'testID' | 'requiredMessage' | 'onSubmitEditing'
+>) {
+  return (
+    <Controller
+      control={control}
+      name={'password' as Path<F>}
+      rules={{ required: requiredMessage }}
+      render={({ field, fieldState }) => (
+        <LabeledFieldTextInput
+          {...input}
+          accessibilityLabel={input.label}
+          value={field.value}
+          onChangeText={field.onChange}
+          onBlur={field.onBlur}
+          secureTextEntry
+          {...TYPED}
+          error={fieldState.error?.message}
         />
       )}
     />
