@@ -3,6 +3,6 @@ export { shareQuillora } from './shareQuillora';
 export { openLink } from './openLink';
 export { useWhatsNew } from './whatsNew/useWhatsNew';
 export { TooltipId, useShowAddAnotherCardTooltip, useShowInsightsTooltip } from './tooltips/checks';
-export { ReviewModal } from './rating/ReviewModal';
+export { ReviewPrompt as ReviewModal } from './rating/ReviewPrompt';
 export { Tooltips, DismissibleTooltip } from './tooltips/Tooltips';
 export { Tooltip, QuilloraTooltipContent, TOOLTIP_TEXTS } from './tooltips/Tooltip';

@@ -1,0 +1,52 @@
+import { useEffect } from 'react';
+
+import { lazyComponent } from '@/navigation/lazyComponent';
+
+import { isFlashMessageKind, type FlashMessageInput } from './flashMessageKinds';
+
+export * from './flashMessageKinds';
+
+type Frame = typeof import('./FlashMessageFrame');
+
+// The banner library is fetched once the host has mounted, not with the first screen.
+// Banners asked before the host's frame is drawn wait for it, in the order asked.
+let frameDrawn: (frame: Frame) => void = () => undefined;
+const drawnFrame = new Promise<Frame>((resolve) => {
+  frameDrawn = resolve;
+});
+let asked = false;
+
+/** The frame's host, telling the banners waiting that it is drawn. */
+export function drawnHost(frame: Frame) {
+  return function DrawnHost() {
+    // The library takes banners once its host has mounted, which is before this runs.
+    useEffect(() => frameDrawn(frame), []);
+    return <frame.FlashMessageHost />;
+  };
+}
+
+const Host = lazyComponent<object>(async () => drawnHost(await import('./FlashMessageFrame')), {
+  inline: true,
+});
+
+/**
+ * Shows one banner at the top of the screen, replacing any banner already there. It
+ * stays until hidden (or tapped away). An unknown kind shows nothing.
+ */
+export function showFlashMessage(input: FlashMessageInput): void {
+  if (!isFlashMessageKind(input.type)) return;
+  asked = true;
+  void drawnFrame.then((frame) => frame.showFlashMessage(input));
+}
+
+/** Hides the banner showing, or about to show, whatever its kind. */
+export function hideFlashMessage(): void {
+  // Nothing was ever asked for: there is nothing to hide.
+  if (!asked) return;
+  void drawnFrame.then((frame) => frame.hideFlashMessage());
+}
+
+/** The banner host: mounted once by the root component, above every screen. */
+export function FlashMessageHost() {
+  return <Host />;
+}

@@ -1,0 +1,50 @@
+// In the browser the banner library arrives after the host has mounted: banners asked
+// for before then must show once it is there, in the order asked.
+import { act, render, screen } from '@testing-library/react-native';
+
+import { FlashMessageHost, hideFlashMessage, showFlashMessage } from '../FlashMessage.web';
+
+let mockArrive: () => void = () => undefined;
+const mockArrival = new Promise<void>((resolve) => {
+  mockArrive = resolve;
+});
+
+// Jest runs no dynamic import(): the frame's code comes through require instead, once
+// the test lets it arrive.
+jest.mock('@/navigation/lazyComponent', () => {
+  const actual = jest.requireActual('@/navigation/lazyComponent');
+  return {
+    ...actual,
+    lazyComponent: (_load: unknown, options: object) =>
+      actual.lazyComponent(async () => {
+        await mockArrival;
+        return require('../FlashMessage.web').drawnHost(require('../FlashMessageFrame'));
+      }, options),
+  };
+});
+
+it('shows the last banner asked before the library arrived, and a later hide hides it', async () => {
+  hideFlashMessage();
+  render(<FlashMessageHost />);
+  showFlashMessage({ message: 'First', description: 'one', type: 'success' });
+  showFlashMessage({ message: 'Network unavailable', description: 'Offline', type: 'warning' });
+  expect(screen.queryByTestId('flashMessage-message')).toBeNull();
+
+  await act(async () => mockArrive());
+  expect((await screen.findByTestId('flashMessage-message')).props.children).toBe(
+    'Network unavailable',
+  );
+  expect(screen.getAllByTestId('flashMessage')).toHaveLength(1);
+
+  jest.useFakeTimers();
+  try {
+    hideFlashMessage();
+    await act(async () => {
+      await Promise.resolve();
+      jest.runAllTimers();
+    });
+    expect(screen.queryByTestId('flashMessage')).toBeNull();
+  } finally {
+    jest.useRealTimers();
+  }
+});

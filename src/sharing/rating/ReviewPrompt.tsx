@@ -1,0 +1,1 @@
+export { ReviewModal as ReviewPrompt } from './ReviewModal';
