@@ -10,6 +10,7 @@ import { initReactI18next, useTranslation as useI18nTranslation } from 'react-i1
 import { getLocales } from '@/platform/locales';
 
 import { en, type TranslationTable } from './en';
+import { provideHeaderTitles } from './headerTitles';
 import { es } from './es';
 import { id } from './id';
 import { pt } from './pt';
@@ -60,6 +61,8 @@ i18n
     react: { useSuspense: false },
   })
   .catch(() => undefined);
+provideHeaderTitles((key) => i18n.t(key));
+i18n.on('languageChanged', () => provideHeaderTitles((key) => i18n.t(key)));
 
 /** Dot-separated keys of the tables, as "screens.add-new-card.title". */
 type Leaves<T, P extends string = ''> = {

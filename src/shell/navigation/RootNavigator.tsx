@@ -13,7 +13,7 @@ import { useState } from 'react';
 import { useStore } from 'react-redux';
 
 import { HeaderClearanceProvider } from '@/components/headerClearance';
-import { useTranslation } from '@/config/i18n';
+import { useHeaderTitles } from '@/config/i18n/headerTitles';
 import { selectCurrentUser } from '@/state/slices/authentication';
 import type { User } from '@/state/types';
 
@@ -54,7 +54,7 @@ export function returningNavigate<R extends Router>(original: R): Partial<R> {
   } as Partial<R>;
 }
 
-function screen(entry: RouteEntry, t: ReturnType<typeof useTranslation>['t']) {
+function screen(entry: RouteEntry, t: ReturnType<typeof useHeaderTitles>) {
   const fixed = tableOptions(entry);
   return (
     <Stack.Screen
@@ -79,7 +79,7 @@ export function RootNavigator() {
     initialRouteFor(selectCurrentUser(store.getState() as never)),
   );
   // Redraws when the language changes, for the translated titles.
-  const { t } = useTranslation();
+  const t = useHeaderTitles();
   return (
     <Stack.Navigator
       initialRouteName={initialRouteName}

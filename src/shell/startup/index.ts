@@ -1,10 +1,11 @@
 /**
- * The start-up module. Loading it sets up, in this order: the translations, then the
+ * The start-up module. Loading it sets up, in this order: the translations (on phones;
+ * the browser fetches them with the first screen that uses them), then the
  * root component's module (which creates the store and starts restoring it, loads the
  * navigation tables and the handlers, and turns font scaling off), then the analytics
  * facade (already loaded by the store by then).
  */
-import '@/config/i18n';
+import './translations';
 
 import { App } from '@/shell/App';
 import { Analytics } from '@/state/analytics/Analytics';

@@ -1,3 +1,6 @@
+// Start-up sets the translations up before the navigator draws its titles.
+import '@/config/i18n';
+
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 

@@ -1,0 +1,2 @@
+// Phones set the translations up at start.
+import '@/config/i18n';
