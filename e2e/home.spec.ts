@@ -125,6 +125,18 @@ test('adding a Card: pick a type, then a Look, and the editor opens', async ({ p
   ]);
 });
 
+test.describe('on a Spanish device', () => {
+  test.use({ locale: 'es-ES' });
+
+  test('the card picker carries its translated title', async ({ page, request }) => {
+    await signInAsJane(page, request);
+    await openApp(page);
+    await page.getByLabel('Add a new card').click();
+    await expect(page.getByText('Escoja una tarjeta', { exact: true }).last()).toBeVisible();
+    await expect(page.getByText('Pick a Card', { exact: true })).toHaveCount(0);
+  });
+});
+
 test('the Looks of a limited-time new Look carry its ribbon', async ({ page, request }) => {
   await signInAsJane(page, request);
   await openApp(page, '/select-look/About');
