@@ -3,23 +3,10 @@ import { join } from 'node:path';
 
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { DEV, expect, test } from './fixtures';
+import { currentRoute, DEV, expect, requests, test } from './fixtures';
 import { signInAsJane as signInAs } from './session';
 
 type SeedUser = { key: string; marketingConsent?: boolean | null } & Record<string, unknown>;
-
-const currentRoute = (page: Page) =>
-  page.evaluate(
-    () =>
-      (
-        window as unknown as { __quillora?: { currentRoute?: () => string | null } }
-      ).__quillora?.currentRoute?.() ?? null,
-  );
-
-async function requests(request: APIRequestContext, path: string) {
-  const res = await request.get(`${DEV}/requests?path=${encodeURIComponent(path)}`);
-  return (await res.json()).requests as { method: string; body: Record<string, unknown> }[];
-}
 
 /**
  * Stores Jane as the signed-in account. Her consent is left unanswered on the server, so

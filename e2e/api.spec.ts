@@ -1,4 +1,4 @@
-import { DEV, expect, test } from './fixtures';
+import { DEV, expect, requests, test } from './fixtures';
 
 type Seeded = Record<string, { id: string; quillora_jwt: string }>;
 
@@ -9,16 +9,6 @@ async function seedUsers(request: import('@playwright/test').APIRequestContext):
 
 async function script(request: import('@playwright/test').APIRequestContext, body: unknown) {
   expect((await request.post(`${DEV}/identity/script`, { data: body })).ok()).toBe(true);
-}
-
-async function requests(request: import('@playwright/test').APIRequestContext, path: string) {
-  const res = await request.get(`${DEV}/requests?path=${encodeURIComponent(path)}`);
-  return (await res.json()).requests as {
-    method: string;
-    status: number;
-    body: Record<string, unknown>;
-    auth: { sub?: string; state: string };
-  }[];
 }
 
 const secrets = (page: import('@playwright/test').Page) =>

@@ -1,29 +1,13 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { DEV, expect, openApp, test } from './fixtures';
-
-type Logged = {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  status: number;
-  body: Record<string, unknown>;
-  auth: { sub?: string; state: string };
-};
-
-async function requests(request: APIRequestContext, path: string): Promise<Logged[]> {
-  const res = await request.get(`${DEV}/requests?path=${encodeURIComponent(path)}`);
-  return (await res.json()).requests as Logged[];
-}
+import { currentRoute, DEV, expect, openApp, requests, test } from './fixtures';
 
 async function script(request: APIRequestContext, body: unknown) {
   expect((await request.post(`${DEV}/identity/script`, { data: body })).ok()).toBe(true);
 }
 
-type Hooks = { currentRoute(): string | null; routeStack(): string[] };
-/** The route in focus, and the whole stack, as the navigator has them. */
-const currentRoute = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __quillora: Hooks }).__quillora.currentRoute());
+type Hooks = { routeStack(): string[] };
+/** The whole route stack, as the navigator has it. */
 const routeStack = (page: Page) =>
   page.evaluate(() => (window as unknown as { __quillora: Hooks }).__quillora.routeStack());
 const fieldMessages = (page: Page) => page.getByTestId('formInfo-message');

@@ -1,9 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { DEV, expect, hook, openApp, test } from './fixtures';
+import { currentRoute, DEV, expect, hook, openApp, test } from './fixtures';
 import { signInAsJane } from './session';
-
-const currentRoute = (page: Page) => hook(page, 'currentRoute');
 
 const YOUTUBE_CARD = {
   uuid: '8b1c2d3e-4a5b-4c6d-8e7f-9a0b1c2d3e4f',

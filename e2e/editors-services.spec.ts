@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { DEV, expect, hook, openApp, test } from './fixtures';
+import { currentRoute, DEV, expect, hook, openApp, test } from './fixtures';
 import { signInAsJane } from './session';
 
 type Logged = { method: string; path: string; query?: unknown; body?: unknown; status: number };
@@ -12,14 +12,6 @@ async function requests(page: Page, path: string): Promise<Logged[]> {
   // Preflights are logged too; only the requests themselves count here.
   return ((await res.json()).requests as Logged[]).filter((r) => r.method !== 'OPTIONS');
 }
-
-const currentRoute = (page: Page) =>
-  page.evaluate(
-    () =>
-      (
-        window as unknown as { __quillora?: { currentRoute?: () => string | null } }
-      ).__quillora?.currentRoute?.() ?? null,
-  );
 
 test('connecting Google Sheets in the mailing-list block hands the code to the service', async ({
   page,

@@ -1,9 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { expect, hook, openApp, service, test } from './fixtures';
+import { currentRoute, expect, hook, openApp, service, test } from './fixtures';
 import { signInAsJane } from './session';
-
-const currentRoute = (page: Page) => hook(page, 'currentRoute');
 
 const CARD = {
   uuid: '6f1c2d3e-4a5b-4c6d-8e7f-9a0b1c2d3e4f',

@@ -1,20 +1,5 @@
-import type { APIRequestContext, Page } from '@playwright/test';
-
-import { DEV, expect, openApp, test } from './fixtures';
+import { currentRoute, DEV, expect, openApp, requests, test } from './fixtures';
 import { signInAsJane } from './session';
-
-const currentRoute = (page: Page) =>
-  page.evaluate(
-    () =>
-      (
-        window as unknown as { __quillora?: { currentRoute?: () => string | null } }
-      ).__quillora?.currentRoute?.() ?? null,
-  );
-
-async function requests(request: APIRequestContext, path: string) {
-  const res = await request.get(`${DEV}/requests?path=${encodeURIComponent(path)}`);
-  return (await res.json()).requests as { method: string; path: string; body: unknown }[];
-}
 
 test.beforeEach(async ({ page }) => {
   await page.setViewportSize({ width: 390, height: 844 });

@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
 
 import { workerServer, type ServicePorts } from './servers';
 
@@ -51,4 +51,27 @@ export async function hook(page: Page, name: string, ...args: unknown[]): Promis
 
 export { expect };
 
-export const currentRoute = (page: Page) => hook(page, 'currentRoute');
+/** The route in focus, as the navigator has it; null before the app has set up its hooks. */
+export const currentRoute = (page: Page): Promise<string | null> =>
+  page.evaluate(
+    () =>
+      (
+        window as unknown as { __quillora?: { currentRoute?: () => string | null } }
+      ).__quillora?.currentRoute?.() ?? null,
+  );
+
+/** A request as this worker's devserver logged it. */
+export type LoggedRequest = {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  status: number;
+  body: Record<string, unknown>;
+  auth: { sub?: string; state: string };
+};
+
+/** The requests devserver has logged on `path`, oldest first. */
+export async function requests(request: APIRequestContext, path: string): Promise<LoggedRequest[]> {
+  const res = await request.get(`${DEV}/requests?path=${encodeURIComponent(path)}`);
+  return (await res.json()).requests as LoggedRequest[];
+}

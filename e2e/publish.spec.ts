@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { DEV, expect, hook, openApp, SITES_HOST, test } from './fixtures';
+import { currentRoute, DEV, expect, hook, openApp, requests, SITES_HOST, test } from './fixtures';
 import { signInAsJane } from './session';
 
 type SiteState = {
@@ -11,13 +11,6 @@ type SiteState = {
   publishRequestsCount: number | null;
 };
 const siteState = (page: Page) => hook(page, 'siteState') as Promise<SiteState>;
-const currentRoute = (page: Page) => hook(page, 'currentRoute');
-
-type Logged = { method: string; path: string; status: number; body: Record<string, unknown> };
-async function logged(request: APIRequestContext, path: string): Promise<Logged[]> {
-  const reply = await request.get(`${DEV}/requests?path=${encodeURIComponent(path)}`);
-  return (await reply.json()).requests as Logged[];
-}
 
 const NEW_CARD = {
   uuid: '3d0c2b1a-0000-4000-8000-00000000a001',
@@ -32,7 +25,7 @@ const NEW_CARD = {
 async function openPreview(page: Page, request: APIRequestContext): Promise<SiteState> {
   await signInAsJane(page, request);
   await openApp(page);
-  await expect.poll(async () => (await logged(request, '/devices')).length).toBe(1);
+  await expect.poll(async () => (await requests(request, '/devices')).length).toBe(1);
   await expect.poll(async () => (await siteState(page)).cards.length).toBe(3);
   // The start-up gates may still remount the navigator: open the route until it holds.
   await expect
@@ -60,8 +53,8 @@ test('publishing a Card: the site goes out, the push arrives, "Published" opens'
   await expect(page.getByTestId('publishLoading-url')).toHaveText(`${SITES_HOST}/jane`);
 
   const path = `/publish/${before.uuid}`;
-  await expect.poll(async () => (await logged(request, path)).length).toBe(1);
-  const [sent] = await logged(request, path);
+  await expect.poll(async () => (await requests(request, path)).length).toBe(1);
+  const [sent] = await requests(request, path);
   expect(sent.method).toBe('POST');
   expect(sent.status).toBe(200);
   const site = sent.body.site_data as Record<string, unknown>;

@@ -1,17 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { DEV, expect, openApp, service, SITES_HOST, test } from './fixtures';
-
-async function hook(page: Page, name: string, ...args: unknown[]): Promise<unknown> {
-  return page.evaluate(
-    ([n, a]) =>
-      (
-        window as unknown as { __quillora: Record<string, (...x: unknown[]) => unknown> }
-      ).__quillora[n as string](...(a as unknown[])),
-    [name, args] as const,
-  );
-}
-const currentRoute = (page: Page) => hook(page, 'currentRoute');
+import { currentRoute, DEV, expect, openApp, service, SITES_HOST, test } from './fixtures';
 
 const row = (page: Page, id: string) => page.getByTestId(`actionList-${id}`);
 

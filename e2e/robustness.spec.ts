@@ -1,6 +1,6 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { DEV, expect, openApp, test } from './fixtures';
+import { DEV, expect, hook, openApp, requests, test } from './fixtures';
 import { signInAsJane } from './session';
 
 const KEY = 'quilloraroot';
@@ -8,21 +8,6 @@ const SECRETS = 'QUILLORA_SECRETS';
 
 const stored = (page: Page, key: string) =>
   page.evaluate((k) => window.localStorage.getItem(k), key);
-
-async function hook(page: Page, name: string, ...args: unknown[]): Promise<unknown> {
-  return page.evaluate(
-    ([n, a]) =>
-      (
-        window as unknown as { __quillora: Record<string, (...x: unknown[]) => unknown> }
-      ).__quillora[n as string](...(a as unknown[])),
-    [name, args] as const,
-  );
-}
-
-async function requestsTo(request: APIRequestContext, path: string): Promise<unknown[]> {
-  const reply = await request.get(`${DEV}/requests?path=${encodeURIComponent(path)}`);
-  return (await reply.json()).requests as unknown[];
-}
 
 test.describe('a stored slice of the wrong shape', () => {
   for (const [slice, value] of [
@@ -88,7 +73,7 @@ test('a push naming the publish screen publishes nothing and opens nothing', asy
   const jane = await signInAsJane(page, request);
   await openApp(page);
   await expect(page.getByTestId('sitePage-siteHandle')).toHaveText('jane');
-  await expect.poll(async () => (await requestsTo(request, '/devices')).length).toBe(1);
+  await expect.poll(async () => (await requests(request, '/devices')).length).toBe(1);
   await expect.poll(() => hook(page, 'pushToken')).toMatch(/^web-/);
   const push = await request.post(`${DEV}/push`, {
     data: {
@@ -108,7 +93,7 @@ test('a push naming the publish screen publishes nothing and opens nothing', asy
   });
   await expect.poll(() => hook(page, 'currentRoute')).toBe('Settings');
   expect(await hook(page, 'routeStack')).not.toContain('PublishLoading');
-  const publishes = (await requestsTo(request, '/publish/*')) as { method: string }[];
+  const publishes = (await requests(request, '/publish/*')) as { method: string }[];
   expect(publishes.filter((r) => r.method !== 'OPTIONS')).toEqual([]);
 });
 

@@ -1,21 +1,15 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { DEV, expect, hook, openApp, service, test } from './fixtures';
+import { DEV, expect, hook, openApp, requests, service, test } from './fixtures';
 import { signInAsJane as signInAs } from './session';
 
 type Call = { name: string; args: unknown[] };
-type Logged = { method: string; path: string; status: number; body: unknown };
 
 async function loggedEvents(page: Page): Promise<{ name: string; params: unknown }[]> {
   const calls = (await hook(page, 'firebaseAnalytics')) as Call[];
   return calls
     .filter((c) => c.name === 'logEvent')
     .map((c) => ({ name: c.args[0] as string, params: c.args[1] }));
-}
-
-async function requests(request: APIRequestContext, path: string): Promise<Logged[]> {
-  const res = await request.get(`${DEV}/requests?path=${encodeURIComponent(path)}`);
-  return (await res.json()).requests as Logged[];
 }
 
 /** Jane, signed in, who has seen What's new up to `seen` (1.9.0: it stays closed). */

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { DEV, expect, hook, openApp, test } from './fixtures';
+import { currentRoute, DEV, expect, hook, openApp, test } from './fixtures';
 import { signInAsJane } from './session';
 
 type Call = { name: string; args: unknown[] };
@@ -16,15 +16,6 @@ async function screenViews(page: Page): Promise<string[]> {
     .filter((c) => c.name === 'logScreenView')
     .map((c) => (c.args[0] as { screen_name: string }).screen_name);
 }
-
-/** The route in focus, as the navigator has it. */
-const currentRoute = (page: Page) =>
-  page.evaluate(
-    () =>
-      (
-        window as unknown as { __quillora?: { currentRoute?: () => string | null } }
-      ).__quillora?.currentRoute?.() ?? null,
-  );
 
 test('start-up shows the three loading texts in turn, then Welcome without a header', async ({
   page,

@@ -1,28 +1,7 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { DEV, expect, openApp, service, SITES_HOST, test } from './fixtures';
+import { currentRoute, expect, openApp, requests, service, SITES_HOST, test } from './fixtures';
 import { withHintsClosed } from './session';
-
-type Logged = {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  status: number;
-  body: Record<string, unknown>;
-};
-
-async function requests(request: APIRequestContext, path: string): Promise<Logged[]> {
-  const res = await request.get(`${DEV}/requests?path=${encodeURIComponent(path)}`);
-  return (await res.json()).requests as Logged[];
-}
-
-const currentRoute = (page: Page) =>
-  page.evaluate(
-    () =>
-      (
-        window as unknown as { __quillora?: { currentRoute?: () => string | null } }
-      ).__quillora?.currentRoute?.() ?? null,
-  );
 
 /** The handle of the signed-in user as the phone has stored it. */
 const storedHandle = (page: Page) =>
