@@ -20,9 +20,9 @@ export function createStandInSheet(name: string) {
     );
     if (!open) return null;
     return (
-      <View testID="placeholderSheet">
-        <Text testID="placeholderSheet-name">{name}</Text>
-        <Pressable testID="placeholderSheet-close" onPress={() => sheetRef.current?.close()} />
+      <View testID="standInSheet">
+        <Text testID="standInSheet-name">{name}</Text>
+        <Pressable testID="standInSheet-close" onPress={() => sheetRef.current?.close()} />
       </View>
     );
   }

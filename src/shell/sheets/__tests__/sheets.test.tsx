@@ -110,9 +110,9 @@ describe('SheetsProvider', () => {
   it('shows a sheet with one screen view, and a re-show adds no second sheet or view', () => {
     const controls = renderHost();
     fireEvent.press(screen.getByTestId('open'));
-    expect(screen.getByTestId('placeholderSheet-name')).toHaveTextContent('Help');
+    expect(screen.getByTestId('standInSheet-name')).toHaveTextContent('Help');
     act(() => controls().show('HELP', {}));
-    expect(screen.getAllByTestId('placeholderSheet')).toHaveLength(1);
+    expect(screen.getAllByTestId('standInSheet')).toHaveLength(1);
     expect(screenViews()).toEqual(['Help']);
   });
 
@@ -120,7 +120,7 @@ describe('SheetsProvider', () => {
     const controls = renderHost();
     act(() => controls().show('HELP', {}));
     act(() => controls().show('SHARE', {}));
-    expect(screen.getAllByTestId('placeholderSheet-name').map((n) => n.props.children)).toEqual([
+    expect(screen.getAllByTestId('standInSheet-name').map((n) => n.props.children)).toEqual([
       'Help',
       'Sharing',
     ]);
@@ -138,17 +138,17 @@ describe('SheetsProvider', () => {
       }),
     );
     act(() => controls().hide('HELP'));
-    expect(screen.getAllByTestId('placeholderSheet-name').map((n) => n.props.children)).toEqual([
+    expect(screen.getAllByTestId('standInSheet-name').map((n) => n.props.children)).toEqual([
       'Calendar',
     ]);
-    fireEvent.press(screen.getByTestId('placeholderSheet-close'));
-    expect(screen.queryByTestId('placeholderSheet')).toBeNull();
+    fireEvent.press(screen.getByTestId('standInSheet-close'));
+    expect(screen.queryByTestId('standInSheet')).toBeNull();
   });
 
   it('opens a sheet whose code arrives after it was shown', async () => {
     const controls = renderHost();
     act(() => controls().show('SHARE_INSIGHTS', {}));
-    expect(await screen.findByTestId('placeholderSheet-name')).toHaveTextContent('ShareInsights');
+    expect(await screen.findByTestId('standInSheet-name')).toHaveTextContent('ShareInsights');
   });
 
   it('hideAll closes every open sheet', () => {
@@ -157,7 +157,7 @@ describe('SheetsProvider', () => {
     act(() => controls().show('SHARE', {}));
     act(() => controls().show('MY_SITE', {}));
     act(() => controls().hideAll());
-    expect(screen.queryByTestId('placeholderSheet')).toBeNull();
+    expect(screen.queryByTestId('standInSheet')).toBeNull();
   });
 
   it('does nothing, and raises nothing, outside a host', () => {
@@ -168,7 +168,7 @@ describe('SheetsProvider', () => {
       controls.hide('HELP');
       controls.hideAll();
     }).not.toThrow();
-    expect(screen.queryByTestId('placeholderSheet')).toBeNull();
+    expect(screen.queryByTestId('standInSheet')).toBeNull();
     expect(screenViews()).toEqual([]);
   });
 });
