@@ -23,6 +23,9 @@ jest.mock('@/navigation/lazyComponent', () => {
   };
 });
 
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 it('shows the last banner asked before the library arrived, and a later hide hides it', async () => {
   hideFlashMessage();
   render(<FlashMessageHost />);
@@ -36,15 +39,11 @@ it('shows the last banner asked before the library arrived, and a later hide hid
   );
   expect(screen.getAllByTestId('flashMessage')).toHaveLength(1);
 
-  jest.useFakeTimers();
-  try {
+  // The hide reaches the library a promise later, then animates away.
+  await act(async () => {
     hideFlashMessage();
-    await act(async () => {
-      await Promise.resolve();
-      jest.runAllTimers();
-    });
-    expect(screen.queryByTestId('flashMessage')).toBeNull();
-  } finally {
-    jest.useRealTimers();
-  }
+    await Promise.resolve();
+  });
+  act(() => jest.advanceTimersByTime(1000));
+  expect(screen.queryByTestId('flashMessage')).toBeNull();
 });
