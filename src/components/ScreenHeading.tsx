@@ -18,15 +18,19 @@ export type ScreenHeadingProps = {
 export function ScreenHeading({ children, subheading, icon, onPress, testID }: ScreenHeadingProps) {
   return (
     <View style={styles.block}>
-      <TouchableOpacityWithHaptic
-        onPress={onPress}
-        disabled={!onPress}
-        style={styles.row}
-        testID={testID}
-      >
-        <View style={styles.content}>{children}</View>
-        {icon}
-      </TouchableOpacityWithHaptic>
+      {onPress ? (
+        <TouchableOpacityWithHaptic onPress={onPress} style={styles.row} testID={testID}>
+          <View style={styles.content}>{children}</View>
+          {icon}
+        </TouchableOpacityWithHaptic>
+      ) : (
+        // Without a press of its own the row is plain: a disabled touchable around the
+        // heading would mark a field inside it disabled too.
+        <View style={styles.row} testID={testID}>
+          <View style={styles.content}>{children}</View>
+          {icon}
+        </View>
+      )}
       {subheading ? <BodyText1 color={Colors.grey600}>{subheading}</BodyText1> : null}
     </View>
   );

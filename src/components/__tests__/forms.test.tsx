@@ -312,6 +312,13 @@ describe('TitledBlockWithToggle and ScreenHeading', () => {
     );
     fireEvent.press(screen.getByTestId('h'));
     expect(triggeredHaptics()).toEqual([]);
+    // A field in a heading without a press of its own is not disabled with it.
+    rerender(
+      <ScreenHeading testID="h">
+        <TextInput accessibilityLabel="Card name" />
+      </ScreenHeading>,
+    );
+    expect(screen.getByLabelText('Card name')).toBeEnabled();
     rerender(
       <ScreenHeading testID="h" onPress={onPress} subheading="All fields are optional">
         <Text>Cards</Text>
