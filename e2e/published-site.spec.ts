@@ -31,6 +31,11 @@ test('a new site: published, visited, clicked, counted in Insights', async ({ pa
   // The Look's sample links go; two of our own take their place.
   const heading = page.getByLabel('Card heading text input');
   await heading.fill('Studio <b>links</b>');
+  // The Card's own name, which gives its address inside the page.
+  await page.getByTestId('EditableFieldEditCard-heading').click();
+  await page.getByTestId('EditableFieldEditCard-input').fill('Ελλάδα');
+  await heading.click();
+  await expect(page.getByTestId('EditableFieldEditCard-heading')).toHaveText('Ελλάδα');
   for (let left = 4; left > 0; left -= 1) {
     await page.getByLabel('Delete', { exact: true }).first().click();
     await page.getByTestId('alert-button-Delete').click();
@@ -56,6 +61,8 @@ test('a new site: published, visited, clicked, counted in Insights', async ({ pa
   await expect(visitor.locator('html')).toHaveClass(/ready/);
   const card = visitor.frameLocator('iframe.card-frame').first();
   await expect(card.getByText('Studio <b>links</b>')).toBeVisible();
+  // The Card's address inside the page is its name romanised.
+  await expect(visitor.locator('section[id="ellada"]')).toHaveCount(1);
   await expect(card.locator('.links a')).toHaveText(LINKS.map(([title]) => title));
   await expect(card.locator('.links a').first()).toHaveAttribute(
     'href',

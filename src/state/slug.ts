@@ -2,14 +2,17 @@
  * URL slugs of Card names: transliterated to ASCII, cut into words, joined by "-" in
  * lower case. Only letters a-z, digits and "-" ever come out.
  */
-import { transliterate as toAscii } from 'transliteration';
+import { romanise } from './slugRules';
+
+export { loadSlugRules } from './slugRules';
 
 /**
  * Each character to ASCII by the conventional romanisation tables (those of Unidecode);
- * what has none, emoji included, gives nothing.
+ * what has none, emoji included, gives nothing. The tables must be loaded
+ * (`loadSlugRules`) first.
  */
 export function transliterate(text: string): string {
-  return toAscii(text, { unknown: '' });
+  return romanise(text);
 }
 
 /** The URL slug of a text; the empty text when it holds no letter or digit. */

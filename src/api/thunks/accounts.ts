@@ -6,6 +6,7 @@ import type { NavigationProp } from '@react-navigation/native';
 
 import { Analytics } from '@/state/analytics';
 import { createError, errorAlert } from '@/state/utils';
+import { loadSlugRules } from '@/state/slug';
 import { AuthScreen, type RootStackParamList } from '@/navigation/params';
 import {
   AccountsActionType,
@@ -73,7 +74,11 @@ export const switchToAccount =
     }
     try {
       // The target's own token: the signed-in account's is never used for it.
-      const response = await QuilloraAPI.reloadAccountState(dispatch, secrets.quilloraJWT);
+      // The account's slugs are made from its Cards as its state goes in.
+      const [response] = await Promise.all([
+        QuilloraAPI.reloadAccountState(dispatch, secrets.quilloraJWT),
+        loadSlugRules(),
+      ]);
       if (!response.success) throw new Error(joinedErrors(response));
       const user = response.user as { id?: unknown } | undefined;
       if (user?.id !== userID) throw new Error('The service answered for another account');

@@ -7,6 +7,7 @@ import { v4 as uuidv4 } from 'uuid';
 import { Analytics, AnalyticsEvent } from '@/state/analytics';
 import { config } from '@/config';
 import { hasErrorCode, hasErrorMessage } from '@/state/utils';
+import { loadSlugRules } from '@/state/slug';
 import { APPLE_SIGN_IN_CANCELLED, appleSignIn } from '@/platform/appleSignIn';
 import { facebookLogin } from '@/platform/facebookLogin';
 import { firebaseAuth } from '@/platform/firebaseAuth';
@@ -94,6 +95,8 @@ export const handleAuthenticateResponse =
     const state = response.state as AccountStateWire | undefined;
     const userId = state?.user?.id;
     if (!state || typeof userId !== 'string') throw new Error('The sign-in reply has no account');
+    // The account's slugs are made from its Cards as its state goes in.
+    await loadSlugRules();
     await UserSecretsManager.setUserSecrets(userId, {
       quilloraJWT: typeof response.quillora_jwt === 'string' ? response.quillora_jwt : null,
       analyticsJWT: state.user.tokens?.service ?? null,

@@ -6,14 +6,19 @@
 import type { ComponentType } from 'react';
 
 import { lazyComponent, type LazyComponent } from '@/navigation/lazyComponent';
+import { loadSlugRules } from '@/state/slug';
+
+/** A chunk whose screens save Cards at a tap: they come with the slugs' rules. */
+const withSlugRules = async <M>(chunk: Promise<M>): Promise<M> =>
+  (await Promise.all([chunk, loadSlugRules()]))[0];
 
 const chunks = {
   account: () => import('./account'),
   editors: () => import('./editors'),
-  home: () => import('./home'),
+  home: () => withSlugRules(import('./home')),
   insights: () => import('./insights'),
   sharing: () => import('./sharing'),
-  sites: () => import('./sites'),
+  sites: () => withSlugRules(import('./sites')),
 };
 export type ChunkName = keyof typeof chunks;
 type ChunkOf<C extends ChunkName> = Awaited<ReturnType<(typeof chunks)[C]>>;

@@ -10,6 +10,7 @@ import { Analytics } from '@/state/analytics/Analytics';
 import { QuilloraAPI } from '@/api/QuilloraAPI';
 import { snakeToCamelCaseObject } from '@/api/snakeToCamelCase';
 import type { AppThunk } from '@/state/store';
+import { loadSlugRules } from '@/state/slug';
 import { selectIsSignedIn } from '@/state/slices/authentication';
 import {
   loadSiteFailure,
@@ -39,7 +40,11 @@ export function loadLastPublishedSite(): AppThunk<Promise<void>> {
     const seq = ++lastStarted;
     dispatch(loadSiteRequest());
     try {
-      const reply = await QuilloraAPI.loadLastPublishedSite(dispatch, true);
+      // The reply's Cards get their slugs as they go in.
+      const [reply] = await Promise.all([
+        QuilloraAPI.loadLastPublishedSite(dispatch, true),
+        loadSlugRules(),
+      ]);
       if (reply.success === true) {
         const site = getState().site;
         const superseded =

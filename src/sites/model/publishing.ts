@@ -8,6 +8,7 @@ import { Analytics } from '@/state/analytics/Analytics';
 import { QuilloraAPI } from '@/api/QuilloraAPI';
 import { snakeToCamelCaseObject } from '@/api/snakeToCamelCase';
 import { selectPublishableSite } from '@/state/selectors';
+import { loadSlugRules } from '@/state/slug';
 import { saveCardAction } from '@/state/slices/cards';
 import {
   addCardToSite,
@@ -37,7 +38,11 @@ export function queuePublish(idempotencyKey: string = uuidv4()): AppThunk<Promis
     try {
       const site = selectPublishableSite(getState());
       dispatch(queuePublishRequest());
-      const reply = await QuilloraAPI.queuePublish(dispatch, site.uuid, site, idempotencyKey);
+      // The reply's Cards get their slugs as they go in: the rules arrive beside the request.
+      const [reply] = await Promise.all([
+        QuilloraAPI.queuePublish(dispatch, site.uuid, site, idempotencyKey),
+        loadSlugRules(),
+      ]);
       if (reply.success === true) {
         dispatch(queuePublishSuccess(snakeToCamelCaseObject(reply) as SiteReply));
         return true;
