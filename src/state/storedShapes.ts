@@ -9,7 +9,23 @@
  * slice's initial value before the check. In map-like slices (Card UUID to Card, and
  * so on) a bad member is dropped on its own, so one bad Card costs no other.
  */
-import * as z from 'zod/v4-mini';
+import {
+  array,
+  boolean,
+  enums,
+  literal,
+  nullable,
+  number,
+  optional,
+  record as recordOf,
+  size,
+  string,
+  type,
+  union,
+  unknown,
+  validate,
+  type Struct,
+} from 'superstruct';
 
 import { CardTypes, PublishState } from './types';
 import { initialState as accountsInitial } from './slices/accounts';
@@ -20,41 +36,45 @@ import { initialState as remoteConfigInitial } from './slices/remoteConfig';
 import { initialState as siteInitial } from './slices/site';
 import type { PersistedSliceName } from './reducers';
 
-const text = z.string();
-const optionalText = z.optional(z.nullable(z.string()));
-const record = z.record(z.string(), z.unknown());
-const texts = z.array(z.string());
+const text = string();
+const optionalText = optional(nullable(string()));
+const record = recordOf(string(), unknown());
+const texts = array(string());
 
-const user = z.looseObject({
-  id: z.string().check(z.minLength(1)),
+const user = type({
+  id: size(string(), 1, Infinity),
   name: optionalText,
   email: optionalText,
   instagramHandle: optionalText,
   avatar: optionalText,
-  socialAuthIdentities: z.optional(texts),
-  thirdPartyUserIdentifier: z.optional(z.nullable(z.looseObject({}))),
+  socialAuthIdentities: optional(texts),
+  thirdPartyUserIdentifier: optional(nullable(type({}))),
 });
 
-const accountEntry = z.looseObject({ id: text, handle: optionalText, avatar: optionalText });
+const accountEntry = type({ id: text, handle: optionalText, avatar: optionalText });
 
-const card = z.looseObject({
+const card = type({
   uuid: text,
-  type: z.enum(CardTypes),
+  type: enums(CardTypes),
   look: text,
-  design: z.looseObject({ colors: z.optional(record), fonts: z.optional(record) }),
+  design: type({ colors: optional(record), fonts: optional(record) }),
   content: record,
-  meta: z.optional(z.looseObject({})),
+  meta: optional(type({})),
 });
 
-const publishRequestId = z.union([z.string(), z.number()]);
+const publishRequestId = union([string(), number()]);
 
-const lookTemplate = z.looseObject({ lookName: text, meta: z.optional(record) });
+const lookTemplate = type({ lookName: text, meta: optional(record) });
+
+// Any shape: the slices' values are checked here, not typed from their shapes.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Shape = Struct<any, any>;
 
 /** A slice's rule: its shape, how to build its initial value, and how it is checked. */
 type SliceRule =
   | {
       kind: 'value';
-      shape: z.ZodMiniType;
+      shape: Shape;
       initial: () => unknown;
       /** Fill absent members from the initial value before the check. */
       fill?: boolean;
@@ -62,12 +82,12 @@ type SliceRule =
   | {
       /** A map: the slice is a record, each member checked on its own. */
       kind: 'map';
-      member: z.ZodMiniType;
+      member: Shape;
       /** When set, the key must equal this member field (a Card under its own UUID). */
       keyField?: string;
     };
 
-const value = (shape: z.ZodMiniType, initial: () => unknown, fill = false): SliceRule => ({
+const value = (shape: Shape, initial: () => unknown, fill = false): SliceRule => ({
   kind: 'value',
   shape,
   initial,
@@ -75,53 +95,49 @@ const value = (shape: z.ZodMiniType, initial: () => unknown, fill = false): Slic
 });
 
 export const STORED_SLICE_RULES: Record<PersistedSliceName, SliceRule> = {
-  accounts: value(
-    z.looseObject({ entries: z.record(z.string(), accountEntry) }),
-    () => accountsInitial,
-    true,
-  ),
+  accounts: value(type({ entries: recordOf(string(), accountEntry) }), () => accountsInitial, true),
   authentication: value(
-    z.looseObject({
-      user: z.nullable(user),
-      loading: z.boolean(),
-      userLoading: z.boolean(),
-      legacyMigrationLoading: z.boolean(),
-      userError: z.nullable(text),
+    type({
+      user: nullable(user),
+      loading: boolean(),
+      userLoading: boolean(),
+      legacyMigrationLoading: boolean(),
+      userError: nullable(text),
     }),
     () => authenticationInitial,
     true,
   ),
   cards: { kind: 'map', member: card, keyField: 'uuid' },
   previewAssets: value(
-    z.looseObject({
-      updating: z.boolean(),
-      error: z.nullable(text),
+    type({
+      updating: boolean(),
+      error: nullable(text),
       version: optionalText,
-      lastUpdatedAt: z.number(),
-      looksManifest: z.record(z.string(), z.array(lookTemplate)),
+      lastUpdatedAt: number(),
+      looksManifest: recordOf(string(), array(lookTemplate)),
     }),
     () => previewAssetsInitial,
     true,
   ),
   recentColors: value(texts, () => []),
   site: value(
-    z.looseObject({
+    type({
       uuid: text,
       cards: texts,
-      loadingSiteData: z.boolean(),
+      loadingSiteData: boolean(),
       systemSiteData: record,
-      seo: z.looseObject({ title: z.optional(text), description: z.optional(text) }),
-      lastSavedCardUUID: z.optional(text),
-      latestPublish: z.optional(
-        z.looseObject({ state: z.enum(Object.values(PublishState)), error: z.optional(text) }),
+      seo: type({ title: optional(text), description: optional(text) }),
+      lastSavedCardUUID: optional(text),
+      latestPublish: optional(
+        type({ state: enums(Object.values(PublishState)), error: optional(text) }),
       ),
-      publishedRequestID: z.optional(z.nullable(publishRequestId)),
-      publishRequestsCount: z.optional(z.nullable(z.number())),
-      pendingPublishSuccesses: z.optional(
-        z.array(
-          z.looseObject({
+      publishedRequestID: optional(nullable(publishRequestId)),
+      publishRequestsCount: optional(nullable(number())),
+      pendingPublishSuccesses: optional(
+        array(
+          type({
             publishRequestId,
-            publishRequestsCount: z.nullable(z.number()),
+            publishRequestsCount: nullable(number()),
           }),
         ),
       ),
@@ -129,38 +145,38 @@ export const STORED_SLICE_RULES: Record<PersistedSliceName, SliceRule> = {
     siteInitial,
     true,
   ),
-  slugs: { kind: 'map', member: z.looseObject({ slug: text, cardName: text }) },
+  slugs: { kind: 'map', member: type({ slug: text, cardName: text }) },
   deviceToken: value(
-    z.nullable(
-      z.looseObject({
-        os: z.enum(['ios', 'android']),
+    nullable(
+      type({
+        os: enums(['ios', 'android']),
         token: optionalText,
         fcmToken: optionalText,
       }),
     ),
     () => null,
   ),
-  network: value(z.looseObject({ isConnected: z.boolean() }), () => networkInitialState, true),
+  network: value(type({ isConnected: boolean() }), () => networkInitialState, true),
   newFeatures: value(
-    z.looseObject({
-      viewedNewCardTypes: z.optional(texts),
-      viewedNewLooks: z.optional(z.record(z.string(), texts)),
+    type({
+      viewedNewCardTypes: optional(texts),
+      viewedNewLooks: optional(recordOf(string(), texts)),
     }),
     () => ({}),
   ),
   tooltips: {
     kind: 'map',
-    member: z.looseObject({ tooltipID: text, isDimissed: z.literal(true) }),
+    member: type({ tooltipID: text, isDimissed: literal(true) }),
   },
   discovery: {
     kind: 'map',
-    member: z.looseObject({ featureID: text, isDiscovered: z.literal(true), version: text }),
+    member: type({ featureID: text, isDiscovered: literal(true), version: text }),
   },
   remoteConfig: value(
-    z.looseObject({
-      socialProviders: z.record(
-        z.string(),
-        z.looseObject({
+    type({
+      socialProviders: recordOf(
+        string(),
+        type({
           provider: text,
           icon: text,
           placeholder: text,
@@ -170,11 +186,11 @@ export const STORED_SLICE_RULES: Record<PersistedSliceName, SliceRule> = {
       ),
       editorOrder: texts,
       addLinkToBioOrder: texts,
-      addLinkToBioSocialProviders: z.record(
-        z.string(),
-        z.looseObject({ icon: text, label: text, websiteURL: text }),
+      addLinkToBioSocialProviders: recordOf(
+        string(),
+        type({ icon: text, label: text, websiteURL: text }),
       ),
-      sellCardAvailable: z.boolean(),
+      sellCardAvailable: boolean(),
       inspoSiteImages: texts,
     }),
     () => remoteConfigInitial,
@@ -200,7 +216,7 @@ export function checkStoredSlice(name: PersistedSliceName, stored: unknown): Sli
     const dropped: string[] = [];
     for (const [key, member] of Object.entries(stored)) {
       const fits =
-        rule.member.safeParse(member).success &&
+        !validate(member, rule.member)[0] &&
         (!rule.keyField || (member as Record<string, unknown>)[rule.keyField] === key);
       if (fits) kept[key] = member;
       else dropped.push(key);
@@ -211,11 +227,14 @@ export function checkStoredSlice(name: PersistedSliceName, stored: unknown): Sli
   }
   const candidate =
     rule.fill && isRecord(stored) ? { ...(rule.initial() as object), ...stored } : stored;
-  const result = rule.shape.safeParse(candidate);
-  if (result.success) return { outcome: 'kept', value: candidate };
-  const issue = result.error.issues[0];
-  const where = issue?.path.length ? issue.path.join('.') : '(slice)';
-  return { outcome: 'rejected', value: rule.initial(), reason: `${where}: ${issue?.code}` };
+  const [failure] = validate(candidate, rule.shape);
+  if (!failure) return { outcome: 'kept', value: candidate };
+  const where = failure.path.length ? failure.path.join('.') : '(slice)';
+  return {
+    outcome: 'rejected',
+    value: rule.initial(),
+    reason: `${where}: expected ${failure.refinement ?? failure.type}`,
+  };
 }
 
 function kindOf(v: unknown): string {
