@@ -10,10 +10,22 @@ export type QuilloraUrlOptions = {
   utmSource?: string;
 };
 
-function sitesOrigin(): { scheme: string; host: string } {
-  const match = /^([a-z][a-z0-9+.-]*):\/\/([^/?#]*)/i.exec(config.sitesDomain);
+type Origin = { scheme: string; host: string };
+
+// Read on every address the app shows (Insights asks for one per Card on each data set);
+// worked out again only when the domain is another, as in tests that switch it.
+let origin: { domain: string; parts: Origin } | undefined;
+
+function sitesOrigin(): Origin {
+  const domain = config.sitesDomain;
+  if (origin?.domain !== domain) origin = { domain, parts: parseOrigin(domain) };
+  return origin.parts;
+}
+
+function parseOrigin(domain: string): Origin {
+  const match = /^([a-z][a-z0-9+.-]*):\/\/([^/?#]*)/i.exec(domain);
   if (match) return { scheme: match[1].toLowerCase(), host: match[2] };
-  return { scheme: 'https', host: config.sitesDomain.replace(/^\/+|\/+$/g, '') };
+  return { scheme: 'https', host: domain.replace(/^\/+|\/+$/g, '') };
 }
 
 // Handles are checked by the server when chosen; anything odd is escaped, not passed raw.

@@ -42,22 +42,31 @@ function cardAddress(handle: string | null | undefined, slug: string): string {
   return quilloraUrl(handle, { protocol: false, slug });
 }
 
-/**
- * A record of values worked out at most once: the model is read by many rows and
- * graphs on every draw, and its data never changes once made.
- */
-class Once {
-  private readonly values = new Map<string, unknown>();
-  get<T>(key: string, make: () => T): T {
-    if (!this.values.has(key)) this.values.set(key, make());
-    return this.values.get(key) as T;
-  }
+/** Each entry of `items` under `String(key(entry))`; a later entry wins over an earlier. */
+function keyed<T>(items: Maybe<Maybe<T>[]> | undefined, key: (item: T) => unknown): Map<string, T> {
+  const map = new Map<string, T>();
+  if (items) for (const item of items) if (item != null) map.set(String(key(item)), item);
+  return map;
 }
+
+// Everything below is worked out on first read and kept: the model is read by many rows
+// and graphs on every draw, and its data never changes once made.
 
 export class InsightsCardData {
   readonly clickData: Map<string, Click>;
   readonly mailingListSubscriptionData: Map<string, MailingListSubscription>;
-  private readonly once = new Once();
+  private views?: TimestampedValue[];
+  private clicks?: TimestampedValue[];
+  private subscriptions?: TimestampedValue[];
+  private viewRows?: StatsRow[];
+  private linkSet?: LinkSet;
+  private linkIdList?: string[];
+  private socialSet?: LinkSet;
+  private socialIdList?: string[];
+  private listSettings?: { settings: MailingListSettings | undefined };
+  private linkRows?: StatsRow[];
+  private socialRows?: StatsRow[];
+  private subscriptionRows?: StatsRow[];
 
   constructor(
     readonly cardInsightsData: CardData,
@@ -67,14 +76,10 @@ export class InsightsCardData {
     // Shared by the Cards of one data set: the same address is worked out once.
     private readonly addressIds: LinkIdMemo = new Map(),
   ) {
-    this.clickData = new Map(
-      list(cardInsightsData.linkClicks?.clicksPerUri).map((c) => [String(c.uriHash), c]),
-    );
-    this.mailingListSubscriptionData = new Map(
-      list(cardInsightsData.mailingListSubscriptions?.subscriptionsPerMailingList).map((m) => [
-        String(m.id),
-        m,
-      ]),
+    this.clickData = keyed(cardInsightsData.linkClicks?.clicksPerUri, (c) => c.uriHash);
+    this.mailingListSubscriptionData = keyed(
+      cardInsightsData.mailingListSubscriptions?.subscriptionsPerMailingList,
+      (m) => m.id,
     );
   }
 
@@ -88,18 +93,18 @@ export class InsightsCardData {
     return num(this.cardInsightsData.mailingListSubscriptions?.subscriptionsPerDay?.sum);
   }
   get pageviewsPerDay() {
-    return this.once.get('views', () => points(this.cardInsightsData.pageviews));
+    return (this.views ??= points(this.cardInsightsData.pageviews));
   }
   get linkClicksPerDay() {
-    return this.once.get('clicks', () => points(this.cardInsightsData.linkClicks?.clicksPerDay));
+    return (this.clicks ??= points(this.cardInsightsData.linkClicks?.clicksPerDay));
   }
   get mailingListSubscriptionsPerDay() {
-    return this.once.get('subscriptions', () =>
-      points(this.cardInsightsData.mailingListSubscriptions?.subscriptionsPerDay),
-    );
+    return (this.subscriptions ??= points(
+      this.cardInsightsData.mailingListSubscriptions?.subscriptionsPerDay,
+    ));
   }
   get pageviewRows(): StatsRow[] {
-    return this.once.get('viewRows', () => [
+    return (this.viewRows ??= [
       {
         title: this.card.label || this.card.type || '',
         subtitle: cardAddress(this.instagramHandle, this.slug),
@@ -108,43 +113,41 @@ export class InsightsCardData {
     ]);
   }
   get links(): LinkSet {
-    return this.once.get('links', () => getCardLinks(this.card, 'links', this.addressIds));
+    return (this.linkSet ??= getCardLinks(this.card, 'links', this.addressIds));
   }
   get linkIds() {
-    return this.once.get('linkIds', () => [...this.links.keys()]);
+    return (this.linkIdList ??= [...this.links.keys()]);
   }
   get socialLinks(): LinkSet {
-    return this.once.get('socials', () => getCardLinks(this.card, 'socials', this.addressIds));
+    return (this.socialSet ??= getCardLinks(this.card, 'socials', this.addressIds));
   }
   get socialLinkIds() {
-    return this.once.get('socialIds', () => [...this.socialLinks.keys()]);
+    return (this.socialIdList ??= [...this.socialLinks.keys()]);
   }
   get mailingList(): MailingListSettings | undefined {
-    return this.once.get('mailingList', () => getMailingListFromCard(this.card));
+    this.listSettings ??= { settings: getMailingListFromCard(this.card) };
+    return this.listSettings.settings;
   }
   get mailingListId() {
     return this.mailingList?.uuid;
   }
   private clickRows(set: LinkSet): StatsRow[] {
-    return sortRows(
-      [...set.keys()].map((id) => ({
-        title: set.get(id)?.name ?? '',
-        subtitle: set.get(id)?.url ?? '',
-        total: num(this.clickData.get(id)?.sum),
-      })),
+    const rows: StatsRow[] = [];
+    set.forEach((link, id) =>
+      rows.push({ title: link.name, subtitle: link.url, total: num(this.clickData.get(id)?.sum) }),
     );
+    return sortRows(rows);
   }
   get linkClickRows() {
-    return this.once.get('linkRows', () => this.clickRows(this.links));
+    return (this.linkRows ??= this.clickRows(this.links));
   }
   get socialClickRows() {
-    return this.once.get('socialRows', () => this.clickRows(this.socialLinks));
+    return (this.socialRows ??= this.clickRows(this.socialLinks));
   }
   get mailingListSubscriptionRows(): StatsRow[] {
-    return this.once.get('subscriptionRows', () => this.subscriptionRows());
+    return (this.subscriptionRows ??= this.subscriptionRowsOf(this.mailingList));
   }
-  private subscriptionRows(): StatsRow[] {
-    const ml = this.mailingList;
+  private subscriptionRowsOf(ml: MailingListSettings | undefined): StatsRow[] {
     if (!ml?.uuid) return [];
     return [
       {
@@ -156,11 +159,23 @@ export class InsightsCardData {
   }
 }
 
+type TrafficSources = { sessions: number; trafficSources: AccordionRow[] };
+type GeoLocations = { sessions?: number; geoLocations: StatsIconRow[] };
+type NewVsReturning = { sessionTotals?: NewVsReturningSessionTotals; newVsReturning: DonutRow[] };
+
 export class InsightsData {
   readonly cardInsightsData: Map<string, CardData>;
-  private readonly once = new Once();
   private readonly cardData = new Map<string, InsightsCardData | undefined>();
   private readonly addressIds: LinkIdMemo = new Map();
+  private views?: TimestampedValue[];
+  private clicks?: TimestampedValue[];
+  private subscriptions?: TimestampedValue[];
+  private traffic?: TrafficSources;
+  private geo?: GeoLocations;
+  private returning?: NewVsReturning;
+  private viewRows?: StatsRow[];
+  private subscriptionRows?: StatsRow[];
+  private clickRows?: StatsRow[];
 
   constructor(
     readonly data: InsightsQueryResult,
@@ -169,9 +184,7 @@ export class InsightsData {
     readonly instagramHandle: string | null | undefined,
     readonly slugs: Record<string, string>,
   ) {
-    this.cardInsightsData = new Map(
-      list(data.site?.cardCollection?.cards).map((c) => [String(c.cardId), c]),
-    );
+    this.cardInsightsData = keyed(data.site?.cardCollection?.cards, (c) => c.cardId);
   }
 
   card(id: string | null | undefined): InsightsCardData | undefined {
@@ -201,18 +214,18 @@ export class InsightsData {
     return num(this.aggregates?.mailingListSubscriptions?.sum);
   }
   get pageviewsPerDay() {
-    return this.once.get('views', () => points(this.aggregates?.pageviews));
+    return (this.views ??= points(this.aggregates?.pageviews));
   }
   get linkClicksPerDay() {
-    return this.once.get('clicks', () => points(this.aggregates?.linkClicks));
+    return (this.clicks ??= points(this.aggregates?.linkClicks));
   }
   get mailingListSubscriptionsPerDay() {
-    return this.once.get('subscriptions', () => points(this.aggregates?.mailingListSubscriptions));
+    return (this.subscriptions ??= points(this.aggregates?.mailingListSubscriptions));
   }
-  get trafficSourcesCollection(): { sessions: number; trafficSources: AccordionRow[] } {
-    return this.once.get('traffic', () => this.trafficSources());
+  get trafficSourcesCollection(): TrafficSources {
+    return (this.traffic ??= this.trafficSources());
   }
-  private trafficSources(): { sessions: number; trafficSources: AccordionRow[] } {
+  private trafficSources(): TrafficSources {
     const c = this.data.site?.trafficCategoriesCollection;
     return {
       sessions: num(c?.sessions),
@@ -227,10 +240,10 @@ export class InsightsData {
       })),
     };
   }
-  get geoLocationCollection(): { sessions?: number; geoLocations: StatsIconRow[] } {
-    return this.once.get('geo', () => this.geoLocations());
+  get geoLocationCollection(): GeoLocations {
+    return (this.geo ??= this.geoLocations());
   }
-  private geoLocations(): { sessions?: number; geoLocations: StatsIconRow[] } {
+  private geoLocations(): GeoLocations {
     const c = this.data.site?.geoLocationCollection;
     return {
       sessions: c?.sessions ?? undefined,
@@ -241,16 +254,10 @@ export class InsightsData {
       })),
     };
   }
-  get newVsReturningCollection(): {
-    sessionTotals?: NewVsReturningSessionTotals;
-    newVsReturning: DonutRow[];
-  } {
-    return this.once.get('newVsReturning', () => this.newVsReturning());
+  get newVsReturningCollection(): NewVsReturning {
+    return (this.returning ??= this.newVsReturning());
   }
-  private newVsReturning(): {
-    sessionTotals?: NewVsReturningSessionTotals;
-    newVsReturning: DonutRow[];
-  } {
+  private newVsReturning(): NewVsReturning {
     const c = this.data.site?.newVsReturnCollection;
     return {
       sessionTotals: c?.sessionTotals ?? undefined,
@@ -261,25 +268,22 @@ export class InsightsData {
       })),
     };
   }
-  private gather(rows: (card: InsightsCardData) => StatsRow[]): StatsRow[] {
-    return sortRows(
-      this.cardsOrder.flatMap((id) => {
-        const card = this.card(id);
-        return card ? rows(card) : [];
-      }),
-    );
+  /** The rows of every Card in site order, ranked; Cards the model cannot make add none. */
+  private gather(rowsOf: (card: InsightsCardData) => StatsRow[]): StatsRow[] {
+    const rows: StatsRow[] = [];
+    for (const id of this.cardsOrder) {
+      const card = this.card(id);
+      if (card) for (const row of rowsOf(card)) rows.push(row);
+    }
+    return sortRows(rows);
   }
   get pageviewRows() {
-    return this.once.get('viewRows', () => this.gather((c) => c.pageviewRows));
+    return (this.viewRows ??= this.gather((c) => c.pageviewRows));
   }
   get mailingListSubscriptionRows() {
-    return this.once.get('subscriptionRows', () =>
-      this.gather((c) => c.mailingListSubscriptionRows),
-    );
+    return (this.subscriptionRows ??= this.gather((c) => c.mailingListSubscriptionRows));
   }
   get combinedClickRows() {
-    return this.once.get('clickRows', () =>
-      this.gather((c) => [...c.linkClickRows, ...c.socialClickRows]),
-    );
+    return (this.clickRows ??= this.gather((c) => [...c.linkClickRows, ...c.socialClickRows]));
   }
 }

@@ -55,7 +55,30 @@ export function toHref(text: string): string {
   return hasScheme(text) ? text : `http://${text}`;
 }
 
+// An address as people mostly type it: a lower-case host name, with or without "http://"
+// or "https://", then a path of characters that no URL parser rewrites (and no "." or ".."
+// segments), a query and a fragment only after a path. Its canonical form is the text
+// itself, with "http://" in front when it has no scheme and "/" after a bare host: what the
+// browsers' parser and the phones' URL class both give, without the parse, which is most of
+// the cost of reading a year of Insights.
+const PLAIN_ADDRESS =
+  /^(https?:\/\/)?((?:[a-z0-9-]+\.)*[a-z][a-z0-9-]*)(\/[\w.~!$&()*+,;=@/-]*(?:\?[\w.~!$&()*+,;=@/?%-]*)?(?:#[\w.~!$&()*+,;=@/?%-]*)?)?$/;
+// Host labels that a parser may check or turn down: a hyphen at either end, or "--" in
+// third and fourth place, as in the "xn--" labels of international names.
+const CHECKED_LABEL = /(?:^|\.)(?:-|[a-z0-9]{2}--)|-(?:\.|$)/;
+const DOT_SEGMENT = /\/\.\.?(?=[/?#]|$)/;
+
+function plainAddress(text: string): string | undefined {
+  const match = PLAIN_ADDRESS.exec(text);
+  if (!match) return undefined;
+  const [, scheme, host, rest] = match;
+  if (CHECKED_LABEL.test(host) || (rest && DOT_SEGMENT.test(rest))) return undefined;
+  return `${scheme ?? 'http://'}${host}${rest ?? '/'}`;
+}
+
 export function normalizeURL(text: string): string {
+  const plain = plainAddress(text);
+  if (plain !== undefined) return plain;
   const href = toHref(text);
   try {
     return new URL(href).href;
@@ -87,9 +110,14 @@ function enter(set: LinkSet, link: TrackedLink | undefined) {
 }
 
 function ordered<T>(order: unknown, items: unknown): T[] {
-  if (!Array.isArray(order) || !items || typeof items !== 'object') return [];
-  const map = items as Record<string, T>;
-  return order.map((id) => map[String(id)]).filter((item): item is T => item != null);
+  const found: T[] = [];
+  if (!Array.isArray(order) || !items || typeof items !== 'object') return found;
+  const map = items as Record<string, T | undefined>;
+  for (const id of order) {
+    const item = map[String(id)];
+    if (item != null) found.push(item);
+  }
+  return found;
 }
 
 export function getLinksFromCard(card: Card, memo?: LinkIdMemo): LinkSet {
@@ -153,39 +181,33 @@ function merge(into: LinkSet, from: LinkSet) {
 const reported = new Set<string>();
 
 /** A Card of a type we do not know counts as having no links or lists; reported once. */
-function guarded<T>(card: Card, work: () => T, fallback: T): T {
-  try {
-    return work();
-  } catch (error) {
-    if (!(error instanceof UnknownCardType)) throw error;
-    if (!reported.has(String(card.type))) {
-      reported.add(String(card.type));
-      Analytics.captureErrorMessage(`Insights: unknown card type ${String(card.type)}`);
-    }
-    return fallback;
+function passOver<T>(card: Card, error: unknown, fallback: T): T {
+  if (!(error instanceof UnknownCardType)) throw error;
+  if (!reported.has(String(card.type))) {
+    reported.add(String(card.type));
+    Analytics.captureErrorMessage(`Insights: unknown card type ${String(card.type)}`);
   }
+  return fallback;
 }
 
 export function getCardLinks(card: Card, kind: LinkKind, memo?: LinkIdMemo): LinkSet {
-  return guarded(
-    card,
-    () => {
-      switch (kind) {
-        case 'links':
-          return getLinksFromCard(card, memo);
-        case 'socials':
-          return getSocialsFromCard(card, memo);
-        case 'combined': {
-          const set = getLinksFromCard(card, memo);
-          merge(set, getSocialsFromCard(card, memo));
-          return set;
-        }
-        default:
-          throw new Error("Didn't expect to get here");
+  try {
+    switch (kind) {
+      case 'links':
+        return getLinksFromCard(card, memo);
+      case 'socials':
+        return getSocialsFromCard(card, memo);
+      case 'combined': {
+        const set = getLinksFromCard(card, memo);
+        merge(set, getSocialsFromCard(card, memo));
+        return set;
       }
-    },
-    new Map(),
-  );
+      default:
+        throw new Error("Didn't expect to get here");
+    }
+  } catch (error) {
+    return passOver(card, error, new Map());
+  }
 }
 
 export function getLinks(cards: Record<string, Card>, cardIds: string[], kind: LinkKind): LinkSet {
@@ -199,27 +221,25 @@ export function getLinks(cards: Record<string, Card>, cardIds: string[], kind: L
 }
 
 export function getMailingListFromCard(card: Card): MailingListSettings | undefined {
-  return guarded(
-    card,
-    () => {
-      switch (card.type as string) {
-        case 'About':
-        case 'Splash':
-        case 'Links':
-        case 'Recommendations': {
-          const list = (card.content as Content | undefined)?.mailingList;
-          return list && typeof list === 'object' ? (list as MailingListSettings) : undefined;
-        }
-        case 'YouTube':
-        case 'Sell':
-        case 'MadeWithQuillora':
-          return undefined;
-        default:
-          throw new UnknownCardType();
+  try {
+    switch (card.type as string) {
+      case 'About':
+      case 'Splash':
+      case 'Links':
+      case 'Recommendations': {
+        const list = (card.content as Content | undefined)?.mailingList;
+        return list && typeof list === 'object' ? (list as MailingListSettings) : undefined;
       }
-    },
-    undefined,
-  );
+      case 'YouTube':
+      case 'Sell':
+      case 'MadeWithQuillora':
+        return undefined;
+      default:
+        throw new UnknownCardType();
+    }
+  } catch (error) {
+    return passOver(card, error, undefined);
+  }
 }
 
 export function getMailingListIds(cards: Record<string, Card>, cardIds: string[]): string[] {

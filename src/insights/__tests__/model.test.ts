@@ -73,6 +73,65 @@ describe('link ids', () => {
   });
 });
 
+describe('normalizeURL', () => {
+  // The definition: the parser's own form of the text, given a scheme when it has none.
+  const web = (text: string) => {
+    const href = URL.canParse(text) ? text : `http://${text}`;
+    return URL.canParse(href) ? new URL(href).href : text && href;
+  };
+  // The phones' URL class takes any text with a ":" and keeps it, adding "/" to a bare host.
+  const { URL: PhoneURL } = require('react-native/Libraries/Blob/URL');
+  const phone = (text: string) =>
+    new PhoneURL(text.includes(':') ? text : `http://${text}`).href as string;
+
+  it.each([
+    'shop.test',
+    'shop.test/a/b',
+    'https://shop.test',
+    'http://a-b.c9.test/x_y~z!&()*+,;=@.-/$',
+    'shop.test/a?q=1&r=%41/?',
+    'shop.test/a#top',
+    'shop.test/a?q#f',
+    '1.shop',
+  ])('gives %p as the web and the phones both read it', (text) => {
+    expect(normalizeURL(text)).toBe(web(text));
+    expect(normalizeURL(text)).toBe(phone(text));
+  });
+
+  it.each([
+    'Shop.test/A',
+    'HTTPS://shop.test/',
+    'shop.test?q',
+    'shop.test#f',
+    'shop.test/./a',
+    'shop.test/a/..',
+    'shop.test/a/%2e%2E/b',
+    'shop.test/a b',
+    "shop.test/a?q='",
+    'shop.test/a#`',
+    'shop.test/a^b|c{d}',
+    'shop.test.',
+    'shop..test',
+    'a.1',
+    'a.0x1',
+    '-a.test',
+    'a-.test',
+    'xn--abc.test',
+    'ab--c.test',
+    'xn--nxasmq6b.test/a',
+    'bücher.test/ä',
+    'shop.test:8080/a',
+    'user@shop.test',
+    ' shop.test',
+    'shop.test/a\\b',
+    'mailto:x@y.test',
+    'ftp://shop.test/a',
+    '',
+  ])('gives %p as the web reads it', (text) => {
+    expect(normalizeURL(text)).toBe(web(text));
+  });
+});
+
 describe('InsightsData', () => {
   const id = (url: string) => md5(normalizeURL(url));
   const result = {
