@@ -12,6 +12,7 @@ import { StyleSheet, View } from 'react-native';
 import { Colors } from '@/components/Colors';
 import { ErrorCard } from '@/components/ErrorCard';
 import { errorAlert } from '@/state/utils/errorAlert';
+import { loadOnce } from '@/state/utils/loadOnce';
 
 export const LAZY_TEXTS = {
   description: 'Please try again',
@@ -28,35 +29,18 @@ export function lazyComponent<P extends object>(
   load: () => Promise<ComponentType<P>>,
   options: { inline?: boolean; placeholder?: (props: P) => ReactNode } = {},
 ): LazyComponent<P> {
-  let loaded: ComponentType<P> | null = null;
-  let pending: Promise<void> | null = null;
-
-  const preload = (): Promise<void> => {
-    if (loaded) return Promise.resolve();
-    if (!pending) {
-      pending = load().then(
-        (component) => {
-          loaded = component;
-        },
-        (error: unknown) => {
-          // The next attempt fetches afresh.
-          pending = null;
-          throw error;
-        },
-      );
-    }
-    return pending;
-  };
+  const code = loadOnce(load);
+  const preload = (): Promise<void> => code.load();
 
   function Lazy(props: P) {
     const [state, setState] = useState<'loading' | 'ready' | 'failed'>(() =>
-      loaded ? 'ready' : 'loading',
+      code.current ? 'ready' : 'loading',
     );
     const [attemptRef] = useState<{ retry?: () => void; props?: P }>({});
     attemptRef.props = props;
 
     const attempt = useCallback(() => {
-      setState(loaded ? 'ready' : 'loading');
+      setState(code.current ? 'ready' : 'loading');
       let live = true;
       preload().then(
         () => live && setState('ready'),
@@ -83,7 +67,7 @@ export function lazyComponent<P extends object>(
       };
     }, [attemptRef]);
     useEffect(() => {
-      if (loaded) return;
+      if (code.current) return;
       let cancel = attempt();
       attemptRef.retry = () => {
         cancel();
@@ -95,7 +79,7 @@ export function lazyComponent<P extends object>(
       };
     }, [attempt, attemptRef]);
 
-    const Component = loaded;
+    const Component = code.current;
     if (state === 'ready' && Component) return <Component {...props} />;
     if (options.inline) return options.placeholder ? options.placeholder(props) : null;
     return (

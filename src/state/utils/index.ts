@@ -1,4 +1,5 @@
 export { createError, errorText, hasErrorCode, hasErrorMessage } from './errors';
 export { errorAlert, type ErrorAlertOptions } from './errorAlert';
+export { loadOnce } from './loadOnce';
 export { retry, sleep } from './timing';
 export { useAppStateActive } from './useAppStateActive';
