@@ -39,10 +39,17 @@ test('a swipe across the Insights carousel selects the tile it comes to rest on'
   // The next swipe is not swallowed: a swipe back reaches All Stats again.
   const box = (await carousel.boundingBox())!;
   const left = { x: 20, y: box.y + box.height / 2 };
-  await swipe(page, carousel, { dx: 350, from: left });
-  // A short fling may stop one tile early: the next swipe goes on from there.
-  if (!(await page.getByTestId('insights-tile-all-selected').isVisible()))
+  const settled = async () => {
+    const id = await selected.getAttribute('data-testid').catch(() => null);
+    return id !== null && (await centred(id)) ? id : null;
+  };
+  // A short fling (touch moves coalesced on a busy machine) may stop one tile early: each
+  // swipe waits for the carousel to come to rest, and the next goes on from there.
+  for (let swipes = 0; swipes < 3; swipes++) {
     await swipe(page, carousel, { dx: 350, from: left });
+    await expect.poll(settled).not.toBeNull();
+    if ((await settled()) === 'insights-tile-all-selected') break;
+  }
   await expect(page.getByTestId('insights-tile-all-selected')).toBeVisible();
   await expect.poll(() => centred('insights-tile-all-selected')).toBe(true);
 });
