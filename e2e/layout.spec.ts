@@ -92,6 +92,9 @@ test('the password prompt of a change of e-mail is not covered by the loading ve
   await password.click();
   await page.keyboard.type('jane-password-1');
   await expect(password).toHaveValue('jane-password-1');
+  // The sign-in the prompt makes must count as recent, however slow this machine is.
+  const restored = await request.put(`${DEV}/config`, { data: { recentLoginMaxAgeSec: 300 } });
+  expect(restored.ok()).toBe(true);
   await page.getByTestId('changeEmail-confirmPassword').click();
   await expect.poll(() => currentRoute(page)).toBe('Home');
   await expect(page.getByText('Your email address has been changed.')).toBeVisible();
