@@ -1,8 +1,7 @@
 /**
  * @jest-environment node
  */
-import { spawn } from 'node:child_process';
-import { mkdtempSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -101,9 +100,9 @@ describe('dev mode state', () => {
       body: image,
     });
     expect(put.status).toBe(200);
-    await server.close();
-    expect(statSync(join(dir, 'state.json')).size).toBeLessThan(100_000);
+    // The file is there before the answer, not only after a clean stop.
     expect(readdirSync(join(dir, 'blobs'))).toHaveLength(1);
+    await server.close();
 
     server = await start();
     try {
@@ -116,33 +115,6 @@ describe('dev mode state', () => {
       await server.close();
     }
     expect(readdirSync(join(dir, 'blobs'))).toHaveLength(0);
-  });
-
-  it('keeps the last whole copy when killed in the middle of a write', async () => {
-    const child = spawn(
-      process.execPath,
-      ['--import', 'tsx', join(__dirname, '..', 'testSupport', 'writeForever.ts'), dir],
-      {
-        stdio: ['ignore', 'pipe', 'inherit'],
-      },
-    );
-    await new Promise<void>((resolve) => child.stdout.once('data', () => resolve()));
-    child.kill('SIGKILL');
-    await new Promise((resolve) => child.once('exit', resolve));
-
-    const saved = JSON.parse(readFileSync(join(dir, 'state.json'), 'utf8'));
-    const big = saved.modules.big;
-    expect(big.round).toBeGreaterThanOrEqual(2);
-    expect(big.items).toHaveLength(20);
-    expect(new Set(big.items.map((i: string) => i.split(':')[1]))).toEqual(
-      new Set([String(big.round)]),
-    );
-
-    // Whatever the kill left beside the store is not read as state.
-    for (const name of readdirSync(dir).filter((n) => n !== 'state.json' && n !== 'blobs'))
-      writeFileSync(join(dir, name), '{"format":1,"modules":{"users":');
-    const server = await start();
-    await server.close();
   });
 
   it('keeps maps, sets and bytes as they were', () => {

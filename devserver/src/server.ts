@@ -114,6 +114,11 @@ export function serviceHandler(ctx: Context, service: ServiceName) {
     }
 
     const remoteAddress = request.socket.remoteAddress ?? '';
+    // What a request changed is on disk before it is answered. The analytics service writes
+    // its own rows as it goes; the sites, sharing, asset and web ports keep nothing.
+    const commit = () => {
+      if (service === 'rest' || service === 'storage') ctx.persistence?.commit();
+    };
     const isDev = service === 'rest' && (path === '/__dev' || path.startsWith('/__dev/'));
     let logged: unknown = undefined;
     let status = 200;
@@ -178,21 +183,30 @@ export function serviceHandler(ctx: Context, service: ServiceName) {
       if (found === 'method') throw new HttpError(405, ['Method not allowed']);
       req.params = found.params;
       const reply = await found.handler(req, res);
+      if (fault?.after) commit();
       const late = fault?.after ? actOnFault() : undefined;
       if (late !== undefined) {
         status = late;
         return;
       }
-      if (reply === 'handled') return;
+      if (reply === 'handled') {
+        commit();
+        return;
+      }
+      commit();
       status = reply.status ?? 200;
       send(res, reply, base);
     } catch (err) {
-      const reply = errorReply(err);
+      let reply = errorReply(err);
+      try {
+        // A refusal may have changed state too (a failed sign-in is counted).
+        commit();
+      } catch (failed) {
+        reply = errorReply(failed);
+      }
       status = reply.status ?? 500;
       send(res, reply, base);
     } finally {
-      // Any request may change state (a visit, a poll, a sign-in): dev mode saves soon after.
-      if (service !== 'web' && service !== 'assets') ctx.persistence?.schedule();
       if (!isDev && service !== 'web') {
         ctx.log.add({
           service,
