@@ -196,8 +196,18 @@ function valueOf(rows: { kind: string; key: string; value: string }[]): Encoded 
 export type Persistence = {
   /** Loads the kept state into the modules; false when nothing was kept. */
   load(): boolean;
-  /** Writes what changed since the last commit, in one transaction. */
+  /** Writes what the modules changed since the last commit, now, in one transaction. */
   commit(): void;
+  /**
+   * Opens the batch that the next group commit writes: rows written from here on are
+   * committed together with those of every other request of this turn.
+   */
+  begin(): void;
+  /**
+   * Resolves once what was written so far is committed (with the modules' changes when
+   * `records`): one transaction, and one sync, for every request answered in this turn.
+   */
+  durable(records: boolean): Promise<void>;
   close(): void;
 };
 
@@ -283,7 +293,41 @@ export function createPersistence(ctx: Context, db: Db, dir?: string): Persisten
     return true;
   };
 
+  let recordsDue = false;
+  let due: Promise<void> | undefined;
+  const groupCommit = () => {
+    due = undefined;
+    try {
+      if (recordsDue) {
+        recordsDue = false;
+        commit();
+      }
+      if (db.inTransaction) db.exec('COMMIT');
+    } catch (err) {
+      if (db.inTransaction) db.exec('ROLLBACK');
+      throw err;
+    }
+  };
+
   return {
+    begin() {
+      if (!db.inTransaction) db.exec('BEGIN');
+    },
+    durable(records) {
+      if (records) recordsDue = true;
+      if (!recordsDue && !db.inTransaction) return Promise.resolve();
+      due ??= new Promise<void>((resolve, reject) =>
+        setImmediate(() => {
+          try {
+            groupCommit();
+            resolve();
+          } catch (err) {
+            reject(err);
+          }
+        }),
+      );
+      return due;
+    },
     load() {
       const rows = db
         .prepare('SELECT service, kind, key, value FROM records ORDER BY rowid')
@@ -303,7 +347,9 @@ export function createPersistence(ctx: Context, db: Db, dir?: string): Persisten
     },
     commit,
     close() {
-      if (db.open) db.close();
+      if (!db.open) return;
+      groupCommit();
+      db.close();
     },
   };
 }

@@ -199,6 +199,7 @@ export function openVisit(
 ): Visit {
   const at = Date.now();
   const visit: Visit = { ...fields, id: randomUUID(), at, started: false, viewed: [] };
+  ctx.persistence?.begin();
   sql(ctx).insertVisit.run({
     id: visit.id,
     siteId: visit.siteId,
@@ -294,6 +295,8 @@ export function collect(ctx: Context, req: Req): Reply {
   if (!card) return refused('Unknown Card');
   const at = Date.now();
   const day = dayOf(at);
+  // Written in the turn's batch; the answer waits for its commit.
+  ctx.persistence?.begin();
   const event = (kind: RecordedEvent['kind'], ref?: string) => {
     q.start.run(row.id);
     q.insertEvent.run(row.site_id, cardId, kind, ref ?? null, at, day, row.id);
