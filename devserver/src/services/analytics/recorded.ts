@@ -100,7 +100,7 @@ function prepare(db: Db) {
   };
 }
 
-function sql(ctx: Context) {
+export function recordedStatements(ctx: Context) {
   let found = statements.get(ctx.db);
   if (!found) {
     found = prepare(ctx.db);
@@ -200,7 +200,7 @@ export function openVisit(
   const at = Date.now();
   const visit: Visit = { ...fields, id: randomUUID(), at, started: false, viewed: [] };
   ctx.persistence?.begin();
-  sql(ctx).insertVisit.run({
+  recordedStatements(ctx).insertVisit.run({
     id: visit.id,
     siteId: visit.siteId,
     at,
@@ -286,7 +286,7 @@ export function collect(ctx: Context, req: Req): Reply {
   if (!limit.beacons.allow([`a:${req.remoteAddress}`, visitor])) return refused(TOO_MANY, 429);
   if (body === undefined) return refused('Invalid JSON body');
   if (!isRecord(body)) return refused('Invalid beacon');
-  const q = sql(ctx);
+  const q = recordedStatements(ctx);
   const row = visitId ? (q.visit.get(visitId) as VisitRow | undefined) : undefined;
   if (!row || Date.now() - row.at > VISIT_TTL_MS) return refused('Unknown visit');
   const owner = siteOwner(ctx, row.site_id);
@@ -341,7 +341,7 @@ export function collect(ctx: Context, req: Req): Reply {
 
 /** Counts of one site from its recorded events, per UTC day, for the days from `from` to `to`. */
 export function recordedCounts(ctx: Context, siteId: string, from: string, to: string): Counts {
-  const q = sql(ctx);
+  const q = recordedStatements(ctx);
   const tally = new Map<string, number>();
   for (const r of q.counts.all(siteId, from, to) as {
     kind: string;
