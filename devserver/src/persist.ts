@@ -243,6 +243,7 @@ export function createPersistence(ctx: Context, db: Db, dir?: string): Persisten
     return rows;
   };
 
+  let sweepDue = false;
   const apply = db.transaction((changed: [string, string][], gone: string[]) => {
     for (const [id, value] of changed)
       upsert.run(...(id.split('\0') as [string, string, string]), value);
@@ -269,8 +270,11 @@ export function createPersistence(ctx: Context, db: Db, dir?: string): Persisten
     apply(changed, gone);
     for (const [id, value] of changed) written.set(id, value);
     for (const id of gone) written.delete(id);
-    // Only once no committed row names a file may it go.
-    if (blobsLeft) sweep();
+    // Only once no committed row names a file may it go: after the batch's COMMIT.
+    if (blobsLeft) {
+      if (db.inTransaction) sweepDue = true;
+      else sweep();
+    }
   };
 
   const loadLegacy = (): boolean => {
@@ -293,6 +297,13 @@ export function createPersistence(ctx: Context, db: Db, dir?: string): Persisten
     return true;
   };
 
+  const readRows = () =>
+    db.prepare('SELECT service, kind, key, value FROM records ORDER BY rowid').all() as {
+      service: string;
+      kind: string;
+      key: string;
+      value: string;
+    }[];
   let recordsDue = false;
   let due: Promise<void> | undefined;
   const groupCommit = () => {
@@ -303,8 +314,17 @@ export function createPersistence(ctx: Context, db: Db, dir?: string): Persisten
         commit();
       }
       if (db.inTransaction) db.exec('COMMIT');
+      if (sweepDue) {
+        sweepDue = false;
+        sweep();
+      }
     } catch (err) {
       if (db.inTransaction) db.exec('ROLLBACK');
+      // What is on disk is what the next comparison starts from.
+      written.clear();
+      for (const row of readRows())
+        written.set(`${row.service}\0${row.kind}\0${row.key}`, row.value);
+      recordsDue = true;
       throw err;
     }
   };
@@ -329,9 +349,7 @@ export function createPersistence(ctx: Context, db: Db, dir?: string): Persisten
       return due;
     },
     load() {
-      const rows = db
-        .prepare('SELECT service, kind, key, value FROM records ORDER BY rowid')
-        .all() as { service: string; kind: string; key: string; value: string }[];
+      const rows = readRows();
       if (!rows.length) {
         const imported = loadLegacy();
         sweep();
