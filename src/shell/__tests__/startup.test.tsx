@@ -2,17 +2,27 @@ import { render, screen } from '@testing-library/react-native';
 import { getRandomValues } from 'expo-crypto';
 import { createElement, type ComponentType } from 'react';
 
-import { disableFontScaling } from '../fontScaling';
-import { hasIntl } from '../startup/intl';
-import { installRandomSource } from '../startup/randomSource';
+// Jest resolves the phone modules; the type check sees the browser's, which take no
+// arguments, so the phone signatures are spelled out here.
+type Scope = { crypto?: Partial<Crypto> };
+const { installRandomSource } = jest.requireActual('../startup/randomSource') as {
+  installRandomSource: (target: Scope) => void;
+};
+const { hasIntl } = jest.requireActual('../startup/intl') as {
+  hasIntl: (scope: { Intl?: unknown }) => boolean;
+};
+const { disableFontScaling } = jest.requireActual('../fontScaling') as {
+  disableFontScaling: (exportsOf: Record<string, unknown>) => void;
+};
+type IntlModule = { installIntl: () => boolean };
 
 describe('random source', () => {
   it('installs the platform source where the engine has none', () => {
-    const bare: { crypto?: Partial<Crypto> } = {};
+    const bare: Scope = {};
     installRandomSource(bare);
     expect(bare.crypto?.getRandomValues).toBe(getRandomValues);
 
-    const noMethod: { crypto?: Partial<Crypto> } = { crypto: {} };
+    const noMethod: Scope = { crypto: {} };
     installRandomSource(noMethod);
     expect(noMethod.crypto?.getRandomValues).toBe(getRandomValues);
   });
@@ -49,8 +59,7 @@ describe('Intl fallback', () => {
   it('loads nothing where the engine has Intl, and the polyfills where it has none', () => {
     jest.isolateModules(() => {
       // Node has Intl: nothing is installed.
-      const { installIntl } =
-        jest.requireActual<typeof import('../startup/intl')>('../startup/intl');
+      const { installIntl } = jest.requireActual<IntlModule>('../startup/intl');
       expect(installIntl()).toBe(false);
     });
     const saved = globalThis.Intl;
@@ -58,8 +67,7 @@ describe('Intl fallback', () => {
       // An engine with only a partial Intl gets the full set, which then formats numbers.
       (globalThis as { Intl?: unknown }).Intl = { NumberFormat: saved.NumberFormat };
       jest.isolateModules(() => {
-        const { installIntl } =
-          jest.requireActual<typeof import('../startup/intl')>('../startup/intl');
+        const { installIntl } = jest.requireActual<IntlModule>('../startup/intl');
         expect(installIntl()).toBe(true);
       });
       expect(typeof globalThis.Intl.PluralRules).toBe('function');
