@@ -153,16 +153,7 @@ async function main(): Promise<void> {
     );
     process.exit(1);
   }
-  const { ports, webRoot } = server.ctx;
-  const portsFile = process.env.DEVSERVER_PORTS_FILE;
-  if (portsFile) writeFileSync(portsFile, JSON.stringify(ports));
-  console.log(
-    `[devserver] ${mode} mode: REST http://localhost:${ports.rest}, analytics :${ports.analytics}, preview assets :${ports.assets}, sharing :${ports.sharing}, storage :${ports.storage}`,
-  );
-  if (webRoot) console.log(`[devserver] app at http://localhost:${ports.web}`);
-  console.log(`[devserver] published sites at http://localhost:${ports.sites}/<handle>`);
-  if (mode === 'dev')
-    console.log(`[devserver] state kept in ${process.env.DEVSERVER_DATA_DIR || DEFAULT_DATA_DIR}`);
+  // Before anyone learns the ports: a stop asked for from then on closes the database.
   let closing = false;
   const shutdown = async () => {
     if (closing) return;
@@ -172,6 +163,18 @@ async function main(): Promise<void> {
   };
   process.on('SIGINT', shutdown);
   process.on('SIGTERM', shutdown);
+  const { ports, webRoot } = server.ctx;
+  const portsFile = process.env.DEVSERVER_PORTS_FILE;
+  if (portsFile) writeFileSync(portsFile, JSON.stringify(ports));
+  console.log(
+    `[devserver] ${mode} mode: REST http://localhost:${ports.rest}, analytics :${ports.analytics}, preview assets :${ports.assets}, sharing :${ports.sharing}, storage :${ports.storage}`,
+  );
+  if (webRoot) console.log(`[devserver] app at http://localhost:${ports.web}`);
+  console.log(`[devserver] published sites at http://localhost:${ports.sites}/<handle>`);
+  if (mode === 'dev')
+    console.log(
+      `[devserver] state kept in ${join(process.env.DEVSERVER_DATA_DIR || DEFAULT_DATA_DIR, DB_FILE)}`,
+    );
 }
 
 if (require.main === module) {

@@ -1,7 +1,15 @@
 /**
  * @jest-environment node
  */
-import { mkdtempSync, readdirSync, rmSync, truncateSync, writeFileSync, statSync } from 'node:fs';
+import {
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  rmSync,
+  truncateSync,
+  writeFileSync,
+  statSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -210,6 +218,8 @@ describe('a database that cannot be used', () => {
       // A real database to spoil: what a previous start left.
       const before = await startChild(dir);
       await before.stop();
+      // A clean stop leaves the whole database in its file.
+      expect(existsSync(`${path}-wal`)).toBe(false);
       spoil(path);
       const spoilt = statSync(path).size;
 
