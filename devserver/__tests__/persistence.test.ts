@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -115,6 +115,35 @@ describe('dev mode state', () => {
       await server.close();
     }
     expect(readdirSync(join(dir, 'blobs'))).toHaveLength(0);
+  });
+
+  it('reads the state file of older devservers into the database once', async () => {
+    // An older devserver's file: every module's state, encoded as it wrote it.
+    const older = await startDevserver({ mode: 'test', ports: { ...FREE } });
+    const seeded = (
+      await call(older, '/__dev/seed', {
+        method: 'POST',
+        body: { users: [{ key: 'u', email: 'old@example.test', handle: 'oldfile' }] },
+      })
+    ).body.users.u;
+    const modules = Object.fromEntries(
+      older.ctx.modules.filter((m) => m.save).map((m) => [m.name, encode(m.save!())]),
+    );
+    await older.close();
+    writeFileSync(join(dir, 'state.json'), JSON.stringify({ format: 1, modules }));
+
+    for (let start = 0; start < 2; start++) {
+      const server = await startDevserver({ mode: 'dev', ports: { ...FREE }, dataDir: dir });
+      try {
+        const me = await call(server, '/users', { token: seeded.quillora_jwt });
+        expect([me.status, me.body.email]).toEqual([200, 'old@example.test']);
+      } finally {
+        await server.close();
+      }
+    }
+    expect(readdirSync(dir).filter((n) => n.startsWith('state.json'))).toEqual([
+      'state.json.imported',
+    ]);
   });
 
   it('keeps maps, sets and bytes as they were', () => {
