@@ -186,8 +186,9 @@ function sitePage(ctx: Context, req: Req, user: UserRecord): Reply {
   const known = cookieValue(req.headers.cookie, VISITOR_COOKIE);
   const returning = !!known && UUID.test(known);
   const visitor = returning ? known : randomUUID();
-  // A HEAD asks about the page; nobody sees it, so no visit opens.
-  let visitId = '';
+  // A HEAD asks about the page; nobody sees it, so no visit opens (its id, unrecorded,
+  // keeps the page the length a GET would have).
+  let visitId: string = randomUUID();
   if (req.method !== 'HEAD') {
     const header = req.headers[COUNTRY_HEADER];
     visitId = openVisit(ctx, {
