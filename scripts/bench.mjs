@@ -14,6 +14,7 @@
 // Set BENCH_RUNS for more or fewer cold loads per app (default 11).
 import { spawn, spawnSync } from 'node:child_process';
 import { createServer } from 'node:http';
+import { createServer as createNetServer } from 'node:net';
 import {
   existsSync,
   mkdirSync,
@@ -27,6 +28,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
+import lighthouse from 'lighthouse';
 
 const RUNS = Number(process.env.BENCH_RUNS || 11);
 const ROOT = resolve('.');
@@ -147,6 +149,7 @@ async function main() {
     }
     const insights = await insightsBench(browser, `${appUrl}?harness=insights-bench`);
     const site = await siteBench(browser, app.ports);
+    const lighthouse = await lighthouseBench(site);
     return {
       at: new Date().toISOString(),
       runs: RUNS,
@@ -158,6 +161,7 @@ async function main() {
       },
       insights,
       site,
+      lighthouse,
       samples: times,
     };
   } finally {
@@ -310,10 +314,48 @@ async function siteBench(browser, ports) {
         times.plain.push(await firstTextMs(browser, `${plainBase}/${handle}`));
         times.site.push(await firstTextMs(browser, siteUrl));
       }
-      out[count] = { site: median(times.site), plain: median(times.plain) };
+      out[count] = { site: median(times.site), plain: median(times.plain), url: siteUrl };
     }
   } finally {
     server.close();
+  }
+  return out;
+}
+
+/** A free TCP port on loopback. */
+async function freePort() {
+  const server = createNetServer();
+  await new Promise((r) => server.listen(0, '127.0.0.1', r));
+  const { port } = server.address();
+  await new Promise((r) => server.close(r));
+  return port;
+}
+
+/** Lighthouse's mobile scores for each bench site, in a Chromium of its own. */
+async function lighthouseBench(sites) {
+  const port = await freePort();
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: [`--remote-debugging-port=${port}`],
+  });
+  const out = {};
+  try {
+    for (const [count, { url }] of Object.entries(sites)) {
+      const { lhr } = await lighthouse(url, {
+        port,
+        logLevel: 'error',
+        onlyCategories: ['performance', 'accessibility', 'best-practices', 'seo'],
+      });
+      out[count] = {
+        scores: Object.fromEntries(
+          Object.entries(lhr.categories).map(([id, c]) => [id, Math.round(c.score * 100)]),
+        ),
+        fcp: lhr.audits['first-contentful-paint'].displayValue,
+        lcp: lhr.audits['largest-contentful-paint'].displayValue,
+      };
+    }
+  } finally {
+    await browser.close();
   }
   return out;
 }
@@ -341,5 +383,10 @@ for (const count of [3, 50]) {
   const { site, plain } = results.site[count];
   console.log(
     `| published site, ${count} Cards: first Card's text laid out, cold | ${ms(site)} (${(site / plain).toFixed(2)}× a plain HTML page) | |`,
+  );
+}
+for (const [count, { scores, fcp, lcp }] of Object.entries(results.lighthouse)) {
+  console.log(
+    `| Lighthouse (mobile), published site of ${count} Cards: performance / accessibility / best practices / SEO | ${scores.performance} / ${scores.accessibility} / ${scores['best-practices']} / ${scores.seo} (FCP ${fcp}, LCP ${lcp}) | |`,
   );
 }

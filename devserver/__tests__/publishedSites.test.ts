@@ -261,6 +261,7 @@ describe('published sites', () => {
       font,
       '/_/fonts/none.woff2',
       '/_/card.html',
+      '/robots.txt',
     ];
     for (const path of paths) {
       for (const encoding of ['br', '']) {

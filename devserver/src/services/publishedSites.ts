@@ -207,6 +207,7 @@ function sitePage(ctx: Context, req: Req, user: UserRecord): Reply {
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover">
+<link rel="icon" href="data:,">
 ${headTags(siteHead(ctx, user, cards))}<style>${shared.css.text}</style>
 ${rules.length ? `<style>${rules.join('\n')}</style>\n` : ''}<script id="quillora-site" type="application/json">${scriptJson({ visit: visitId, collect })}</script>
 <script src="/_/page.js?v=${shared.script.hash}" defer></script>
@@ -225,7 +226,7 @@ ${sections.map((s) => s.html).join('\n')}
     raw: html,
     headers: {
       'Cache-Control': 'no-store',
-      'Content-Security-Policy': `default-src 'none'; script-src 'self'; style-src 'unsafe-inline'; font-src 'self'; img-src http: https: data:; connect-src http://localhost:${ctx.ports.analytics}; base-uri 'none'; form-action 'none'; frame-ancestors 'none'`,
+      'Content-Security-Policy': `default-src 'none'; script-src 'self'; style-src 'unsafe-inline'; font-src 'self'; img-src http: https: data:; connect-src 'self' http://localhost:${ctx.ports.analytics}; base-uri 'none'; form-action 'none'; frame-ancestors 'none'`,
       'Referrer-Policy': 'strict-origin-when-cross-origin',
       'X-Content-Type-Options': 'nosniff',
       'Set-Cookie': `${VISITOR_COOKIE}=${visitor}; Path=/; Max-Age=${TWO_YEARS_S}; HttpOnly; SameSite=Lax`,
@@ -294,6 +295,12 @@ export function publishedSitesService(ctx: Context): void {
     const script = siteScript();
     return shared(req, script.hash, 'text/javascript; charset=utf-8', script.text);
   });
+  // Crawlers may read every site.
+  router.get('/robots.txt', () => ({
+    contentType: 'text/plain; charset=utf-8',
+    raw: 'User-agent: *\nAllow: /\n',
+    headers: { 'Cache-Control': 'public, max-age=3600' },
+  }));
   router.get('/:handle', (req) => {
     const user = findUserByHandle(world(ctx), req.params.handle);
     if (!user || !user.site.data) return notFound();
