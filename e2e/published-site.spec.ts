@@ -140,7 +140,12 @@ test('a visitor signs up on a published Card: the sign-up is kept and counted', 
     type: 'About',
     look: 'classic',
     design: {},
-    content: { heading: 'Join the studio list', mailingList: { enabled: true, title: 'Join' } },
+    content: {
+      heading: 'Join the studio list',
+      // An upload the image store does not hold: the page's script puts a sample picture in.
+      image: 'no-such-upload',
+      mailingList: { enabled: true, title: 'Join' },
+    },
   };
   const seeded = await request.post(`${DEV}/reset`, {
     data: {
@@ -162,6 +167,8 @@ test('a visitor signs up on a published Card: the sign-up is kept and counted', 
   await page.goto(`${service('sites')}/list-maker#join`);
   const frame = page.locator('#site');
   await expect(frame.getByText('Join the studio list')).toBeVisible();
+  await expect(frame.locator('.pic svg.ph')).toHaveCount(1);
+  await expect(frame.locator('.pic img')).toHaveCount(0);
   await frame.getByLabel('Email address').fill('fan@example.test');
   await frame.getByRole('button', { name: 'Join' }).click();
   await expect(frame.getByText('Thanks for subscribing!')).toBeVisible();
