@@ -119,7 +119,7 @@ const IMAGE_QUERY = '?auto=format%2Ccompress&cs=tinysrgb&q=30&w=828';
 
 const textOf = (v: unknown) => (typeof v === 'string' && v.trim() ? v.trim() : '');
 const imagesBase = (ctx: Context) => `http://localhost:${ctx.ports.storage}/images/`;
-export const siteAddress = (ctx: Context, handle: string) =>
+const siteAddress = (ctx: Context, handle: string) =>
   `http://localhost:${ctx.ports.sites}/${encodeURIComponent(handle)}`;
 
 /** An absolute address for an image key: an upload in the image store, or a web address. */
@@ -131,7 +131,7 @@ function imageAddress(ctx: Context, key: unknown): string | undefined {
 }
 
 /** What link previews and crawlers read: the SEO record, else the handle and first heading. */
-export function siteHead(ctx: Context, user: UserRecord, cards: SiteCard[]) {
+function siteHead(ctx: Context, user: UserRecord, cards: SiteCard[]) {
   const data = user.site.data as Json;
   const seo = isRecord(data.seo) ? data.seo : {};
   const handle = user.handle ?? '';
@@ -173,7 +173,8 @@ function cardSection(ctx: Context, card: SiteCard, i: number): { html: string; r
     .join('');
   const id = card.slug && SLUG.test(card.slug) ? ` id="${card.slug}"` : '';
   const tracked = card.tracked ? ` data-card="${escapeHtml(card.uuid)}"` : '';
-  const name = escapeHtml(card.label || String(card.payload.type ?? ''));
+  const type = String(card.payload.type ?? '');
+  const name = escapeHtml(card.label || (type === 'Recommendations' ? 'Top Picks' : type));
   return {
     html: `<section${id}${attrs}${tracked} aria-label="${name}">${drawn.inner}</section>`,
     rules: drawn.rules.map((rule) => `.${slot} ${rule.slice('#card '.length)}`),
