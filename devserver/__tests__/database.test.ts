@@ -15,7 +15,11 @@ async function recordOneView() {
   const res = await fetch(`${dev.base('analytics')}/collect`, {
     method: 'POST',
     headers: { 'Content-Type': 'text/plain' },
-    body: JSON.stringify({ visit: data.visit, card: data.cards[0].uuid, type: 'view' }),
+    body: JSON.stringify({
+      visit: data.visit,
+      card: /data-card="([^"]+)"/.exec(html)![1],
+      type: 'view',
+    }),
   });
   expect(res.status).toBe(204);
 }
