@@ -313,16 +313,14 @@ export const signInWithApple = ({
  * Signs the whole phone out: every account's tokens leave the secure store, then the
  * signed-in state is cleared. The accounts list keeps its entries.
  */
-export const signOut =
-  (): AppThunk<Promise<boolean>> =>
-  async (dispatch) => {
-    let cleared = true;
-    try {
-      await UserSecretsManager.clearAllSecrets();
-    } catch (error) {
-      cleared = false;
-      Analytics.captureException(error);
-    }
-    dispatch({ type: AuthenticationActionType.CLEAR });
-    return cleared;
-  };
+export const signOut = (): AppThunk<Promise<boolean>> => async (dispatch) => {
+  let cleared = true;
+  try {
+    await UserSecretsManager.clearAllSecrets();
+  } catch (error) {
+    cleared = false;
+    Analytics.captureException(error);
+  }
+  dispatch({ type: AuthenticationActionType.CLEAR });
+  return cleared;
+};
