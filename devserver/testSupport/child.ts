@@ -42,7 +42,8 @@ export async function startChild(
   child.stdout!.on('data', (d) => (printed += d));
   child.stderr!.on('data', (d) => (printed += d));
   const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
-  const deadline = Date.now() + 30_000;
+  // A start takes a second or two; a machine busy with other test runs can take far longer.
+  const deadline = Date.now() + 90_000;
   let ports: Ports | undefined;
   while (!ports) {
     if (child.exitCode !== null || Date.now() > deadline)
