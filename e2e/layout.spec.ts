@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { currentRoute, DEV, expect, hook, openApp, service, test } from './fixtures';
+import { reach } from './gestures';
 import { signInAsJane } from './session';
 
 /**
@@ -8,7 +9,7 @@ import { signInAsJane } from './session';
  * itself rather than on whatever is drawn over it.
  */
 async function takesTaps(target: Locator): Promise<boolean> {
-  await target.scrollIntoViewIfNeeded();
+  await reach(target);
   return target.evaluate((el) => {
     const r = el.getBoundingClientRect();
     const y = r.top + r.height / 2;
