@@ -39,6 +39,8 @@ type Reach = {
   target: { top: number; bottom: number; left: number; right: number };
   /** Whether something else is drawn over the middle of what is shown (a bar, a sheet). */
   covered: boolean;
+  /** What is drawn over it, when covered. */
+  cover?: string;
   /** The innermost scroller that can still move towards the target, and by how much. */
   scroller: { x: number; y: number; dx: number; dy: number } | null;
 };
@@ -70,12 +72,18 @@ function measure(target: Locator): Promise<Reach> {
       right: Math.min(room.right, r.right),
     };
     let covered = false;
+    let cover: string | undefined;
     if (shown.bottom > shown.top && shown.right > shown.left) {
       const hit = document.elementFromPoint(
         (shown.left + shown.right) / 2,
         (shown.top + shown.bottom) / 2,
       );
       covered = !hit || !(hit === el || el.contains(hit) || hit.contains(el));
+      if (covered && hit)
+        cover =
+          hit.getAttribute('data-testid') ??
+          hit.getAttribute('aria-label') ??
+          hit.outerHTML.slice(0, 80);
     }
     let scroller: Reach['scroller'] = null;
     for (const p of clippers) {
@@ -116,6 +124,7 @@ function measure(target: Locator): Promise<Reach> {
       room,
       target: { top: r.top, bottom: r.bottom, left: r.left, right: r.right },
       covered,
+      cover,
       scroller,
     };
   });
@@ -135,21 +144,25 @@ function onScreen({ shown, room, target, covered }: Reach): boolean {
 /** Waits until a glide has stopped: a touch on moving content stops it instead of tapping. */
 async function settle(target: Locator): Promise<void> {
   await expect
-    .poll(() =>
-      target.evaluate(
-        (el: Element) =>
-          new Promise<boolean>((resolve) => {
-            const before = JSON.stringify(el.getBoundingClientRect());
-            let frames = 0;
-            const next = () => {
-              if (++frames < 6) requestAnimationFrame(next);
-              else resolve(JSON.stringify(el.getBoundingClientRect()) === before);
-            };
-            requestAnimationFrame(next);
-          }),
-      ),
+    .poll(
+      () =>
+        target.evaluate(
+          (el: Element) =>
+            new Promise<boolean>((resolve) => {
+              const before = JSON.stringify(el.getBoundingClientRect());
+              let frames = 0;
+              const next = () => {
+                if (++frames < 6) requestAnimationFrame(next);
+                else resolve(JSON.stringify(el.getBoundingClientRect()) === before);
+              };
+              requestAnimationFrame(next);
+            }),
+        ),
+      { timeout: 2_000 },
     )
-    .toBe(true);
+    .toBe(true)
+    // A control that keeps moving (a looping animation) is tapped as it is.
+    .catch(() => undefined);
 }
 
 /**
@@ -159,17 +172,30 @@ async function settle(target: Locator): Promise<void> {
  */
 export async function reach(
   target: Locator,
-  { timeout, by = 'wheel' }: { timeout?: number; by?: 'wheel' | 'touch' } = {},
+  {
+    timeout,
+    by = 'wheel',
+    underOthers = false,
+  }: {
+    timeout?: number;
+    by?: 'wheel' | 'touch';
+    /** True to stop once it is on screen, even under something else that takes the touch. */
+    underOthers?: boolean;
+  } = {},
 ): Promise<void> {
   const page = target.page();
+  const look = async () => {
+    const at = await measure(target);
+    return underOthers ? { ...at, covered: false } : at;
+  };
   await target.waitFor({ state: 'visible', timeout });
   for (let turn = 0; turn < 40; turn++) {
-    const at = await measure(target);
+    const at = await look();
     if (onScreen(at)) return settle(target);
     if (!at.scroller) {
       // Nothing left to scroll: only a screen or sheet still sliding in brings it in now.
       const settles = await expect
-        .poll(async () => onScreen(await measure(target)), { timeout: 3_000 })
+        .poll(async () => onScreen(await look()), { timeout: 3_000 })
         .toBe(true)
         .then(() => true)
         .catch(() => false);
@@ -198,10 +224,12 @@ export async function reach(
       .not.toBe(where)
       .catch(() => undefined);
   }
-  const at = await measure(target);
+  const at = await look();
   if (!onScreen(at))
     throw new Error(
-      `${target.toString()} is outside the screen (${JSON.stringify(at.target)}), and no swipe or wheel brings it in`,
+      at.covered
+        ? `${target.toString()} is covered by ${at.cover ?? 'nothing that takes touches'}`
+        : `${target.toString()} is outside the screen (${JSON.stringify(at.target)}), and no swipe or wheel brings it in`,
     );
 }
 
