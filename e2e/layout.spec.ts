@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { currentRoute, DEV, expect, hook, openApp, service, test } from './fixtures';
-import { reach } from './gestures';
+import { reach, swipe } from './gestures';
 import { signInAsJane } from './session';
 
 /**
@@ -150,6 +150,44 @@ test('two accounts are removed by swiping one after the other, the Delete shown 
   }
   // Swiping never pressed a row: no switch was started.
   expect(await currentRoute(page)).toBe('Accounts');
+});
+
+test('after Cancel in the removal alert the row closes, clears and swipes open again', async ({
+  page,
+  request,
+}) => {
+  await signInAsJane(page, request);
+  await page.addInitScript((others) => {
+    if (window.sessionStorage.getItem('othersStored')) return;
+    window.sessionStorage.setItem('othersStored', '1');
+    const root = JSON.parse(window.localStorage.getItem('quilloraroot') ?? '{}');
+    const accounts = JSON.parse(root.accounts);
+    accounts.entries = { ...accounts.entries, ...others };
+    root.accounts = JSON.stringify(accounts);
+    window.localStorage.setItem('quilloraroot', JSON.stringify(root));
+  }, OTHERS);
+  await page.setViewportSize({ width: 390, height: 844 });
+  await openApp(page, '/accounts?os=ios');
+  const row = page.getByTestId('accounts-swipeAnn');
+  const front = page.getByTestId('accounts-swipeAnn-front');
+  await expect(row).toBeVisible();
+  const look = () =>
+    front.evaluate((el) => {
+      const s = getComputedStyle(el.firstElementChild!);
+      return `${s.opacity} ${s.backgroundColor} ${getComputedStyle(el).transform}`;
+    });
+  const resting = await look();
+  // A finger's swipe, as on a phone.
+  await swipe(page, row, { dx: -160 });
+  const remove = page.getByTestId('accounts-deleteAnn');
+  await remove.tap();
+  await page.getByTestId('alert-button-Cancel').tap();
+  await expect(page.getByTestId('alert-title')).toHaveCount(0);
+  await expect(remove).toHaveCount(0);
+  await expect.poll(look).toBe(resting);
+  // The same swipe as before opens it again.
+  await swipe(page, row, { dx: -160 });
+  await expect(remove).toBeVisible();
 });
 
 for (const range of ['7 days', '30 days']) {
