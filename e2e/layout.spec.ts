@@ -473,3 +473,23 @@ for (const os of ['ios', 'android']) {
     await expect.poll(() => currentRoute(page)).toBe('PaymentProviderConsent');
   });
 }
+
+test('on Android the white tiles keep a frame and a shadow in the browser too', async ({
+  page,
+  request,
+}) => {
+  await signedIn(page, request, 'android');
+  const shadowed = (target: Locator) =>
+    target.evaluate((el) => {
+      const around = [el, ...el.querySelectorAll('*')];
+      for (let p = el.parentElement, n = 0; p && n < 4; p = p.parentElement, n++) around.push(p);
+      return around.some((e) => getComputedStyle(e).boxShadow !== 'none');
+    });
+  await expect(page.getByTestId('sitePage-preview-0')).toBeVisible();
+  expect(await shadowed(page.getByTestId('sitePage-preview-0'))).toBe(true);
+  // The accounts list's own row is raised the same way.
+  await page.goto('/accounts?os=android');
+  const own = page.getByRole('button', { name: 'jane', exact: true });
+  await expect(own).toBeVisible();
+  expect(await shadowed(own)).toBe(true);
+});
