@@ -481,7 +481,7 @@ test('on Android the white tiles keep a frame and a shadow in the browser too', 
   await signedIn(page, request, 'android');
   const shadowed = (target: Locator) =>
     target.evaluate((el) => {
-      const around = [el, ...el.querySelectorAll('*')];
+      const around = [el, ...Array.from(el.querySelectorAll('*'))];
       for (let p = el.parentElement, n = 0; p && n < 4; p = p.parentElement, n++) around.push(p);
       return around.some((e) => getComputedStyle(e).boxShadow !== 'none');
     });
