@@ -189,6 +189,7 @@ export async function reach(
     return underOthers ? { ...at, covered: false } : at;
   };
   await target.waitFor({ state: 'visible', timeout });
+  let stuck = 0;
   for (let turn = 0; turn < 40; turn++) {
     const at = await look();
     if (onScreen(at)) return settle(target);
@@ -219,10 +220,13 @@ export async function reach(
       await page.mouse.wheel(dx ? step(dx) : 0, dy ? step(dy) : 0);
     }
     // Wheel scrolling glides: wait until the target has moved before the next turn.
-    await expect
+    const moved = await expect
       .poll(async () => JSON.stringify((await measure(target)).target), { timeout: 2_000 })
       .not.toBe(where)
-      .catch(() => undefined);
+      .then(() => true)
+      .catch(() => false);
+    // A scroller that does not answer the wheel or the finger: no use turning it again.
+    if (!moved && ++stuck >= 2) break;
   }
   const at = await look();
   if (!onScreen(at))
