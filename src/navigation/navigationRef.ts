@@ -37,7 +37,7 @@ export function navigate<Name extends RouteName>(
 ): void {
   const container = mountedContainer();
   if (!container) return;
-  container.dispatch(CommonActions.navigate({ name, params: params as object | undefined }));
+  container.dispatch(CommonActions.navigate(name, params as object | undefined));
 }
 
 /** Opens a URL in one of the link prefixes as the container would; false when none matched. */
