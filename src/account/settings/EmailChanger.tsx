@@ -86,7 +86,9 @@ export function EmailChanger({
       await firebaseAuth.signInWithEmailAndPassword(user.email, password);
       close(true);
     } catch (error) {
-      const refusal = signInRefusalText(error);
+      // The address is the account's own, so a refused credential can only be the password.
+      const invalid = (error as { code?: unknown } | null)?.code === 'auth/invalid-credential';
+      const refusal = signInRefusalText(invalid ? { code: 'auth/wrong-password' } : error);
       if (refusal) {
         setPassword('');
         setPasswordError(refusal);
