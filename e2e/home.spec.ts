@@ -199,7 +199,7 @@ test("the seeded Cards are in the catalogue's Looks, so Customise opens for them
   await page.getByTestId('sitePage-quickActions-0-options').click();
   const sheet = page.getByTestId('cardOptionsSheet');
   // The sheet names the Card's Look as the catalogue reads it.
-  await expect(sheet.getByText('Sunday', { exact: true })).toBeVisible();
+  await expect(sheet.getByText('Minimal', { exact: true })).toBeVisible();
   await sheet.getByText('Customise', { exact: true }).click();
   await expect.poll(() => currentRoute(page)).toBe('PreviewCard');
   await page.getByTestId('previewCardScreen-customiseButton').click();
