@@ -23,8 +23,9 @@ function refreshWhenDue(): AppThunk<void> {
 
 /**
  * Refreshes the preview assets at start and on return to the foreground (when the
- * update interval has passed), and holds its children back until a first refresh has
- * succeeded. Later starts open at once on the persisted Looks.
+ * update interval has passed), and holds its children back until Looks have been
+ * loaded: on a first start the shipped set, read from the package without waiting on
+ * the provider; later starts open at once on the persisted Looks.
  */
 export function PreviewAssetsUpdater({ children }: { children?: ReactNode }) {
   const dispatch = useAppDispatch();

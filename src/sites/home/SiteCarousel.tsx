@@ -15,6 +15,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { webSnap } from '@/components/SnapCarousel';
 import { platform } from '@/platform/platform';
 
 export type SiteCarouselHandle = {
@@ -35,11 +36,18 @@ export type SiteCarouselProps<T> = {
   testID?: string;
 };
 
+/**
+ * Slides drawn on each side of the active one. The rest are empty frames of the same
+ * size, so a site of any length costs what three slides cost; the neighbours stay drawn
+ * for the slides' edges that show beside the active one, and for the next swipe.
+ */
+export const DRAWN_NEIGHBOURS = 1;
+
 function clamp(index: number, length: number) {
   return Math.max(0, Math.min(length - 1, index));
 }
 
-/** A horizontal row of slides that snaps one slide to the centre. */
+/** A horizontal row of slides that snaps one slide to the centre, on phones and in a browser. */
 function SiteCarouselInner<T>(
   {
     data,
@@ -102,6 +110,7 @@ function SiteCarouselInner<T>(
   };
 
   const inset = Math.max(0, (sliderWidth - itemWidth) / 2);
+  const oneAtATime = platform.os !== 'android';
   return (
     <View
       accessible
@@ -120,20 +129,24 @@ function SiteCarouselInner<T>(
         snapToInterval={itemWidth}
         snapToAlignment="start"
         decelerationRate="fast"
-        disableIntervalMomentum={platform.os !== 'android'}
+        disableIntervalMomentum={oneAtATime}
         removeClippedSubviews={false}
         scrollEventThrottle={16}
         onScroll={onScroll}
         contentContainerStyle={{ paddingHorizontal: inset }}
-        style={styles.scroll}
+        style={[styles.scroll, webSnap.container]}
       >
         {data.map((item, index) => (
           <View
             key={index}
-            style={{ width: itemWidth, height: itemHeight }}
+            style={[
+              { width: itemWidth, height: itemHeight },
+              webSnap.item,
+              oneAtATime && webSnap.stop,
+            ]}
             testID={`${testID}-slide`}
           >
-            {renderItem({ item, index })}
+            {Math.abs(index - activeIndex) <= DRAWN_NEIGHBOURS ? renderItem({ item, index }) : null}
           </View>
         ))}
       </ScrollView>
