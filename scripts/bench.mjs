@@ -8,7 +8,8 @@
 //   - the time to the first screen (Welcome, development export against devserver), as
 //     a multiple of the bare app's first screen;
 //   - the same on a first start with the preview-asset provider unreachable;
-//   - the Insights model on a year of data for 50 Cards, and a tap on the 365-day graph.
+//   - the Insights model on a year of data for 50 Cards, and a tap on the 365-day graph;
+//   - what follows the site's size and the outside hosts, with its targets (bench-size.mjs).
 // Set BENCH_RUNS for more or fewer cold loads per app (default 11).
 import { spawn, spawnSync } from 'node:child_process';
 import {
@@ -24,6 +25,8 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
+
+import { bareWarmStart, growth, printSize, silentHostsStart } from './bench-size.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS || 11);
 const ROOT = resolve('.');
@@ -143,6 +146,7 @@ async function main() {
       times.offline.push(await coldLoad(browser, appUrl, welcome, { blockAssets: assets }));
     }
     const insights = await insightsBench(browser, `${appUrl}?harness=insights-bench`);
+    const size = await sizeBench(browser, appUrl, bareUrl, app.ports);
     return {
       at: new Date().toISOString(),
       runs: RUNS,
@@ -153,6 +157,11 @@ async function main() {
         offline: median(times.offline),
       },
       insights,
+      size: {
+        ...size,
+        welcomeColdMs: median(times.app),
+        bareColdMs: median(times.bare),
+      },
       samples: times,
     };
   } finally {
@@ -160,6 +169,18 @@ async function main() {
     app.stop();
     bare.stop();
   }
+}
+
+/** Silent hosts, the bare app's warm start, and the growth table. */
+async function sizeBench(browser, appUrl, bareUrl, ports) {
+  const silent = [];
+  const warm = [];
+  for (let i = 0; i < RUNS; i++) {
+    silent.push(await silentHostsStart(browser, appUrl));
+    warm.push(await bareWarmStart(browser, bareUrl));
+  }
+  const rows = await growth(browser, appUrl, `http://localhost:${ports.rest}/__dev`);
+  return { silentMs: median(silent), bareWarmMs: median(warm), rows };
 }
 
 /** The model's timings, and the time from pressing a graph bar to its value drawn. */
@@ -219,3 +240,4 @@ console.log(
   `| Insights model, 365 days × 50 Cards: first read / redraw | ${ms(insights.firstReadMs)} / ${ms(insights.repeatReadMs)} | |`,
 );
 console.log(`| 365-day graph: bar press to value drawn | ${ms(insights.graphTapMs)} | |`);
+printSize(results.size);
