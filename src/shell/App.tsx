@@ -42,7 +42,6 @@ import { PreviewAssetsUpdater } from '@/sites/PreviewAssetsUpdater';
 import { startPreviewAssetsRefresh } from '@/sites/updatePreviewAssets';
 import { persistor, store } from '@/state/store';
 import { waitForRestore } from '@/state/persistence';
-import { loadSlugRules } from '@/state/slug';
 import { selectIsSignedIn } from '@/state/slices/authentication';
 
 import { AppErrorBoundary } from './AppErrorBoundary';
@@ -113,9 +112,6 @@ export function Application() {
   // the focused route's name are, once each.
   const onReady = useCallback(() => {
     lastRouteName.current = focusedRouteName(navigationRef.getRootState());
-    // Once the first screen is up: fetched ahead of the first operation that makes slugs
-    // (each of them waits for it too).
-    loadSlugRules().catch(() => undefined);
   }, [navigationRef]);
   const onStateChange = useCallback((state: NavigationState | undefined) => {
     const name = focusedRouteName(state);

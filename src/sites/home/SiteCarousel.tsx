@@ -1,5 +1,6 @@
 import {
   forwardRef,
+  memo,
   useCallback,
   useEffect,
   useImperativeHandle,
@@ -42,6 +43,29 @@ export type SiteCarouselProps<T> = {
  * for the slides' edges that show beside the active one, and for the next swipe.
  */
 export const DRAWN_NEIGHBOURS = 1;
+
+type SlideFrameProps = {
+  width: number;
+  height: number;
+  oneAtATime: boolean;
+  testID: string;
+  children?: ReactElement | null;
+};
+
+/** One slide's frame; an empty one is not drawn again while its size stays the same. */
+const SlideFrame = memo(function SlideFrame({
+  width,
+  height,
+  oneAtATime,
+  testID,
+  children,
+}: SlideFrameProps) {
+  return (
+    <View style={[{ width, height }, webSnap.item, oneAtATime && webSnap.stop]} testID={testID}>
+      {children}
+    </View>
+  );
+});
 
 function clamp(index: number, length: number) {
   return Math.max(0, Math.min(length - 1, index));
@@ -137,17 +161,15 @@ function SiteCarouselInner<T>(
         style={[styles.scroll, webSnap.container]}
       >
         {data.map((item, index) => (
-          <View
+          <SlideFrame
             key={index}
-            style={[
-              { width: itemWidth, height: itemHeight },
-              webSnap.item,
-              oneAtATime && webSnap.stop,
-            ]}
+            width={itemWidth}
+            height={itemHeight}
+            oneAtATime={oneAtATime}
             testID={`${testID}-slide`}
           >
             {Math.abs(index - activeIndex) <= DRAWN_NEIGHBOURS ? renderItem({ item, index }) : null}
-          </View>
+          </SlideFrame>
         ))}
       </ScrollView>
     </View>
