@@ -172,11 +172,13 @@ if (
 }
 
 if (!Harness) {
-  // The gates' work starts with the store, not when each gate mounts behind the one
-  // before it: each gate joins the work already running. The preview-asset files need
-  // nothing from the store; the remote configuration needs the restored user.
-  startPreviewAssetsRefresh();
-  void waitForRestore(persistor).then(() => startRemoteConfigFetch(store));
+  // The gates' work starts with the restored store, not when each gate mounts behind the
+  // one before it: each gate joins the work already running. Signed out, the first screen
+  // draws no Card: the preview assets wait until it is drawn.
+  void waitForRestore(persistor).then(() => {
+    if (selectIsSignedIn(store.getState())) startPreviewAssetsRefresh();
+    startRemoteConfigFetch(store);
+  });
 }
 
 function HarnessPage({ page: Page }: { page: ComponentType }) {
