@@ -200,48 +200,38 @@ const NEW_CARD = {
   content: { heading: 'Bench' },
 };
 
-/**
- * Jane signed in with `cards` Cards: the reload to Home with its first Card drawn (the
- * store and code warm, as on a later start), the heap then, and push -> "Published!".
- */
-async function siteOfSize(browser, appUrl, dev, cards) {
+/** Jane signed in with `cards` Cards on her own devserver, on Home with every Card stored. */
+async function openSite(browser, { appUrl, dev }, cards) {
   const { context, page } = await newPage(browser);
-  try {
-    await signInAsJane(page, dev, cards);
-    await page.goto(appUrl);
-    await mark(page, 'home');
-    // The site as devserver sent it is now stored: wait for every Card to be there.
-    await page.waitForFunction((n) => window.__quillora.siteState().cards.length === n, cards, {
-      timeout: 30_000,
-    });
-    const reloads = [];
-    for (let i = 0; i < 5; i++) {
-      await page.reload();
-      reloads.push(await mark(page, 'home'));
-    }
-    const heap = await heapUsed(page);
-    const nodes = await page.evaluate(() => document.getElementsByTagName('*').length);
+  await signInAsJane(page, dev, cards);
+  await page.goto(appUrl);
+  await mark(page, 'home');
+  // The site as devserver sent it is now stored: wait for every Card to be there.
+  await page.waitForFunction((n) => window.__quillora.siteState().cards.length === n, cards, {
+    timeout: 30_000,
+  });
+  return { context, page, dev, cards };
+}
 
-    await page.request.put(`${dev}/config`, { data: { publishPushDelayMs: 1000 } });
-    await page.waitForFunction(() => window.__quillora && window.__quillora.pushToken());
-    const publishes = [];
-    for (let i = 0; i < 3; i++) {
-      await page.evaluate(() => {
-        delete window.__marks.published;
-      });
-      const card = { ...NEW_CARD, uuid: `${NEW_CARD.uuid.slice(0, -1)}${i}` };
-      await page.evaluate(
-        (c) => window.__quillora.openRoute('PreviewCard', { card: c, look: c.look }),
-        card,
-      );
-      await page.getByTestId('previewCardScreen-publishButton').click();
-      const published = await mark(page, 'published', 15_000);
-      publishes.push(published - (await page.evaluate(() => window.__pushAt)));
-    }
-    return { homeMs: median(reloads), heap, nodes, publishMs: median(publishes) };
-  } finally {
-    await context.close();
+/** The median time from the push to "Published!" over three publishes. */
+async function publishTimes({ page, dev }) {
+  await page.request.put(`${dev}/config`, { data: { publishPushDelayMs: 1000 } });
+  await page.waitForFunction(() => window.__quillora && window.__quillora.pushToken());
+  const publishes = [];
+  for (let i = 0; i < 3; i++) {
+    await page.evaluate(() => {
+      delete window.__marks.published;
+    });
+    const card = { ...NEW_CARD, uuid: `${NEW_CARD.uuid.slice(0, -1)}${i}` };
+    await page.evaluate(
+      (c) => window.__quillora.openRoute('PreviewCard', { card: c, look: c.look }),
+      card,
+    );
+    await page.getByTestId('previewCardScreen-publishButton').click();
+    const published = await mark(page, 'published', 15_000);
+    publishes.push(published - (await page.evaluate(() => window.__pushAt)));
   }
+  return median(publishes);
 }
 
 /** The Insights model's first read in a fresh page, and its median, at `cards` Cards. */
@@ -256,17 +246,40 @@ async function insightsOfSize(browser, appUrl, cards) {
   }
 }
 
-/** The growth table's rows, one per size. */
-export async function growth(browser, appUrl, dev) {
-  const rows = [];
-  for (const cards of SIZES) {
-    rows.push({
-      cards,
-      insights: await insightsOfSize(browser, appUrl, cards),
-      ...(await siteOfSize(browser, appUrl, dev, cards)),
-    });
+/**
+ * The growth table's rows, one per size. Each size has a devserver of its own (`servers`,
+ * one per size), so the sites' reloads to Home interleave, as the cold loads do: a busy
+ * spell on the machine weighs on every size alike.
+ */
+export async function growth(browser, servers, reloads = 5) {
+  const sites = [];
+  try {
+    for (const [i, cards] of SIZES.entries())
+      sites.push(await openSite(browser, servers[i], cards));
+    const times = sites.map(() => []);
+    for (let round = 0; round < reloads; round++) {
+      for (const [i, { page }] of sites.entries()) {
+        await page.reload();
+        times[i].push(await mark(page, 'home'));
+      }
+    }
+    const rows = [];
+    for (const [i, site] of sites.entries()) {
+      const heap = await heapUsed(site.page);
+      const nodes = await site.page.evaluate(() => document.getElementsByTagName('*').length);
+      rows.push({
+        cards: site.cards,
+        insights: await insightsOfSize(browser, servers[i].appUrl, site.cards),
+        homeMs: median(times[i]),
+        heap,
+        nodes,
+        publishMs: await publishTimes(site),
+      });
+    }
+    return rows;
+  } finally {
+    for (const { context } of sites) await context.close();
   }
-  return rows;
 }
 
 /** The targets, each as its ratio or time, with whether it is met. */

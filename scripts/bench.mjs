@@ -179,8 +179,18 @@ async function sizeBench(browser, appUrl, bareUrl, ports) {
     silent.push(await silentHostsStart(browser, appUrl));
     warm.push(await bareWarmStart(browser, bareUrl));
   }
-  const rows = await growth(browser, appUrl, `http://localhost:${ports.rest}/__dev`);
-  return { silentMs: median(silent), bareWarmMs: median(warm), rows };
+  // One devserver per site size (the first is the app's own), so their reloads interleave.
+  const extra = [await devserver('dist'), await devserver('dist')];
+  try {
+    const servers = [ports, ...extra.map((s) => s.ports)].map((p) => ({
+      appUrl: `http://localhost:${p.web}/`,
+      dev: `http://localhost:${p.rest}/__dev`,
+    }));
+    const rows = await growth(browser, servers, RUNS);
+    return { silentMs: median(silent), bareWarmMs: median(warm), rows };
+  } finally {
+    for (const server of extra) server.stop();
+  }
 }
 
 /** The model's timings, and the time from pressing a graph bar to its value drawn. */
