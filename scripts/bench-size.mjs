@@ -275,10 +275,12 @@ export async function growth(browser, servers, reloads = 5) {
         nodes,
         publishMs: await publishTimes(site),
       });
+      // Its "Published!" celebration would go on drawing beside the next size's measures.
+      await site.context.close();
     }
     return rows;
   } finally {
-    for (const { context } of sites) await context.close();
+    for (const { context } of sites) await context.close().catch(() => undefined);
   }
 }
 
