@@ -2,11 +2,15 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { expect, openApp, test } from './fixtures';
+import { signInAsJane } from './session';
 
 test('a first start shows the status screen while the app gets ready', async ({
   page,
+  request,
   consoleErrors,
 }) => {
+  // Signed in, a first start's Cards need Looks before Home is drawn.
+  await signInAsJane(page, request);
   // Hold the shipped preview assets (read from the app's own files on a first start) so
   // the status screen stays up: nothing on the network holds it.
   let release!: () => void;
@@ -48,7 +52,7 @@ test('a first start shows the status screen while the app gets ready', async ({
   // Then the app goes on to its first screen, with nothing reported in the console.
   release();
   await expect(page.getByTestId('statusScreen')).toHaveCount(0, { timeout: 15_000 });
-  await expect(page.getByTestId('welcomeScreen-logInLink')).toBeVisible();
+  await expect(page.getByTestId('sitePage-siteHandle')).toHaveText('jane');
   expect(consoleErrors).toEqual([]);
 });
 
@@ -56,7 +60,7 @@ test('the development build offers the test hooks; the production export has non
   page,
 }) => {
   await openApp(page);
-  await expect(page.getByTestId('statusScreen-description')).toBeVisible();
+  await expect(page.getByTestId('welcomeScreen')).toBeVisible();
   expect(await page.evaluate(() => typeof (window as { __quillora?: unknown }).__quillora)).toBe(
     'object',
   );
