@@ -95,6 +95,10 @@ test('a link cannot hand credentials to the sign-in screen or leave them in the 
 test('losing the network shows the banner; getting it back hides it', async ({ page, context }) => {
   await openApp(page);
   await expect.poll(() => currentRoute(page)).toBe('Welcome');
+  // The banner library comes just after the first screen: the network goes once it is here.
+  await page.waitForFunction(() =>
+    performance.getEntriesByType('resource').some((e) => e.name.includes('FlashMessageFrame')),
+  );
   await context.setOffline(true);
   await expect(page.getByTestId('flashMessage-message')).toHaveText('Network unavailable');
   await expect(page.getByTestId('flashMessage-description')).toHaveText(

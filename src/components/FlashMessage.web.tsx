@@ -8,9 +8,9 @@ export * from './flashMessageKinds';
 
 type Frame = typeof import('./FlashMessageFrame');
 
-// The banner library is fetched with the first banner asked for, or once the browser is
-// idle after the first screen (a banner for a lost network could not fetch it then), never
-// before the first screen is drawn. Banners asked before the host's frame is drawn wait
+// The banner library is fetched with the first banner asked for, or once the screen
+// drawn with the host has been painted (a banner for a lost network could not fetch it
+// then), never before the first screen is drawn. Banners asked before the host's frame is drawn wait
 // for it, in the order asked.
 let frameDrawn: (frame: Frame) => void = () => undefined;
 const drawnFrame = new Promise<Frame>((resolve) => {
@@ -18,8 +18,6 @@ const drawnFrame = new Promise<Frame>((resolve) => {
 });
 let asked = false;
 const onFirstAsk = new Set<() => void>();
-/** How long after the host mounts the library is fetched at the latest, busy or not. */
-const IDLE_FETCH_LIMIT_MS = 3000;
 
 /** The frame's host, telling the banners waiting that it is drawn. */
 export function drawnHost(frame: Frame) {
@@ -61,13 +59,15 @@ export function FlashMessageHost() {
     if (needed) return;
     const fetchNow = () => setNeeded(true);
     onFirstAsk.add(fetchNow);
-    const idle = window.requestIdleCallback
-      ? window.requestIdleCallback(fetchNow, { timeout: IDLE_FETCH_LIMIT_MS })
-      : window.setTimeout(fetchNow, IDLE_FETCH_LIMIT_MS);
+    // After the next paint: the screen drawn with the host is up by then.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(fetchNow, 0);
+    });
     return () => {
       onFirstAsk.delete(fetchNow);
-      if (window.cancelIdleCallback) window.cancelIdleCallback(idle);
-      else window.clearTimeout(idle);
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
     };
   }, [needed]);
   return needed ? <Host /> : null;

@@ -29,12 +29,11 @@ jest.mock('@/navigation/lazyComponent', () => {
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-// First, while nothing has been asked: the library is not fetched when the host mounts.
-// (That it comes once the page is idle, with no banner asked, the end-to-end suite shows:
-// a lost network's banner needs it there beforehand.)
-it('fetches the library at the first banner asked, not when the host mounts', () => {
+// First, while nothing has been asked: the library is not fetched with the host's first
+// draw, only after it has been painted or with the first banner. (That it comes after the
+// paint with no banner asked, the end-to-end suite shows: a lost network's banner needs it.)
+it('fetches the library at the first banner asked, not with the first screen', () => {
   const { unmount } = render(<FlashMessageHost />);
-  act(() => jest.advanceTimersByTime(2000));
   expect(mockFetches).toBe(0);
   act(() => showFlashMessage({ message: 'Saved', description: 'ok', type: 'success' }));
   expect(mockFetches).toBe(1);
