@@ -12,6 +12,7 @@ import { snakeToCamelCaseObject } from '@/api/snakeToCamelCase';
 import type { AppThunk } from '@/state/store';
 import { loadSlugRules } from '@/state/slug';
 import { selectIsSignedIn } from '@/state/slices/authentication';
+import { needsSlugRules } from '@/state/slices/slugs';
 import {
   loadSiteFailure,
   loadSiteRequest,
@@ -40,12 +41,11 @@ export function loadLastPublishedSite(): AppThunk<Promise<void>> {
     const seq = ++lastStarted;
     dispatch(loadSiteRequest());
     try {
-      // The reply's Cards get their slugs as they go in.
-      const [reply] = await Promise.all([
-        QuilloraAPI.loadLastPublishedSite(dispatch, true),
-        loadSlugRules(),
-      ]);
-      if (reply.success === true) {
+      const reply = await QuilloraAPI.loadLastPublishedSite(dispatch, true);
+      const loaded = reply.success === true ? (snakeToCamelCaseObject(reply) as SiteReply) : null;
+      // A Card the reply gives no slug gets one as it goes in: only then are the rules needed.
+      if (loaded && needsSlugRules(loaded.siteData)) await loadSlugRules();
+      if (loaded) {
         const site = getState().site;
         const superseded =
           seq < lastApplied ||
@@ -58,7 +58,7 @@ export function loadLastPublishedSite(): AppThunk<Promise<void>> {
           return;
         }
         lastApplied = seq;
-        dispatch(loadSiteSuccess(snakeToCamelCaseObject(reply) as SiteReply));
+        dispatch(loadSiteSuccess(loaded));
         return;
       }
       const error = new Error((reply.errors ?? []).join(', '));
