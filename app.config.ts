@@ -46,11 +46,12 @@ function buildNumber(): string {
 
 const host = (origin: string) => new URL(origin).host;
 
-// The https link prefix each variant claims (App Links, associated domains).
-const LINK_ORIGINS: Record<Variant, string> = {
+// The short-link host each store variant claims (App Links, associated domains); a
+// development build claims none, so a link opens the store app it was made for.
+const LINK_ORIGINS: Record<Variant, string | null> = {
   production: env.EXPO_PUBLIC_SHORT_LINK_ORIGIN || VARIANT_IDS.production.linkOrigin,
   staging: env.EXPO_PUBLIC_STAGING_SHORT_LINK_ORIGIN || VARIANT_IDS.staging.linkOrigin,
-  development: VARIANT_IDS.development.linkOrigin,
+  development: null,
 };
 
 const BRAND = '#00959B';
@@ -64,7 +65,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
 
   const facebookAppId = env.FACEBOOK_APP_ID || '000000000000000';
   const oauthRedirect = ids.oauthRedirect;
-  const linkHost = host(LINK_ORIGINS[variant]);
+  const linkOrigin = LINK_ORIGINS[variant];
+  const linkHosts = linkOrigin ? [host(linkOrigin)] : [];
 
   return {
     ...config,
@@ -80,7 +82,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       bundleIdentifier: bundleId,
       buildNumber: build,
       googleServicesFile: env.GOOGLE_SERVICES_PLIST || PLACEHOLDERS.plist,
-      associatedDomains: [`applinks:${linkHost}`, `applinks:${host(oauthRedirect)}`],
+      associatedDomains: [...linkHosts, host(oauthRedirect)].map((h) => `applinks:${h}`),
       entitlements: {
         'com.apple.developer.applesignin': ['Default'],
         'aps-environment': variant === 'development' ? 'development' : 'production',
@@ -105,14 +107,12 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         backgroundColor: BRAND,
       },
       permissions: ['android.permission.POST_NOTIFICATIONS'],
-      intentFilters: [
-        {
-          action: 'VIEW',
-          autoVerify: true,
-          data: [{ scheme: 'https', host: linkHost }],
-          category: ['BROWSABLE', 'DEFAULT'],
-        },
-      ],
+      intentFilters: linkHosts.map((h) => ({
+        action: 'VIEW',
+        autoVerify: true,
+        data: [{ scheme: 'https', host: h }],
+        category: ['BROWSABLE', 'DEFAULT'],
+      })),
     },
     plugins: [
       ...(config.plugins ?? []),
