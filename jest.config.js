@@ -10,6 +10,7 @@ const phone = (os) => ({
   testMatch: ['<rootDir>/src/platform/**/*.phone.test.ts'],
   setupFiles: [
     '<rootDir>/node_modules/@react-native-google-signin/google-signin/jest/build/jest/setup.js',
+    '<rootDir>/jest.phone.setup.js',
   ],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   transformIgnorePatterns,
