@@ -3,7 +3,9 @@ import * as FirebaseAuth from '@react-native-firebase/auth';
 import { GoogleSignin } from '@react-native-google-signin/google-signin';
 import { Platform } from 'react-native';
 import { authorize } from 'react-native-app-auth';
-import { AccessToken, LoginManager } from 'react-native-fbsdk-next';
+import { createHash } from 'node:crypto';
+
+import { NativeModules } from 'react-native';
 
 import { APPLE_SIGN_IN_CANCELLED, appleSignIn } from '../appleSignIn';
 import { firebaseAuth } from '../firebaseAuth';
@@ -56,7 +58,20 @@ jest.mock('@react-native-firebase/auth', () => {
   };
 });
 
-jest.mock('react-native-fbsdk-next', () => require('react-native-fbsdk-next/jest/mocks').default);
+// The SDK's own JavaScript over stand-ins for its native modules, installed before it
+// reads them. Each native call answers through a callback or a promise, as the SDK's do.
+jest.mock('react-native-fbsdk-next', () => {
+  const { NativeModules: modules } = jest.requireActual('react-native');
+  const emitter = { addListener: jest.fn(), removeListeners: jest.fn() };
+  Object.assign(modules, {
+    FBLoginManager: { logInWithPermissions: jest.fn(), logOut: jest.fn() },
+    FBAccessToken: { ...emitter, getCurrentAccessToken: jest.fn((done) => done(null)) },
+    FBAuthenticationToken: { getAuthenticationToken: jest.fn((done) => done(null)) },
+    FBAppEventsLogger: { ...emitter, getConstants: () => ({ AppEvents: {}, AppEventParams: {} }) },
+    FBSettings: {},
+  });
+  return jest.requireActual('react-native-fbsdk-next');
+});
 
 jest.mock('@invertase/react-native-apple-authentication', () => ({
   appleAuth: {
@@ -168,25 +183,85 @@ describe('Google Sign-In (the library with its own Jest mock)', () => {
 });
 
 describe('Facebook Login', () => {
-  it('logs in with the permissions and reads the access token', async () => {
-    (LoginManager.logInWithPermissions as jest.Mock).mockResolvedValueOnce({ isCancelled: false });
-    (AccessToken.getCurrentAccessToken as jest.Mock).mockResolvedValueOnce({
-      accessToken: 'fb-at',
-    });
-    await expect(facebookLogin.logInWithPermissions(['public_profile', 'email'])).resolves.toEqual({
-      isCancelled: false,
-    });
-    expect(LoginManager.logInWithPermissions).toHaveBeenCalledWith(['public_profile', 'email']);
-    await expect(facebookLogin.getCurrentAccessToken()).resolves.toEqual({ accessToken: 'fb-at' });
+  const native = () =>
+    NativeModules as unknown as Record<string, Record<string, jest.Mock>> & {
+      FBLoginManager: Record<string, jest.Mock>;
+    };
+  const ios = Platform.OS === 'ios';
+
+  // expo-crypto's native half: a random UUID and a SHA-256 in hex, as the phone gives them.
+  beforeEach(() => {
+    const crypto = require('expo-crypto/build/ExpoCrypto').default;
+    crypto.randomUUID.mockImplementation(() => require('node:crypto').randomUUID());
+    crypto.digestStringAsync.mockImplementation(async (_algorithm: string, text: string) =>
+      createHash('sha256').update(text).digest('hex'),
+    );
   });
 
-  it('reports a cancelled login and no token', async () => {
-    (LoginManager.logInWithPermissions as jest.Mock).mockResolvedValueOnce({ isCancelled: true });
-    (AccessToken.getCurrentAccessToken as jest.Mock).mockResolvedValueOnce(null);
+  it(
+    ios
+      ? 'asks iOS for a Limited Login bound to a hashed nonce, and hands Firebase its token with the nonce'
+      : 'logs in with the permissions and hands Firebase the access token',
+    async () => {
+      native().FBLoginManager.logInWithPermissions.mockResolvedValueOnce({ isCancelled: false });
+      if (ios) {
+        native().FBAuthenticationToken.getAuthenticationToken.mockImplementationOnce((done) =>
+          done({ authenticationToken: 'fb-oidc', nonce: 'hashed', graphDomain: 'facebook' }),
+        );
+      } else {
+        native().FBAccessToken.getCurrentAccessToken.mockImplementationOnce((done) =>
+          done({ accessToken: 'fb-at', permissions: [], expirationTime: 0 }),
+        );
+      }
+      await expect(
+        facebookLogin.logInWithPermissions(['public_profile', 'email']),
+      ).resolves.toEqual({
+        isCancelled: false,
+      });
+      const token = await facebookLogin.getCurrentAccessToken();
+      const call = native().FBLoginManager.logInWithPermissions.mock.calls[0];
+      if (ios) {
+        // Facebook gets the nonce's SHA-256, Firebase the nonce itself.
+        expect(call.slice(0, 2)).toEqual([['public_profile', 'email'], 'limited']);
+        expect(token).toEqual({ accessToken: 'fb-oidc', nonce: expect.any(String) });
+        expect(call[2]).toBe(createHash('sha256').update(token!.nonce!).digest('hex'));
+      } else {
+        expect(call).toEqual([['public_profile', 'email']]);
+        expect(token).toEqual({ accessToken: 'fb-at' });
+      }
+      await firebaseAuth.signInWithCredential(
+        firebaseAuth.facebookCredential(token!.accessToken, token!.nonce),
+      );
+      expect(FirebaseAuth.FacebookAuthProvider.credential).toHaveBeenCalledWith(
+        ...(ios ? ['fb-oidc', token!.nonce] : ['fb-at']),
+      );
+    },
+  );
+
+  if (ios) {
+    it('keeps the access token of a person who allowed tracking', async () => {
+      native().FBLoginManager.logInWithPermissions.mockResolvedValueOnce({ isCancelled: false });
+      native().FBAccessToken.getCurrentAccessToken.mockImplementationOnce((done) =>
+        done({ accessToken: 'fb-at', permissions: [], expirationTime: 0 }),
+      );
+      await facebookLogin.logInWithPermissions(['email']);
+      await expect(facebookLogin.getCurrentAccessToken()).resolves.toEqual({
+        accessToken: 'fb-at',
+      });
+    });
+  }
+
+  it('reports a cancelled login and then no token', async () => {
+    native().FBLoginManager.logInWithPermissions.mockResolvedValueOnce({ isCancelled: true });
     await expect(facebookLogin.logInWithPermissions(['email'])).resolves.toEqual({
       isCancelled: true,
     });
     await expect(facebookLogin.getCurrentAccessToken()).resolves.toBeNull();
+  });
+
+  it('passes a failed login on', async () => {
+    native().FBLoginManager.logInWithPermissions.mockRejectedValueOnce(new Error('Login Failed'));
+    await expect(facebookLogin.logInWithPermissions(['email'])).rejects.toThrow('Login Failed');
   });
 });
 
