@@ -145,6 +145,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // No advertising identifier: the app asks for no tracking permission.
       ['@react-native-firebase/analytics', { ios: { withoutAdIdSupport: true } }],
       '@react-native-firebase/messaging',
+      // The notification permission, asked through the permissions library.
+      ['react-native-permissions', { iosPermissions: ['Notifications'] }],
       '@react-native-google-signin/google-signin',
       [
         'react-native-fbsdk-next',

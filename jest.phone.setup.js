@@ -8,3 +8,18 @@ Object.defineProperty(globalThis, 'URLSearchParams', {
   writable: true,
   configurable: true,
 });
+
+// The Firebase libraries load Google's browser SDK for their fallback off the phones; a
+// phone build never calls it, and its ES modules would need their own transform here.
+for (const entry of [
+  'firebase/app',
+  'firebase/app-check',
+  'firebase/auth',
+  'firebase/database',
+  'firebase/functions',
+  'firebase/installations',
+  'firebase/remote-config',
+  'firebase/storage',
+]) {
+  jest.mock(entry, () => ({}));
+}

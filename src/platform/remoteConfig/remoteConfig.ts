@@ -7,7 +7,14 @@ import {
 
 import type { RemoteConfig, RemoteConfigValue, RemoteValueSource } from './index';
 
-const config = () => getRemoteConfig();
+// The modular API sets defaults and settings through property setters, which drop the
+// native call's promise: a failing one becomes an unhandled rejection. The instance's own
+// methods (the ones those setters call) return it, so a failure reaches the caller.
+type Instance = ReturnType<typeof getRemoteConfig> & {
+  setDefaults(defaults: Record<string, string | number | boolean>): Promise<unknown>;
+  setConfigSettings(settings: { minimumFetchIntervalMillis: number }): Promise<void>;
+};
+const config = () => getRemoteConfig() as Instance;
 
 const SOURCES: readonly string[] = ['remote', 'default', 'static'];
 
@@ -23,12 +30,11 @@ const asValue = (value: LibraryValue): RemoteConfigValue => ({
 
 export const remoteConfigImpl: RemoteConfig = {
   async setDefaults(defaults) {
-    // The library queues the change; the next fetch or activation waits for it.
-    config().defaultConfig = { ...defaults };
+    await config().setDefaults({ ...defaults });
   },
   async fetch(cacheExpirySeconds) {
     const rc = config();
-    rc.settings = { ...rc.settings, minimumFetchIntervalMillis: cacheExpirySeconds * 1000 };
+    await rc.setConfigSettings({ minimumFetchIntervalMillis: cacheExpirySeconds * 1000 });
     await fetchConfig(rc);
   },
   activate: () => activate(config()),

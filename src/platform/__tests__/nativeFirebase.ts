@@ -1,0 +1,78 @@
+/**
+ * Stand-ins for the native halves (TurboModules) of the Firebase libraries and the
+ * permissions library, so the phone tests run the libraries' own JavaScript. Each native
+ * call is a jest.fn answering as the native module does; tests override with mock*Once.
+ * Use: jest.mock('react-native/Libraries/TurboModule/TurboModuleRegistry', () =>
+ *   require('./nativeFirebase').registry());
+ */
+type Native = Record<string, jest.Mock | (() => unknown)>;
+
+const configConstants = () => ({
+  fetchTimeout: 60,
+  minimumFetchInterval: 43200,
+  lastFetchTime: 0,
+  lastFetchStatus: 'no_fetch_yet',
+  values: {},
+});
+const events = () => ({
+  eventsNotifyReady: jest.fn(),
+  eventsAddListener: jest.fn(),
+  eventsRemoveListener: jest.fn(),
+  addListener: jest.fn(),
+  removeListeners: jest.fn(),
+});
+
+export const natives: Record<string, Native> = {
+  NativeRNFBTurboApp: {
+    ...events(),
+    getConstants: () => ({
+      NATIVE_FIREBASE_APPS: [
+        {
+          appConfig: { name: '[DEFAULT]' },
+          options: { apiKey: 'key', appId: '1:1:ios:1', messagingSenderId: '1', projectId: 'p' },
+        },
+      ],
+      FIREBASE_RAW_JSON: '{}',
+    }),
+  },
+  NativeRNFBTurboUtils: { getConstants: () => ({}) },
+  NativeRNFBTurboConfig: {
+    getConstants: configConstants,
+    setDefaults: jest.fn(async () => ({ result: null, constants: configConstants() })),
+    setConfigSettings: jest.fn(async () => ({ result: null, constants: configConstants() })),
+    fetch: jest.fn(async () => ({ result: null, constants: configConstants() })),
+    activate: jest.fn(async () => ({ result: true, constants: configConstants() })),
+  },
+  NativeRNFBTurboAnalytics: {
+    logEvent: jest.fn(async () => null),
+    setUserId: jest.fn(async () => null),
+    setUserProperty: jest.fn(async () => null),
+    setAnalyticsCollectionEnabled: jest.fn(async () => null),
+  },
+  NativeRNFBTurboMessaging: {
+    ...events(),
+    getConstants: () => ({ isAutoInitEnabled: true, isRegisteredForRemoteNotifications: true }),
+    getToken: jest.fn(async () => 'fcm-token'),
+    getAPNSToken: jest.fn(async () => 'APNS0123'),
+    getInitialNotification: jest.fn(async () => null),
+    getDidOpenSettingsForNotification: jest.fn(async () => false),
+    signalBackgroundMessageHandlerSet: jest.fn(),
+  },
+  RNPermissions: {
+    getConstants: () => ({}),
+    checkNotifications: jest.fn(async () => ({ status: 'denied', settings: {} })),
+    requestNotifications: jest.fn(async () => ({ status: 'granted', settings: {} })),
+    check: jest.fn(async () => 'denied'),
+    request: jest.fn(async () => 'granted'),
+    shouldShowRequestRationale: jest.fn(async () => false),
+  },
+};
+
+export function registry() {
+  const actual = jest.requireActual('react-native/Libraries/TurboModule/TurboModuleRegistry');
+  return {
+    ...actual,
+    get: (name: string) => natives[name] ?? actual.get(name),
+    getEnforcing: (name: string) => natives[name] ?? actual.getEnforcing(name),
+  };
+}
