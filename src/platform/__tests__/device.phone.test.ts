@@ -1,6 +1,5 @@
 import ExpoApplication from 'expo-application/build/ExpoApplication';
 import Constants from 'expo-constants';
-import ExpoSecureStore from 'expo-secure-store/build/ExpoSecureStore';
 import { NativeModules, Platform } from 'react-native';
 
 // The libraries' own JavaScript runs; only their native halves are the stand-ins below.

@@ -4,11 +4,11 @@ import { Platform } from 'react-native';
 import { messaging } from '../messaging';
 import { notificationPermission } from '../notificationPermission';
 
-import { natives } from './nativeFirebase';
+import { natives } from './turboModules';
 
 // The messaging and permissions libraries' own JavaScript over their native halves.
 jest.mock('react-native/Libraries/TurboModule/TurboModuleRegistry', () =>
-  require('./nativeFirebase').registry(),
+  require('./turboModules').registry(),
 );
 
 const ios = Platform.OS === 'ios';

@@ -1,11 +1,10 @@
 import { appleAuth, appleAuthAndroid } from '@invertase/react-native-apple-authentication';
 import * as FirebaseAuth from '@react-native-firebase/auth';
 import { GoogleSignin } from '@react-native-google-signin/google-signin';
-import { Platform } from 'react-native';
-import { authorize } from 'react-native-app-auth';
 import { createHash } from 'node:crypto';
 
-import { NativeModules } from 'react-native';
+import { NativeModules, Platform } from 'react-native';
+import { authorize } from 'react-native-app-auth';
 
 import { APPLE_SIGN_IN_CANCELLED, appleSignIn } from '../appleSignIn';
 import { firebaseAuth } from '../firebaseAuth';

@@ -1,6 +1,6 @@
 /**
- * Stand-ins for the native halves (TurboModules) of the Firebase libraries and the
- * permissions library, so the phone tests run the libraries' own JavaScript. Each native
+ * Stand-ins for the native halves (TurboModules) of the Firebase, permissions, Intercom
+ * and share libraries, so the phone tests run the libraries' own JavaScript. Each native
  * call is a jest.fn answering as the native module does; tests override with mock*Once.
  * Use: jest.mock('react-native/Libraries/TurboModule/TurboModuleRegistry', () =>
  *   require('./nativeFirebase').registry());
@@ -57,6 +57,20 @@ export const natives: Record<string, Native> = {
     getInitialNotification: jest.fn(async () => null),
     getDidOpenSettingsForNotification: jest.fn(async () => false),
     signalBackgroundMessageHandlerSet: jest.fn(),
+  },
+  IntercomModule: {
+    getConstants: () => ({}),
+    setUserHash: jest.fn(async () => true),
+    loginUserWithUserAttributes: jest.fn(async () => true),
+    updateUser: jest.fn(async () => true),
+    logEvent: jest.fn(async () => true),
+    sendTokenToIntercom: jest.fn(async () => true),
+    logout: jest.fn(async () => true),
+  },
+  RNShare: {
+    getConstants: () => ({}),
+    open: jest.fn(async () => ({ success: true, message: '' })),
+    isBase64File: jest.fn(async () => false),
   },
   RNPermissions: {
     getConstants: () => ({}),

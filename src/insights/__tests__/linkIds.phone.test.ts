@@ -2,9 +2,9 @@ import { URL as NodeURL } from 'node:url';
 
 import { md5 } from 'js-md5';
 
-import { extractLink } from '@/insights/links';
+import { extractLink } from '../links';
 
-import { URL } from '../url';
+import { URL } from '@/platform/url';
 
 // Link ids need nothing of the analytics services, whose phone modules are tested apart.
 jest.mock('@/state/analytics', () => ({ Analytics: { captureErrorMessage: jest.fn() } }));
