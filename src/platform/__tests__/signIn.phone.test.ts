@@ -4,7 +4,6 @@ import { GoogleSignin } from '@react-native-google-signin/google-signin';
 import { createHash } from 'node:crypto';
 
 import { NativeModules, Platform } from 'react-native';
-import { authorize } from 'react-native-app-auth';
 
 import { APPLE_SIGN_IN_CANCELLED, appleSignIn } from '../appleSignIn';
 import { firebaseAuth } from '../firebaseAuth';
@@ -72,22 +71,33 @@ jest.mock('react-native-fbsdk-next', () => {
   return jest.requireActual('react-native-fbsdk-next');
 });
 
-jest.mock('@invertase/react-native-apple-authentication', () => ({
-  appleAuth: {
-    performRequest: jest.fn(async () => ({ identityToken: 'apple-identity', nonce: 'n-1' })),
-    Operation: { LOGIN: 1 },
-    Scope: { EMAIL: 0, FULL_NAME: 1 },
-  },
-  appleAuthAndroid: {
-    configure: jest.fn(),
-    signIn: jest.fn(async () => ({ id_token: 'apple-web-token', nonce: 'n-2', state: 's-2' })),
-    ResponseType: { ALL: 'ALL' },
-    Scope: { ALL: 'ALL' },
-    Error: { SIGNIN_CANCELLED: 'E_SIGNIN_CANCELLED_ERROR' },
-  },
-}));
-
-jest.mock('react-native-app-auth', () => ({ authorize: jest.fn() }));
+// Apple's sign-in and the OAuth client: their JavaScript over their native modules.
+jest.mock('@invertase/react-native-apple-authentication', () => {
+  const { NativeModules: modules } = jest.requireActual('react-native');
+  Object.assign(modules, {
+    RNAppleAuthModule: {
+      isSupported: true,
+      isSignUpButtonSupported: true,
+      addListener: jest.fn(),
+      removeListeners: jest.fn(),
+      performRequest: jest.fn(async () => ({ identityToken: 'apple-identity', nonce: 'n-1' })),
+    },
+    RNAppleAuthModuleAndroid: {
+      isSupported: true,
+      configure: jest.fn(),
+      signIn: jest.fn(async () => ({ id_token: 'apple-web-token', nonce: 'n-2', state: 's-2' })),
+      E_SIGNIN_CANCELLED_ERROR: 'E_SIGNIN_CANCELLED_ERROR',
+      Scope: { ALL: 'SCOPE_ALL', EMAIL: 'SCOPE_EMAIL', NAME: 'SCOPE_NAME' },
+      ResponseType: { ALL: 'RESPONSE_ALL', CODE: 'RESPONSE_CODE', ID_TOKEN: 'RESPONSE_ID_TOKEN' },
+    },
+  });
+  return jest.requireActual('@invertase/react-native-apple-authentication');
+});
+jest.mock('react-native-app-auth', () => {
+  const { NativeModules: modules } = jest.requireActual('react-native');
+  modules.RNAppAuth = { authorize: jest.fn() };
+  return jest.requireActual('react-native-app-auth');
+});
 
 beforeEach(() => {
   mockAuth.currentUser = null;
@@ -265,48 +275,65 @@ describe('Facebook Login', () => {
 });
 
 describe('Sign in with Apple', () => {
-  it('asks the native sheet for the scopes and returns token and nonce', async () => {
-    await expect(
-      appleSignIn.performRequest({ requestedScopes: ['email', 'fullName'] }),
-    ).resolves.toEqual({ identityToken: 'apple-identity', nonce: 'n-1' });
-    expect(appleAuth.performRequest).toHaveBeenCalledWith({
-      requestedOperation: 1,
-      requestedScopes: [0, 1],
-    });
-  });
+  const native = () => NativeModules as unknown as Record<string, Record<string, jest.Mock>>;
 
-  it("runs Apple's web flow with nonce and state, and maps a closed window to the cancel code", async () => {
-    appleSignIn.configureAndroid({
-      clientId: 'app.quillora.signin',
-      redirectUri: 'https://auth.quillora.app/__/auth/handler',
-      responseType: 'all',
-      scope: 'all',
-      nonce: 'n-2',
-      state: 's-2',
+  if (Platform.OS === 'ios') {
+    it('asks the native sheet for the scopes, with a nonce, and returns token and nonce', async () => {
+      await expect(
+        appleSignIn.performRequest({ requestedScopes: ['email', 'fullName'] }),
+      ).resolves.toEqual({ identityToken: 'apple-identity', nonce: 'n-1' });
+      expect(native().RNAppleAuthModule.performRequest).toHaveBeenCalledWith({
+        requestedOperation: appleAuth.Operation.LOGIN,
+        requestedScopes: [appleAuth.Scope.EMAIL, appleAuth.Scope.FULL_NAME],
+        nonceEnabled: true,
+      });
     });
-    expect(appleAuthAndroid.configure).toHaveBeenCalledWith({
-      clientId: 'app.quillora.signin',
-      redirectUri: 'https://auth.quillora.app/__/auth/handler',
-      responseType: 'ALL',
-      scope: 'ALL',
-      nonce: 'n-2',
-      state: 's-2',
+
+    it('passes a closed sheet on with its code', async () => {
+      native().RNAppleAuthModule.performRequest.mockRejectedValueOnce(
+        Object.assign(new Error('canceled'), { code: appleAuth.Error.CANCELED }),
+      );
+      await expect(
+        appleSignIn.performRequest({ requestedScopes: ['email'] }),
+      ).rejects.toMatchObject({ code: '1001' });
     });
-    await expect(appleSignIn.signInAndroid()).resolves.toEqual({
-      id_token: 'apple-web-token',
-      nonce: 'n-2',
-      state: 's-2',
+  } else {
+    it("runs Apple's web flow with nonce and state, and maps a closed window to the cancel code", async () => {
+      appleSignIn.configureAndroid({
+        clientId: 'app.quillora.signin',
+        redirectUri: 'https://auth.quillora.app/__/auth/handler',
+        responseType: 'all',
+        scope: 'all',
+        nonce: 'n-2',
+        state: 's-2',
+      });
+      expect(native().RNAppleAuthModuleAndroid.configure).toHaveBeenCalledWith({
+        clientId: 'app.quillora.signin',
+        redirectUri: 'https://auth.quillora.app/__/auth/handler',
+        responseType: 'RESPONSE_ALL',
+        scope: 'SCOPE_ALL',
+        nonce: 'n-2',
+        state: 's-2',
+      });
+      expect(appleAuthAndroid.isSupported).toBe(true);
+      await expect(appleSignIn.signInAndroid()).resolves.toEqual({
+        id_token: 'apple-web-token',
+        nonce: 'n-2',
+        state: 's-2',
+      });
+      native().RNAppleAuthModuleAndroid.signIn.mockRejectedValueOnce(
+        new Error('E_SIGNIN_CANCELLED_ERROR'),
+      );
+      await expect(appleSignIn.signInAndroid()).rejects.toMatchObject({
+        code: APPLE_SIGN_IN_CANCELLED,
+      });
     });
-    (appleAuthAndroid.signIn as jest.Mock).mockRejectedValueOnce(
-      new Error('E_SIGNIN_CANCELLED_ERROR'),
-    );
-    await expect(appleSignIn.signInAndroid()).rejects.toMatchObject({
-      code: APPLE_SIGN_IN_CANCELLED,
-    });
-  });
+  }
 });
 
 describe('OAuth client', () => {
+  const native = () =>
+    (NativeModules as unknown as { RNAppAuth: { authorize: jest.Mock } }).RNAppAuth;
   const config = {
     clientId: 'mc',
     redirectUrl: 'https://connect.quillora.app/oauth2redirect',
@@ -319,14 +346,35 @@ describe('OAuth client', () => {
   };
 
   it('hands the configuration to the client and returns the authorisation code', async () => {
-    (authorize as jest.Mock).mockResolvedValueOnce({ authorizationCode: 'code-1', state: 'x' });
+    native().authorize.mockResolvedValueOnce({ authorizationCode: 'code-1', state: 'x' });
     await expect(oauth.authorize(config)).resolves.toEqual({ authorizationCode: 'code-1' });
-    expect(authorize).toHaveBeenCalledWith(config);
+    const args = native().authorize.mock.calls[0];
+    // The client's own argument order: issuer, redirect, client id, secret, scopes ...
+    expect(args.slice(0, 5)).toEqual([
+      undefined,
+      'https://connect.quillora.app/oauth2redirect',
+      'mc',
+      undefined,
+      [],
+    ]);
+    expect(args).toContainEqual(config.serviceConfiguration);
+    expect(args).toContain(true);
   });
 
-  it('fails when the flow ends without a code', async () => {
-    (authorize as jest.Mock).mockResolvedValueOnce({ authorizationCode: '' });
+  it('fails when the flow ends without a code, and passes a cancelled flow on', async () => {
+    native().authorize.mockResolvedValueOnce({ authorizationCode: '' });
     await expect(oauth.authorize(config)).rejects.toThrow('without a code');
+    native().authorize.mockRejectedValueOnce(
+      Object.assign(new Error('User cancelled flow'), { code: 'authentication_failed' }),
+    );
+    await expect(oauth.authorize(config)).rejects.toThrow('User cancelled flow');
+  });
+
+  it("refuses a configuration the client's checks refuse", async () => {
+    await expect(
+      oauth.authorize({ ...config, clientId: undefined as unknown as string }),
+    ).rejects.toThrow();
+    expect(native().authorize).not.toHaveBeenCalled();
   });
 });
 
