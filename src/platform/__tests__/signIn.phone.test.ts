@@ -1,5 +1,4 @@
 import { appleAuth, appleAuthAndroid } from '@invertase/react-native-apple-authentication';
-import * as FirebaseAuth from '@react-native-firebase/auth';
 import { GoogleSignin } from '@react-native-google-signin/google-signin';
 import { createHash } from 'node:crypto';
 
@@ -11,50 +10,14 @@ import { googleSignIn, SPREADSHEETS_SCOPE, statusCodes } from '../googleSignIn';
 import { facebookLogin } from '../facebookLogin';
 import { oauth } from '../oauth';
 
-const user = (uid: string, providerId: string) => ({
-  uid,
-  email: `${uid}@example.com`,
-  emailVerified: true,
-  providerData: [{ providerId }],
-});
+import { nativeUser, natives } from './turboModules';
 
-// The library's documented modular API; its native side is not in Jest.
-const mockAuth: { currentUser: ReturnType<typeof user> | null } = { currentUser: null };
-jest.mock('@react-native-firebase/auth', () => {
-  const provider = (providerId: string) => ({
-    credential: jest.fn((token: string, secret?: string) => ({ providerId, token, secret })),
-  });
-  const signIn = jest.fn(async (_auth: unknown, cred: { providerId: string }) => {
-    mockAuth.currentUser = { ...user(`uid-${cred.providerId}`, cred.providerId) };
-    return { user: mockAuth.currentUser };
-  });
-  return {
-    getAuth: jest.fn(() => mockAuth),
-    GoogleAuthProvider: provider('google.com'),
-    FacebookAuthProvider: provider('facebook.com'),
-    AppleAuthProvider: provider('apple.com'),
-    signInWithCredential: signIn,
-    signInWithEmailAndPassword: jest.fn(async (_a: unknown, email: string) => {
-      mockAuth.currentUser = { ...user(email.split('@')[0], 'password'), email };
-      return { user: mockAuth.currentUser };
-    }),
-    createUserWithEmailAndPassword: jest.fn(),
-    signInWithCustomToken: jest.fn(),
-    getIdTokenResult: jest.fn(async (_u: unknown, force?: boolean) => ({
-      token: force ? 'fresh-id-token' : 'cached-id-token',
-    })),
-    reload: jest.fn(async () => {
-      if (mockAuth.currentUser)
-        mockAuth.currentUser = { ...mockAuth.currentUser, emailVerified: true };
-    }),
-    updateEmail: jest.fn(),
-    sendEmailVerification: jest.fn(),
-    sendPasswordResetEmail: jest.fn(),
-    signOut: jest.fn(async () => {
-      mockAuth.currentUser = null;
-    }),
-  };
-});
+// Firebase Authentication's JavaScript over its native half (the TurboModule).
+jest.mock('react-native/Libraries/TurboModule/TurboModuleRegistry', () =>
+  require('./turboModules').registry(),
+);
+const auth = natives.NativeRNFBTurboAuth as Record<string, jest.Mock>;
+const APP = '[DEFAULT]';
 
 // The SDK's own JavaScript over stand-ins for its native modules, installed before it
 // reads them. Each native call answers through a callback or a promise, as the SDK's do.
@@ -99,48 +62,67 @@ jest.mock('react-native-app-auth', () => {
   return jest.requireActual('react-native-app-auth');
 });
 
-beforeEach(() => {
-  mockAuth.currentUser = null;
+beforeEach(async () => {
+  jest.clearAllMocks();
+  // Each test starts signed out, as the library learns it from the native side.
+  await firebaseAuth.signOut();
   jest.clearAllMocks();
 });
 
 describe('Firebase Authentication', () => {
   it.each([
-    ['google.com', () => firebaseAuth.googleCredential('g-token'), ['g-token']],
-    ['facebook.com', () => firebaseAuth.facebookCredential('fb-token'), ['fb-token']],
+    ['google.com', () => firebaseAuth.googleCredential('g-token'), ['g-token', '']],
+    ['facebook.com', () => firebaseAuth.facebookCredential('fb-token'), ['fb-token', '']],
+    [
+      'facebook.com',
+      () => firebaseAuth.facebookCredential('fb-oidc', 'nonce-1'),
+      ['fb-oidc', 'nonce-1'],
+    ],
     [
       'apple.com',
       () => firebaseAuth.appleCredential('apple-token', 'nonce-1'),
       ['apple-token', 'nonce-1'],
     ],
   ] as const)(
-    'signs in with a %s credential made by the library',
-    async (providerId, make, args) => {
+    'signs in with a %s credential as the library hands it to the native side',
+    async (providerId, make, [token, secret]) => {
       const signedIn = await firebaseAuth.signInWithCredential(make());
-      const provider = {
-        'google.com': FirebaseAuth.GoogleAuthProvider,
-        'facebook.com': FirebaseAuth.FacebookAuthProvider,
-        'apple.com': FirebaseAuth.AppleAuthProvider,
-      }[providerId];
-      expect(provider.credential).toHaveBeenCalledWith(...args);
-      expect(FirebaseAuth.signInWithCredential).toHaveBeenCalledWith(
-        mockAuth,
-        expect.objectContaining({ providerId }),
-      );
+      expect(auth.signInWithCredential.mock.calls[0].slice(0, 4)).toEqual([
+        APP,
+        providerId,
+        token,
+        secret,
+      ]);
       expect(signedIn).toEqual({
         uid: `uid-${providerId}`,
         email: `uid-${providerId}@example.com`,
         emailVerified: true,
         providerData: [{ providerId }],
       });
+      expect(firebaseAuth.currentUser()?.uid).toBe(`uid-${providerId}`);
     },
   );
 
+  it('passes a refused credential on with its code', async () => {
+    auth.signInWithCredential.mockRejectedValueOnce(
+      Object.assign(new Error('The supplied auth credential is malformed.'), {
+        userInfo: { code: 'invalid-credential', message: 'malformed' },
+      }),
+    );
+    await expect(
+      firebaseAuth.signInWithCredential(firebaseAuth.googleCredential('bad')),
+    ).rejects.toMatchObject({ code: 'auth/invalid-credential' });
+  });
+
   it('refreshes the ID token when asked and reads the reloaded user', async () => {
     await firebaseAuth.signInWithEmailAndPassword('ana@example.com', 'secret');
+    expect(auth.signInWithEmailAndPassword).toHaveBeenCalledWith(APP, 'ana@example.com', 'secret');
     await expect(firebaseAuth.getIdTokenResult()).resolves.toEqual({ token: 'cached-id-token' });
-    await expect(firebaseAuth.getIdTokenResult(true)).resolves.toEqual({ token: 'fresh-id-token' });
-    expect(FirebaseAuth.getIdTokenResult).toHaveBeenLastCalledWith(mockAuth.currentUser, true);
+    await expect(firebaseAuth.getIdTokenResult(true)).resolves.toEqual({
+      token: 'fresh-id-token',
+    });
+    expect(auth.getIdTokenResult).toHaveBeenLastCalledWith(APP, true);
+    auth.reload.mockResolvedValueOnce({ ...nativeUser('ana', 'password'), emailVerified: true });
     await expect(firebaseAuth.reload()).resolves.toMatchObject({ uid: 'ana', emailVerified: true });
   });
 
@@ -153,7 +135,7 @@ describe('Firebase Authentication', () => {
     });
     await expect(firebaseAuth.reload()).resolves.toBeNull();
     await firebaseAuth.signOut();
-    expect(FirebaseAuth.signOut).not.toHaveBeenCalled();
+    expect(auth.signOut).not.toHaveBeenCalled();
   });
 });
 
@@ -241,9 +223,12 @@ describe('Facebook Login', () => {
       await firebaseAuth.signInWithCredential(
         firebaseAuth.facebookCredential(token!.accessToken, token!.nonce),
       );
-      expect(FirebaseAuth.FacebookAuthProvider.credential).toHaveBeenCalledWith(
-        ...(ios ? ['fb-oidc', token!.nonce] : ['fb-at']),
-      );
+      // The nonce goes along with a Limited Login token, and only with one.
+      expect(auth.signInWithCredential.mock.calls[0].slice(0, 4)).toEqual([
+        APP,
+        'facebook.com',
+        ...(ios ? ['fb-oidc', token!.nonce] : ['fb-at', '']),
+      ]);
     },
   );
 

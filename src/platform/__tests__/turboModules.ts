@@ -22,7 +22,52 @@ const events = () => ({
   removeListeners: jest.fn(),
 });
 
+/** A user record as the native side reports one. */
+export const nativeUser = (uid: string, providerId: string) => ({
+  uid,
+  email: `${uid}@example.com`,
+  emailVerified: true,
+  displayName: null,
+  isAnonymous: false,
+  phoneNumber: null,
+  photoURL: null,
+  providerId: 'firebase',
+  tenantId: null,
+  providerData: [{ providerId, uid, email: `${uid}@example.com` }],
+  metadata: { creationTime: 0, lastSignInTime: 0 },
+  multiFactor: { enrolledFactors: [] },
+});
+const credential = (user: ReturnType<typeof nativeUser>) => ({
+  user,
+  additionalUserInfo: { isNewUser: false },
+});
+
 export const natives: Record<string, Native> = {
+  NativeRNFBTurboAuth: {
+    ...events(),
+    getConstants: () => ({ APP_LANGUAGE: {}, APP_USER: {} }),
+    addAuthStateListener: jest.fn(),
+    addIdTokenListener: jest.fn(),
+    configureAuthDomain: jest.fn(),
+    signInWithCredential: jest.fn(async (_app: string, providerId: string) =>
+      credential(nativeUser(`uid-${providerId}`, providerId)),
+    ),
+    signInWithEmailAndPassword: jest.fn(async (_app: string, email: string) =>
+      credential(nativeUser(email.split('@')[0], 'password')),
+    ),
+    createUserWithEmailAndPassword: jest.fn(async (_app: string, email: string) =>
+      credential(nativeUser(email.split('@')[0], 'password')),
+    ),
+    signInWithCustomToken: jest.fn(async () => credential(nativeUser('custom', 'custom'))),
+    getIdTokenResult: jest.fn(async (_app: string, force: boolean) => ({
+      token: force ? 'fresh-id-token' : 'cached-id-token',
+    })),
+    reload: jest.fn(async () => nativeUser('ana', 'password')),
+    sendEmailVerification: jest.fn(async () => null),
+    updateEmail: jest.fn(async () => null),
+    sendPasswordResetEmail: jest.fn(async () => null),
+    signOut: jest.fn(async () => null),
+  },
   NativeRNFBTurboApp: {
     ...events(),
     getConstants: () => ({
