@@ -37,6 +37,8 @@ module.exports = {
         '<rootDir>/devserver/',
         '<rootDir>/.tmp/',
         '\\.phone\\.test\\.ts$',
+        // The phone tests' stand-ins for the libraries' native halves.
+        '<rootDir>/src/platform/__tests__/turboModules\\.ts$',
       ],
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
       transform: {
