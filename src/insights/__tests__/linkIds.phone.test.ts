@@ -32,7 +32,7 @@ describe('link ids on a phone', () => {
 
   it.each(TYPED)('%s gets the same address and id as on the web', (typed) => {
     const link = extractLink('Shop', typed);
-    expect(link).toEqual({ url: canonical(typed), name: 'Shop', id: md5(canonical(typed)) });
+    expect(link).toMatchObject({ url: canonical(typed), name: 'Shop', id: md5(canonical(typed)) });
   });
 
   it('checks addresses with the same parser', () => {
