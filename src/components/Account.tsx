@@ -46,7 +46,8 @@ export function Account({
       accessibilityState={{ selected, busy: loading }}
       testID={testID}
     >
-      <View style={styles.avatar}>
+      {/* The badge repeats the handle's first letter: readers say the handle alone. */}
+      <View style={styles.avatar} aria-hidden>
         <ListBadge word={caption} />
       </View>
       <View style={[styles.text, (selected || loading) && styles.textSpaced]}>

@@ -24,6 +24,7 @@ import { platform } from '@/platform/platform';
 import { siri } from '@/platform/siri';
 import { Preview } from '@/sites';
 import {
+  cardName,
   discovered,
   DiscoveryFeature,
   selectCards,
@@ -54,6 +55,7 @@ export const HomeTexts = {
   mailingListSubscriptions: 'Mailing List Subscriptions',
   allStatsLine1: 'All',
   allStatsLine2: 'Stats',
+  allStats: 'All Stats',
 };
 
 const ITEM_WIDTH = 160 + 2 * CardShadowPadding;
@@ -112,6 +114,7 @@ export function InsightsHomeScreen() {
     navigation.setOptions({
       headerRight: () => (
         <TouchableOpacityWithHaptic
+          accessibilityRole="button"
           onPress={() => sheet.show('SHARE_INSIGHTS', {})}
           testID="insights-share"
           accessibilityLabel="Export your Insights"
@@ -250,6 +253,9 @@ export function InsightsHomeScreen() {
                 <CardContainer
                   testID={`insights-tile-${item.cardUUID ?? 'all'}${selected ? '-selected' : ''}`}
                   onPress={() => onTile(item)}
+                  accessibilityLabel={
+                    item.cardUUID === null ? HomeTexts.allStats : card && cardName(card)
+                  }
                   thumbnail={
                     item.cardUUID === null ? (
                       <View style={styles.allStats}>

@@ -34,6 +34,7 @@ export function LinkListItem({
           {link.title ?? ''}
         </BodyText1>
         <TouchableOpacityWithHaptic
+          accessibilityRole="button"
           accessibilityLabel="Edit"
           onPress={() => onEditPress(link)}
           style={styles.button}
@@ -41,6 +42,7 @@ export function LinkListItem({
           <PencilIcon />
         </TouchableOpacityWithHaptic>
         <TouchableOpacityWithHaptic
+          accessibilityRole="button"
           accessibilityLabel="Delete"
           onPress={() => onDeletePress(link.uuid)}
           style={styles.button}

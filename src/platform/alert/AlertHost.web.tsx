@@ -28,7 +28,12 @@ export function AlertHost() {
 
   return (
     <View style={styles.backdrop} testID="alert" accessibilityRole="alert" aria-modal>
-      <Pressable style={StyleSheet.absoluteFill} onPress={dismiss} accessibilityLabel="Dismiss" />
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={dismiss}
+        accessibilityRole="button"
+        accessibilityLabel="Dismiss"
+      />
       <View style={styles.dialog}>
         <Text style={styles.title} testID="alert-title">
           {current.title}

@@ -203,7 +203,14 @@ export function ReviewModal() {
           <RatingFeedback {...feedback} onClose={close} />
         ) : (
           <View style={styles.fill}>
-            <Pressable style={styles.backdrop} onPress={close} testID="reviewModal-backdrop" />
+            {/* Readers close the sheet with its Close button; the backdrop is for fingers. */}
+            <Pressable
+              style={styles.backdrop}
+              onPress={close}
+              accessible={false}
+              focusable={false}
+              testID="reviewModal-backdrop"
+            />
             <GestureDetector gesture={swipeDown}>
               <View
                 testID="reviewModal"
