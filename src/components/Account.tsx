@@ -41,12 +41,11 @@ export function Account({
     <TouchableOpacityWithHaptic
       onPress={onPress}
       style={[styles.row, raised, active && styles.active]}
+      // Named by the handle it shows; the badge's initial is hidden from readers.
       accessibilityRole="button"
-      accessibilityLabel={caption}
       accessibilityState={{ selected, busy: loading }}
       testID={testID}
     >
-      {/* The badge repeats the handle's first letter: readers say the handle alone. */}
       <View style={styles.avatar} aria-hidden>
         <ListBadge word={caption} />
       </View>
@@ -61,7 +60,12 @@ export function Account({
       </View>
       <View style={styles.indicator}>
         {loading ? (
-          <ActivityIndicator size="small" color={Colors.fountain600} testID="account-loading" />
+          <ActivityIndicator
+            accessibilityLabel="Loading"
+            size="small"
+            color={Colors.fountain600}
+            testID="account-loading"
+          />
         ) : selected ? (
           <ActiveTickIcon />
         ) : null}

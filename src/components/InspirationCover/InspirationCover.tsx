@@ -71,7 +71,7 @@ const Tile = memo(function Tile({ index, source, width, height, column, onTouch 
       onPressIn={() => onTouch(index)}
       // Decoration that answers a finger: no element for readers, no tab stop.
       accessible={false}
-      focusable={false}
+      tabIndex={-1}
       style={[styles.tile, { width, height, transform: [{ translateY: shift }] }]}
       testID="inspirationCover-tile"
     >

@@ -110,7 +110,11 @@ export const ImageUploadInput = forwardRef<ImageUploadHandle, ImageUploadInputPr
           }}
         >
           {busy ? (
-            <ActivityIndicator size="large" testID="ImageUploadInput-spinner" />
+            <ActivityIndicator
+              accessibilityLabel="Loading"
+              size="large"
+              testID="ImageUploadInput-spinner"
+            />
           ) : value ? (
             <View style={styles.fill}>
               <Image

@@ -52,7 +52,12 @@ export function LinkListItem({
       </View>
       <View style={[styles.grip, active && styles.shadow]}>
         <DragAndDropGestureHandler>
-          <View style={styles.gripArea} accessibilityLabel="Reorder">
+          <View
+            style={styles.gripArea}
+            accessible
+            accessibilityRole="image"
+            accessibilityLabel="Reorder"
+          >
             <GripIcon fill={sortable ? Colors.zodiac500 : Colors.grey300} />
           </View>
         </DragAndDropGestureHandler>

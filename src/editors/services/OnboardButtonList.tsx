@@ -118,7 +118,13 @@ export function OnboardButtonList({ providers, value, onSelect }: OnboardButtonL
   };
 
   if (!credentials)
-    return <ActivityIndicator color={Colors.fountain600} testID="onboardButtonList-loading" />;
+    return (
+      <ActivityIndicator
+        accessibilityLabel="Loading"
+        color={Colors.fountain600}
+        testID="onboardButtonList-loading"
+      />
+    );
 
   return (
     <View onLayout={(e) => setWidth(e.nativeEvent.layout.width)} testID="onboardButtonList">

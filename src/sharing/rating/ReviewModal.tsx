@@ -99,7 +99,7 @@ export function RatingFeedback({
       {sent ? (
         <View style={styles.thanks}>
           <H1Text>{T.thanks}</H1Text>
-          <ActivityIndicator size="large" />
+          <ActivityIndicator accessibilityLabel="Loading" size="large" />
         </View>
       ) : (
         <>
@@ -208,7 +208,7 @@ export function ReviewModal() {
               style={styles.backdrop}
               onPress={close}
               accessible={false}
-              focusable={false}
+              tabIndex={-1}
               testID="reviewModal-backdrop"
             />
             <GestureDetector gesture={swipeDown}>
