@@ -28,11 +28,12 @@ export function AlertHost() {
 
   return (
     <View style={styles.backdrop} testID="alert" accessibilityRole="alert" aria-modal>
+      {/* A tap beside the dialog is for fingers; readers answer with the dialog's buttons. */}
       <Pressable
         style={StyleSheet.absoluteFill}
         onPress={dismiss}
-        accessibilityRole="button"
-        accessibilityLabel="Dismiss"
+        accessible={false}
+        tabIndex={-1}
       />
       <View style={styles.dialog}>
         <Text style={styles.title} testID="alert-title">
