@@ -1,5 +1,5 @@
 const transformIgnorePatterns = [
-  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|@invertase/.*|@intercom/.*|@sentry/.*|react-redux|redux|redux-thunk|redux-persist|@reduxjs|immer|uuid|i18next|react-i18next|jose|auto-bind))',
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|@invertase/.*|@intercom/.*|@sentry/.*|react-redux|redux|redux-thunk|redux-persist|@reduxjs|immer|uuid|i18next|react-i18next|jose|auto-bind|@formatjs/.*))',
 ];
 
 // The phone modules of src/platform, each on the real library's JavaScript with its
