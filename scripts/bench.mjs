@@ -8,9 +8,13 @@
 //   - the time to the first screen (Welcome, development export against devserver), as
 //     a multiple of the bare app's first screen;
 //   - the same on a first start with the preview-asset provider unreachable;
-//   - the Insights model on a year of data for 50 Cards, and a tap on the 365-day graph.
+//   - the Insights model on a year of data for 50 Cards, and a tap on the 365-day graph;
+//   - a published site of 3 and of 50 Cards: its first Card's text laid out, against a
+//     plain HTML page of the same text.
 // Set BENCH_RUNS for more or fewer cold loads per app (default 11).
 import { spawn, spawnSync } from 'node:child_process';
+import { createServer } from 'node:http';
+import { createServer as createNetServer } from 'node:net';
 import {
   existsSync,
   mkdirSync,
@@ -24,6 +28,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
+import lighthouse from 'lighthouse';
 
 const RUNS = Number(process.env.BENCH_RUNS || 11);
 const ROOT = resolve('.');
@@ -143,6 +148,8 @@ async function main() {
       times.offline.push(await coldLoad(browser, appUrl, welcome, { blockAssets: assets }));
     }
     const insights = await insightsBench(browser, `${appUrl}?harness=insights-bench`);
+    const site = await siteBench(browser, app.ports);
+    const lighthouse = await lighthouseBench(site);
     return {
       at: new Date().toISOString(),
       runs: RUNS,
@@ -153,6 +160,8 @@ async function main() {
         offline: median(times.offline),
       },
       insights,
+      site,
+      lighthouse,
       samples: times,
     };
   } finally {
@@ -200,6 +209,157 @@ async function insightsBench(browser, url) {
   return { ...model, graphTapMs: median(taps) };
 }
 
+/** `count` Cards from the Look templates, each with a heading of its own. */
+function benchCards(count) {
+  const looks = JSON.parse(
+    readFileSync('devserver/fixtures/preview-assets/look-templates.json', 'utf8'),
+  );
+  const templates = Object.values(looks).flat();
+  return Array.from({ length: count }, (_, i) => {
+    const t = templates[i % templates.length];
+    const n = String(i + 1).padStart(4, '0');
+    return {
+      uuid: `00000000-0000-4000-8000-${n.padStart(12, '0')}`,
+      type: t.cardType,
+      look: t.lookName,
+      design: t.design,
+      content: { ...t.content, heading: `Card ${i + 1} of the bench` },
+    };
+  });
+}
+
+/** Resolves, in the page, to the time its first heading was first laid out in a frame. */
+const FIRST_TEXT = () => {
+  window.__firstText = new Promise((resolve) => {
+    const tick = () => {
+      const heading = document.querySelector('h1');
+      if (heading && heading.getBoundingClientRect().height > 0) resolve(performance.now());
+      else requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+};
+
+async function firstTextMs(browser, url) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await context.addInitScript(FIRST_TEXT);
+  const page = await context.newPage();
+  await page.goto(url);
+  const ms = await page.evaluate(() => window.__firstText);
+  await context.close();
+  return ms;
+}
+
+/**
+ * A published site of 3 and of 50 Cards, loaded cold: the time to its first Card's text
+ * laid out, as a multiple of a plain HTML page holding the same text (served from a bare
+ * Node server), interleaved.
+ */
+async function siteBench(browser, ports) {
+  const plain = new Map();
+  const server = createServer((req, res) => {
+    res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
+    res.end(plain.get(req.url) ?? '');
+  });
+  await new Promise((r) => server.listen(0, '127.0.0.1', r));
+  const plainBase = `http://127.0.0.1:${server.address().port}`;
+  const out = {};
+  try {
+    for (const count of [3, 50]) {
+      const handle = `bench-${count}-${Date.now().toString(36)}`;
+      const seeded = await fetch(`http://127.0.0.1:${ports.rest}/__dev/seed`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({
+          users: [
+            {
+              key: handle,
+              email: `${handle}@example.test`,
+              handle,
+              site: { cards: benchCards(count) },
+            },
+          ],
+        }),
+      });
+      if (!seeded.ok) throw new Error(`Could not seed the ${count}-Card site`);
+      const siteUrl = `http://127.0.0.1:${ports.sites}/${handle}`;
+      // The plain page: each Card's text as the site shows it, with no style or script.
+      const context = await browser.newContext({ javaScriptEnabled: false });
+      const page = await context.newPage();
+      await page.goto(siteUrl);
+      const texts = await page.$$eval('#site > section', (sections) =>
+        sections.map((section) => {
+          const walk = document.createTreeWalker(section, NodeFilter.SHOW_TEXT);
+          const lines = [];
+          while (walk.nextNode())
+            if (walk.currentNode.data.trim()) lines.push(walk.currentNode.data);
+          return lines;
+        }),
+      );
+      await context.close();
+      const escape = (t) => t.replace(/&/g, '&amp;').replace(/</g, '&lt;');
+      plain.set(
+        `/${handle}`,
+        `<!DOCTYPE html><html lang="en"><head><meta charset="utf-8"><title>${handle}</title></head><body>${texts
+          .map(
+            ([first, ...rest]) =>
+              `<section><h1>${escape(first)}</h1>${rest.map((l) => `<p>${escape(l)}</p>`).join('')}</section>`,
+          )
+          .join('')}</body></html>`,
+      );
+      await firstTextMs(browser, siteUrl);
+      await firstTextMs(browser, `${plainBase}/${handle}`);
+      const times = { site: [], plain: [] };
+      for (let i = 0; i < RUNS; i++) {
+        times.plain.push(await firstTextMs(browser, `${plainBase}/${handle}`));
+        times.site.push(await firstTextMs(browser, siteUrl));
+      }
+      out[count] = { site: median(times.site), plain: median(times.plain), url: siteUrl };
+    }
+  } finally {
+    server.close();
+  }
+  return out;
+}
+
+/** A free TCP port on loopback. */
+async function freePort() {
+  const server = createNetServer();
+  await new Promise((r) => server.listen(0, '127.0.0.1', r));
+  const { port } = server.address();
+  await new Promise((r) => server.close(r));
+  return port;
+}
+
+/** Lighthouse's mobile scores for each bench site, in a Chromium of its own. */
+async function lighthouseBench(sites) {
+  const port = await freePort();
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: [`--remote-debugging-port=${port}`],
+  });
+  const out = {};
+  try {
+    for (const [count, { url }] of Object.entries(sites)) {
+      const { lhr } = await lighthouse(url, {
+        port,
+        logLevel: 'error',
+        onlyCategories: ['performance', 'accessibility', 'best-practices', 'seo'],
+      });
+      out[count] = {
+        scores: Object.fromEntries(
+          Object.entries(lhr.categories).map(([id, c]) => [id, Math.round(c.score * 100)]),
+        ),
+        fcp: lhr.audits['first-contentful-paint'].displayValue,
+        lcp: lhr.audits['largest-contentful-paint'].displayValue,
+      };
+    }
+  } finally {
+    await browser.close();
+  }
+  return out;
+}
+
 const results = await main();
 mkdirSync('bench/results', { recursive: true });
 writeFileSync('bench/results/latest.json', JSON.stringify(results, null, 2));
@@ -219,3 +379,14 @@ console.log(
   `| Insights model, 365 days × 50 Cards: first read / redraw | ${ms(insights.firstReadMs)} / ${ms(insights.repeatReadMs)} | |`,
 );
 console.log(`| 365-day graph: bar press to value drawn | ${ms(insights.graphTapMs)} | |`);
+for (const count of [3, 50]) {
+  const { site, plain } = results.site[count];
+  console.log(
+    `| published site, ${count} Cards: first Card's text laid out, cold | ${ms(site)} (${(site / plain).toFixed(2)}× a plain HTML page) | |`,
+  );
+}
+for (const [count, { scores, fcp, lcp }] of Object.entries(results.lighthouse)) {
+  console.log(
+    `| Lighthouse (mobile), published site of ${count} Cards: performance / accessibility / best practices / SEO | ${scores.performance} / ${scores.accessibility} / ${scores['best-practices']} / ${scores.seo} (FCP ${fcp}, LCP ${lcp}) | |`,
+  );
+}

@@ -57,7 +57,7 @@ describe('dev mode state', () => {
       expect([me.status, me.body.email]).toEqual([200, 'kept@example.test']);
       const site = await fetch(`http://127.0.0.1:${server.ctx.ports.sites}/kept`);
       expect(site.status).toBe(200);
-      expect(await site.text()).toContain('"heading":"Kept"');
+      expect(await site.text()).toContain('<h1 class="f-heading title">Kept</h1>');
 
       // A reset empties the store too: the next start has the seed only.
       await call(server, '/__dev/reset', { method: 'POST', body: { seed: 'empty' } });

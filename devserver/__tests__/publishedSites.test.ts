@@ -1,8 +1,12 @@
 /**
  * @jest-environment node
  */
+import { request, type IncomingHttpHeaders } from 'node:http';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+
 import readXlsxFile from 'read-excel-file/node';
 
+import { recorded } from '../src/services/analytics/recorded';
 import { trafficOf } from '../src/services/analytics/traffic';
 import { linkId } from '../src/services/cardLinks';
 import { devserverForFile, type Body } from '../testSupport/rest';
@@ -73,12 +77,33 @@ async function signUpAndPublish(handle: string) {
   return seeded as { id: string; quillora_jwt: string; analytics_jwt: string };
 }
 
-/** The page, and the data its script hands the frames. */
+/** The page, and the data its script reads. */
 async function page(path: string, headers: Record<string, string> = {}) {
   const res = await fetch(`${dev.base('sites')}${path}`, { headers });
   const html = await res.text();
   const json = /<script id="quillora-site" type="application\/json">(.*?)<\/script>/s.exec(html);
   return { res, html, data: json ? (JSON.parse(json[1]) as Body) : undefined };
+}
+
+/** A raw request, as a crawler or curl makes it: no decoding, any method. */
+function raw(path: string, method = 'GET', headers: Record<string, string> = {}) {
+  return new Promise<{ status: number; headers: IncomingHttpHeaders; body: Buffer }>(
+    (resolve, reject) => {
+      const req = request(`${dev.base('sites')}${path}`, { method, headers }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () =>
+          resolve({
+            status: res.statusCode ?? 0,
+            headers: res.headers,
+            body: Buffer.concat(chunks),
+          }),
+        );
+      });
+      req.on('error', reject);
+      req.end();
+    },
+  );
 }
 
 const beacon = (body: unknown) =>
@@ -112,23 +137,198 @@ async function insights(token: string, variables: Record<string, unknown>) {
 }
 
 describe('published sites', () => {
-  it('serves the last publish: hostile text stays data, drafts stay out, the made-with Card closes', async () => {
+  it('serves the last publish drawn on the server: hostile text stays text, drafts stay out, the made-with Card closes', async () => {
     await signUpAndPublish('hostile');
-    const { res, html, data } = await page('/hostile');
+    const { res, html } = await page('/hostile');
     expect(res.status).toBe(200);
-    expect(res.headers.get('content-security-policy')).toContain("script-src 'self'");
+    const csp = res.headers.get('content-security-policy');
+    expect(csp).toContain("script-src 'self'");
+    expect(csp).toContain("default-src 'none'");
     // Nothing the user typed reaches the markup as markup.
     expect(html).not.toContain('<script>alert');
     expect(html).not.toContain('<img src=x');
     expect(html).toContain('<title>Title &#60;/script&#62;&#60;script&#62;alert(1)');
+    expect(html).toContain(
+      '<h1 class="f-heading title">&lt;/script&gt;&lt;script&gt;alert(1)&lt;/script&gt;&lt;img src=x onerror=alert(2)&gt;</h1>',
+    );
+    // Each Card's text and links are in the page itself, in order; a draft is not.
     expect(html).not.toContain('Secret draft');
-    expect(data.cards.map((c: Body) => c.payload.type)).toEqual(['Links', 'MadeWithQuillora']);
-    expect(data.cards[0].payload.content.heading).toBe(HOSTILE);
-    expect(html).toContain('<section class="card-slot" id="my-links">');
     expect(html).not.toContain('id="secret"');
-    // Every frame draws with the preview page the app ships.
-    const frame = await fetch(`${dev.base('sites')}/_/card.html`);
-    expect(await frame.text()).toContain('window.Quillora = Object.freeze({ preview: preview })');
+    const sections = [...html.matchAll(/<section id="([^"]*)" class="card look-(\w+) type-(\w+)/g)];
+    expect(sections.map((m) => [m[1], m[2], m[3]])).toEqual([['my-links', 'classic', 'Links']]);
+    expect(html).toMatch(/<section class="card look-classic type-MadeWithQuillora slot-2"/);
+    expect(html.indexOf('Made with Quillora')).toBeGreaterThan(html.indexOf('my-links'));
+    expect(html).toContain('href="https://example.com/shop"');
+    expect(html).toContain('href="mailto:me@example.com"');
+    expect(html).toContain('href="https://instagram.com/jane"');
+    expect(html).not.toContain('javascript:');
+    expect(html).toContain('<span class="button f-linkTitle inert" data-n="03">');
+    // The sign-up form is drawn too; the page's script only wires it.
+    expect(html).toContain('<button class="ml-button" type="submit">Join</button>');
+    expect(html).toContain(`data-card="${links.uuid}"`);
+  });
+
+  it('carries a head for link previews, from the SEO record or else the handle and first heading', async () => {
+    const user = await signUpAndPublish('previewed');
+    const upload = (
+      await call('/uploads', {
+        method: 'POST',
+        token: user.quillora_jwt,
+        body: { presigned_url_method: 'PUT', content_type: 'image/png', content_length: 11 },
+      })
+    ).body;
+    const png = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
+    const put = await fetch(upload.url.replace('//localhost:', '//127.0.0.1:'), {
+      method: 'PUT',
+      headers: upload.headers,
+      body: png,
+    });
+    expect(put.status).toBe(200);
+    const republish = (seo: Body) =>
+      call(`/publish/${SITE}`, {
+        method: 'POST',
+        token: user.quillora_jwt,
+        body: {
+          site_data: {
+            uuid: SITE,
+            cardsOrder: [draft.uuid, links.uuid],
+            cardsSlugs: {},
+            cards: {
+              [links.uuid]: { ...links, content: { ...links.content, heading: 'Studio links' } },
+              [draft.uuid]: draft,
+            },
+            seo,
+          },
+        },
+      });
+    const meta = (html: string) =>
+      Object.fromEntries(
+        [...html.matchAll(/<meta (?:name|property)="([^"]+)" content="([^"]*)">/g)].map((m) => [
+          m[1],
+          m[2],
+        ]),
+      );
+    const address = `http://localhost:${dev.server.ctx.ports.sites}/previewed`;
+
+    expect(
+      (await republish({ title: 'Jane & co', description: 'Pots, bowls', image: upload.uuid }))
+        .status,
+    ).toBe(200);
+    const withSeo = await page('/PREVIEWED');
+    expect(withSeo.html).toContain('<title>Jane &#38; co</title>');
+    expect(withSeo.html).toContain(`<link rel="canonical" href="${address}">`);
+    const image = `http://localhost:${dev.server.ctx.ports.storage}/images/${upload.uuid}?auto=format%2Ccompress&cs=tinysrgb&q=30&w=828`;
+    expect(meta(withSeo.html)).toMatchObject({
+      description: 'Pots, bowls',
+      'og:type': 'website',
+      'og:url': address,
+      'og:title': 'Jane &#38; co',
+      'og:description': 'Pots, bowls',
+      'og:image': image.replace(/&/g, '&#38;'),
+      'twitter:card': 'summary_large_image',
+    });
+    // The preview image is an absolute address that loads.
+    const fetched = await fetch(image.replace('//localhost:', '//127.0.0.1:'));
+    expect([fetched.status, fetched.headers.get('content-type')]).toEqual([200, 'image/png']);
+
+    // No SEO record: the handle names the page, the first shown Card's heading describes it.
+    expect((await republish({})).status).toBe(200);
+    const bare = meta((await page('/previewed')).html);
+    expect(bare).toMatchObject({
+      description: 'Studio links',
+      'og:title': 'previewed | Quillora',
+      'og:description': 'Studio links',
+      'twitter:card': 'summary',
+    });
+    expect(bare['og:image']).toBeUndefined();
+  });
+
+  it('answers HEAD wherever GET answers: the same status and headers, no body, no visit', async () => {
+    await signUpAndPublish('headed');
+    const { html } = await page('/headed');
+    const shared = [...html.matchAll(/src="(\/_\/[^"]+)"/g)].map((m) => m[1]);
+    expect(shared).toEqual([
+      expect.stringMatching(/^\/_\/page\.js\?v=\w+$/),
+      expect.stringMatching(/^\/_\/site\.js\?v=\w+$/),
+    ]);
+    const font = /url\((\/_\/fonts\/inter-400-normal\.woff2\?v=\w+)\)/.exec(html)![1];
+    const paths = [
+      '/headed',
+      '/nobody',
+      '/',
+      '/headed/more',
+      ...shared,
+      font,
+      '/_/fonts/none.woff2',
+      '/_/card.html',
+      '/robots.txt',
+    ];
+    for (const path of paths) {
+      for (const encoding of ['br', '']) {
+        const headers = { 'Accept-Encoding': encoding };
+        const get = await raw(path, 'GET', headers);
+        const head = await raw(path, 'HEAD', headers);
+        // The page holds its visit's id, so its compressed length may differ by a byte or two.
+        const page = path === '/headed';
+        const comparable = (h: IncomingHttpHeaders) => {
+          const { date: _date, 'set-cookie': cookie, 'content-length': length, ...rest } = h;
+          return { ...rest, cookie: cookie ? 'set' : 'none', length: page ? 'some' : length };
+        };
+        expect([path, head.status, comparable(head.headers)]).toEqual([
+          path,
+          get.status,
+          comparable(get.headers),
+        ]);
+        expect(head.body.length).toBe(0);
+        const lengths = Number(head.headers['content-length']) - get.body.length;
+        expect([path, Math.abs(lengths) <= (page && encoding ? 8 : 0)]).toEqual([path, true]);
+      }
+    }
+    // Only the GETs opened visits: one per GET of the page above (and the first look).
+    const visits = [...recorded(dev.server.ctx).visits.values()];
+    expect(visits.filter((v) => v.siteId === SITE)).toHaveLength(3);
+  });
+
+  it('compresses what it serves, and lets browsers keep the shared files', async () => {
+    await signUpAndPublish('squeezed');
+    const plain = await raw('/squeezed');
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(plain.headers.vary).toContain('Accept-Encoding');
+    const text = plain.body.toString('utf8');
+    for (const [accept, encoding, decode] of [
+      ['gzip, deflate, br', 'br', brotliDecompressSync],
+      ['gzip', 'gzip', gunzipSync],
+      ['br;q=0, gzip', 'gzip', gunzipSync],
+    ] as const) {
+      const res = await raw('/squeezed', 'GET', { 'Accept-Encoding': accept });
+      expect([accept, res.headers['content-encoding']]).toEqual([accept, encoding]);
+      expect(res.body.length).toBeLessThan(plain.body.length / 2);
+      // The same page but for the visit it opened.
+      const same = (html: string) => html.replace(/"visit":"[^"]+"/, '');
+      expect(same(decode(res.body).toString('utf8'))).toBe(same(text));
+    }
+    expect(text).not.toContain('<link rel="stylesheet"');
+    expect(plain.headers['cache-control']).toBe('no-store');
+
+    const script = /src="(\/_\/page\.js\?v=\w+)"/.exec(text)![1];
+    const font = /url\((\/_\/fonts\/[\w-]+\.woff2\?v=\w+)\)/.exec(text)![1];
+    for (const path of [script, font]) {
+      const res = await raw(path, 'GET', { 'Accept-Encoding': 'br' });
+      expect([path, res.status, res.headers['cache-control']]).toEqual([
+        path,
+        200,
+        'public, max-age=31536000, immutable',
+      ]);
+    }
+    // A font is compressed already; the script is text.
+    expect(
+      (await raw(font, 'GET', { 'Accept-Encoding': 'br' })).headers['content-encoding'],
+    ).toBeUndefined();
+    expect(
+      (await raw(script, 'GET', { 'Accept-Encoding': 'br' })).headers['content-encoding'],
+    ).toBe('br');
+    // Under a name that is not the current one (an old page), kept only briefly.
+    expect((await raw('/_/page.js?v=old')).headers['cache-control']).toBe('public, max-age=300');
   });
 
   it('answers a plain 404 for unknown handles, and moves with a changed handle', async () => {
@@ -151,7 +351,7 @@ describe('published sites', () => {
     expect((await fetch(`${dev.base('sites')}/oldname`)).status).toBe(404);
     const moved = await page('/newname');
     expect(moved.res.status).toBe(200);
-    expect(moved.data.cards[0].uuid).toBe(links.uuid);
+    expect(moved.html).toContain(`data-card="${links.uuid}"`);
   });
 });
 

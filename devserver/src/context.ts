@@ -80,7 +80,7 @@ export function createContext(options: {
       assets: new Router(),
       sharing: new Router(),
       storage: new Router(),
-      sites: new Router(),
+      sites: new Router(true),
       web: new Router(),
     },
     dev: new Router(),

@@ -48,6 +48,9 @@ type Route = { method: string; pattern: string; handler: Handler };
 export class Router {
   private routes: Route[] = [];
 
+  /** With `answersHead`, a HEAD is answered wherever a GET is (the same reply, no body). */
+  constructor(private readonly answersHead = false) {}
+
   add(method: string, pattern: string, handler: Handler): this {
     this.routes.push({ method: method.toUpperCase(), pattern, handler });
     return this;
@@ -78,7 +81,8 @@ export class Router {
       const params = matchPath(route.pattern, path);
       if (!params) continue;
       pathMatched = true;
-      if (route.method === method || route.method === '*')
+      const asGet = this.answersHead && method === 'HEAD' && route.method === 'GET';
+      if (route.method === method || route.method === '*' || asGet)
         return { handler: route.handler, params };
     }
     return pathMatched ? 'method' : undefined;

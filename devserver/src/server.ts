@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
 
+import { compressed } from './compress';
 import type { Context } from './context';
 import {
   HttpError,
@@ -72,7 +73,12 @@ function corsHeaders(
   return headers;
 }
 
-function send(res: ServerResponse, reply: Reply, extra: Record<string, string>): void {
+function send(
+  res: ServerResponse,
+  reply: Reply,
+  extra: Record<string, string>,
+  acceptEncoding?: string,
+): void {
   if (res.headersSent || res.writableEnded) return;
   const headers: Record<string, string> = { ...extra, ...reply.headers };
   let payload: Buffer | string;
@@ -83,8 +89,15 @@ function send(res: ServerResponse, reply: Reply, extra: Record<string, string>):
     payload = reply.body === undefined ? '' : JSON.stringify(reply.body);
     if (reply.body !== undefined) headers['Content-Type'] = 'application/json; charset=utf-8';
   }
-  res.writeHead(reply.status ?? 200, headers);
-  res.end(payload);
+  const status = reply.status ?? 200;
+  let bytes = typeof payload === 'string' ? Buffer.from(payload, 'utf8') : payload;
+  if (status !== 204 && status !== 304) {
+    bytes = compressed(bytes, headers, acceptEncoding);
+    // Set here, so a HEAD carries the length its GET would have.
+    headers['Content-Length'] = String(bytes.length);
+  }
+  res.writeHead(status, headers);
+  res.end(bytes);
 }
 
 function errorReply(err: unknown): Reply {
@@ -104,6 +117,7 @@ export function serviceHandler(ctx: Context, service: ServiceName) {
     const method = (request.method ?? 'GET').toUpperCase();
     const path = url.pathname;
     const cors = corsHeaders(ctx, service, request.headers.origin);
+    const accepts = request.headers['accept-encoding'];
     const base: Record<string, string> = { ...cors };
     if (service === 'rest' || service === 'analytics') base['Cache-Control'] = 'no-store';
 
@@ -160,7 +174,7 @@ export function serviceHandler(ctx: Context, service: ServiceName) {
         if (fault?.kind === 'status') {
           const code = fault.status ?? 500;
           const body = fault.body ?? { success: false, errors: [`HTTP error ${code}`] };
-          send(res, { status: code, body }, base);
+          send(res, { status: code, body }, base, accepts);
           return code;
         }
         return undefined;
@@ -185,11 +199,11 @@ export function serviceHandler(ctx: Context, service: ServiceName) {
       }
       if (reply === 'handled') return;
       status = reply.status ?? 200;
-      send(res, reply, base);
+      send(res, reply, base, accepts);
     } catch (err) {
       const reply = errorReply(err);
       status = reply.status ?? 500;
-      send(res, reply, base);
+      send(res, reply, base, accepts);
     } finally {
       // Any request may change state (a visit, a poll, a sign-in): dev mode saves soon after.
       if (service !== 'web' && service !== 'assets') ctx.persistence?.schedule();

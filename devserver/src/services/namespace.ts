@@ -15,6 +15,8 @@ export const RESERVED_HANDLES = new Set([
   'help',
   'login',
   'quillora',
+  // the sites service answers this path itself
+  'robots.txt',
   'settings',
   'signup',
   'static',

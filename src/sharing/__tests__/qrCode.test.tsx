@@ -51,11 +51,41 @@ describe('QR export', () => {
     }
   });
 
-  it('keeps a light border and draws the finder pattern in the corner', () => {
+  it('keeps a quiet zone of four light modules round the code, drawn and exported', () => {
     const matrix = qrMatrix('hello');
-    expect(matrix.dark(0, 0)).toBe(false);
-    expect(matrix.dark(2, 2)).toBe(true);
-    expect(matrix.dark(2 + 7, 2 + 7)).toBe(false);
+    const inZone = (i: number) => i < 4 || i >= matrix.size - 4;
+    for (let row = 0; row < matrix.size; row += 1) {
+      for (let col = 0; col < matrix.size; col += 1) {
+        if (inZone(row) || inZone(col))
+          expect([row, col, matrix.dark(row, col)]).toEqual([row, col, false]);
+      }
+    }
+    // The finder pattern starts right inside the zone, in each of its three corners.
+    const last = matrix.size - 5;
+    expect([matrix.dark(4, 4), matrix.dark(4, last), matrix.dark(last, 4)]).toEqual([
+      true,
+      true,
+      true,
+    ]);
+    expect(matrix.dark(4 + 7, 4 + 7)).toBe(false);
+
+    // The shared PNG keeps the same light band: four modules' worth of pixels each side.
+    const side = 330;
+    const png = decodePng(matrixToPngBase64(matrix, side));
+    const band = Math.floor((4 * side) / matrix.size);
+    for (let i = 0; i < side; i += 1) {
+      for (let d = 0; d < band; d += 1) {
+        for (const [x, y] of [
+          [d, i],
+          [side - 1 - d, i],
+          [i, d],
+          [i, side - 1 - d],
+        ]) {
+          if (png.pixel(x, y) !== 255) throw new Error(`dark pixel at ${x},${y} in the quiet zone`);
+        }
+      }
+    }
+    expect(png.pixel(band + 1, band + 1)).toBe(0);
   });
 
   it.each([

@@ -1,7 +1,10 @@
 import { create } from 'qrcode';
 
-/** White modules kept round the code so that scanners find its edges. */
-export const QUIET_ZONE = 2;
+/**
+ * Light modules kept round the code, four as the QR standard asks, so that scanners find
+ * its edges on a coloured background and in print.
+ */
+export const QUIET_ZONE = 4;
 
 export type QRMatrix = {
   /** Modules per side, quiet zone included. */
