@@ -121,7 +121,8 @@ export function OnboardButtonList({ providers, value, onSelect }: OnboardButtonL
     return (
       <ActivityIndicator
         accessibilityLabel="Loading"
-        color={Colors.fountain600}
+        color={Colors.grey300}
+        style={styles.loading}
         testID="onboardButtonList-loading"
       />
     );
@@ -187,5 +188,6 @@ export function PayPalOnboardButton({ merchantId }: { merchantId?: string | null
 
 const styles = StyleSheet.create({
   strip: { backgroundColor: Colors.white, paddingVertical: 8 },
+  loading: { marginVertical: 76 },
   delete: { width: DELETE_WIDTH, height: 70 },
 });
