@@ -51,7 +51,7 @@ export function LinkListItem({
         </TouchableOpacityWithHaptic>
       </View>
       <View style={[styles.grip, active && styles.shadow]}>
-        <DragAndDropGestureHandler>
+        <DragAndDropGestureHandler style={styles.gripFill}>
           <View
             style={styles.gripArea}
             accessible
@@ -79,6 +79,7 @@ const styles = StyleSheet.create({
   title: { flex: 1 },
   button: { padding: 12 },
   grip: { width: 48, backgroundColor: Colors.grey20 },
+  gripFill: { flex: 1 },
   gripArea: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   shadow: {
     shadowColor: Colors.black,
