@@ -114,8 +114,14 @@ async function burst(child: Child, token: string, answered: Answered, round: num
     signer(0),
     signer(1),
   ]);
-  // Somewhere in the middle of the burst, at a moment nobody chose.
-  await new Promise((r) => setTimeout(r, 150 + Math.random() * 600));
+  // Somewhere in the middle of the burst, at a moment nobody chose: once this round has had
+  // an upload answered (however busy the machine is), then a random while later.
+  const uploadsBefore = answered.uploads.size;
+  const since = Date.now();
+  while (answered.uploads.size === uploadsBefore && Date.now() - since < 20_000) {
+    await new Promise((r) => setTimeout(r, 10));
+  }
+  await new Promise((r) => setTimeout(r, Math.random() * 500));
   await child.kill();
   stop = true;
   await running;
