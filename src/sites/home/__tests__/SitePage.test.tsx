@@ -126,9 +126,13 @@ describe('slides', () => {
   it('names each tile by its Card, and every control on the page for readers', () => {
     renderPage(makeStore(undefined, { a: { ...A, label: 'Studio news' }, b: B, c: C }));
     expect(screen.getByRole('adjustable', { name: 'Card preview carousel' })).toBeTruthy();
-    for (const name of ['Studio news', 'Links', 'About']) {
+    // Only the slides on or next to the screen are drawn: the third comes with a swipe.
+    for (const name of ['Studio news', 'Links']) {
       expect(screen.getByRole('button', { name })).toBeTruthy();
     }
+    expect(unannouncedPressables(screen.root)).toEqual([]);
+    swipeTo(2);
+    expect(screen.getByRole('button', { name: 'About' })).toBeTruthy();
     expect(unannouncedPressables(screen.root)).toEqual([]);
   });
 
