@@ -19,7 +19,7 @@ import {
   selectHasUnpublishedChanges,
   type SiteState,
 } from '@/state/slices/site';
-import { PublishState, type SiteReply } from '@/state/types';
+import { PublishState } from '@/state/types';
 
 export const LOAD_SITE_FALLBACK_ERROR = 'Failed to load last published site';
 
@@ -41,10 +41,7 @@ export function loadLastPublishedSite(): AppThunk<Promise<void>> {
     dispatch(loadSiteRequest());
     try {
       // The reply's Cards get their slugs as they go in.
-      const [reply] = await Promise.all([
-        QuilloraAPI.loadLastPublishedSite(dispatch, true),
-        loadSlugRules(),
-      ]);
+      const [reply] = await Promise.all([QuilloraAPI.loadLastPublishedSite(true), loadSlugRules()]);
       if (reply.success === true) {
         const site = getState().site;
         const superseded =
@@ -58,7 +55,7 @@ export function loadLastPublishedSite(): AppThunk<Promise<void>> {
           return;
         }
         lastApplied = seq;
-        dispatch(loadSiteSuccess(snakeToCamelCaseObject(reply) as SiteReply));
+        dispatch(loadSiteSuccess(snakeToCamelCaseObject(reply)));
         return;
       }
       const error = new Error((reply.errors ?? []).join(', '));
