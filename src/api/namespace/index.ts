@@ -4,11 +4,7 @@
  */
 import { Analytics } from '@/state/analytics';
 import { createError } from '@/state/utils';
-import {
-  AuthenticationActionType,
-  NamespaceActionType,
-  type AppThunk,
-} from '@/state';
+import { AuthenticationActionType, NamespaceActionType, type AppThunk } from '@/state';
 
 import { QuilloraAPI } from '../QuilloraAPI';
 import type { ApiResponse } from '../types';
