@@ -31,9 +31,8 @@ export class ReplyShapeError extends Error {
   constructor(method: string, path: string, failure: StructError) {
     // Where and what was expected, never the value: replies carry personal data.
     const at = failure.path.length ? failure.path.join('.') : 'the body';
-    super(
-      `Unexpected reply to ${method} ${path.split('?')[0]}: at ${at}, expected ${failure.type}`,
-    );
+    const expected = failure.type === 'type' ? 'a record' : failure.type;
+    super(`Unexpected reply to ${method} ${path.split('?')[0]}: at ${at}, expected ${expected}`);
     this.name = 'ReplyShapeError';
   }
 }
