@@ -103,6 +103,32 @@ test('a colour by hex and a font weight reach the live preview, the recents and 
     group1: '#000000',
     group2: '#12AB56',
   });
+
+  await page.getByTestId('customize-swatch-1').click();
+  await page.getByTestId('recentColors-new').click();
+  await expect(page.getByTestId('customize-mode-SLIDERS')).toBeVisible();
+  // A typed colour moves the thumbs and the tracks to it.
+  await page.getByTestId('hexField-text').click();
+  await page.getByTestId('hexField-input').fill('2255AA');
+  const hueAt = () =>
+    page.getByTestId('hueSlider').evaluate((el) => {
+      const thumb = (el.firstElementChild as HTMLElement).getBoundingClientRect();
+      const track = el.getBoundingClientRect();
+      return (thumb.left - track.left) / (track.width - thumb.width);
+    });
+  await expect.poll(async () => Math.abs((await hueAt()) * 359 - 217.5) < 1.5).toBe(true);
+  const saturated = () =>
+    page
+      .getByTestId('saturationGradient')
+      .locator(':scope > div')
+      .last()
+      .evaluate((el) => getComputedStyle(el).backgroundColor.match(/\d+/g)!.map(Number));
+  await expect
+    .poll(async () => {
+      const [r, g, b] = await saturated();
+      return b > 150 && b > 2 * g && g > r;
+    })
+    .toBe(true);
 });
 
 test('the family samples are drawn in their own faces, and a swipe picks a family', async ({
@@ -128,13 +154,16 @@ test('the family samples are drawn in their own faces, and a swipe picks a famil
         ),
       family,
     );
-  for (const [testId, family] of [
-    ['fontPreview-Inter', 'Inter'],
-    ['fontPreview-EB Garamond', 'EB Garamond'],
-    ['fontName-Courier Prime', 'Courier Prime'],
-  ]) {
+  // Every family of the carousel, drawn or named, not only the first few.
+  const samples = await page
+    .getByTestId('fontsToolbar-families')
+    .locator('[data-testid^="fontPreview-"], [data-testid^="fontName-"]')
+    .evaluateAll((els) => els.map((el) => el.getAttribute('data-testid')!));
+  expect(samples).toEqual(expect.arrayContaining(['fontPreview-Inter', 'fontName-Courier Prime']));
+  for (const testId of samples) {
+    const family = testId.replace(/^font\w+-/, '');
     expect((await faceOf(testId)).replace(/["']/g, '')).toMatch(new RegExp(`^${family}\\b`));
-    await expect.poll(() => loaded(family)).toBe(true);
+    await expect.poll(() => loaded(family), { message: family }).toBe(true);
   }
   // Drawn at its natural proportions: the letters are not stretched to the box.
   await expect(page.getByTestId('fontPreview-Inter').locator('text')).not.toHaveAttribute(
@@ -167,4 +196,30 @@ test('the family samples are drawn in their own faces, and a swipe picks a famil
         .evaluate((el) => el.textContent ?? ''),
     )
     .toContain(`#card .f-heading{font-family:"${family}"`);
+});
+
+test('a Look font the catalogue lacks shows as the chosen family, with its weights', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page.getByTestId('welcomeScreen')).toBeVisible({ timeout: 20_000 });
+  const font = (weight: number) => ({
+    family: 'Roboto',
+    weight,
+    style: 'normal',
+    transform: 'none',
+  });
+  await hook(
+    page,
+    'openCustomizeCard',
+    { ...CARD, design: { ...CARD.design, fonts: { heading: font(700), body: font(300) } } },
+    false,
+  );
+  await page.getByTestId('customize-fonts').click();
+  await expect(page.getByText('Card Heading')).toBeVisible();
+  const roboto = page.getByTestId('fontName-Roboto');
+  await expect(roboto).toBeVisible();
+  await expect(roboto).toHaveCSS('color', 'rgb(18, 54, 89)');
+  await expect(page.getByTestId('fontsToolbar-weight-Light')).toBeVisible();
+  await expect(page.getByText('Medium', { exact: true })).toBeVisible();
 });

@@ -143,11 +143,12 @@ test('a Sell item left blank frames each field once in red, the description too'
   await expect.poll(() => currentRoute(page)).toBe('EditSellCardItem');
   await page.getByText('Add Last', { exact: true }).click();
   await expect(page.getByText('This field is required')).toHaveCount(4);
-  // grey20: the panel itself, not a box inside it.
+  // One red frame each: the one-line field's panel (grey20), the multi-line field's input
+  // inside its panel.
   const panel = 'rgb(250, 250, 250)';
-  for (const label of ['Item heading', 'Item description']) {
-    expect(await redFrames(page, label)).toEqual([panel]);
-  }
+  const input = 'rgba(0, 0, 0, 0)';
+  expect(await redFrames(page, 'Item heading')).toEqual([panel]);
+  expect(await redFrames(page, 'Item description')).toEqual([input]);
   // Focus adds no browser ring inside the frame.
   const description = page.getByLabel('Item description text input');
   await description.click();
@@ -158,6 +159,6 @@ test('a Sell item left blank frames each field once in red, the description too'
       return s.outlineStyle === 'none' || (s.outlineStyle !== 'auto' && s.outlineWidth === '0px');
     }),
   ).toBe(true);
-  expect(await redFrames(page, 'Item description')).toEqual([panel]);
+  expect(await redFrames(page, 'Item description')).toEqual([input]);
   await page.screenshot({ path: 'test-results/sell-item-errors.png' });
 });

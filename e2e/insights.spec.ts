@@ -88,8 +88,14 @@ test('Insights home shows the site figures, switches range and opens the details
     'Daily clicks in the past 30 days (GMT time).',
   );
   await expect(page.getByTestId('linksClicked').getByTestId('linksClicked-row')).toHaveCount(1);
+  // Typed without a scheme, the link shows as the site links it.
   await expect(page.getByTestId('linksClicked')).toContainText(
-    'Visit my shophttp://example.com/shop',
+    'Visit my shophttps://example.com/shop',
+  );
+  // The graph's axis numbers are set in the app's own face, not the browser's serif.
+  const axis = page.getByTestId('graph-grid').first().locator('text').first();
+  expect(await axis.evaluate((el) => getComputedStyle(el).fontFamily)).toMatch(
+    /^"?TTCommons-Regular/,
   );
 
   await page.getByTestId('insights-tab-source').click();

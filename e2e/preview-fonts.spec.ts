@@ -20,7 +20,8 @@ async function previewFrame(page: Page, testID: string): Promise<Frame> {
 type Faces = {
   loaded: string[];
   sources: string[];
-  interProbe: string;
+  /** Each face rule's file, loaded on its own: "loaded", or the browser's refusal. */
+  probes: Record<string, string>;
   headingFamily: string;
 };
 
@@ -39,24 +40,24 @@ function facesOf(frame: Frame): Promise<Faces> {
       ),
     );
     const sources = rules.map((rule) => rule.style.getPropertyValue('src'));
-    const inter = rules.find(
-      (rule) =>
-        rule.style.getPropertyValue('font-family').includes('Inter') &&
-        rule.style.getPropertyValue('font-weight') === '400' &&
-        rule.style.getPropertyValue('font-style') === 'normal',
-    );
     // The page's own policy allows no fetch; a face made from the same address must load.
-    const address = /url\("?([^")]+)"?\)/.exec(inter?.style.getPropertyValue('src') ?? '')?.[1];
-    const probe = address
-      ? await new FontFace('probe', `url(${address})`)
-          .load()
-          .catch((error: unknown) => ({ status: `${String(error)} (${address})` }))
-      : null;
+    const probes: Record<string, string> = {};
+    for (const rule of rules) {
+      const style = rule.style;
+      const face = `${style.getPropertyValue('font-family').replace(/"/g, '')} ${style.getPropertyValue('font-weight')} ${style.getPropertyValue('font-style')}`;
+      const address = /url\("?([^")]+)"?\)/.exec(style.getPropertyValue('src'))?.[1];
+      probes[face] = address
+        ? await new FontFace('probe', `url(${address})`)
+            .load()
+            .then((probe) => probe.status as string)
+            .catch((error: unknown) => String(error))
+        : 'no file';
+    }
     const heading = document.querySelector('#card h1');
     return {
       loaded,
       sources,
-      interProbe: probe?.status ?? 'none',
+      probes,
       headingFamily: heading ? getComputedStyle(heading).fontFamily : '',
     };
   });
@@ -70,7 +71,11 @@ async function expectDrawnWithStoredFonts(page: Page, testID: string) {
   // Every face of the page comes from a file the frame was handed, none inline.
   expect(faces.sources).toHaveLength(FONTS.length);
   for (const source of faces.sources) expect(source).toMatch(/^url\("blob:null\/[^"]+"\)/);
-  expect(faces.interProbe).toBe('loaded');
+  // Every face the page names is one the browser accepts (its sanitiser refuses some
+  // outline tables), not only the one the Card draws its heading in.
+  expect(Object.keys(faces.probes)).toHaveLength(FONTS.length);
+  for (const [face, status] of Object.entries(faces.probes))
+    expect({ face, status }).toEqual({ face, status: 'loaded' });
   expect(faces.headingFamily).toContain('Inter');
   const srcdoc = await page.getByTestId(`${testID}-webView-frame`).getAttribute('srcdoc');
   expect(srcdoc).not.toContain('data:font');

@@ -126,7 +126,8 @@ test('a new site: published, read without script, visited, clicked, counted in I
   await expect(page.getByTestId('insights-details')).toBeVisible();
   const clicked = page.getByTestId('linksClicked').getByTestId('linksClicked-row');
   await expect(clicked).toHaveCount(2);
-  await expect(clicked.nth(0)).toContainText('http://shop.example.com/spring');
+  // Shown as the page links it.
+  await expect(clicked.nth(0)).toContainText('https://shop.example.com/spring');
   await expect(clicked.nth(0)).toHaveText(/1$/);
   await expect(clicked.nth(1)).toHaveText(/0$/);
 });

@@ -31,7 +31,7 @@ test.describe('a stored slice of the wrong shape', () => {
     });
   }
 
-  test('authentication stored as null: Welcome, with every stored token still there', async ({
+  test('authentication stored as null: Welcome, the tokens kept until a readable start signs out', async ({
     page,
     request,
   }) => {
@@ -40,11 +40,16 @@ test.describe('a stored slice of the wrong shape', () => {
     await expect(page.getByTestId('welcomeScreen')).toBeVisible();
     const secrets = await stored(page, SECRETS);
     expect(secrets).toContain('quilloraJWT');
-    // Still there once start-up has settled (Welcome would have signed out by now).
+    // Still there once start-up has settled: an entry that could not be used signs nobody out.
     await expect(page.getByTestId('welcomeScreen-createEmailAccountButton')).toBeVisible();
+    expect(await stored(page, SECRETS)).toBe(secrets);
+    // The next start reads a clean entry, and Welcome signs the phone out as it always does:
+    // every token goes, the account stays listed.
     await page.reload();
     await expect(page.getByTestId('welcomeScreen')).toBeVisible();
-    expect(await stored(page, SECRETS)).toBe(secrets);
+    await expect.poll(async () => (await stored(page, SECRETS)) ?? '').not.toContain('quilloraJWT');
+    const root = JSON.parse((await stored(page, KEY)) ?? '{}') as { accounts: string };
+    expect(Object.keys(JSON.parse(root.accounts).entries)).toHaveLength(1);
   });
 });
 

@@ -83,7 +83,7 @@ export function WelcomeScreen({ navigation }: WelcomeScreenProps) {
       if (!live || outcome !== 'usable') return;
       const state = store.getState();
       if (!signedIn && selectIsSignedIn(state)) return;
-      void dispatch(signOut({ keepTokensOf: Object.keys(state.accounts.entries) }));
+      void dispatch(signOut());
     });
     return () => {
       live = false;

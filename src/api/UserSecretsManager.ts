@@ -69,17 +69,6 @@ export class UserSecretsManagerClass {
     return this.writeLock.runExclusive(() => this.keychain.reset(SECRETS_SERVICE));
   }
 
-  /** Removes every account's tokens but those of `keep`. */
-  clearAllSecretsExcept(keep: readonly string[]): Promise<void> {
-    if (!keep.length) return this.clearAllSecrets();
-    return this.writeLock.runExclusive(async () => {
-      const map = (await this.loadAllSecrets()) ?? {};
-      const kept = Object.fromEntries(Object.entries(map).filter(([id]) => keep.includes(id)));
-      if (Object.keys(kept).length) await this.keychain.saveObject(SECRETS_SERVICE, kept);
-      else await this.keychain.reset(SECRETS_SERVICE);
-    });
-  }
-
   /** The key stays in the map, with null: the account is known but has no tokens. */
   clearUserSerets(userId: string): Promise<void> {
     return this.setUserSecrets(userId, null);

@@ -38,12 +38,12 @@ export function EyeClosed({ viewBox, color = Colors.amber400 }: EyeClosedProps) 
     >
       <G fill={color} fillRule="nonzero">
         <Path d="M3 24c6 11 15 17 25 18s19-4 24-12l-3-2c-5 7-12 11-21 10S11 32 6 22z" />
-        <Path d="M9 33l-6 8 3 2 6-8z" />
+        <Path d="M5 27l-5 4 2 2 5-4z" />
+        <Path d="M10 34l-5 8 3 2 5-8z" />
         <Path d="M17 39l-3 10 3 1 3-10z" />
-        <Path d="M27 42l0 11h3l0-11z" />
+        <Path d="M27 42l0 11 3 0 0-11z" />
         <Path d="M36 40l4 10 3-1-4-10z" />
         <Path d="M44 35l7 8 2-2-7-8z" />
-        <Path d="M49 28l3 2 0 0-3-2z" />
       </G>
     </Svg>
   );

@@ -67,7 +67,6 @@ export function LabeledFieldTextInput({
       <View
         style={[
           styles.row,
-          focused && styles.focusedRow,
           { borderBottomColor: alarming ? Colors.quilloraRed600 : Colors.zodiac500 },
         ]}
       >
@@ -127,17 +126,10 @@ const styles = StyleSheet.create({
   column: { marginBottom: 16 },
   label: { marginBottom: 8 },
   row: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1 },
-  // The underline is the field's frame: focus thickens it (less 1 below, so nothing
-  // moves) instead of a browser ring that would cut through the prefix and the buttons.
-  focusedRow: { borderBottomWidth: 2, marginBottom: -1 },
+  // The underline is the field's frame: no browser focus ring over the prefix and the
+  // buttons (a solid outline of no width: the browser's own "auto" style ignores the width).
   input: { outlineStyle: 'solid', outlineWidth: 0 },
   roomForButton: { paddingRight: 40 },
-  overlay: {
-    position: 'absolute',
-    right: 4,
-    top: 0,
-    bottom: 0,
-    justifyContent: 'center',
-    zIndex: 1,
-  },
+  // 4 above the row's top, at the right end.
+  overlay: { position: 'absolute', right: 4, top: -4, zIndex: 1 },
 });

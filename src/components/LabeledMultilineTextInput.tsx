@@ -69,9 +69,7 @@ export function LabeledMultilineTextInput({
           {label}
         </FieldLabel>
       </View>
-      {/* The error frame is the panel's edge, as on the one-line fields: drawn on the
-          input, 16 inside the panel, it read as a frame within a frame. */}
-      <View style={[styles.box, hasError && styles.errorBorder]}>
+      <View style={styles.box}>
         <TextInput
           ref={input}
           multiline
@@ -87,6 +85,7 @@ export function LabeledMultilineTextInput({
           style={[
             styles.input,
             { height: Math.max(height, minHeight) },
+            hasError && styles.errorBorder,
             focused && !!value && styles.roomForButton,
           ]}
           onContentSizeChange={(e) =>
@@ -118,7 +117,7 @@ export function LabeledMultilineTextInput({
 const styles = StyleSheet.create({
   label: { marginBottom: 8 },
   box: { padding: 16, backgroundColor: Colors.grey20 },
-  // No browser focus ring: it would draw a second frame inside the panel's own.
+  // No browser focus ring: the panel is the field's frame.
   input: {
     // A solid outline of no width: the browser's own focus style is "auto", which draws
     // its ring whatever the width.

@@ -172,8 +172,9 @@ export function LightnessSliderRow({
 const sameHsl = (a: HSLA, b: HSLA) => a.h === b.h && a.s === b.s && a.l === b.l;
 
 /**
- * Hue, saturation and lightness sliders. They keep their own HSL: their own hex output
- * and typed hexes never move them, so successive moves do not drift.
+ * Hue, saturation and lightness sliders. They keep their own HSL, so successive moves do
+ * not drift: their own hex output coming back never moves them, while any other colour
+ * (a typed hex, a recent colour) sets them to that colour.
  */
 export function ColorSliders({
   value,
@@ -184,9 +185,10 @@ export function ColorSliders({
 }) {
   const [hsl, setHsl] = useState<HSLA>(() => colorToHsl(value));
   const [seen, setSeen] = useState(value);
+  const [emitted, setEmitted] = useState<string | null>(null);
   if (seen !== value) {
     setSeen(value);
-    if (!value.startsWith('#')) {
+    if (value.toLowerCase() !== emitted) {
       const next = colorToHsl(value);
       if (!sameHsl(next, hsl)) setHsl(next);
     }
@@ -194,8 +196,10 @@ export function ColorSliders({
 
   const apply = (key: 'h' | 's' | 'l') => (x: number) => {
     const next = { ...hsl, [key]: x };
+    const hex = hslToHex(next);
     setHsl(next);
-    onChange(hslToHex(next));
+    setEmitted(hex.toLowerCase());
+    onChange(hex);
   };
 
   return (

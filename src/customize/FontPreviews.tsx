@@ -4,7 +4,7 @@
  *
  * The letters are vector text set in the family's own face (registered under the family's
  * name once the toolbar loads it), centred in the view box at its natural proportions;
- * a family without a face here falls back to one of the same kind.
+ * until the face has loaded, or where it fails, one of the same kind stands in.
  */
 import { type ComponentType } from 'react';
 import { Platform } from 'react-native';
@@ -19,11 +19,9 @@ type Sample = {
   viewBox: [number, number];
   defaultHeight: number;
   fallback: 'sans-serif' | 'serif' | 'monospace' | 'cursive';
-  weight?: string;
-  italic?: boolean;
 };
 
-function sample({ name, viewBox, defaultHeight, fallback, weight, italic }: Sample) {
+function sample({ name, viewBox, defaultHeight, fallback }: Sample) {
   const [w, h] = viewBox;
   function FontPreview({ fill = Colors.black, height = defaultHeight }: FontPreviewProps) {
     const width = (height * w) / h;
@@ -42,8 +40,7 @@ function sample({ name, viewBox, defaultHeight, fallback, weight, italic }: Samp
           fill={fill}
           fontSize={h * 0.8}
           fontFamily={Platform.OS === 'web' ? `'${name}', ${fallback}` : name}
-          fontWeight={weight}
-          fontStyle={italic ? 'italic' : 'normal'}
+          fontStyle="normal"
           textAnchor="middle"
         >
           {name}
@@ -61,7 +58,6 @@ export const ArchivoBlack = sample({
   viewBox: [708.3, 153.2],
   defaultHeight: 60,
   fallback: 'sans-serif',
-  weight: '900',
 });
 export const ArchivoNarrow = sample({
   name: 'Archivo Narrow',

@@ -34,6 +34,7 @@ import {
   settingForWeight,
   toggleCaps,
   toggleItalics,
+  withCardFamilies,
 } from './fontFields';
 import {
   fontWeightHasItalic,
@@ -151,7 +152,7 @@ export type FontsToolbarProps = {
 };
 
 export function FontsToolbar({
-  availableFonts,
+  availableFonts: catalogue,
   cardType,
   cardFonts,
   onFontChange,
@@ -162,6 +163,9 @@ export function FontsToolbar({
   // Redraws the samples once the families' own faces are in.
   useFamilyFaces();
   const fields = fontFieldsFor(cardType, cardFonts);
+  // An empty catalogue stays empty: with nothing to choose from, the toolbar offers nothing.
+  const availableFonts =
+    Object.keys(catalogue).length > 0 ? withCardFamilies(catalogue, cardFonts) : catalogue;
   const families = Object.keys(availableFonts);
   const [selectedField, setSelectedField] = useState<string | undefined>(fields[0]);
   const fieldCarousel = useRef<SnapCarouselHandle | null>(null);

@@ -1,7 +1,7 @@
 /** The Card's text fields the fonts toolbar offers, their labels, and the setting steps. */
 import type { CardType, FontSetting } from '@/state/types';
 
-import type { FontVariant } from './fontWeights';
+import { sortByWeightThenStyle, type FontVariant } from './fontWeights';
 
 export const FONT_FIELDS_BY_CARD_TYPE: Partial<Record<CardType, string[]>> = {
   About: ['heading', 'subheading', 'body', 'linkText'],
@@ -59,6 +59,32 @@ export function fontFieldsFor(
   const fields = [...(FONT_FIELDS_BY_CARD_TYPE[cardType] ?? Object.keys(cardFonts ?? {}))];
   if (cardType !== 'YouTube' && !fields.includes(MAILING_LIST)) fields.push(MAILING_LIST);
   return fields;
+}
+
+/**
+ * The catalogue, followed by each family the Card's fonts use that it does not hold (a
+ * Look may be styled in a face the catalogue has dropped), with the weights and styles
+ * those fonts use, so the toolbar can show that family and its weights as chosen.
+ */
+export function withCardFamilies(
+  catalogue: Record<string, FontVariant[]>,
+  cardFonts: Record<string, FontSetting> | undefined,
+): Record<string, FontVariant[]> {
+  const own = (family: string) => Object.prototype.hasOwnProperty.call(catalogue, family);
+  let extra: Record<string, FontVariant[]> | undefined;
+  for (const setting of Object.values(cardFonts ?? {})) {
+    const family = setting?.family;
+    if (typeof family !== 'string' || !family || own(family)) continue;
+    extra ??= {};
+    const variants = (extra[family] ??= []);
+    const weight = typeof setting.weight === 'number' ? setting.weight : 400;
+    const style = setting.style === 'italic' ? 'italic' : 'normal';
+    if (!variants.some((v) => v.weight === weight && v.style === style))
+      variants.push({ weight, style });
+  }
+  if (!extra) return catalogue;
+  for (const variants of Object.values(extra)) variants.sort(sortByWeightThenStyle);
+  return { ...catalogue, ...extra };
 }
 
 /**

@@ -2,7 +2,7 @@
  * The custom range in two taps: the start day, then the end day. Thirteen months, the
  * current one and the twelve before it, one page each.
  */
-import { memo, useMemo, useRef, useState } from 'react';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { SheetProps } from '@/navigation/sheets';
@@ -77,6 +77,7 @@ const MonthGrid = memo(function MonthGrid({
         return (
           <TouchableOpacityWithHaptic
             key={key}
+            disabled={!enabled}
             onPress={enabled ? () => onDay(day) : undefined}
             style={[styles.cell, mark && { backgroundColor: mark.color }]}
             testID={`calendar-day-${key}`}
@@ -143,7 +144,19 @@ export function CalendarSheet({ from, to, onSetDate, sheetRef, onClose }: SheetP
   const onArrow = (next: number) => {
     if (showPage(next)) pager.current?.scrollToIndex(next, { silent: true });
   };
-  const pageWidth = window.width - 2 * sheetSideMargin(window.width);
+  // Pages are as wide as the pager is laid out, which can differ from the window's guess
+  // (a sheet laid out again, a scroll bar): with any other width the offset of a page
+  // would show part of its neighbour, and the snap could settle on the month before.
+  const [laidOut, setLaidOut] = useState<number | null>(null);
+  const pageWidth = laidOut ?? window.width - 2 * sheetSideMargin(window.width);
+  const onPagerLayout = (width: number) => {
+    if (width > 0 && Math.abs(width - pageWidth) > 0.5) setLaidOut(width);
+  };
+  useEffect(() => {
+    pager.current?.scrollToIndex(page, { animated: false, silent: true });
+    // Only a new width moves the pager: pages change through its own scrolls.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [pageWidth]);
 
   const heading = dateTimeFormat(HEADING).format(shown);
 
@@ -181,6 +194,7 @@ export function CalendarSheet({ from, to, onSetDate, sheetRef, onClose }: SheetP
         initialIndex={MONTHS - 1}
         momentum={false}
         onSettle={showPage}
+        onLayout={(e) => onPagerLayout(e.nativeEvent.layout.width)}
         style={styles.pager}
         testID="calendar-pager"
       >

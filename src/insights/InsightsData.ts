@@ -134,7 +134,7 @@ export class InsightsCardData {
   private clickRows(set: LinkSet): StatsRow[] {
     const rows: StatsRow[] = [];
     set.forEach((link, id) =>
-      rows.push({ title: link.name, subtitle: link.url, total: num(this.clickData.get(id)?.sum) }),
+      rows.push({ title: link.name, subtitle: link.href, total: num(this.clickData.get(id)?.sum) }),
     );
     return sortRows(rows);
   }

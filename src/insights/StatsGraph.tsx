@@ -7,7 +7,7 @@ import { Colors } from '@/components/Colors';
 import { InsightsBarCircle } from '@/components/IconSet';
 import { BREAKPOINT_MOBILE_WIDTH } from '@/components/LayoutConstants';
 import { TouchableOpacityWithHaptic } from '@/components/Touchables';
-import { BodyText2, H3TextMedium, LabelText } from '@/components/typography';
+import { BodyText2, FONT_FAMILIES, H3TextMedium, LabelText } from '@/components/typography';
 import { useWindowHelper } from '@/components/useWindowHelper';
 import type { TimestampedValue } from '@/generated/analytics';
 import { dateTimeFormat } from '@/platform/locales';
@@ -53,10 +53,20 @@ export function barLabel(kind: AggregationKind, instant: Date): string {
   return fmt(instant, MONTH);
 }
 
+/**
+ * A month with its two-digit year, the year marked as one ("December ’26"): written
+ * bare, "December 26" reads as a day of the month.
+ */
+function monthAndYear(date: Date): string {
+  return dateTimeFormat(MONTH_YEAR)
+    .formatToParts(date)
+    .map((part) => (part.type === 'year' ? `\u2019${part.value}` : part.value))
+    .join('');
+}
+
 export function xAxisLabel(min?: Date, max?: Date): string {
   if (!min || !max) return '';
-  const f = (d: Date) => fmt(d, MONTH_YEAR);
-  return `${f(min)} - ${f(max)}`;
+  return `${monthAndYear(min)} - ${monthAndYear(max)}`;
 }
 
 export function GraphBar({
@@ -185,6 +195,7 @@ export function StatsGraph({ data, days, title, subtitle, testID }: StatsGraphPr
                 x={L - 6}
                 y={y + 3}
                 fontSize={10}
+                fontFamily={FONT_FAMILIES.regular}
                 fill={Colors.grey300}
                 textAnchor="end"
               >

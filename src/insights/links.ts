@@ -7,7 +7,8 @@ import { md5 } from 'js-md5';
 import { Analytics } from '@/state/analytics';
 import type { Card } from '@/state/types';
 
-export type TrackedLink = { url: string; name: string; id: string };
+/** `href`: the address as the site's page links it, which is what the rows show. */
+export type TrackedLink = { url: string; name: string; id: string; href: string };
 /** Keeps first-entry order; re-entering an id replaces its link in place. */
 export type LinkSet = Map<string, TrackedLink>;
 export type LinkKind = 'links' | 'socials' | 'combined';
@@ -87,8 +88,20 @@ export function normalizeURL(text: string): string {
   }
 }
 
+/**
+ * The address a site page links to for a field's text: as typed when it names its scheme,
+ * else completed as the page completes it (a bare "example.com/shop" over https, an
+ * e-mail address as mailto).
+ */
+export function siteHref(text: string): string {
+  if (hasScheme(text)) return text;
+  if (text.startsWith('//')) return `https:${text}`;
+  if (/^[^/?#]+@[^/?#]+\.[a-z]{2,}$/i.test(text)) return `mailto:${text}`;
+  return `https://${text}`;
+}
+
 /** Addresses already normalised and hashed, for one set of Cards where links repeat. */
-export type LinkIdMemo = Map<string, { url: string; id: string }>;
+export type LinkIdMemo = Map<string, { url: string; id: string; href: string }>;
 
 export function extractLink(
   name: string,
@@ -99,10 +112,10 @@ export function extractLink(
   let known = memo?.get(address);
   if (!known) {
     const url = normalizeURL(address);
-    known = { url, id: md5(url) };
+    known = { url, id: md5(url), href: siteHref(address) };
     memo?.set(address, known);
   }
-  return { url: known.url, name, id: known.id };
+  return { url: known.url, name, id: known.id, href: known.href };
 }
 
 function enter(set: LinkSet, link: TrackedLink | undefined) {
@@ -138,6 +151,9 @@ export function getLinksFromCard(card: Card, memo?: LinkIdMemo): LinkSet {
       break;
     case 'YouTube':
       enter(set, extractLink(str(c.subscribeButtonText), str(c.channelURL), memo));
+      // The page links each video too, and its clicks are counted like any link's.
+      for (const video of ordered<Content>(c.videoOrder, c.videos))
+        enter(set, extractLink(str(video.title), str(video.url), memo));
       break;
     case 'Sell':
     case 'MadeWithQuillora':

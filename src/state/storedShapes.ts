@@ -7,7 +7,9 @@
  * dereferences), and let unknown members through so that what an older or newer build
  * stored still fits. Record-valued fields that were added later are filled from the
  * slice's initial value before the check. In map-like slices (Card UUID to Card, and
- * so on) a bad member is dropped on its own, so one bad Card costs no other.
+ * so on) a bad member is dropped on its own, so one bad Card costs no other; in record
+ * slices a bad member goes back to its initial value (a bad entry of a list, such as
+ * the Card order, is dropped from it), so the site's UUID and order survive a bad SEO.
  */
 import {
   array,
@@ -126,7 +128,8 @@ export const STORED_SLICE_RULES: Record<PersistedSliceName, SliceRule> = {
       cards: texts,
       loadingSiteData: boolean(),
       systemSiteData: record,
-      seo: type({ title: optional(text), description: optional(text) }),
+      // The service sends null for an SEO text never set.
+      seo: type({ title: optionalText, description: optionalText }),
       lastSavedCardUUID: optional(text),
       latestPublish: optional(
         type({ state: enums(Object.values(PublishState)), error: optional(text) }),
@@ -229,12 +232,46 @@ export function checkStoredSlice(name: PersistedSliceName, stored: unknown): Sli
     rule.fill && isRecord(stored) ? { ...(rule.initial() as object), ...stored } : stored;
   const [failure] = validate(candidate, rule.shape);
   if (!failure) return { outcome: 'kept', value: candidate };
+  const trimmed = rule.fill && isRecord(candidate) ? trimMembers(candidate, rule) : undefined;
+  if (trimmed) return { outcome: 'trimmed', ...trimmed };
   const where = failure.path.length ? failure.path.join('.') : '(slice)';
   return {
     outcome: 'rejected',
     value: rule.initial(),
     reason: `${where}: expected ${failure.refinement ?? failure.type}`,
   };
+}
+
+/**
+ * A record slice with its bad members mended one by one: an entry of a list member is
+ * dropped from the list, any other bad member takes its initial value. Undefined when
+ * that does not give the slice its shape.
+ */
+function trimMembers(
+  stored: Record<string, unknown>,
+  rule: Extract<SliceRule, { kind: 'value' }>,
+): { value: Record<string, unknown>; dropped: string[] } | undefined {
+  const initial = rule.initial() as Record<string, unknown>;
+  const value: Record<string, unknown> = { ...stored };
+  const dropped: string[] = [];
+  // Each pass mends one member; a slice has few, a list at most its length.
+  for (let pass = 0; pass < 1000; pass++) {
+    const [failure] = validate(value, rule.shape);
+    if (!failure) return { value, dropped };
+    const [member, index] = failure.path as (string | number)[];
+    if (member === undefined || typeof member !== 'string') return undefined;
+    const list = value[member];
+    if (Array.isArray(list) && typeof index === 'number') {
+      value[member] = list.filter((_, i) => i !== index);
+      dropped.push(`${member}.${index}`);
+    } else {
+      if (dropped.includes(member)) return undefined;
+      if (member in initial) value[member] = initial[member];
+      else delete value[member];
+      dropped.push(member);
+    }
+  }
+  return undefined;
 }
 
 function kindOf(v: unknown): string {

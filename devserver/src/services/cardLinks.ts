@@ -86,7 +86,7 @@ export function cardTrackedAddresses(card: Json): TrackedAddress[] {
     case 'Recommendations':
       return ordered(c.recommendationOrder, c.recommendations).map((r) => same(s(r.url)));
     case 'YouTube':
-      return [same(s(c.channelURL))];
+      return [same(s(c.channelURL)), ...ordered(c.videoOrder, c.videos).map((v) => same(s(v.url)))];
     default:
       return [];
   }

@@ -57,11 +57,12 @@ describe('signing out only once the stored state was read and found usable', () 
     return { s, ...createAppStore({ storage: s.storage, reporter: testReporter() }) };
   };
 
-  it('keeps the tokens of the accounts the stored entry names', async () => {
+  it("removes every account's tokens once the stored entry has been read", async () => {
     const { store, persistor } = persistedStore(encodeEntry({ accounts }, 5));
     await waitForRestore(persistor);
     await openWelcome(store);
-    expect(callsOf('signOut')).toEqual([[{ keepTokensOf: ['u-7'] }]]);
+    // A plain sign-out, keeping no account's tokens.
+    expect(callsOf('signOut')).toEqual([[]]);
   });
 
   it.each([

@@ -53,17 +53,6 @@ describe('the token map', () => {
     expect(await UserSecretsManager.getUserSecrets('a')).toBeNull();
   });
 
-  it('clears every account but the kept ones, and everything when none is kept', async () => {
-    await UserSecretsManager.setUserSecrets('a', { quilloraJWT: 'qa', analyticsJWT: 'aa' });
-    await UserSecretsManager.setUserSecrets('b', { quilloraJWT: 'qb', analyticsJWT: null });
-    await UserSecretsManager.clearAllSecretsExcept(['b', 'gone']);
-    expect(await UserSecretsManager.loadAllSecrets()).toEqual({
-      b: { quilloraJWT: 'qb', analyticsJWT: null },
-    });
-    await UserSecretsManager.clearAllSecretsExcept(['gone']);
-    expect(await UserSecretsManager.loadAllSecrets()).toBeNull();
-  });
-
   it('reads an entry that is not JSON as an empty store, with a breadcrumb but no secret', async () => {
     const breadcrumb = jest.spyOn(Analytics, 'captureErrorBreadcrumb');
     items.set(SECRETS_SERVICE, '{not json: qa-secret');

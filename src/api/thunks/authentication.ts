@@ -309,19 +309,16 @@ export const signInWithApple = ({
 
 /**
  * Signs the whole phone out: every account's tokens leave the secure store, then the
- * signed-in state is cleared. The accounts list keeps its entries. `keepTokensOf` names
- * accounts whose tokens stay (the stored accounts, when Welcome starts the phone clean).
+ * signed-in state is cleared. The accounts list keeps its entries.
  */
-export const signOut =
-  (options: { keepTokensOf?: readonly string[] } = {}): AppThunk<Promise<boolean>> =>
-  async (dispatch) => {
-    let cleared = true;
-    try {
-      await UserSecretsManager.clearAllSecretsExcept(options.keepTokensOf ?? []);
-    } catch (error) {
-      cleared = false;
-      Analytics.captureException(error);
-    }
-    dispatch({ type: AuthenticationActionType.CLEAR });
-    return cleared;
-  };
+export const signOut = (): AppThunk<Promise<boolean>> => async (dispatch) => {
+  let cleared = true;
+  try {
+    await UserSecretsManager.clearAllSecrets();
+  } catch (error) {
+    cleared = false;
+    Analytics.captureException(error);
+  }
+  dispatch({ type: AuthenticationActionType.CLEAR });
+  return cleared;
+};

@@ -88,6 +88,13 @@ describe('LabeledFieldTextInput', () => {
     fireEvent.changeText(input, 'ana@');
     expect(screen.queryByLabelText('Clear')).toBeNull();
     fireEvent(input, 'focus');
+    // A 1-point rule while focused too; the button 4 from the right and 4 above the row.
+    expect(ancestorStyle(input, 'borderBottomWidth').borderBottomWidth).toBe(1);
+    expect(ancestorStyle(screen.getByLabelText('Clear'), 'position')).toMatchObject({
+      position: 'absolute',
+      right: 4,
+      top: -4,
+    });
     fireEvent.press(screen.getByLabelText('Clear'));
     expect(screen.getByTestId('field').props.value).toBe('');
     expect(screen.queryByLabelText('Clear')).toBeNull();
@@ -211,7 +218,7 @@ describe('LabeledMultilineTextInput', () => {
     },
   );
 
-  it('in error draws one red frame, the edge of its panel, and a red label and line', async () => {
+  it('in error frames its input in red, and colours the label and line', async () => {
     await renderSettled(
       <LabeledMultilineTextInput label="Bio" value="" onChangeText={jest.fn()} error="Required" />,
     );
@@ -219,9 +226,13 @@ describe('LabeledMultilineTextInput', () => {
       .findAll((node) => typeof node.type === 'string')
       .map((node) => flat(node.props.style))
       .filter((style) => style.borderColor === Colors.quilloraRed600);
-    expect(framed).toEqual([expect.objectContaining({ borderWidth: 1, padding: 16 })]);
-    expect(framed[0].backgroundColor).toBe(Colors.grey20);
-    expect(flat(screen.getByLabelText('Bio text input').props.style).borderWidth).toBeUndefined();
+    expect(framed).toEqual([
+      expect.objectContaining({ borderWidth: 1, borderStyle: 'solid', fontSize: 16 }),
+    ]);
+    expect(flat(screen.getByLabelText('Bio text input').props.style)).toMatchObject({
+      borderWidth: 1,
+      borderColor: Colors.quilloraRed600,
+    });
     expect(flat(screen.getByText('Bio').props.style).color).toBe(Colors.quilloraRed600);
     expect(screen.getByText('Required')).toBeTruthy();
   });

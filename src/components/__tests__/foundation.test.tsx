@@ -1,5 +1,6 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
+import { Path } from 'react-native-svg';
 
 import { Colors } from '@/components/Colors';
 import { FullScreenLoading } from '@/components/FullScreenLoading';
@@ -279,5 +280,26 @@ describe('screen frames', () => {
     expect(UNSAFE_getAllByProps({ fill: '#123456' }).length).toBeGreaterThan(0);
     rerender(<EyeClosed />);
     expect(UNSAFE_getAllByProps({ fill: Colors.amber400 }).length).toBeGreaterThan(0);
+  });
+
+  it('the closed eye has a lid and six lashes, each a shape with an area', () => {
+    const { UNSAFE_root } = render(<EyeClosed viewBox="0 0 52 62" />);
+    const paths = UNSAFE_root.findAll((n) => n.type === Path).map((n) => String(n.props.d));
+    const [, ...lashes] = paths;
+    expect(lashes).toHaveLength(6);
+    for (const d of lashes) {
+      // "Mx yl dx dy dx dy dx dyz": a quadrilateral; its area by the shoelace formula.
+      const [x, y, ...steps] = d.match(/-?\d+(\.\d+)?/g)!.map(Number);
+      const points = [[x, y]];
+      for (let i = 0; i < steps.length; i += 2) {
+        const [px, py] = points[points.length - 1];
+        points.push([px + steps[i], py + steps[i + 1]]);
+      }
+      const area = points.reduce((sum, [ax, ay], i) => {
+        const [bx, by] = points[(i + 1) % points.length];
+        return sum + ax * by - bx * ay;
+      }, 0);
+      expect({ d, area: Math.abs(area) / 2 > 4 }).toEqual({ d, area: true });
+    }
   });
 });

@@ -2,6 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { fontPreviewFor, FontPreviews, Hind, Karla } from '@/customize/FontPreviews';
 import { FontsToolbar } from '@/customize/FontsToolbar';
+import { hasFamilyFace } from '@/customize/fontFaces';
+import { Colors } from '@/components/Colors';
 import type { FontSetting } from '@/state/types';
 
 const S = (family: string, weight = 400, style: FontSetting['style'] = 'normal'): FontSetting => ({
@@ -72,6 +74,17 @@ describe('fonts toolbar', () => {
     });
   });
 
+  it("shows a Look's family that the catalogue lacks as chosen, with the weights the Look uses", () => {
+    const onFontChange = renderToolbar({ heading: S('Roboto', 700), body: S('Roboto', 300) });
+    expect(screen.getByTestId('fontName-Roboto')).toHaveStyle({ color: Colors.zodiac500 });
+    expect(screen.getByTestId('fontName-League Spartan')).toHaveStyle({ color: Colors.grey300 });
+    // Light (300) and Medium (700): the chosen one labelled.
+    expect(screen.getByTestId('fontsToolbar-weight-Light')).toBeTruthy();
+    expect(screen.getByText('Medium')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('fontsToolbar-weight-Light'));
+    expect(onFontChange).toHaveBeenLastCalledWith('heading', S('Roboto', 300));
+  });
+
   it('with an empty catalogue only the cross and tick show', () => {
     renderToolbar({ heading: S('Inter') }, {} as typeof CATALOGUE);
     expect(screen.getByTestId('fontsToolbar-tick')).toBeTruthy();
@@ -91,6 +104,11 @@ describe('family samples', () => {
     expect(fontPreviewFor('EB Garamond')).toBeDefined();
     expect(fontPreviewFor('eb garamond')).toBeUndefined();
     expect(fontPreviewFor('WorkSans')).toBeUndefined();
+  });
+
+  it('each has a face of its own to be drawn in', () => {
+    const without = Object.keys(FontPreviews).filter((family) => !hasFamilyFace(family));
+    expect(without).toEqual([]);
   });
 
   it('keep the proportions of their view box at height 20', () => {

@@ -116,16 +116,23 @@ describe('sliders', () => {
     expect(onChange).toHaveBeenLastCalledWith('#00ff00');
   });
 
-  it('typed hexes never move the sliders; a colour name resets them', () => {
+  it('a typed colour moves the sliders; their own output, fed back, does not drift them', () => {
     const onChange = jest.fn();
     const { rerender } = render(<ColorSliders value="#FF0000" onChange={onChange} />);
-    rerender(<ColorSliders value="#0000FF" onChange={onChange} />);
+    rerender(<ColorSliders value="#2255AA" onChange={onChange} />);
+    expect(slider('hueSlider').props.value).toBe(217.5);
     act(() => slider('lightnessSlider').props.onSlidingComplete(0.25));
-    // Still red's hue and saturation.
-    expect(onChange).toHaveBeenLastCalledWith('#800000');
+    expect(onChange).toHaveBeenLastCalledWith('#15356a');
     rerender(<ColorSliders value="blue" onChange={onChange} />);
     act(() => slider('lightnessSlider').props.onSlidingComplete(0.25));
     expect(onChange).toHaveBeenLastCalledWith('#000080');
+    // Hue 200 at these values comes back from its hex as about 201: the sliders keep 200.
+    act(() => slider('hueSlider').props.onSlidingComplete(200));
+    act(() => slider('saturationSlider').props.onSlidingComplete(0.33));
+    const own = onChange.mock.calls.at(-1)![0] as string;
+    rerender(<ColorSliders value={own.toUpperCase()} onChange={onChange} />);
+    expect(slider('hueSlider').props.value).toBe(200);
+    expect(slider('saturationSlider').props.value).toBe(0.33);
   });
 
   it('a hue above 359 sets the thumb at the end and stays exact until the hue slider moves', () => {

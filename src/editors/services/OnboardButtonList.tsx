@@ -118,7 +118,13 @@ export function OnboardButtonList({ providers, value, onSelect }: OnboardButtonL
   };
 
   if (!credentials)
-    return <ActivityIndicator color={Colors.fountain600} testID="onboardButtonList-loading" />;
+    return (
+      <ActivityIndicator
+        color={Colors.grey300}
+        style={styles.loading}
+        testID="onboardButtonList-loading"
+      />
+    );
 
   return (
     <View onLayout={(e) => setWidth(e.nativeEvent.layout.width)} testID="onboardButtonList">
@@ -181,5 +187,6 @@ export function PayPalOnboardButton({ merchantId }: { merchantId?: string | null
 
 const styles = StyleSheet.create({
   strip: { backgroundColor: Colors.white, paddingVertical: 8 },
+  loading: { marginVertical: 76 },
   delete: { width: DELETE_WIDTH, height: 70 },
 });

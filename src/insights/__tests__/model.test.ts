@@ -68,6 +68,40 @@ describe('link ids', () => {
     expect(getMailingListIds(cards, ['A', 'L'])).toEqual(['ml-1']);
   });
 
+  it('shows each address as the site links it, the id staying that of the normalised one', () => {
+    const shown = (url: string) => [
+      ...getCardLinks(card('S', 'Splash', { url }), 'links').values(),
+    ];
+    expect(shown('example.com/shop')).toEqual([
+      {
+        name: '',
+        url: 'http://example.com/shop',
+        href: 'https://example.com/shop',
+        id: 'e362b64bbc87be341443cfa73858b427',
+      },
+    ]);
+    expect(shown('http://a.test/x')[0].href).toBe('http://a.test/x');
+    expect(shown('//a.test/x')[0].href).toBe('https://a.test/x');
+    expect(shown('jane@example.com')[0].href).toBe('mailto:jane@example.com');
+  });
+
+  it('counts the videos of a YouTube Card as its links, after the channel', () => {
+    const youTube = card('Y', 'YouTube', {
+      subscribeButtonText: 'Subscribe',
+      channelURL: 'https://youtube.com/@jane',
+      videoOrder: ['v2', 'v1'],
+      videos: {
+        v1: { uuid: 'v1', title: 'Glazing', url: 'https://youtu.be/one' },
+        v2: { uuid: 'v2', title: 'Throwing', url: 'youtube.com/watch?v=two' },
+      },
+    });
+    expect([...getCardLinks(youTube, 'links').values()].map((l) => [l.name, l.href])).toEqual([
+      ['Subscribe', 'https://youtube.com/@jane'],
+      ['Throwing', 'https://youtube.com/watch?v=two'],
+      ['Glazing', 'https://youtu.be/one'],
+    ]);
+  });
+
   it('treats a Card of an unknown type as one without links', () => {
     const odd = card('X', 'Hologram', { url: 'a.test' });
     expect(getCardLinks(odd, 'combined').size).toBe(0);

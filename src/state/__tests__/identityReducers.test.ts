@@ -94,6 +94,18 @@ describe('authentication', () => {
       { userError: 'nope', userLoading: false },
     ],
     [
+      'update failure without a text',
+      loading,
+      { type: 'UPDATE_USER_FAILURE', error: null },
+      { userError: 'Update user failed', userLoading: false },
+    ],
+    [
+      'user failure without a text',
+      loading,
+      { type: 'GET_USER_FAILURE', error: {} },
+      { userError: 'Get user failed', userLoading: false },
+    ],
+    [
       'migration request',
       authInitial,
       { type: 'MIGRATE_LEGACY_USER_REQUEST' },

@@ -111,11 +111,6 @@ describe('a stored slice of the wrong shape', () => {
     ['site', 5],
     ['site', 'text'],
     ['site', []],
-    ['site', { uuid: 'site-1', cards: 'c1' }],
-    ['accounts', { entries: null }],
-    ['authentication', { user: { name: 'no id' } }],
-    ['previewAssets', { looksManifest: { Links: {} } }],
-    ['remoteConfig', { editorOrder: 'Links' }],
     ['recentColors', { 0: '#fff' }],
     ['deviceToken', { os: 'web' }],
   ];
@@ -138,6 +133,52 @@ describe('a stored slice of the wrong shape', () => {
       useRestored(store);
     },
   );
+
+  it.each([
+    ['a null SEO title and description', { seo: { title: null, description: null } }, []],
+    ['an SEO title of the wrong kind', { seo: { title: 5, description: 'Hi' } }, ['seo']],
+    ['a bad entry in the Card order', { cards: ['c1', 7, 'c2'] }, ['cards.1']],
+    [
+      'a bad publish record',
+      { latestPublish: { state: 'NOPE' }, lastSavedCardUUID: 3 },
+      ['lastSavedCardUUID', 'latestPublish'],
+    ],
+  ] as const)(
+    'a site with %s keeps its UUID and order, mending only the bad members',
+    async (_name, change, dropped) => {
+      const entry = goodEntry();
+      entry.site = { ...(entry.site as object), ...change };
+      const { store, guard, reporter } = await restore(entry);
+      expect(guard.rejectedSlices).toEqual([]);
+      expect(store.getState().site).toMatchObject({
+        uuid: 'site-1',
+        cards: ['c1', 'c2'],
+        ...('seo' in change && !dropped.length ? { seo: change.seo } : {}),
+      });
+      if ('latestPublish' in change) expect(store.getState().site.latestPublish).toBeUndefined();
+      if (dropped.length) expect(String(reporter.exceptions[0])).toContain(dropped.join(', '));
+      else expect(reporter.exceptions).toEqual([]);
+      useRestored(store);
+    },
+  );
+
+  it.each([
+    ['accounts', { entries: null }, 'entries'],
+    ['authentication', { user: { name: 'no id' } }, 'user'],
+    ['previewAssets', { looksManifest: { Links: {} } }, 'looksManifest'],
+    ['remoteConfig', { editorOrder: 'Links' }, 'editorOrder'],
+  ] as const)('%s stored as %j keeps its other members', async (name, bad, member) => {
+    const entry = { ...goodEntry(), [name]: { ...(goodEntry()[name] as object), ...bad } };
+    const { store, guard, reporter } = await restore(entry);
+    expect(guard.rejectedSlices).toEqual([]);
+    expect(String(reporter.exceptions[0])).toContain(member);
+    const initial = checkStoredSlice(name, undefined).value as Record<string, unknown>;
+    const restored = store.getState()[name] as unknown as Record<string, unknown>;
+    expect(restored[member]).toEqual(initial[member]);
+    if (name === 'remoteConfig') expect(restored.sellCardAvailable).toBe(true);
+    if (name === 'previewAssets') expect(restored.lastUpdatedAt).toBe(5);
+    useRestored(store);
+  });
 
   it('restores the kept slices untouched next to a rejected one', async () => {
     const entry = { ...goodEntry(), site: 'text' };

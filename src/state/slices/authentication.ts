@@ -96,7 +96,10 @@ export function authenticationReducer(
     case A.UPDATE_USER_FAILURE:
       return {
         ...state,
-        userError: errorText(action.error, 'Get user failed'),
+        userError: errorText(
+          action.error,
+          action.type === A.GET_USER_FAILURE ? 'Get user failed' : 'Update user failed',
+        ),
         userLoading: false,
       };
     case A.MIGRATE_LEGACY_USER_REQUEST:

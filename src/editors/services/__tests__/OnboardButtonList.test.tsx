@@ -1,3 +1,4 @@
+import { Colors } from '@/components/Colors';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { Analytics } from '@/state/analytics';
@@ -100,7 +101,9 @@ describe('OnboardButtonList', () => {
         extra: { errors: ['nope'] },
       }),
     );
-    expect(screen.getByTestId('onboardButtonList-loading')).toBeTruthy();
+    const spinner = screen.getByTestId('onboardButtonList-loading');
+    expect(spinner.props.color).toBe(Colors.grey300);
+    expect(spinner).toHaveStyle({ marginVertical: 76 });
     capture.mockRestore();
   });
 

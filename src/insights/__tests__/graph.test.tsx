@@ -1,3 +1,8 @@
+import { render, screen } from '@testing-library/react-native';
+import { Text as SvgText } from 'react-native-svg';
+
+import { FONT_FAMILIES } from '@/components/typography';
+
 import {
   aggregateTimestampedValues,
   calcBarHeight,
@@ -10,6 +15,7 @@ import { asPercentage } from '../percent';
 import { endOfPickedDay, markedDays } from '../calendar';
 import { getYYYYMMDD } from '../dates';
 import { donutPaths } from '../Donut';
+import { StatsGraph, xAxisLabel } from '../StatsGraph';
 
 it.each([
   [0, 0],
@@ -108,5 +114,31 @@ describe('calendar marks', () => {
     ]);
     const now = new Date(2026, 2, 3, 10);
     expect(endOfPickedDay(new Date(2026, 2, 3, 0).getTime(), now)).toBe(now);
+  });
+});
+
+describe('the month line under a graph of more than 7 days', () => {
+  it('marks the two-digit years, so an eight-day range does not read as a day', () => {
+    expect(xAxisLabel(new Date(2026, 11, 19, 12), new Date(2026, 11, 27, 12))).toBe(
+      'December \u201926 - December \u201926',
+    );
+    expect(xAxisLabel(new Date(2025, 11, 20, 12), new Date(2026, 0, 3, 12))).toBe(
+      'December \u201925 - January \u201926',
+    );
+    expect(xAxisLabel(undefined, new Date())).toBe('');
+  });
+
+  it('draws its axis numbers in the app face', () => {
+    render(
+      <StatsGraph
+        data={[{ timestamp: '2026-12-01T00:00:00.000Z', value: 3 }]}
+        days={8}
+        title="T"
+        subtitle="S"
+      />,
+    );
+    const labels = screen.UNSAFE_root.findAll((n) => n.type === SvgText);
+    expect(labels).toHaveLength(5);
+    for (const label of labels) expect(label.props.fontFamily).toBe(FONT_FAMILIES.regular);
   });
 });
