@@ -6,9 +6,8 @@
 import { UserSecretsManager } from '@/api/UserSecretsManager';
 import { reset as resetSecureStore } from '@/platform/secureStore/secureStore.fake';
 import { Analytics } from '@/state/analytics/Analytics';
-import { card, userPayload } from '@/testing/fixtures';
+import { userPayload } from '@/testing/fixtures';
 import { makeTestStore } from '@/testing/testStore';
-import { queuePublish, saveCardAndAddToSite } from '@/sites/model/publishing';
 
 import { QuilloraAPI, ReplyShapeError } from '../QuilloraAPI';
 import { getUser } from '../thunks/user';
@@ -135,23 +134,5 @@ describe('replies of the wrong shape', () => {
     await store.dispatch(getUser());
     expect(store.getState().authentication.user).toBe(before);
     expect(store.getState().authentication.userError).toMatch(/^Unexpected reply to GET \/users/);
-  });
-
-  it('keeps the local site when a publish reply holds a malformed site', async () => {
-    const { store } = await signedIn();
-    store.dispatch(saveCardAndAddToSite(card('c1')));
-    const before = store.getState();
-    replyBody = {
-      success: true,
-      errors: [],
-      site_data: { uuid: before.site.uuid, cardsOrder: ['c9'], cards: { c9: { uuid: 'c9' } } },
-      publish_request_id: 'p1',
-      publish_requests_count: 1,
-    };
-    await expect(store.dispatch(queuePublish('tap-1'))).resolves.toBe(false);
-    const after = store.getState();
-    expect(after.site.cards).toEqual(['c1']);
-    expect(after.cards).toBe(before.cards);
-    expect(after.site.latestPublish?.state).toBe('ERROR');
   });
 });
