@@ -1,5 +1,12 @@
-import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import {
+  test as base,
+  expect,
+  type APIRequestContext,
+  type Locator,
+  type Page,
+} from '@playwright/test';
 
+import { reach } from './gestures';
 import { workerServer, type ServicePorts } from './servers';
 
 /** The ports of this worker's devserver. */
@@ -14,6 +21,30 @@ export function service(name: keyof ServicePorts): string {
 
 /** The published sites' host, as the app shows it ("localhost:<port>"). */
 export const SITES_HOST = `localhost:${PORTS.sites}`;
+
+type Taps = 'click' | 'tap' | 'check' | 'uncheck' | 'dblclick';
+let fingerTaps = false;
+
+/**
+ * Every tap and click of the suite first reaches its control as a finger would (wheel
+ * turns over its scroller, `reach`), and fails when the control stays outside the screen,
+ * instead of Playwright scrolling it into view from script.
+ */
+function tapLikeAFinger(page: Page): void {
+  if (fingerTaps) return;
+  fingerTaps = true;
+  const proto = Object.getPrototypeOf(page.locator('body')) as Record<
+    Taps,
+    (this: Locator, options?: { timeout?: number }) => Promise<void>
+  >;
+  for (const name of ['click', 'tap', 'check', 'uncheck', 'dblclick'] as const) {
+    const action = proto[name];
+    proto[name] = async function (this: Locator, options?: { timeout?: number }) {
+      await reach(this, { timeout: options?.timeout });
+      return action.call(this, options);
+    };
+  }
+}
 
 /** Each test starts from a fresh devserver state and a page with empty storage. */
 export const test = base.extend<{ consoleErrors: string[] }>({
@@ -30,6 +61,7 @@ export const test = base.extend<{ consoleErrors: string[] }>({
   page: async ({ page, request }, use) => {
     const reset = await request.post(`${DEV}/reset`, { data: { seed: 'default' } });
     expect(reset.ok()).toBe(true);
+    tapLikeAFinger(page);
     await use(page);
   },
 });

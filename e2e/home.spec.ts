@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { currentRoute, expect, openApp, SITES_HOST, test } from './fixtures';
+import { reach } from './gestures';
 import { signInAsJane } from './session';
 
 type Call = { name: string; args: unknown[] };
@@ -25,7 +26,7 @@ const nestedButtons = (page: Page) =>
 
 /** A tap at the middle of what the user sees, reaching whatever takes touches there. */
 async function tapOn(page: Page, what: Locator): Promise<void> {
-  await what.scrollIntoViewIfNeeded();
+  await reach(what, { underOthers: true });
   const box = await what.boundingBox();
   if (!box) throw new Error(`${what.toString()} is not drawn`);
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { currentRoute, DEV, expect, hook, openApp, service, test } from './fixtures';
+import { reach, swipe } from './gestures';
 import { signInAsJane } from './session';
 
 /**
@@ -8,7 +9,7 @@ import { signInAsJane } from './session';
  * itself rather than on whatever is drawn over it.
  */
 async function takesTaps(target: Locator): Promise<boolean> {
-  await target.scrollIntoViewIfNeeded();
+  await reach(target, { underOthers: true });
   return target.evaluate((el) => {
     const r = el.getBoundingClientRect();
     const y = r.top + r.height / 2;
@@ -149,6 +150,44 @@ test('two accounts are removed by swiping one after the other, the Delete shown 
   }
   // Swiping never pressed a row: no switch was started.
   expect(await currentRoute(page)).toBe('Accounts');
+});
+
+test('after Cancel in the removal alert the row closes, clears and swipes open again', async ({
+  page,
+  request,
+}) => {
+  await signInAsJane(page, request);
+  await page.addInitScript((others) => {
+    if (window.sessionStorage.getItem('othersStored')) return;
+    window.sessionStorage.setItem('othersStored', '1');
+    const root = JSON.parse(window.localStorage.getItem('quilloraroot') ?? '{}');
+    const accounts = JSON.parse(root.accounts);
+    accounts.entries = { ...accounts.entries, ...others };
+    root.accounts = JSON.stringify(accounts);
+    window.localStorage.setItem('quilloraroot', JSON.stringify(root));
+  }, OTHERS);
+  await page.setViewportSize({ width: 390, height: 844 });
+  await openApp(page, '/accounts?os=ios');
+  const row = page.getByTestId('accounts-swipeAnn');
+  const front = page.getByTestId('accounts-swipeAnn-front');
+  await expect(row).toBeVisible();
+  const look = () =>
+    front.evaluate((el) => {
+      const s = getComputedStyle(el.firstElementChild!);
+      return `${s.opacity} ${s.backgroundColor} ${getComputedStyle(el).transform}`;
+    });
+  const resting = await look();
+  // A finger's swipe, as on a phone.
+  await swipe(page, row, { dx: -160 });
+  const remove = page.getByTestId('accounts-deleteAnn');
+  await remove.tap();
+  await page.getByTestId('alert-button-Cancel').tap();
+  await expect(page.getByTestId('alert-title')).toHaveCount(0);
+  await expect(remove).toHaveCount(0);
+  await expect.poll(look).toBe(resting);
+  // The same swipe as before opens it again.
+  await swipe(page, row, { dx: -160 });
+  await expect(remove).toBeVisible();
 });
 
 for (const range of ['7 days', '30 days']) {
@@ -383,4 +422,74 @@ test("a Look template's sample image loads in the editor", async ({ page, reques
   await expect
     .poll(() => picture.evaluate((img) => (img as HTMLImageElement).naturalWidth))
     .toBeGreaterThan(0);
+});
+
+/** Whether a touch at every corner of a 44×44 square centred on `drawn` lands on `control`. */
+async function takes44(page: Page, drawn: Locator, control: Locator): Promise<boolean> {
+  const box = (await drawn.boundingBox())!;
+  const [cx, cy] = [box.x + box.width / 2, box.y + box.height / 2];
+  const handle = await control.elementHandle();
+  return page.evaluate(
+    ([x, y, el]) =>
+      [-21, 21].every((ox) =>
+        [-21, 21].every((oy) => {
+          const hit = document.elementFromPoint(x + ox, y + oy);
+          return hit !== null && el!.contains(hit);
+        }),
+      ),
+    [cx, cy, handle] as const,
+  );
+}
+
+for (const os of ['ios', 'android']) {
+  test(`small controls on ${os} take touches 44 points across: the back arrow, the consent boxes and their sentences`, async ({
+    page,
+    request,
+  }) => {
+    await signedIn(page, request, os);
+    await hook(page, 'openLink', 'quillora://payment-provider-consent');
+    await expect.poll(() => currentRoute(page)).toBe('PaymentProviderConsent');
+
+    for (const id of ['paymentProviderConsent-misuse', 'paymentProviderConsent-goods']) {
+      const row = page.getByTestId(id);
+      // The drawn box: the row's first leaf.
+      const drawn = row.locator('div:not(:has(div))').first();
+      await expect(drawn).toBeVisible();
+      expect(await takes44(page, drawn, row)).toBe(true);
+    }
+    const misuse = page.getByTestId('paymentProviderConsent-misuse');
+    // Ticked, the box draws its tick.
+    await expect(misuse.locator('svg')).toHaveCount(0);
+    await page.getByText(/^I agree that I will not use this feature/).tap();
+    await expect(misuse.locator('svg')).toHaveCount(1);
+
+    // The back arrow of a pushed screen.
+    await hook(page, 'openLink', 'quillora://settings');
+    await expect.poll(() => currentRoute(page)).toBe('Settings');
+    const back = page.locator('[data-testid="headerBackButton"]:visible');
+    expect(await takes44(page, back.locator('svg'), back)).toBe(true);
+    const arrow = (await back.locator('svg').boundingBox())!;
+    await page.touchscreen.tap(arrow.x + arrow.width / 2 + 20, arrow.y + arrow.height / 2 + 20);
+    await expect.poll(() => currentRoute(page)).toBe('PaymentProviderConsent');
+  });
+}
+
+test('on Android the white tiles keep a frame and a shadow in the browser too', async ({
+  page,
+  request,
+}) => {
+  await signedIn(page, request, 'android');
+  const shadowed = (target: Locator) =>
+    target.evaluate((el) => {
+      const around = [el, ...Array.from(el.querySelectorAll('*'))];
+      for (let p = el.parentElement, n = 0; p && n < 4; p = p.parentElement, n++) around.push(p);
+      return around.some((e) => getComputedStyle(e).boxShadow !== 'none');
+    });
+  await expect(page.getByTestId('sitePage-preview-0')).toBeVisible();
+  expect(await shadowed(page.getByTestId('sitePage-preview-0'))).toBe(true);
+  // The accounts list's own row is raised the same way.
+  await page.goto('/accounts?os=android');
+  const own = page.getByRole('button', { name: 'jane', exact: true });
+  await expect(own).toBeVisible();
+  expect(await shadowed(own)).toBe(true);
 });

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { DEV, expect, hook, openApp, requests, service, test } from './fixtures';
+import { DEV, expect, hook, openApp, requests, service, SITES_HOST, test } from './fixtures';
 import { signInAsJane as signInAs } from './session';
 
 type Call = { name: string; args: unknown[] };
@@ -119,6 +119,47 @@ test('a snapshot of a Card is captured from the sharing service and shared', asy
     .toEqual(['data:image/png;base64,']);
   const names = (await loggedEvents(page)).map((e) => e.name);
   expect(names).toEqual(expect.arrayContaining(['TAP_SHARE_SNAPSHOT', 'SHARE_SNAPSHOT_SUCCESS']));
+});
+
+test('the sharing sheet opens the snapshot of the first Card at its own address', async ({
+  page,
+  request,
+}) => {
+  await signInAsJane(page, request, '1.9.0');
+  await openApp(page, '/');
+  await expect(page.getByTestId('homeScreen')).toBeVisible();
+  await page.getByTestId('sitePage-share').click();
+  await page
+    .getByTestId('sharingSheet')
+    .getByRole('menuitem', { name: /snapshot/i })
+    .click();
+  await expect(page.getByText("We're creating your masterpiece.", { exact: false })).toBeVisible();
+  await expect(page).toHaveURL(/\/share-snapshot$/);
+});
+
+test('Add link to bio: the copy pill leaves room beside the address, and copying goes on to step 2', async ({
+  page,
+  request,
+}) => {
+  await signInAsJane(page, request, '1.9.0');
+  await openApp(page, '/');
+  await expect(page.getByTestId('homeScreen')).toBeVisible();
+  await hook(page, 'openLink', 'quillora://add-link-to-bio');
+  const copy = page.getByTestId('addLinkToBio-copy');
+  await expect(copy).toHaveText(`${SITES_HOST}/jane`, { ignoreCase: true });
+  const gaps = await copy.evaluate((el) => {
+    const pill = el.firstElementChild!.getBoundingClientRect();
+    const words = document.createTreeWalker(el, NodeFilter.SHOW_TEXT).nextNode()!;
+    const range = document.createRange();
+    range.selectNodeContents(words);
+    const text = range.getBoundingClientRect();
+    return [text.left - pill.left, pill.right - text.right];
+  });
+  for (const gap of gaps) expect(gap).toBeGreaterThanOrEqual(16);
+  await copy.click();
+  await expect(
+    page.getByText('Paste your link into the website section of your profile'),
+  ).toBeVisible();
 });
 
 test('while the snapshot is made, a looping vector animation plays in its place', async ({

@@ -2,6 +2,7 @@ import { ActivityIndicator, StyleSheet, View, type ViewStyle } from 'react-nativ
 
 import { platform } from '@/platform/platform';
 
+import { elevation } from './elevation';
 import { Colors } from './Colors';
 import { ActiveTickIcon, RemoveIcon } from './IconSet';
 import { ListBadge } from './ListBadge';
@@ -28,7 +29,7 @@ export function Account({
 }: AccountProps) {
   const raised: ViewStyle | null = selected
     ? platform.os === 'android'
-      ? { elevation: 6 }
+      ? elevation(6)
       : {
           shadowColor: Colors.black,
           shadowOpacity: 0.1,

@@ -5,6 +5,7 @@ import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-na
 import { haptics } from '@/platform/haptics';
 import { platform } from '@/platform/platform';
 
+import { elevation } from './elevation';
 import { Colors } from './Colors';
 import { EyeIconOff, InfoIcon } from './IconSet';
 import { TouchableOpacityWithHaptic } from './Touchables';
@@ -17,7 +18,7 @@ export const CARD_CONTAINER_BACKGROUND_COLOR = Colors.white;
 /** The tile shadow for the OS the app behaves as. */
 export function cardDropShadow(): ViewStyle {
   return platform.os === 'android'
-    ? { elevation: 4 }
+    ? elevation(4)
     : {
         shadowColor: Colors.black,
         shadowOffset: { width: 0, height: 2 },

@@ -3,6 +3,7 @@ import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { platform } from '@/platform/platform';
 
+import { elevation } from './elevation';
 import { Colors } from './Colors';
 
 export type ToolbarProps = { children?: ReactNode; flexDirection?: ViewStyle['flexDirection'] };
@@ -26,6 +27,6 @@ const styles = StyleSheet.create({
     shadowOpacity: 0.05,
     shadowRadius: 4,
   },
-  androidShadow: { elevation: 24 },
+  androidShadow: elevation(24),
   inner: { padding: 16, flexDirection: 'row', justifyContent: 'space-around' },
 });

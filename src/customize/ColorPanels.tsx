@@ -2,6 +2,7 @@
 import { type ReactNode } from 'react';
 import { StyleSheet, View, type TextStyle } from 'react-native';
 
+import { elevation } from '@/components/elevation';
 import { Colors } from '@/components/Colors';
 import { CrossIcon, TickIcon } from '@/components/IconSet';
 import { TouchableOpacityWithHaptic } from '@/components/Touchables';
@@ -110,7 +111,7 @@ const styles = StyleSheet.create({
     shadowOpacity: 0.35,
     shadowOffset: { width: 0, height: 0 },
   },
-  androidShadow: { elevation: 1 },
+  androidShadow: elevation(1),
   toolbar: {
     backgroundColor: Colors.grey20,
     borderTopLeftRadius: 8,

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { elevation } from '@/components/elevation';
 import { Colors } from '@/components/Colors';
 import { EditableField } from '@/components/EditableField';
 import { CrossIcon, TickIcon } from '@/components/IconSet';
@@ -141,7 +142,7 @@ const styles = StyleSheet.create({
     shadowOpacity: 0.2,
     shadowOffset: { width: 0, height: -2 },
   },
-  androidShadow: { elevation: 1 },
+  androidShadow: elevation(1),
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   icon: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
   field: { flex: 1, height: 28, justifyContent: 'flex-end', paddingHorizontal: 16 },

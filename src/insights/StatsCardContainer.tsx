@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { elevation } from '@/components/elevation';
 import { Colors } from '@/components/Colors';
 import { HorizontalLine } from '@/components/HorizontalLine';
 import { platform } from '@/platform/platform';
@@ -60,7 +61,7 @@ const styles = StyleSheet.create({
     shadowOpacity: 0.05,
     shadowOffset: { width: 0, height: 4 },
   },
-  androidShadow: { elevation: 4 },
+  androidShadow: elevation(4),
   header: { flexDirection: 'row', alignItems: 'flex-start' },
   title: { flex: 1 },
 });

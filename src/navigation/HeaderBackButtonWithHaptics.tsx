@@ -1,5 +1,6 @@
 import { HeaderBackButton, type HeaderBackButtonProps } from '@react-navigation/elements';
 
+import { TouchSlop } from '@/components/TouchSlop';
 import { haptics } from '@/platform/haptics';
 
 export type HeaderBackButtonWithHapticsProps = HeaderBackButtonProps & {
@@ -15,6 +16,7 @@ export function HeaderBackButtonWithHaptics({
   onPress,
   labelVisible,
   displayMode,
+  backImage,
   ...rest
 }: HeaderBackButtonWithHapticsProps) {
   const press = onPress
@@ -28,6 +30,10 @@ export function HeaderBackButtonWithHaptics({
       {...rest}
       testID={rest.testID ?? 'headerBackButton'}
       displayMode={labelVisible === false ? 'minimal' : displayMode}
+      // The arrow is small: a finger gets the room around it too.
+      backImage={
+        backImage && press ? (props) => <TouchSlop>{backImage(props)}</TouchSlop> : backImage
+      }
       onPress={press}
     />
   );

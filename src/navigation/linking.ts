@@ -97,7 +97,8 @@ export const LINK_ROUTES: Partial<Record<RouteName, LinkRoute>> = {
   MarketingPreferences: { path: 'marketing-preferences' },
   MarketingTools: { path: 'marketing-tools' },
   MetaPixelIntegration: { path: 'meta-pixel-integration' },
-  ShareSnapshot: { path: 'share-snapshot/:index', params: { index: linkChecks.index } },
+  // Opened from the app without an index: the address then ends at the route's name.
+  ShareSnapshot: { path: 'share-snapshot/:index?', params: { index: linkChecks.index } },
   SharingFromNotification: { path: 'sharing-from-notification' },
   SelectLook: { path: 'select-look/:type', params: { type: linkChecks.type } },
   PaymentProviderConsent: {

@@ -43,6 +43,9 @@ function sharedOptions(): StackNavigationOptions {
     headerTitleStyle: titleStyle,
     headerBackButtonDisplayMode: 'minimal',
     headerBackTitle: '',
+    // The stack on the web sizes a screen to its content for the page itself to scroll,
+    // which the app's page never does: each screen fills the window and scrolls inside.
+    cardStyle: { flex: 1, overflow: 'hidden' },
   };
 }
 

@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useState, type ComponentType, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
   runOnJS,
@@ -14,7 +14,11 @@ import { haptics } from '@/platform/haptics';
 
 import { clamp, objectMove, type Positions } from './helpers';
 
-export type DragHandleProps = { children?: ReactNode };
+export type DragHandleProps = {
+  children?: ReactNode;
+  /** The handle's own box: give it the grip's whole drawn size, so all of it takes the drag. */
+  style?: StyleProp<ViewStyle>;
+};
 
 export type MoveableItemProps = {
   uuid: string;
@@ -107,10 +111,12 @@ export function MoveableItem({
   );
 
   const DragAndDropGestureHandler = useMemo(() => {
-    function Grip({ children: grip }: DragHandleProps) {
+    function Grip({ children: grip, style: box }: DragHandleProps) {
       return (
         <GestureDetector gesture={gesture}>
-          <View collapsable={false}>{grip}</View>
+          <View collapsable={false} style={box}>
+            {grip}
+          </View>
         </GestureDetector>
       );
     }

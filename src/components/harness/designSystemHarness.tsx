@@ -329,6 +329,11 @@ function SheetAndMotion() {
   return (
     <Frame>
       <ScrollView contentContainerStyle={styles.page}>
+        <Section title="Sheet">
+          <BasicButton label="Open sheet" testID="sheet-open" onPress={() => setMounted(true)} />
+          <BodyText1 testID="sheet-closes">{`Sheet closed: ${closes}`}</BodyText1>
+        </Section>
+        {/* Below the banners' place, so a banner never covers the buttons that swap it. */}
         <Section title="Flash messages">
           <View style={styles.row}>
             <BasicButton
@@ -357,10 +362,6 @@ function SheetAndMotion() {
             />
             <BasicButton size="small" label="Hide" testID="flash-hide" onPress={hideFlashMessage} />
           </View>
-        </Section>
-        <Section title="Sheet">
-          <BasicButton label="Open sheet" testID="sheet-open" onPress={() => setMounted(true)} />
-          <BodyText1 testID="sheet-closes">{`Sheet closed: ${closes}`}</BodyText1>
         </Section>
         <Section title="Drag to reorder">
           <DraggableFlatList

@@ -28,6 +28,20 @@ export type ImageUploadInputProps = {
 
 export type ImageUploadHandle = { upload(uri: string): void };
 
+const AREA_HEIGHT = 300;
+
+type Size = { width?: number; height?: number };
+/**
+ * The loaded image's own size: phones report it as the event's `source`; the browser
+ * hands over its load event, whose target is the image element.
+ */
+function loadedSize(event: unknown): { width: number; height: number } | null {
+  const e = event as { source?: Size; target?: { naturalWidth?: number; naturalHeight?: number } };
+  const width = e.source?.width ?? e.target?.naturalWidth;
+  const height = e.source?.height ?? e.target?.naturalHeight;
+  return width && height ? { width, height } : null;
+}
+
 // Transparent at the top to black at 30 % at the bottom, in bands.
 const BANDS = Array.from({ length: 12 }, (_, i) => (0.3 * (i + 1)) / 12);
 function Gradient() {
@@ -47,6 +61,18 @@ export const ImageUploadInput = forwardRef<ImageUploadHandle, ImageUploadInputPr
     const sheet = useSheet();
     const [uploaderId] = useState(() => uuidv4());
     const [sizeError, setSizeError] = useState<string | null>(null);
+    // The shown image's own size and the area's width: the image is fitted whole, and
+    // the grey placeholder goes once it has loaded, so none shows around it.
+    const [loaded, setLoaded] = useState<{ key: string; ratio: number } | null>(null);
+    const [areaWidth, setAreaWidth] = useState(0);
+    const ratio = value && loaded?.key === value ? loaded.ratio : null;
+    const fitted =
+      ratio && areaWidth
+        ? {
+            width: Math.min(areaWidth, AREA_HEIGHT * ratio),
+            height: Math.min(AREA_HEIGHT, areaWidth / ratio),
+          }
+        : styles.fill;
     const entry = useAppSelector((state) => state.upload[uploaderId]);
     const busy =
       entry?.state === uploadingState.FETCH_PRESIGNED_URL ||
@@ -96,7 +122,8 @@ export const ImageUploadInput = forwardRef<ImageUploadHandle, ImageUploadInputPr
           accessibilityLabel="Image upload"
           accessibilityRole="imagebutton"
           disabled={busy}
-          style={styles.area}
+          style={[styles.area, ratio !== null && styles.areaLoaded]}
+          onLayout={(e) => setAreaWidth(e.nativeEvent.layout.width)}
           testID="ImageUploadInput-area"
           onPress={() => {
             setSizeError(null);
@@ -111,12 +138,16 @@ export const ImageUploadInput = forwardRef<ImageUploadHandle, ImageUploadInputPr
           {busy ? (
             <ActivityIndicator size="large" testID="ImageUploadInput-spinner" />
           ) : value ? (
-            <View style={styles.fill}>
+            <View style={fitted}>
               <Image
                 source={{ uri: imageUrl(value) }}
                 style={styles.fill}
                 resizeMode="contain"
                 testID="ImageUploadInput-image"
+                onLoad={(event) => {
+                  const size = loadedSize(event.nativeEvent);
+                  if (size) setLoaded({ key: value, ratio: size.width / size.height });
+                }}
               />
               <Gradient />
               <View style={styles.corner}>
@@ -137,12 +168,13 @@ const styles = StyleSheet.create({
   column: { marginBottom: 16 },
   label: { marginBottom: 8 },
   area: {
-    height: 300,
+    height: AREA_HEIGHT,
     width: '100%',
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: Colors.grey20,
   },
+  areaLoaded: { backgroundColor: 'transparent' },
   fill: { width: '100%', height: '100%' },
   gradient: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   band: { flex: 1, backgroundColor: Colors.black },

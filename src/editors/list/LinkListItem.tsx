@@ -49,7 +49,7 @@ export function LinkListItem({
         </TouchableOpacityWithHaptic>
       </View>
       <View style={[styles.grip, active && styles.shadow]}>
-        <DragAndDropGestureHandler>
+        <DragAndDropGestureHandler style={styles.gripFill}>
           <View style={styles.gripArea} accessibilityLabel="Reorder">
             <GripIcon fill={sortable ? Colors.zodiac500 : Colors.grey300} />
           </View>
@@ -72,6 +72,7 @@ const styles = StyleSheet.create({
   title: { flex: 1 },
   button: { padding: 12 },
   grip: { width: 48, backgroundColor: Colors.grey20 },
+  gripFill: { flex: 1 },
   gripArea: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   shadow: {
     shadowColor: Colors.black,

@@ -4,6 +4,7 @@ import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'reac
 import { Colors } from '@/components/Colors';
 import { TickIcon } from '@/components/IconSet';
 import { TouchableOpacityWithHaptic } from '@/components/Touchables';
+import { TouchSlop } from '@/components/TouchSlop';
 import { BodyText1Medium, H3Text } from '@/components/typography';
 import { platform } from '@/platform/platform';
 
@@ -18,17 +19,7 @@ export type LabeledToggleSwitchProps = {
 };
 
 // Drawn here rather than by a native checkbox module, which the web build lacks.
-function Checkbox({
-  checked,
-  onValueChange,
-  label,
-  testID,
-}: {
-  checked: boolean;
-  onValueChange: (value: boolean) => void;
-  label: string;
-  testID?: string;
-}) {
+function Checkbox({ checked }: { checked: boolean }) {
   const [fill] = useState(() => new Animated.Value(checked ? 1 : 0));
   useEffect(() => {
     Animated.timing(fill, {
@@ -38,17 +29,11 @@ function Checkbox({
     }).start();
   }, [checked, fill]);
   return (
-    <TouchableOpacityWithHaptic
-      onPress={() => onValueChange(!checked)}
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked }}
-      accessibilityLabel={label}
-      testID={testID}
-      style={platform.os === 'ios' ? styles.iosScale : undefined}
-    >
+    <TouchSlop>
       <Animated.View
         style={[
           styles.box,
+          platform.os === 'ios' && styles.iosScale,
           {
             backgroundColor: fill.interpolate({
               inputRange: [0, 1],
@@ -59,7 +44,7 @@ function Checkbox({
       >
         {checked ? <TickIcon color={Colors.white} /> : null}
       </Animated.View>
-    </TouchableOpacityWithHaptic>
+    </TouchSlop>
   );
 }
 
@@ -78,16 +63,24 @@ export function LabeledToggleSwitch({
       <H3Text color={Colors.zodiac500} style={{ marginBottom: labelGap }}>
         {label}
       </H3Text>
-      <View style={styles.row}>
+      {/* The sentence is the checkbox's label: a tap on it ticks the box too. */}
+      <TouchableOpacityWithHaptic
+        onPress={() => onValueChange(!checked)}
+        accessibilityRole="checkbox"
+        accessibilityState={{ checked }}
+        accessibilityLabel={label}
+        testID={testID}
+        style={styles.row}
+      >
         <View style={styles.checkColumn}>
-          <Checkbox checked={checked} onValueChange={onValueChange} label={label} testID={testID} />
+          <Checkbox checked={checked} />
         </View>
         {description ? (
           <BodyText1Medium color={Colors.grey600} style={styles.description}>
             {description}
           </BodyText1Medium>
         ) : null}
-      </View>
+      </TouchableOpacityWithHaptic>
     </View>
   );
 }

@@ -87,7 +87,9 @@ function EditSellCardRoot({ route, navigation }: Props) {
         {connected ? null : (
           // Covers the whole item area so none of its controls can be used until connected.
           <View style={styles.notice} testID="EditSellCard-notice">
-            <BodyText1 style={styles.noticeText}>{SellTexts.connectFirst}</BodyText1>
+            <View style={styles.noticeLabel}>
+              <BodyText1 style={styles.noticeText}>{SellTexts.connectFirst}</BodyText1>
+            </View>
           </View>
         )}
       </View>
@@ -109,6 +111,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: 16,
+  },
+  // Solid behind the words, so the faded rows never show through them.
+  noticeLabel: {
+    backgroundColor: Colors.white,
+    borderRadius: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
   },
   noticeText: { textAlign: 'center' },
 });

@@ -82,7 +82,7 @@ export function SocialListItem({
         testID={`SocialListItem-${item.provider}${error ? '-error' : ''}`}
       />
       <View style={[styles.grip, active && styles.shadow]}>
-        <DragAndDropGestureHandler>
+        <DragAndDropGestureHandler style={styles.gripFill}>
           <View style={styles.gripArea}>
             <GripIcon fill={sortable ? Colors.zodiac500 : Colors.grey300} />
           </View>
@@ -248,6 +248,7 @@ const styles = StyleSheet.create({
   row: { flex: 1, flexDirection: 'row' },
   rowInput: { flex: 1, marginRight: 4 },
   grip: { width: 48, backgroundColor: Colors.grey20 },
+  gripFill: { flex: 1 },
   gripArea: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   shadow: {
     shadowColor: Colors.black,

@@ -154,6 +154,15 @@ describe('paths built for the address bar', () => {
     expect(details).toBe(`/insights-details/click/${UUID}`);
   });
 
+  it('leaves an absent optional segment out of the URL', () => {
+    expect(getPathFromState(state('ShareSnapshot', { cardIndex: 0 }), linkingConfig)).toBe(
+      '/share-snapshot',
+    );
+    expect(getPathFromState(state('ShareSnapshot', { index: '2' }), linkingConfig)).toBe(
+      '/share-snapshot/2',
+    );
+  });
+
   it('gives a path-less route no parameters in the URL', () => {
     const path = getPathFromState(
       state('PreviewCard', { card: { uuid: UUID, content: { email: 'x' } } }),

@@ -114,6 +114,7 @@ export function AddLinkToBioScreen({ user }: { user: User }) {
 }
 
 const styles = StyleSheet.create({
-  page1: { height: 187, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  // The address button is a full-width pill: its caption stays clear of the pill's ends.
+  page1: { height: 187, alignItems: 'stretch', justifyContent: 'center', paddingHorizontal: 24 },
   page2: { paddingHorizontal: 16 },
 });

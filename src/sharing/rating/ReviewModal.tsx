@@ -4,6 +4,7 @@ import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-g
 
 import { Analytics, AnalyticsEvent } from '@/state/analytics';
 import { createReview, updateReview } from '@/api/reviews';
+import { useCoversScreens } from '@/components/overlays';
 import { BasicButton } from '@/components/BasicButton';
 import { Colors } from '@/components/Colors';
 import { IconSet } from '@/components/IconSet';
@@ -143,6 +144,8 @@ export function ReviewModal() {
   const [submitted, setSubmitted] = useState(false);
   const ready = flag && lastReviewID !== undefined;
   const visible = ready && !closedByHand;
+  // On Android the prompt is a sheet of ours over the screens.
+  useCoversScreens(platform.os !== 'ios' && visible);
 
   // Each mount asks the server for one record while the flag is set.
   if (flag && !created) setCreated(true);

@@ -4,6 +4,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { Colors } from '@/components/Colors';
 import { MAX_ELEMENT_SIZE } from '@/components/LayoutConstants';
+import { useScreensCovered } from '@/components/overlays';
 import { useWindowHelper } from '@/components/useWindowHelper';
 import { BodyText2, H3TextMedium } from '@/components/typography';
 
@@ -65,6 +66,19 @@ export function Tooltip({
   const [delayPassed, setDelayPassed] = useState(false);
   const [rect, setRect] = useState<Rect | null>(null);
   const { width, height } = useWindowHelper();
+  // Drawn in a modal above everything, so it hides itself while its screen is not the one
+  // seen: another screen in front, or a sheet or modal over it.
+  const [focused, setFocused] = useState(() => !navigation || navigation.isFocused());
+  useEffect(() => {
+    if (!navigation) return undefined;
+    const onFocus = navigation.addListener('focus', () => setFocused(true));
+    const onBlur = navigation.addListener('blur', () => setFocused(false));
+    return () => {
+      onFocus();
+      onBlur();
+    };
+  }, [navigation]);
+  const covered = useScreensCovered();
 
   useEffect(() => {
     // Focus is read at this moment only: a hint that became due behind another screen
@@ -78,7 +92,7 @@ export function Tooltip({
     // eslint-disable-next-line react-hooks/exhaustive-deps -- only the value starts the delay
   }, [isVisible]);
 
-  const showing = isVisible && delayPassed;
+  const showing = isVisible && delayPassed && focused && !covered;
   const measure = () =>
     anchor.current?.measureInWindow((x, y, w, h) => setRect({ x, y, width: w, height: h }));
 

@@ -12,6 +12,7 @@ import {
   type ReactNode,
 } from 'react';
 
+import { useCoversScreens } from '@/components/overlays';
 import { Analytics } from '@/state/analytics/Analytics';
 import {
   SheetsDispatchContext,
@@ -68,6 +69,7 @@ export function SheetComponent({
 
 export function SheetsProvider({ children }: { children?: ReactNode }) {
   const [entries, dispatch] = useReducer(sheetsReducer, []);
+  useCoversScreens(entries.some((entry) => !entry.hidden));
 
   useEffect(() => {
     registerDevHook('showSheet', (id: SheetId, payload?: Record<string, unknown>) =>
