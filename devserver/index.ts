@@ -9,8 +9,10 @@
  *   DEVSERVER_PORTS       "free": every service on a free port (several servers side by side)
  *   DEVSERVER_PORTS_FILE  where to write the ports in use, as JSON, once all are listening
  *   DEVSERVER_DATA_DIR    where dev mode keeps its state (default devserver/.data)
+ *   DEVSERVER_RETENTION_DAYS  days recorded visits, events and sign-ups are kept (400)
  */
 import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 
 import {
   ALL_FREE_PORTS,
@@ -20,10 +22,12 @@ import {
   type Mode,
   type Ports,
 } from './src/context';
+import { DB_FILE, openFileDb } from './src/db';
 import { applySeed, loadSeed, registerDevControls, resetAll } from './src/dev';
 import { createPersistence, DEFAULT_DATA_DIR } from './src/persist';
 import { listen, type Running } from './src/server';
 import { serviceModules } from './src/services';
+import { startUpkeep } from './src/services/analytics';
 import { registerWeb } from './src/web';
 
 export type DevserverOptions = {
@@ -35,6 +39,8 @@ export type DevserverOptions = {
   seed?: string;
   /** Dev mode: where state is kept across restarts. */
   dataDir?: string;
+  /** Days recorded visits, events and sign-ups are kept (400 unless said). */
+  retentionDays?: number;
 };
 
 export type Devserver = Running & { ctx: Context };
@@ -49,17 +55,35 @@ export async function startDevserver(options: DevserverOptions = {}): Promise<De
   for (const register of serviceModules) register(ctx);
   if (ctx.mode !== 'demo') registerDevControls(ctx);
   registerWeb(ctx);
+  if (options.retentionDays !== undefined) ctx.retentionDays = options.retentionDays;
   resetAll(ctx);
+  let kept = false;
   if (ctx.mode === 'dev') {
-    ctx.persistence = createPersistence(ctx, options.dataDir ?? DEFAULT_DATA_DIR);
-    if (!ctx.persistence.load()) {
-      applySeed(ctx, loadSeed(options.seed ?? 'default'));
-      ctx.persistence.flush();
-    }
+    const dir = options.dataDir ?? DEFAULT_DATA_DIR;
+    const opened = openFileDb(dir);
+    if (opened.setAside)
+      console.warn(
+        `[devserver] ${join(dir, DB_FILE)} ${opened.setAside.reason}: moved aside to ${opened.setAside.path}`,
+      );
+    ctx.db.close();
+    ctx.db = opened.db;
+    ctx.persistence = createPersistence(ctx, ctx.db, dir);
+    kept = ctx.persistence.load();
+    if (!kept)
+      console.log(`[devserver] no kept state: starting from the ${options.seed ?? 'default'} seed`);
   } else {
-    applySeed(ctx, loadSeed(options.seed ?? 'default'));
+    ctx.persistence = createPersistence(ctx, ctx.db);
   }
-  const running = await listen(ctx, options.host ?? '127.0.0.1');
+  if (!kept) applySeed(ctx, loadSeed(options.seed ?? 'default'));
+  ctx.persistence.commit();
+  ctx.onClose.push(...startUpkeep(ctx));
+  let running: Running;
+  try {
+    running = await listen(ctx, options.host ?? '127.0.0.1');
+  } catch (err) {
+    ctx.persistence.close();
+    throw err;
+  }
   // The page's own origin is known only now when its port was left to the system.
   if (!options.allowedOrigins && options.ports?.web === 0 && ctx.webRoot) {
     ctx.allowedOrigins.splice(0, ctx.allowedOrigins.length, ...webOrigins(ctx.ports.web));
@@ -69,7 +93,8 @@ export async function startDevserver(options: DevserverOptions = {}): Promise<De
     ctx,
     close: async () => {
       await running.close();
-      ctx.persistence?.flush();
+      ctx.persistence?.commit();
+      ctx.persistence?.close();
     },
   };
 }
@@ -95,6 +120,14 @@ function parsePorts(value: string | undefined): Partial<Ports> | undefined {
   throw new Error(`DEVSERVER_PORTS must be "free" or unset, not "${value}"`);
 }
 
+function parseRetention(value: string | undefined): number | undefined {
+  if (value === undefined || value === '') return undefined;
+  const days = Number(value);
+  if (!Number.isInteger(days) || days < 1)
+    throw new Error(`DEVSERVER_RETENTION_DAYS must be a whole number of days, not "${value}"`);
+  return days;
+}
+
 async function main(): Promise<void> {
   const mode = parseMode(process.env.DEVSERVER_MODE);
   const origins = process.env.DEVSERVER_WEB_ORIGINS?.split(',')
@@ -109,6 +142,7 @@ async function main(): Promise<void> {
       allowedOrigins: origins,
       ports: parsePorts(process.env.DEVSERVER_PORTS),
       dataDir: process.env.DEVSERVER_DATA_DIR || undefined,
+      retentionDays: parseRetention(process.env.DEVSERVER_RETENTION_DAYS),
     });
   } catch (err) {
     const e = err as NodeJS.ErrnoException;
@@ -119,16 +153,7 @@ async function main(): Promise<void> {
     );
     process.exit(1);
   }
-  const { ports, webRoot } = server.ctx;
-  const portsFile = process.env.DEVSERVER_PORTS_FILE;
-  if (portsFile) writeFileSync(portsFile, JSON.stringify(ports));
-  console.log(
-    `[devserver] ${mode} mode: REST http://localhost:${ports.rest}, analytics :${ports.analytics}, preview assets :${ports.assets}, sharing :${ports.sharing}, storage :${ports.storage}`,
-  );
-  if (webRoot) console.log(`[devserver] app at http://localhost:${ports.web}`);
-  console.log(`[devserver] published sites at http://localhost:${ports.sites}/<handle>`);
-  if (mode === 'dev')
-    console.log(`[devserver] state kept in ${process.env.DEVSERVER_DATA_DIR || DEFAULT_DATA_DIR}`);
+  // Before anyone learns the ports: a stop asked for from then on closes the database.
   let closing = false;
   const shutdown = async () => {
     if (closing) return;
@@ -138,6 +163,18 @@ async function main(): Promise<void> {
   };
   process.on('SIGINT', shutdown);
   process.on('SIGTERM', shutdown);
+  const { ports, webRoot } = server.ctx;
+  const portsFile = process.env.DEVSERVER_PORTS_FILE;
+  if (portsFile) writeFileSync(portsFile, JSON.stringify(ports));
+  console.log(
+    `[devserver] ${mode} mode: REST http://localhost:${ports.rest}, analytics :${ports.analytics}, preview assets :${ports.assets}, sharing :${ports.sharing}, storage :${ports.storage}`,
+  );
+  if (webRoot) console.log(`[devserver] app at http://localhost:${ports.web}`);
+  console.log(`[devserver] published sites at http://localhost:${ports.sites}/<handle>`);
+  if (mode === 'dev')
+    console.log(
+      `[devserver] state kept in ${join(process.env.DEVSERVER_DATA_DIR || DEFAULT_DATA_DIR, DB_FILE)}`,
+    );
 }
 
 if (require.main === module) {

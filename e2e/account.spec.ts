@@ -93,6 +93,49 @@ test('Jane: the accounts on the phone, and the limit-free way to add one', async
   await expect.poll(() => currentRoute(page)).toBe('Authentication');
 });
 
+test('the password prompt of a change of e-mail: a readable Cancel, and a wrong password named', async ({
+  page,
+  request,
+}) => {
+  await signInAsJane(page, request);
+  // Any sign-in older than the present second is too old: the service asks again.
+  const set = await request.put(`${DEV}/config`, { data: { recentLoginMaxAgeSec: 0 } });
+  expect(set.ok()).toBe(true);
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.goto('/change-email');
+  await page.getByTestId('changeEmail-newEmail').fill('jane.new@example.test');
+  await page.getByTestId('changeEmail-continue').click();
+  await page.getByTestId('alert-button-Change').click();
+  const password = page.getByTestId('changeEmail-password');
+  await expect(password).toBeVisible();
+
+  // Cancel's caption stands out from the white page (WCAG's 3:1 for large text at least).
+  const contrast = await page
+    .getByTestId('changeEmail-cancelPassword')
+    .getByText('Cancel', { exact: true })
+    .evaluate((el) => {
+      const rgb = getComputedStyle(el)
+        .color.match(/\d+(\.\d+)?/g)!
+        .slice(0, 3)
+        .map(Number);
+      const lin = (c: number) => {
+        const s = c / 255;
+        return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+      };
+      const l = 0.2126 * lin(rgb[0]) + 0.7152 * lin(rgb[1]) + 0.0722 * lin(rgb[2]);
+      return 1.05 / (l + 0.05);
+    });
+  expect(contrast).toBeGreaterThanOrEqual(3);
+
+  await password.fill('not-her-password');
+  await page.getByTestId('changeEmail-confirmPassword').click();
+  await expect(page.getByText('Incorrect password', { exact: true })).toBeVisible();
+  await expect(page.getByText(/unexpected error/)).toHaveCount(0);
+  await expect(password).toBeVisible();
+  await page.getByTestId('changeEmail-cancelPassword').click();
+  await expect(password).toHaveCount(0);
+});
+
 test('Jane changes her sign-in address on both sides', async ({ page, request }) => {
   await signInAsJane(page, request);
   await page.goto('/change-email');

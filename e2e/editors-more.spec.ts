@@ -162,3 +162,34 @@ test('a Sell item left blank frames each field once in red, the description too'
   expect(await redFrames(page, 'Item description')).toEqual([input]);
   await page.screenshot({ path: 'test-results/sell-item-errors.png' });
 });
+
+test('a Sell price with a decimal point stays as typed and is refused', async ({
+  page,
+  request,
+}) => {
+  const jane = await signInAsJane(page, request);
+  await request.patch(`${DEV}/users/${jane.id}`, { data: { paypal_merchant_id: 'MERCHANT1' } });
+  await openApp(page);
+  await expect.poll(() => currentRoute(page), { timeout: 15_000 }).toBe('Home');
+  const sell = {
+    ...YOUTUBE_CARD,
+    uuid: 'cd1c2d3e-4a5b-4c6d-8e7f-9a0b1c2d3e4f',
+    type: 'Sell',
+    content: { heading: 'My shop', itemOrder: [], items: {} },
+  };
+  await hook(page, 'openEditor', 'EditSellCard', sell);
+  await page.getByLabel('Add new link').click();
+  await expect.poll(() => currentRoute(page)).toBe('EditSellCardItem');
+  const price = page.getByLabel('Price text input');
+  await price.click();
+  await price.pressSequentially('12.50');
+  // Three characters at most: what was typed, never 125.
+  await expect(price).toHaveValue('12.');
+  await price.blur();
+  await expect(page.getByText('Price must be more than $1 and less than $500')).toBeVisible();
+  await price.fill('');
+  await price.pressSequentially('12');
+  await expect(price).toHaveValue('12');
+  await price.blur();
+  await expect(page.getByText('Price must be more than $1 and less than $500')).toHaveCount(0);
+});

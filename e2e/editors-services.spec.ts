@@ -85,10 +85,13 @@ test('the PayPal consent screen asks for the onboarding address, and the return 
   const asked = await requests(page, '/paypal/onboard');
   expect(asked).toHaveLength(1);
   expect(asked[0]).toMatchObject({ method: 'GET', status: 200 });
-  expect(asked[0].query).toEqual({ returnUrl: 'app.quillora.Quillora://payment-provider-consent' });
+  // In a browser the way back is the app's own origin (phones use the app's scheme).
+  expect(asked[0].query).toEqual({
+    returnUrl: `${new URL(page.url()).origin}/payment-provider-consent`,
+  });
 
-  // PayPal's pages send the user back through the app's link.
-  await paypal.getByText('Complete').click();
+  // A phone's way back: the app's link reaches the running app.
+  await paypal.close();
   const before = (await requests(page, '/users')).length;
   await hook(
     page,
@@ -110,4 +113,40 @@ test('the link field completes the address, and unlocks with no offer when the p
   await expect(field).toHaveValue('https://shop.test/item');
   await expect(field).toBeEditable();
   await expect(page.getByText('Tap to use this image')).toHaveCount(0);
+});
+
+test('in a browser PayPal comes back to the app, which reopens the unsaved Sell Card, connected', async ({
+  page,
+  request,
+}) => {
+  await signInAsJane(page, request);
+  await openApp(page);
+  await expect.poll(() => currentRoute(page), { timeout: 15_000 }).toBe('Home');
+  const sell = {
+    uuid: 'ed1c2d3e-4a5b-4c6d-8e7f-9a0b1c2d3e4f',
+    type: 'Sell',
+    look: 'minimal',
+    design: {},
+    content: { heading: '', itemOrder: [], items: {} },
+  };
+  await hook(page, 'openEditor', 'EditSellCard', sell);
+  await expect.poll(() => currentRoute(page)).toBe('EditSellCard');
+  await page.getByLabel('Card heading text input').fill('Pots for sale');
+  await page.getByTestId('onboardButton-paypal').click();
+  await expect.poll(() => currentRoute(page)).toBe('PaymentProviderConsent');
+  await page.getByTestId('paymentProviderConsent-misuse').click();
+  await page.getByTestId('paymentProviderConsent-goods').click();
+  const popup = page.context().waitForEvent('page');
+  await page.getByTestId('paymentProviderConsent-continue').click();
+  const paypal = await popup;
+  await paypal.getByText('Complete').click();
+
+  // PayPal's page comes back to the app, which opens on the same Card, now connected.
+  await paypal.waitForURL(/\/payment-provider-consent\?paypal_callback_status=success$/);
+  await expect.poll(() => currentRoute(paypal), { timeout: 15_000 }).toBe('EditSellCard');
+  await expect(paypal.getByLabel('Card heading text input')).toHaveValue('Pots for sale');
+  await expect(paypal.getByTestId('onboardButton-paypal-tick')).toBeVisible();
+  await expect(
+    paypal.getByText('Connect a payment provider before adding item listings'),
+  ).toHaveCount(0);
 });

@@ -190,3 +190,19 @@ test("a tile's buttons stand beside its press surface, and each tap keeps its jo
   ]);
   expect(consoleErrors.filter((e) => e.includes('descendant'))).toEqual([]);
 });
+
+test("the seeded Cards are in the catalogue's Looks, so Customise opens for them", async ({
+  page,
+  request,
+}) => {
+  await signInAsJane(page, request);
+  await openApp(page);
+  await page.getByTestId('sitePage-quickActions-0-options').click();
+  const sheet = page.getByTestId('cardOptionsSheet');
+  // The sheet names the Card's Look as the catalogue reads it.
+  await expect(sheet.getByText('Minimal', { exact: true })).toBeVisible();
+  await sheet.getByText('Customise', { exact: true }).click();
+  await expect.poll(() => currentRoute(page)).toBe('PreviewCard');
+  await page.getByTestId('previewCardScreen-customiseButton').click();
+  await expect(page.getByTestId('customizeCardScreen')).toBeVisible();
+});

@@ -370,7 +370,7 @@ test('the Bold Look breaks a heading between words, not inside one', async ({ pa
   expect(linesPerWord).toEqual([1, 1]);
 });
 
-test('tinted provider icons keep their letter', async ({ page, request }) => {
+test('tinted provider icons keep their glyph', async ({ page, request }) => {
   await signedIn(page, request, 'ios');
   await hook(page, 'openEditor', 'EditLinksCard', LINKS_CARD);
   await expect.poll(() => currentRoute(page)).toBe('EditLinksCard');

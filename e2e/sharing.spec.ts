@@ -185,3 +185,20 @@ test('while the snapshot is made, a looping vector animation plays in its place'
   expect(first).not.toBe('');
   await expect.poll(pose).not.toBe(first);
 });
+
+test('a snapshot the sharing service cannot draw fails at once, without polling on', async ({
+  page,
+  request,
+}) => {
+  await signInAsJane(page, request, '1.9.0');
+  await request.put(`${DEV}/config`, { data: { sharingMode: { jane: 'error' } } });
+  await openApp(page, '/');
+  await expect(page.getByTestId('homeScreen')).toBeVisible();
+  await hook(page, 'openLink', 'quillora://share-snapshot/1');
+  // Polling on would take 20 polls 5 s apart before telling the user.
+  await expect(page.getByText('Check your internet connection and try again.')).toBeVisible({
+    timeout: 4_000,
+  });
+  const polls = await requests(request, '/jane/1');
+  expect(polls.map((p) => [p.method, p.status])).toEqual([['GET', 500]]);
+});

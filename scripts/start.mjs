@@ -7,6 +7,12 @@ if (!existsSync('node_modules/.package-lock.json')) {
   const r = spawnSync('npm', ['install', '--no-audit', '--no-fund'], { stdio: 'inherit' });
   if (r.status !== 0) process.exit(r.status ?? 1);
 }
+// devserver's database library is compiled at install; an older checkout's modules lack it.
+if (!existsSync('node_modules/better-sqlite3/build/Release/better_sqlite3.node')) {
+  console.log('Building the database library...');
+  const r = spawnSync('npm', ['install', '--no-audit', '--no-fund'], { stdio: 'inherit' });
+  if (r.status !== 0) process.exit(r.status ?? 1);
+}
 
 const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_BUILD_VARIANT: 'development' };
 const children = [];

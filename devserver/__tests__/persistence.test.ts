@@ -1,8 +1,7 @@
 /**
  * @jest-environment node
  */
-import { spawn } from 'node:child_process';
-import { mkdtempSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -101,9 +100,9 @@ describe('dev mode state', () => {
       body: image,
     });
     expect(put.status).toBe(200);
-    await server.close();
-    expect(statSync(join(dir, 'state.json')).size).toBeLessThan(100_000);
+    // The file is there before the answer, not only after a clean stop.
     expect(readdirSync(join(dir, 'blobs'))).toHaveLength(1);
+    await server.close();
 
     server = await start();
     try {
@@ -118,31 +117,33 @@ describe('dev mode state', () => {
     expect(readdirSync(join(dir, 'blobs'))).toHaveLength(0);
   });
 
-  it('keeps the last whole copy when killed in the middle of a write', async () => {
-    const child = spawn(
-      process.execPath,
-      ['--import', 'tsx', join(__dirname, '..', 'testSupport', 'writeForever.ts'), dir],
-      {
-        stdio: ['ignore', 'pipe', 'inherit'],
-      },
+  it('reads the state file of older devservers into the database once', async () => {
+    // An older devserver's file: every module's state, encoded as it wrote it.
+    const older = await startDevserver({ mode: 'test', ports: { ...FREE } });
+    const seeded = (
+      await call(older, '/__dev/seed', {
+        method: 'POST',
+        body: { users: [{ key: 'u', email: 'old@example.test', handle: 'oldfile' }] },
+      })
+    ).body.users.u;
+    const modules = Object.fromEntries(
+      older.ctx.modules.filter((m) => m.save).map((m) => [m.name, encode(m.save!())]),
     );
-    await new Promise<void>((resolve) => child.stdout.once('data', () => resolve()));
-    child.kill('SIGKILL');
-    await new Promise((resolve) => child.once('exit', resolve));
+    await older.close();
+    writeFileSync(join(dir, 'state.json'), JSON.stringify({ format: 1, modules }));
 
-    const saved = JSON.parse(readFileSync(join(dir, 'state.json'), 'utf8'));
-    const big = saved.modules.big;
-    expect(big.round).toBeGreaterThanOrEqual(2);
-    expect(big.items).toHaveLength(20);
-    expect(new Set(big.items.map((i: string) => i.split(':')[1]))).toEqual(
-      new Set([String(big.round)]),
-    );
-
-    // Whatever the kill left beside the store is not read as state.
-    for (const name of readdirSync(dir).filter((n) => n !== 'state.json' && n !== 'blobs'))
-      writeFileSync(join(dir, name), '{"format":1,"modules":{"users":');
-    const server = await start();
-    await server.close();
+    for (let start = 0; start < 2; start++) {
+      const server = await startDevserver({ mode: 'dev', ports: { ...FREE }, dataDir: dir });
+      try {
+        const me = await call(server, '/users', { token: seeded.quillora_jwt });
+        expect([me.status, me.body.email]).toEqual([200, 'old@example.test']);
+      } finally {
+        await server.close();
+      }
+    }
+    expect(readdirSync(dir).filter((n) => n.startsWith('state.json'))).toEqual([
+      'state.json.imported',
+    ]);
   });
 
   it('keeps maps, sets and bytes as they were', () => {

@@ -40,4 +40,32 @@ describe('reviews', () => {
     expect((await call('PATCH', `/reviews/${id}`, gus(), { rating: 20 })).status).toBe(404);
     expect((await call('POST', '/reviews', '', {})).status).toBe(401);
   });
+
+  describe('the ask stops once answered', () => {
+    const asking = async () => {
+      await fetch(`${dev.rest}/__dev/users/${dev.seeded.jane.id}`, {
+        method: 'PATCH',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ show_review_modal: true }),
+      });
+      return async () => (await call('GET', '/users', jane())).body.flags.show_review_modal;
+    };
+
+    it('keeps asking until a rating arrives, then stops', async () => {
+      const flag = await asking();
+      const id = (await call('POST', '/reviews', jane(), { platform: 'android' })).body
+        .id as string;
+      expect(await flag()).toBe(true);
+      await call('PATCH', `/reviews/${id}`, jane(), { body: 'Nice', platform: 'android' });
+      expect(await flag()).toBe(true);
+      await call('PATCH', `/reviews/${id}`, jane(), { rating: 60, platform: 'android' });
+      expect(await flag()).toBe(false);
+    });
+
+    it("stops once iOS's own prompt was shown", async () => {
+      const flag = await asking();
+      await call('POST', '/reviews', jane(), { rating: null, body: null, platform: 'ios' });
+      expect(await flag()).toBe(false);
+    });
+  });
 });

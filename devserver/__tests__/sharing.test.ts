@@ -1,6 +1,9 @@
 /**
  * @jest-environment node
  */
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
 import { devserverForFile } from '../testSupport/rest';
 
 const dev = devserverForFile();
@@ -61,5 +64,108 @@ describe('sharing service', () => {
     expect((await poll('/gus/0?publish_id=1')).body.state).toBe('completed');
     await devConfig({ sharingMode: 'error' });
     expect((await poll('/jane/0?publish_id=1')).status).toBe(500);
+  });
+
+  it('never draws a draft, and has no Card past the made-with one', async () => {
+    await devConfig({ sharingPendingPolls: 0 });
+    await dev.call('/__dev/seed', {
+      method: 'POST',
+      body: {
+        users: [
+          {
+            key: 'd',
+            email: 'drafts@example.test',
+            handle: 'drafty',
+            site: {
+              cards: [
+                { uuid: 'shown', type: 'About', look: 'classic', content: { heading: 'Shown' } },
+                {
+                  uuid: 'hidden',
+                  type: 'About',
+                  look: 'classic',
+                  meta: { draft: true },
+                  content: { heading: 'Secret' },
+                },
+              ],
+            },
+          },
+        ],
+      },
+    });
+    const cases: [number, number, string][] = [
+      [0, 200, 'completed'],
+      [1, 404, 'not_found'],
+      [2, 200, 'completed'],
+      [3, 404, 'not_found'],
+    ];
+    const got: [number, number, string][] = [];
+    for (const [index] of cases) {
+      const reply = await poll(`/drafty/${index}?publish_id=1`);
+      got.push([index, reply.status, reply.body.state]);
+    }
+    expect(got).toEqual(cases);
+  });
+
+  describe('with an image that never answers', () => {
+    let hanging: Server;
+    let imageUrl = '';
+    beforeAll(async () => {
+      hanging = createServer(() => undefined);
+      await new Promise<void>((r) => hanging.listen(0, '127.0.0.1', r));
+      imageUrl = `http://127.0.0.1:${(hanging.address() as AddressInfo).port}/never.png`;
+    });
+    afterAll(() => {
+      hanging.closeAllConnections();
+      return new Promise((r) => hanging.close(r));
+    });
+
+    const seedHanging = () =>
+      dev.call('/__dev/seed', {
+        method: 'POST',
+        body: {
+          users: [
+            {
+              key: 'h',
+              email: 'hang@example.test',
+              handle: 'hangs',
+              site: {
+                cards: [
+                  {
+                    uuid: 'pic',
+                    type: 'About',
+                    look: 'classic',
+                    content: { heading: 'Slow picture', image: imageUrl },
+                  },
+                ],
+              },
+            },
+          ],
+        },
+      });
+
+    it('draws the Card without it once the image time is up', async () => {
+      await devConfig({ sharingPendingPolls: 0, sharingLimits: { imageTimeoutMs: 300 } });
+      await seedHanging();
+      const started = Date.now();
+      const reply = await poll('/hangs/0?publish_id=1');
+      expect(reply.body.state).toBe('completed');
+      expect(Date.now() - started).toBeLessThan(4000);
+    });
+
+    it('fails at once with a clear error when the picture takes too long', async () => {
+      await devConfig({
+        sharingPendingPolls: 0,
+        sharingLimits: { imageTimeoutMs: 60_000, renderTimeoutMs: 500 },
+      });
+      await seedHanging();
+      const started = Date.now();
+      const reply = await fetch(`${dev.base('sharing')}/hangs/0?publish_id=2`);
+      expect(reply.status).toBe(500);
+      expect(await reply.json()).toEqual({
+        state: 'error',
+        errors: ['The snapshot took longer than 1 s to draw'],
+      });
+      expect(Date.now() - started).toBeLessThan(4000);
+    });
   });
 });

@@ -1,9 +1,12 @@
+import { openMemoryDb, type Db } from './db';
 import { Faults } from './faults';
 import { Router, type ServiceName } from './http';
 import { RequestLog } from './log';
 import type { Persistence } from './persist';
 
 export type Mode = 'dev' | 'test' | 'demo';
+
+export const DEFAULT_RETENTION_DAYS = 400;
 
 export type SeedResult = Record<string, unknown>;
 
@@ -56,8 +59,12 @@ export type Context = {
   log: RequestLog;
   faults: Faults;
   modules: StateModule[];
-  /** Dev mode only: the store under .data/ that keeps state across restarts. */
+  /** The database: a file under .data/ in dev mode, in memory otherwise. */
+  db: Db;
+  /** The modules' state in `db`: what changed is committed before a request is answered. */
   persistence?: Persistence;
+  /** Recorded visits, events and sign-ups older than this many days are pruned. */
+  retentionDays: number;
   /** Runs at shutdown: timers, streams and other things a module holds open. */
   onClose: (() => void)[];
 };
@@ -88,5 +95,7 @@ export function createContext(options: {
     faults: new Faults(),
     modules: [],
     onClose: [],
+    db: openMemoryDb(),
+    retentionDays: DEFAULT_RETENTION_DAYS,
   };
 }

@@ -128,6 +128,11 @@ export function serviceHandler(ctx: Context, service: ServiceName) {
     }
 
     const remoteAddress = request.socket.remoteAddress ?? '';
+    // What a request changed is on disk before it is answered. The REST and storage
+    // modules' state is compared with what was written; the analytics service (and the site
+    // page's visit) write rows of their own into the open batch.
+    const durable = () =>
+      ctx.persistence?.durable(service === 'rest' || service === 'storage') ?? Promise.resolve();
     const isDev = service === 'rest' && (path === '/__dev' || path.startsWith('/__dev/'));
     let logged: unknown = undefined;
     let status = 200;
@@ -192,21 +197,30 @@ export function serviceHandler(ctx: Context, service: ServiceName) {
       if (found === 'method') throw new HttpError(405, ['Method not allowed']);
       req.params = found.params;
       const reply = await found.handler(req, res);
+      if (fault?.after) await durable();
       const late = fault?.after ? actOnFault() : undefined;
       if (late !== undefined) {
         status = late;
         return;
       }
-      if (reply === 'handled') return;
+      if (reply === 'handled') {
+        durable().catch((err) => console.error('[devserver] commit failed:', err));
+        return;
+      }
+      await durable();
       status = reply.status ?? 200;
       send(res, reply, base, accepts);
     } catch (err) {
-      const reply = errorReply(err);
+      let reply = errorReply(err);
+      try {
+        // A refusal may have changed state too (a failed sign-in is counted).
+        await durable();
+      } catch (failed) {
+        reply = errorReply(failed);
+      }
       status = reply.status ?? 500;
       send(res, reply, base, accepts);
     } finally {
-      // Any request may change state (a visit, a poll, a sign-in): dev mode saves soon after.
-      if (service !== 'web' && service !== 'assets') ctx.persistence?.schedule();
       if (!isDev && service !== 'web') {
         ctx.log.add({
           service,
@@ -263,6 +277,11 @@ export async function listen(ctx: Context, host: string): Promise<Running> {
     for (const service of services) {
       if (service === 'web' && !ctx.webRoot) continue;
       const server = createServer(serviceHandler(ctx, service));
+      // A client reuses an idle connection it thinks open; closing it at 5 s (Node's
+      // default) races that reuse and resets a request. Keep idle connections longer than
+      // clients do.
+      server.keepAliveTimeout = 65_000;
+      server.headersTimeout = 66_000;
       server.on('connection', (socket) => {
         sockets.add(socket);
         socket.on('close', () => sockets.delete(socket));

@@ -1,2 +1,7 @@
 export { ActionSheetFrame as ActionSheet } from './ActionSheetFrame';
 export * from './sheetLayout';
+
+/** The frame comes with the app's code here: nothing to fetch ahead. */
+export function preloadSheetFrame(): Promise<void> {
+  return Promise.resolve();
+}

@@ -12,6 +12,9 @@ const Frame = lazyComponent<ActionSheetProps>(
   { inline: true },
 );
 
+/** Fetches the sheet library ahead of a first sheet (for one opened offline). */
+export const preloadSheetFrame = (): Promise<void> => Frame.preload();
+
 /**
  * The frame of every bottom sheet, as on phones. What its host asks of it before the
  * frame's code is there is kept: an expand opens the sheet once it arrives, and a close

@@ -10,5 +10,9 @@ export function navigateToInsightsDetails(
   dateRange: DateRange,
 ): void {
   Analytics.trackEvent({ event: AnalyticsEvent.TAP_INSIGHTS_DETAIL, params: { type: layout } });
-  navigate('InsightsDetails', { cardUUID, layout, dateRange });
+  navigate('InsightsDetails', {
+    cardUUID,
+    layout,
+    dateRange: { from: dateRange.from.toISOString(), to: dateRange.to.toISOString() },
+  });
 }

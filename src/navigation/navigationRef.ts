@@ -37,7 +37,8 @@ export function navigate<Name extends RouteName>(
 ): void {
   const container = mountedContainer();
   if (!container) return;
-  container.dispatch(CommonActions.navigate({ name, params: params as object | undefined }));
+  // Back to the topmost route of that name when the stack has one, as links do.
+  container.dispatch(CommonActions.navigate(name, params as object | undefined, { pop: true }));
 }
 
 /** Opens a URL in one of the link prefixes as the container would; false when none matched. */

@@ -28,6 +28,8 @@ export type InsightsDetailLayout = (typeof InsightsDetailLayouts)[number];
 
 /** One Insights period: two instants. */
 export type DateRange = { from: Date; to: Date };
+/** A date range as a route carries it: ISO 8601 instants, since route params stay plain data. */
+export type DateRangeParam = { from: string; to: string };
 
 export type AuthenticationRouteParams = {
   via?: AuthScreen;
@@ -43,7 +45,7 @@ export type InsightsHomeRouteParams = { cardUUID?: string };
 export type InsightsDetailsRouteParams = {
   layout: InsightsDetailLayout;
   cardUUID?: string | null;
-  dateRange?: DateRange;
+  dateRange?: DateRangeParam;
 };
 
 type EditorParams = { card: Card; lookTemplate?: LookTemplate; dirty?: boolean };

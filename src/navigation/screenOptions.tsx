@@ -135,12 +135,11 @@ export function dynamicOptions(
                 labelVisible={false}
                 backImage={() => <HeaderBackArrow />}
                 onPress={() =>
-                  navigation.navigate({
-                    name: 'PreviewCard',
-                    params: { card: p?.card, dirty: p?.dirty },
-                    merge: true,
-                    pop: true,
-                  })
+                  navigation.navigate(
+                    'PreviewCard',
+                    { card: p?.card, dirty: p?.dirty },
+                    { merge: true, pop: true },
+                  )
                 }
               />
             ),

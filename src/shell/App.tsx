@@ -46,6 +46,7 @@ import { loadSlugRules } from '@/state/slug';
 import { selectIsSignedIn } from '@/state/slices/authentication';
 
 import { AppErrorBoundary } from './AppErrorBoundary';
+import { prefetchOfflineCode } from './chunks';
 import { disableFontScaling } from './fontScaling';
 import { useAppFonts } from './fonts';
 import { AppOpenHandler } from './handlers/AppOpenHandler';
@@ -115,8 +116,9 @@ export function Application() {
   const onReady = useCallback(() => {
     lastRouteName.current = focusedRouteName(navigationRef.getRootState());
     // Once the first screen is up: fetched ahead of the first operation that makes slugs
-    // (each of them waits for it too).
+    // (each of them waits for it too); then, when idle, the code of the offline screens.
     loadSlugRules().catch(() => undefined);
+    prefetchOfflineCode();
   }, [navigationRef]);
   const onStateChange = useCallback((state: NavigationState | undefined) => {
     const name = focusedRouteName(state);

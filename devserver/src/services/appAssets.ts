@@ -4,16 +4,14 @@ import { join } from 'node:path';
 import type { Context } from '../context';
 import { HttpError } from '../http';
 
-const INSPIRATION_DIR = join(__dirname, '..', '..', '..', 'src', 'assets', 'images', 'inspiration');
+import { socialIconSvg } from './socialIcons';
 
-function escapeXml(text: string): string {
-  return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}
+const INSPIRATION_DIR = join(__dirname, '..', '..', '..', 'src', 'assets', 'images', 'inspiration');
 
 /**
  * The images the remote configuration's defaults name on the preview-asset host: the
  * inspiration wall's pictures (the app's own bundled ones, in turn) and the social
- * providers' icons (a ring around the provider's initial).
+ * providers' icons (a pictogram per network).
  */
 export function appAssetsService(ctx: Context): void {
   const pictures = readdirSync(INSPIRATION_DIR)
@@ -47,10 +45,7 @@ export function appAssetsService(ctx: Context): void {
   ctx.routers.assets.get('/assets/:file', (req) => {
     const match = /^([A-Za-z]+)-[0-9a-f]{8,64}\.svg$/.exec(req.params.file);
     if (!match) throw new HttpError(404, ['Not found']);
-    const initial = escapeXml(match[1].charAt(0).toUpperCase());
-    // The app tints provider icons whole, as it does the real glyphs: only the ring and
-    // the letter are drawn, on nothing, so the tint keeps the letter readable.
-    const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48"><circle cx="24" cy="24" r="21" fill="none" stroke="#123659" stroke-width="4"/><text x="24" y="32" font-family="sans-serif" font-size="24" font-weight="700" fill="#123659" text-anchor="middle">${initial}</text></svg>`;
+    const svg = socialIconSvg(match[1]);
     return {
       status: 200,
       raw: svg,

@@ -10,9 +10,9 @@ import { readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { Context } from '../context';
-import { escapeHtml, type Reply, type Req } from '../http';
+import { cookieValue, escapeHtml, type Reply, type Req } from '../http';
 
-import { openVisit, publishedCard } from './analytics/recorded';
+import { openVisit, publishedCard, VISITOR_COOKIE } from './analytics/recorded';
 import { countryOf, trafficOf } from './analytics/traffic';
 import { FIXTURES_DIR, contentTypeOf, fontFiles } from './previewAssets';
 import { drawCard, sharedFiles } from './siteRender';
@@ -21,7 +21,6 @@ import { findUserByHandle, world, type UserRecord } from './world';
 type Json = Record<string, unknown>;
 
 const SITE_SCRIPT = join(__dirname, '..', '..', 'fixtures', 'site', 'site.js');
-const VISITOR_COOKIE = 'quillora_visitor';
 const COUNTRY_HEADER = 'x-country-code';
 const TWO_YEARS_S = 2 * 365 * 86400;
 
@@ -87,14 +86,6 @@ function notFound(): Reply {
     headers: { 'Content-Security-Policy': "default-src 'none'" },
     raw: '<!DOCTYPE html><html lang="en"><head><meta charset="utf-8"><title>Not found</title></head><body><h1>Not found</h1><p>There is no site at this address.</p></body></html>\n',
   };
-}
-
-function cookieValue(header: string | undefined, name: string): string | undefined {
-  for (const part of (header ?? '').split(';')) {
-    const [key, ...rest] = part.trim().split('=');
-    if (key === name) return rest.join('=');
-  }
-  return undefined;
 }
 
 /** The site itself and the app (its web build opens the site too): no referral. */

@@ -3,7 +3,7 @@ import { randomUUID } from 'node:crypto';
 import type { Context } from '../context';
 import { jsonRecord, ok, refuse } from '../http';
 
-import { onUserDeleted, route } from './world';
+import { onUserDeleted, route, touch, type UserRecord } from './world';
 
 /** Review records: one is made when the rating prompt opens, then rated and commented. */
 type ReviewRecord = {
@@ -57,6 +57,17 @@ function checked(fields: Record<string, unknown>): Partial<ReviewRecord> {
   return out;
 }
 
+/**
+ * The service stops asking once it has its answer: a rating, or on iOS the store's own
+ * prompt, which is shown when the record is made and reports nothing back.
+ */
+function answered(user: UserRecord, record: ReviewRecord): void {
+  if (record.rating === null && record.platform !== 'ios') return;
+  if (!user.flags.show_review_modal) return;
+  user.flags.show_review_modal = false;
+  touch(user);
+}
+
 export function reviewsService(ctx: Context): void {
   const rest = ctx.routers.rest;
 
@@ -75,6 +86,7 @@ export function reviewsService(ctx: Context): void {
         updatedAt: now,
       };
       reviews(ctx).set(record.id, record);
+      answered(user, record);
       return ok({ id: record.id });
     }),
   );
@@ -85,6 +97,7 @@ export function reviewsService(ctx: Context): void {
       const record = reviews(ctx).get(req.params.id);
       if (!record || record.userId !== user.id) refuse(404, 'Review not found');
       Object.assign(record, checked(jsonRecord(req)), { updatedAt: new Date().toISOString() });
+      answered(user, record);
       return ok();
     }),
   );

@@ -1,10 +1,18 @@
 import { createHash } from 'node:crypto';
 
 import type { Context } from '../context';
+import { BoundedMap } from '../boundedMap';
 import { type Reply, type Req } from '../http';
 
 import { registerConfigMember } from './devConfig';
-import { renderCard, solidPng } from './snapshots';
+import { publishedCard } from './analytics/recorded';
+import {
+  DEFAULT_RENDER_LIMITS,
+  RenderError,
+  renderCard,
+  renderLimits,
+  type RenderLimits,
+} from './snapshots';
 import { findUserByHandle, world, type UserRecord } from './world';
 
 /**
@@ -24,9 +32,15 @@ type Snapshot = {
   png: Promise<Buffer>;
 };
 
+/** How many addresses, poll counters and pictures are kept; the oldest go first. */
+const KEPT_SNAPSHOTS = 200;
+const KEPT_RENDERS = 64;
+
 type SharingState = {
-  polls: Map<string, number>;
-  snapshots: Map<string, Snapshot>;
+  polls: BoundedMap<string, number>;
+  snapshots: BoundedMap<string, Snapshot>;
+  /** Pictures by site, Card and the publish that was live: one render serves every asker. */
+  renders: BoundedMap<string, Promise<Buffer>>;
   pendingPolls: number;
   mode: { default: SharingMode; byHandle: Record<string, SharingMode> };
 };
@@ -35,8 +49,9 @@ const states = new WeakMap<Context, SharingState>();
 
 function fresh(): SharingState {
   return {
-    polls: new Map(),
-    snapshots: new Map(),
+    polls: new BoundedMap(KEPT_SNAPSHOTS),
+    snapshots: new BoundedMap(KEPT_SNAPSHOTS),
+    renders: new BoundedMap(KEPT_RENDERS),
     pendingPolls: DEFAULT_PENDING_POLLS,
     mode: { default: 'normal', byHandle: {} },
   };
@@ -51,14 +66,17 @@ function state(ctx: Context): SharingState {
   return s;
 }
 
-/** The Card at `index` of the published site, as the preview page takes it. */
+/**
+ * The Card at `index` of the published order, as the preview page takes it; the made-with
+ * Card just past the end. A draft is never drawn, and an index past that is no Card.
+ */
 function cardAt(user: UserRecord, index: number): Record<string, unknown> | undefined {
   const site = user.site.data;
-  const order = site?.cardsOrder;
-  const cards = site?.cards as Record<string, Record<string, unknown>> | undefined;
-  const card = Array.isArray(order) && cards ? cards[order[index] as string] : undefined;
-  const chosen = card ?? (user.site.systemSiteData.byq_card as Record<string, unknown> | undefined);
-  return chosen ? { look: chosen.look, ...chosen } : undefined;
+  const order = Array.isArray(site?.cardsOrder) ? (site.cardsOrder as unknown[]) : [];
+  const made = user.site.systemSiteData.byq_card as Record<string, unknown> | undefined;
+  if (index === order.length) return made ? { look: made.look, ...made } : undefined;
+  const card = index < order.length ? publishedCard(site, String(order[index])) : undefined;
+  return card ? { look: card.look, ...card } : undefined;
 }
 
 function parseMode(value: unknown): SharingMode {
@@ -95,6 +113,9 @@ export function sharingService(ctx: Context): void {
     if (!user) return { status: 404, body: { state: 'not_found' } };
     if (mode === 'never') return { body: { state: 'pending' } };
 
+    const card = cardAt(user, Number(index));
+    if (!card)
+      return { status: 404, body: { state: 'not_found', errors: ['No published Card there'] } };
     const publishId = req.query.get('publish_id') ?? '';
     const key = createHash('sha1').update(`${handle}|${index}|${publishId}`).digest('hex');
     const polls = (s.polls.get(key) ?? 0) + 1;
@@ -102,14 +123,16 @@ export function sharingService(ctx: Context): void {
     if (polls <= s.pendingPolls) return { body: { state: 'pending' } };
     let snapshot = s.snapshots.get(key);
     if (!snapshot) {
-      const card = cardAt(user, Number(index));
-      const pageUrl = `http://127.0.0.1:${ctx.ports.sites}/_/card.html`;
-      snapshot = {
-        handle,
-        index: Number(index),
-        publishId,
-        png: card ? renderCard(ctx, pageUrl, card) : Promise.resolve(solidPng([0x12, 0x36, 0x59])),
-      };
+      const renderKey = `${String(user.site.data?.uuid)}|${String(card.uuid)}|${user.site.publishRequestId ?? ''}|${user.site.publishRequestsCount}`;
+      let png = s.renders.get(renderKey);
+      if (!png) {
+        const pageUrl = `http://127.0.0.1:${ctx.ports.sites}/_/card.html`;
+        png = renderCard(ctx, pageUrl, card);
+        s.renders.set(renderKey, png);
+        // A failed render is not kept: the next ask draws again.
+        png.catch(() => s.renders.delete(renderKey));
+      }
+      snapshot = { handle, index: Number(index), publishId, png };
       s.snapshots.set(key, snapshot);
     }
     // The picture is ready before its address is handed out.
@@ -117,8 +140,10 @@ export function sharingService(ctx: Context): void {
       await snapshot.png;
     } catch (err) {
       s.snapshots.delete(key);
-      console.error('[devserver] snapshot failed:', err);
-      return { body: { state: 'pending' } };
+      s.polls.delete(key);
+      console.error('[devserver] snapshot failed:', (err as Error).message);
+      const reason = err instanceof RenderError ? err.message : 'The snapshot could not be drawn';
+      return { status: 500, body: { state: 'error', errors: [reason] } };
     }
     return {
       body: {
@@ -159,12 +184,32 @@ export function sharingService(ctx: Context): void {
     current: () => state(ctx).mode,
   });
 
+  registerConfigMember<RenderLimits>(ctx, {
+    name: 'sharingLimits',
+    parse: (value) => {
+      if (!value || typeof value !== 'object' || Array.isArray(value))
+        throw new Error('must be {imageTimeoutMs?, imageMaxBytes?, renderTimeoutMs?}');
+      const out = { ...renderLimits(ctx) };
+      for (const [name, v] of Object.entries(value as Record<string, unknown>)) {
+        if (!(name in out)) throw new Error(`unknown limit ${name}`);
+        if (typeof v !== 'number' || !Number.isInteger(v) || v < 1)
+          throw new Error(`${name} must be a whole number above 0`);
+        out[name as keyof RenderLimits] = v;
+      }
+      return out;
+    },
+    apply: (value) => Object.assign(renderLimits(ctx), value),
+    reset: () => Object.assign(renderLimits(ctx), DEFAULT_RENDER_LIMITS),
+    current: () => ({ ...renderLimits(ctx) }),
+  });
+
   ctx.modules.push({
     name: 'sharing',
     reset: () => {
       const s = state(ctx);
       s.polls.clear();
       s.snapshots.clear();
+      s.renders.clear();
     },
     dump: () => ({
       snapshots: [...state(ctx).snapshots.values()].map(({ handle, index, publishId }) => ({

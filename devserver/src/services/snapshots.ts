@@ -65,6 +65,54 @@ const DRAW_AND_SETTLE = `async function (card) {
   }));
 }`;
 
+export type RenderLimits = {
+  /** How long an image from outside may take, and how large it may be. */
+  imageTimeoutMs: number;
+  imageMaxBytes: number;
+  /** How long a whole picture may take. */
+  renderTimeoutMs: number;
+};
+
+export const DEFAULT_RENDER_LIMITS: RenderLimits = {
+  imageTimeoutMs: 5_000,
+  imageMaxBytes: 10 * 1024 * 1024,
+  renderTimeoutMs: 20_000,
+};
+
+const limitsOf = new WeakMap<Context, RenderLimits>();
+
+export function renderLimits(ctx: Context): RenderLimits {
+  let found = limitsOf.get(ctx);
+  if (!found) {
+    found = { ...DEFAULT_RENDER_LIMITS };
+    limitsOf.set(ctx, found);
+  }
+  return found;
+}
+
+/** A render that failed for a reason worth telling the asker. */
+export class RenderError extends Error {}
+
+/** The bytes at `url`, or undefined when they take too long, are too many or do not come. */
+async function fetchLimited(url: string, limits: RenderLimits) {
+  try {
+    const res = await fetch(url, { signal: AbortSignal.timeout(limits.imageTimeoutMs) });
+    if (!res.ok || !res.body) return undefined;
+    const declared = Number(res.headers.get('content-length') ?? 0);
+    if (declared > limits.imageMaxBytes) return undefined;
+    const chunks: Uint8Array[] = [];
+    let size = 0;
+    for await (const chunk of res.body as unknown as AsyncIterable<Uint8Array>) {
+      size += chunk.length;
+      if (size > limits.imageMaxBytes) return undefined;
+      chunks.push(chunk);
+    }
+    return { bytes: Buffer.concat(chunks), type: res.headers.get('content-type') ?? '' };
+  } catch {
+    return undefined;
+  }
+}
+
 /** The Card drawn by the preview page served at `pageUrl`, as a PNG. */
 export async function renderCard(
   ctx: Context,
@@ -73,14 +121,45 @@ export async function renderCard(
 ): Promise<Buffer> {
   const chromium = await browser(ctx);
   if (!chromium) return solidPng(firstColor(payload) ?? [0x12, 0x36, 0x59]);
+  const limits = { ...renderLimits(ctx) };
   const page = await chromium.newPage({ viewport: SNAPSHOT_SIZE, deviceScaleFactor: 2 });
-  try {
+  const own = new URL(pageUrl).origin;
+  // The page itself comes from here; what a Card names from elsewhere is fetched by us,
+  // within a time and a size, so no image can hold the picture up for long.
+  await page.route('**/*', async (route) => {
+    const request = route.request();
+    const url = request.url();
+    if (url.startsWith(`${own}/`)) return route.continue();
+    if (!/^https?:/i.test(url) || request.resourceType() !== 'image') return route.abort();
+    const got = await fetchLimited(url, limits);
+    if (!got) return route.abort();
+    return route.fulfill({ status: 200, body: got.bytes, contentType: got.type });
+  });
+  let timer: NodeJS.Timeout | undefined;
+  const tooLong = new Promise<never>((_, reject) => {
+    timer = setTimeout(
+      () =>
+        reject(
+          new RenderError(
+            `The snapshot took longer than ${Math.round(limits.renderTimeoutMs / 1000)} s to draw`,
+          ),
+        ),
+      limits.renderTimeoutMs,
+    );
+  });
+  const drawing = (async () => {
     await page.goto(pageUrl, { waitUntil: 'load' });
     // Given as text: the test transform would otherwise rewrite the function it ships.
     await page.evaluate(`(${DRAW_AND_SETTLE})(${JSON.stringify(payload)})`);
     return await page.screenshot({ type: 'png' });
+  })();
+  // Closing the page ends a drawing that lost the race; its failure is nobody's.
+  drawing.catch(() => undefined);
+  try {
+    return await Promise.race([drawing, tooLong]);
   } finally {
-    await page.close();
+    clearTimeout(timer);
+    await page.close().catch(() => undefined);
   }
 }
 

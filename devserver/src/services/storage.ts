@@ -2,7 +2,7 @@
  * Uploads and the image store. POST /uploads hands out a presigned PUT address on the
  * storage port; the PUT stores the bytes, and GET /images/<uuid> serves them.
  */
-import { createHmac, randomBytes, randomUUID, timingSafeEqual } from 'node:crypto';
+import { createHash, createHmac, randomBytes, randomUUID, timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
 
 import type { Context } from '../context';
@@ -161,6 +161,7 @@ export function storageService(ctx: Context): void {
         userId: image.userId,
         contentType: image.contentType,
         size: image.bytes.length,
+        sha256: createHash('sha256').update(image.bytes).digest('hex'),
         storedAt: image.storedAt,
       })),
   });

@@ -4,6 +4,7 @@ import { useForm } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
 import { updateEmail } from '@/api/email';
+import { signInRefusalText } from '@/api/thunks/authentication';
 import { Analytics, AnalyticsEvent } from '@/state/analytics';
 import { BasicButton } from '@/components/BasicButton';
 import { LabeledFieldTextInput } from '@/components/LabeledFieldTextInput';
@@ -61,25 +62,37 @@ export function EmailChanger({
   // the password again here, never a sign-in minted from the stored token.
   const [pending, setPending] = useState<{ resolve: (ok: boolean) => void } | null>(null);
   const [password, setPassword] = useState('');
+  // A refused password keeps the prompt open with the sign-in form's own words.
+  const [passwordError, setPasswordError] = useState<string>();
   const askingPassword = pending !== null;
   useEffect(() => onAskingPassword?.(askingPassword), [askingPassword, onAskingPassword]);
   const reauthenticate = (): Promise<boolean> =>
     new Promise<boolean>((resolve) => {
       setPassword('');
+      setPasswordError(undefined);
       setPending({ resolve });
     });
   const finishReauthentication = async (confirmed: boolean) => {
     if (!pending) return;
     const { resolve } = pending;
-    setPending(null);
-    if (!confirmed || !user.email) return resolve(false);
+    const close = (ok: boolean) => {
+      setPending(null);
+      setPassword('');
+      setPasswordError(undefined);
+      resolve(ok);
+    };
+    if (!confirmed || !user.email) return close(false);
     try {
       await firebaseAuth.signInWithEmailAndPassword(user.email, password);
-      resolve(true);
-    } catch {
-      resolve(false);
-    } finally {
-      setPassword('');
+      close(true);
+    } catch (error) {
+      // The address is the account's own, so a refused credential can only be the password.
+      const invalid = (error as { code?: unknown } | null)?.code === 'auth/invalid-credential';
+      const refusal = signInRefusalText(invalid ? { code: 'auth/wrong-password' } : error);
+      if (refusal) {
+        setPassword('');
+        setPasswordError(refusal);
+      } else close(false);
     }
   };
 
@@ -119,6 +132,7 @@ export function EmailChanger({
             accessibilityLabel={EmailChangerTexts.password}
             value={password}
             onChangeText={setPassword}
+            error={passwordError}
             secureTextEntry
             autoCapitalize="none"
             autoCorrect={false}
@@ -135,6 +149,7 @@ export function EmailChanger({
             <BasicButton
               label={EmailChangerTexts.cancel}
               outline
+              color={Colors.fountain600}
               testID={tId('cancelPassword', 'changeEmail')}
               onPress={() => void finishReauthentication(false)}
             />

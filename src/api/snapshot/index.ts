@@ -47,6 +47,8 @@ export async function takeScreenshot({
     let reply: SnapshotReply;
     try {
       const res = await fetch(snapshotUrl(username, index, publishRequestID));
+      // A refusal or a failed render is final: polling on would only wait out the limit.
+      if (!res.ok) throw new Error(`HTTP ${res.status}`);
       reply = (await res.json()) as SnapshotReply;
     } catch {
       throw new Error('Failed to take screenshot');

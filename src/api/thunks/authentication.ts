@@ -62,6 +62,13 @@ const FIELD_ERRORS: Record<string, SignInError> = {
 
 const failure = { type: AuthenticationActionType.FAILURE };
 
+/** What the sign-in forms say for a known refusal ("Incorrect password" ...), else nothing. */
+export function signInRefusalText(error: unknown): string | undefined {
+  const key = hasErrorCode(error) ? error.code : hasErrorMessage(error) ? error.message : '';
+  const mapped = FIELD_ERRORS[key];
+  return mapped ? Object.values(mapped)[0] : undefined;
+}
+
 export const initializeAuthentication = () => ({
   type: AuthenticationActionType.AUTHENTICATION_INIT,
 });

@@ -90,6 +90,8 @@ export type CardEditor = {
   uploading: boolean;
   setUploading: (value: boolean) => void;
   onSubmit: () => void;
+  /** The Card as the form has it now, checked or not. */
+  editedCard: () => Card;
   dirty: boolean;
 };
 
@@ -120,19 +122,36 @@ export function useCardEditor(
     [lookTemplate],
   );
 
+  const toCard = useCallback(
+    (values: FieldValues): Card => {
+      const { cardName: label, ...content } = values as EditorValues;
+      return { ...card, label: label ?? '', content: withoutUnsetBlocks(content) };
+    },
+    [card],
+  );
+  const editedCard = useCallback(() => toCard(form.getValues()), [toCard, form]);
+
   const onSubmit = useMemo(
     () =>
       form.handleSubmit((values) => {
-        const { cardName: label, ...content } = values as EditorValues;
-        const edited: Card = { ...card, label: label ?? '', content: withoutUnsetBlocks(content) };
+        const edited = toCard(values);
         void Analytics.trackEvent({
           event: AnalyticsEvent.TAP_PREVIEW_LIVE,
           params: { look: card.look, type: card.type },
         });
         navigation.push('PreviewCard', { card: edited, look: edited.look });
       }),
-    [form, card, navigation],
+    [form, card, navigation, toCard],
   );
 
-  return { form, control: form.control, placeholder, uploading, setUploading, onSubmit, dirty };
+  return {
+    form,
+    control: form.control,
+    placeholder,
+    uploading,
+    setUploading,
+    onSubmit,
+    editedCard,
+    dirty,
+  };
 }

@@ -10,11 +10,14 @@ import { closeInAppBrowser, inAppBrowser } from '@/components/inAppBrowser';
 import { Screen } from '@/components/Screen';
 import { H2Text, H3TextMedium } from '@/components/typography';
 import { UnorderedList } from '@/components/UnorderedList';
+import { navigate } from '@/navigation/navigationRef';
 import type { RootStackParamList } from '@/navigation/params';
-import { useAppDispatch } from '@/state';
+import { selectCurrentUser, useAppDispatch, useAppSelector } from '@/state';
+import type { Card } from '@/state/types';
 
 import { createAppUrl } from './createAppUrl';
 import { LabeledToggleSwitch } from './LabeledToggleSwitch';
+import { takeCardFromOnboarding } from './onboardingCard';
 
 export const PaymentProviderConsentTexts = {
   title: 'Some things you should know',
@@ -36,7 +39,10 @@ export const PaymentProviderConsentTexts = {
 export const RETURN_PATH = 'payment-provider-consent';
 
 type Props = {
-  navigation: Pick<NavigationProp<RootStackParamList>, 'goBack' | 'isFocused'>;
+  navigation: Pick<
+    NavigationProp<RootStackParamList>,
+    'goBack' | 'isFocused' | 'canGoBack' | 'getState' | 'reset'
+  >;
   route: RouteProp<RootStackParamList, 'PaymentProviderConsent'>;
 };
 
@@ -47,15 +53,22 @@ export function PaymentProviderConsentScreen({ navigation, route }: Props) {
   // Only the first success leaves: a later reply must not pop the screen beneath.
   const left = useRef(false);
   const status = route.params?.paypal_callback_status;
+  const userId = useAppSelector(selectCurrentUser)?.id;
 
   useFocusEffect(
     useCallback(() => {
       if (!status || left.current) return;
       left.current = true;
       void dispatch(getUser());
-      navigation.goBack();
+      const state = navigation.getState();
+      const below = state?.routes[state.index - 1];
+      // Opened afresh by the return link (a new page, or a phone that dropped the app),
+      // there is nothing to go back to: Home stands beneath.
+      if (navigation.canGoBack()) navigation.goBack();
+      else navigation.reset({ index: 0, routes: [{ name: 'Home' }] });
       closeInAppBrowser();
-    }, [status, dispatch, navigation]),
+      if (userId) void reopenKeptCard(userId, below);
+    }, [status, dispatch, navigation, userId]),
   );
 
   const onContinue = async () => {
@@ -105,6 +118,18 @@ export function PaymentProviderConsentScreen({ navigation, route }: Props) {
       </View>
     </Screen>
   );
+}
+
+/** The Sell Card kept when the onboarding began, back in its editor unless it still is. */
+async function reopenKeptCard(
+  userId: string,
+  below: { name: string; params?: object } | undefined,
+) {
+  const card = await takeCardFromOnboarding(userId);
+  if (!card) return;
+  const editing = (below?.params as { card?: Card } | undefined)?.card;
+  if (below?.name === 'EditSellCard' && editing?.uuid === card.uuid) return;
+  navigate('EditSellCard', { card });
 }
 
 const styles = StyleSheet.create({

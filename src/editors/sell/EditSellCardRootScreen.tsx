@@ -16,6 +16,7 @@ import { EditableFieldEditCard } from '../kit/EditableFieldEditCard';
 import { CardEditorForm, CardTextFields } from '../kit/sections';
 import { useCardEditor } from '../kit/useCardEditor';
 import { ListField } from '../list/ListField';
+import { keepCardForOnboarding } from '../payments/onboardingCard';
 import { PayPalOnboardButton } from '../services';
 
 import { SELL_LIST, type SellItem } from './itemList';
@@ -41,7 +42,8 @@ function EditSellCardRoot({ route, navigation }: Props) {
   const editor = useCardEditor(route.params, navigation);
   const { control, form } = editor;
   const { card } = route.params;
-  const merchantId = useAppSelector(selectCurrentUser)?.thirdPartyUserIdentifier?.paypalMerchantId;
+  const user = useAppSelector(selectCurrentUser);
+  const merchantId = user?.thirdPartyUserIdentifier?.paypalMerchantId;
   const connected = typeof merchantId === 'string' && merchantId !== '';
   return (
     <CardEditorForm editor={editor} card={card}>
@@ -58,7 +60,12 @@ function EditSellCardRoot({ route, navigation }: Props) {
       />
       <View style={styles.block}>
         <FieldLabel>{SellTexts.provider}</FieldLabel>
-        <PayPalOnboardButton merchantId={connected ? merchantId : null} />
+        <PayPalOnboardButton
+          merchantId={connected ? merchantId : null}
+          onOnboard={async () => {
+            if (user?.id) await keepCardForOnboarding(user.id, editor.editedCard());
+          }}
+        />
       </View>
       <View style={styles.line}>
         <BodyText2>{SellTexts.another} </BodyText2>

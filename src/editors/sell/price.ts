@@ -4,21 +4,22 @@ export const PriceTexts = {
 };
 
 /**
- * The form's price from the typed text: the number in its leading digits, 0 for empty
- * text, and absent when the text starts with anything else (so it fails as required
- * rather than passing as NaN).
+ * The form's price from the typed text: its number when the text is whole digits, 0 for
+ * empty text. Anything else ("12.5", "1,5", "-3") stays as the text typed, shown as it is and
+ * refused by the range check, never read as some other number.
  */
-export function priceFromText(text: string): number | undefined {
+export function priceFromText(text: string): number | string {
   if (text === '') return 0;
-  const digits = /^\d+/.exec(text);
-  return digits ? parseInt(digits[0], 10) : undefined;
+  return /^\d+$/.test(text) ? parseInt(text, 10) : text;
 }
 
 export function priceText(value: unknown): string {
+  if (typeof value === 'string') return value;
   return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
 }
 
 export function validatePrice(value: unknown): true | string {
+  if (typeof value === 'string') return PriceTexts.range;
   if (typeof value !== 'number' || !Number.isFinite(value)) return PriceTexts.required;
   return value < 1 || value > 500 ? PriceTexts.range : true;
 }

@@ -171,14 +171,24 @@ export function OnboardButtonList({ providers, value, onSelect }: OnboardButtonL
 }
 
 /** The Sell editor's PayPal row: opens the consent screen until a merchant id exists. */
-export function PayPalOnboardButton({ merchantId }: { merchantId?: string | null }) {
+export function PayPalOnboardButton({
+  merchantId,
+  onOnboard,
+}: {
+  merchantId?: string | null;
+  /** Runs before the consent screen opens (the editor keeps its Card). */
+  onOnboard?: () => Promise<void>;
+}) {
   return (
     <OnboardButton
       active={!!merchantId}
       label="PayPal"
       icon={<PayPalIcon />}
       onPress={() => {
-        if (!merchantId) navigate('PaymentProviderConsent', undefined);
+        if (merchantId) return;
+        const consent = () => navigate('PaymentProviderConsent', undefined);
+        if (onOnboard) void onOnboard().then(consent);
+        else consent();
       }}
       testID="onboardButton-paypal"
     />

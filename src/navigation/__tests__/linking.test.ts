@@ -147,7 +147,7 @@ describe('paths built for the address bar', () => {
       state('InsightsDetails', {
         layout: 'click',
         cardUUID: UUID,
-        dateRange: { from: new Date(0), to: new Date(1) },
+        dateRange: { from: new Date(0).toISOString(), to: new Date(1).toISOString() },
       }),
       linkingConfig,
     );

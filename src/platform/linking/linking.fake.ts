@@ -1,3 +1,4 @@
+import { deviceInfo } from '../deviceInfo';
 import { CallRecorder } from '../recorder';
 
 import type { AppLinking, UrlListener } from './index';
@@ -27,4 +28,5 @@ export const linkingImpl: AppLinking = {
     listeners.add(listener);
     return () => listeners.delete(listener);
   },
+  returnAddress: (path) => `${deviceInfo.getBundleId()}://${path}`,
 };

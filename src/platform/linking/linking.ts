@@ -1,5 +1,7 @@
 import { Linking } from 'react-native';
 
+import { deviceInfo } from '../deviceInfo';
+
 import type { AppLinking } from './index';
 
 export const linkingImpl: AppLinking = {
@@ -8,4 +10,6 @@ export const linkingImpl: AppLinking = {
     const subscription = Linking.addEventListener('url', ({ url }) => listener(url));
     return () => subscription.remove();
   },
+  // The bundle identifier is the app's own scheme.
+  returnAddress: (path) => `${deviceInfo.getBundleId()}://${path}`,
 };

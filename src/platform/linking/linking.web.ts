@@ -6,4 +6,6 @@ import type { AppLinking } from './index';
 export const linkingImpl: AppLinking = {
   getInitialURL: async () => (typeof window === 'undefined' ? null : window.location.href),
   subscribe: () => () => undefined,
+  // The page's own origin: the browser brings the person back into the app at `path`.
+  returnAddress: (path) => `${window.location.origin}/${path}`,
 };

@@ -5,6 +5,7 @@
  */
 import type { ComponentType } from 'react';
 
+import { preloadSheetFrame } from '@/components/ActionSheet';
 import { lazyComponent, type LazyComponent } from '@/navigation/lazyComponent';
 import { loadSlugRules } from '@/state/slug';
 
@@ -38,4 +39,27 @@ export function chunkComponent<C extends ChunkName, P extends object = object>(
 /** Fetches a chunk ahead of need; a failure is left for the screen that needs it. */
 export function preloadChunk(chunk: ChunkName): void {
   chunks[chunk]().catch(() => undefined);
+}
+
+/** The chunks of what works without the network: the editors, the preview, Home's sheets. */
+const OFFLINE_CHUNKS: readonly ChunkName[] = ['editors', 'sites', 'home'];
+
+type Idle = (run: () => void, options?: { timeout: number }) => unknown;
+
+/**
+ * Once the first screen is drawn and the page has nothing better to do, fetches the code
+ * that offline roads need, so the first editor, preview or Home sheet opened without the
+ * network still opens. Nothing is fetched before the first screen asks for it to be.
+ */
+export function prefetchOfflineCode(): void {
+  const idle: Idle =
+    (globalThis as { requestIdleCallback?: Idle }).requestIdleCallback ??
+    ((run) => setTimeout(run, 0));
+  idle(
+    () => {
+      for (const chunk of OFFLINE_CHUNKS) preloadChunk(chunk);
+      preloadSheetFrame().catch(() => undefined);
+    },
+    { timeout: 3000 },
+  );
 }

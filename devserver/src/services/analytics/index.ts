@@ -12,8 +12,22 @@ import { registerConfigMember } from '../devConfig';
 import { checkAnalyticsToken, type UserRecord } from '../world';
 
 import { demoCounts, hashInt } from './demo';
-import { buildSite, type CollectionArgs, type Json, type Series, type SiteArgs } from './figures';
-import { collect, recorded, recordedCounts, setRecorded, type Recorded } from './recorded';
+import {
+  buildSite,
+  dayOf,
+  type CollectionArgs,
+  type Json,
+  type Series,
+  type SiteArgs,
+} from './figures';
+import {
+  clearRecorded,
+  collect,
+  pruneRecorded,
+  recorded,
+  recordedCounts,
+  resetLimits,
+} from './recorded';
 import { getSchema } from './schema';
 import { workbook, XLSX, type Sheet } from './xlsx';
 
@@ -23,7 +37,9 @@ const fixtures = new WeakMap<Context, Record<string, Json>>();
 
 /** Seeded demo accounts answer their deterministic history; every other site its visits. */
 function siteFor(ctx: Context, user: UserRecord, args: SiteArgs): Json {
-  const counts = user.demoAnalytics ? demoCounts(args.id) : recordedCounts(ctx, args.id);
+  const counts = user.demoAnalytics
+    ? demoCounts(args.id)
+    : recordedCounts(ctx, args.id, dayOf(Date.parse(args.start)), dayOf(Date.parse(args.end)));
   return buildSite(ctx, user.site.data, args, counts, fixtures.get(ctx)?.[args.id]);
 }
 
@@ -185,20 +201,23 @@ export function analyticsService(ctx: Context): void {
     reset: () => fixtures.set(ctx, {}),
     current: () => fixtures.get(ctx) ?? {},
   });
+  // Its rows live in tables of their own, written as beacons come: nothing to save.
   ctx.modules.push({
     name: 'analytics',
-    reset: () => setRecorded(ctx, { visits: new Map(), events: [], signUps: [] }),
-    dump: () => {
-      const s = recorded(ctx);
-      return { visits: [...s.visits.values()], events: s.events, signUps: s.signUps };
+    reset: () => {
+      clearRecorded(ctx);
+      resetLimits(ctx);
     },
-    save: () => recorded(ctx),
-    load: (value) =>
-      setRecorded(ctx, {
-        visits: new Map(),
-        events: [],
-        signUps: [],
-        ...(value as Partial<Recorded>),
-      }),
+    dump: () => recorded(ctx),
   });
+}
+
+const PRUNE_EVERY_MS = 6 * 3600_000;
+
+/** Prunes recorded rows past the retention period now and every few hours; gives the stop. */
+export function startUpkeep(ctx: Context): (() => void)[] {
+  pruneRecorded(ctx);
+  const timer = setInterval(() => pruneRecorded(ctx), PRUNE_EVERY_MS);
+  timer.unref();
+  return [() => clearInterval(timer)];
 }

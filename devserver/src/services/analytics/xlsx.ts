@@ -22,10 +22,20 @@ export function sheetNames(names: string[]): string[] {
   });
 }
 
+/** Text a spreadsheet would take for a formula once edited or saved as CSV. */
+const FORMULA_START = /^[=+\-@\t\r]/;
+
+/** A text cell as text only: one that would start a formula gets a leading apostrophe. */
+export function inertCell(value: string | number): string | number {
+  return typeof value === 'string' && FORMULA_START.test(value) ? `'${value}` : value;
+}
+
 /** The export's workbook: one sheet per entry, its first row the column titles. */
 export function workbook(sheets: Sheet[]): Promise<Buffer> {
   const names = sheetNames(sheets.map((s) => s.name));
-  return writeXlsxFile(sheets.map((s, i) => ({ sheet: names[i], data: s.rows }))).toBuffer();
+  return writeXlsxFile(
+    sheets.map((s, i) => ({ sheet: names[i], data: s.rows.map((row) => row.map(inertCell)) })),
+  ).toBuffer();
 }
 
 export const XLSX = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';

@@ -163,6 +163,37 @@ describe('Change email', () => {
     expect(stack()).toEqual(['Home']);
   });
 
+  it.each(['auth/wrong-password', 'auth/invalid-credential'])(
+    'a wrong password (%s) says so and keeps the prompt open for another try',
+    async (code) => {
+      firebase.script('updateEmail', {
+        kind: 'error',
+        error: Object.assign(new Error('recent'), { code: 'auth/requires-recent-login' }),
+      });
+      firebase.script('signInWithEmailAndPassword', {
+        kind: 'error',
+        error: Object.assign(new Error('wrong'), { code }),
+      });
+      const { stack } = await open(['Home', 'Settings', 'ChangeEmail']);
+      await submit('new@example.com');
+      await act(async () => pressAlertButton('Change'));
+      fireEvent.changeText(screen.getByTestId('changeEmail-password'), 'not-it');
+      await act(async () => fireEvent.press(screen.getByTestId('changeEmail-confirmPassword')));
+      expect(screen.getByText('Incorrect password')).toBeTruthy();
+      expect(
+        screen.queryByText(
+          'An unexpected error occurred when updating your email. Please try again later.',
+        ),
+      ).toBeNull();
+      expect(firebase.getCalls('updateEmail')).toHaveLength(1);
+
+      fireEvent.changeText(screen.getByTestId('changeEmail-password'), 'secret-pw');
+      await act(async () => fireEvent.press(screen.getByTestId('changeEmail-confirmPassword')));
+      expect(firebase.getCalls('updateEmail')).toHaveLength(2);
+      expect(stack()).toEqual(['Home']);
+    },
+  );
+
   it('cancelling the password fails the change with the general message', async () => {
     firebase.script('updateEmail', {
       kind: 'error',

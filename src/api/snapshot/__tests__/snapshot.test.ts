@@ -9,12 +9,15 @@ import { userPayload } from '@/testing/fixtures';
 
 import { captureScreenshot, screenshotFileId, snapshotUrl, takeScreenshot } from '..';
 
-type Answer = { state: string; value?: string } | Error;
+type Reply = { state: string; value?: string; errors?: string[] };
+/** A reply's body (status 200), a reply of another status, or a failed request. */
+type Answer = Reply | { status: number; body: Reply } | Error;
 let answers: Answer[];
 const fetchMock = jest.fn(async (_url: string) => {
   const next = answers.shift() ?? { state: 'pending' };
   if (next instanceof Error) throw next;
-  return { json: async () => next } as Response;
+  const { status, body } = 'status' in next ? next : { status: 200, body: next };
+  return { ok: status >= 200 && status < 300, status, json: async () => body } as Response;
 });
 
 beforeEach(() => {
@@ -61,6 +64,12 @@ describe('takeScreenshot', () => {
     answers = [{ state: 'pending' }, { state: 'rendering' }, new Error('offline')];
     await expect(takeScreenshot(opts)).rejects.toThrow('Failed to take screenshot');
     expect(fetchMock).toHaveBeenCalledTimes(3);
+  });
+
+  it.each([500, 404])('fails at once on a %d reply', async (status) => {
+    answers = [{ status, body: { state: 'error', errors: ['The snapshot took too long'] } }];
+    await expect(takeScreenshot(opts)).rejects.toThrow('Failed to take screenshot');
+    expect(fetchMock).toHaveBeenCalledTimes(1);
   });
 
   it('waits 5 s between requests by default', async () => {
@@ -146,7 +155,11 @@ describe('captureScreenshot', () => {
       () =>
         new Promise((resolve) => {
           releaseFirst = () =>
-            resolve({ json: async () => ({ state: 'completed', value: 'old' }) } as Response);
+            resolve({
+              ok: true,
+              status: 200,
+              json: async () => ({ state: 'completed', value: 'old' }),
+            } as Response);
         }),
     );
     const first = s.dispatch(captureScreenshot(0));

@@ -9,6 +9,12 @@ import {
   reset as resetBrowser,
 } from '@/platform/inAppBrowser/inAppBrowser.fake';
 
+import * as rootNavigation from '@/navigation/navigationRef';
+import { reset as resetStorage } from '@/platform/storage/storage.fake';
+import type { RootState } from '@/state/reducers';
+import type { Card } from '@/state/types';
+
+import { keepCardForOnboarding } from '../onboardingCard';
 import { PaymentProviderConsentScreen } from '../PaymentProviderConsentScreen';
 import { fakeNavigation } from '@/testing/fakeNavigation';
 
@@ -28,9 +34,17 @@ jest.mock('@/api/thunks/user', () => ({
 const onboard = payments.onboardPaypal as jest.Mock;
 const getUser = userThunks.getUser as jest.Mock;
 
-function renderScreen(params?: { paypal_callback_status?: string }, focused = () => true) {
-  const navigation = fakeNavigation({ isFocused: jest.fn(focused) });
-  const { wrapper } = makeTestStore();
+function renderScreen(
+  params?: { paypal_callback_status?: string },
+  focused = () => true,
+  navigation = fakeNavigation({ isFocused: jest.fn(focused) }),
+) {
+  const { wrapper } = makeTestStore({
+    authentication: {
+      ...(makeTestStore().store.getState() as RootState).authentication,
+      user: { id: 'u1' },
+    },
+  } as unknown as Partial<RootState>);
   const utils = render(
     <PaymentProviderConsentScreen
       navigation={navigation}
@@ -119,5 +133,59 @@ describe('PaymentProviderConsentScreen', () => {
     const { navigation } = renderScreen({ paypal_callback_status: '' });
     expect(getUser).not.toHaveBeenCalled();
     expect(navigation.goBack).not.toHaveBeenCalled();
+  });
+
+  describe('the Sell Card kept while PayPal runs', () => {
+    const shop = {
+      uuid: 'shop-1',
+      type: 'Sell',
+      look: 'minimal',
+      design: {},
+      content: { heading: 'Pots for sale', itemOrder: [], items: {} },
+    } as unknown as Card;
+    let go: jest.SpyInstance;
+    beforeEach(() => {
+      resetStorage();
+      go = jest.spyOn(rootNavigation, 'navigate').mockImplementation(() => {});
+    });
+    afterEach(() => go.mockRestore());
+    // The kept Card is read from storage after the screen has closed.
+    const settled = () => act(() => new Promise<void>((done) => setTimeout(done, 0)));
+    const stack = (routes: { name: string; params?: object }[]) =>
+      fakeNavigation({
+        canGoBack: jest.fn(() => routes.length > 1),
+        getState: jest.fn(() => ({ index: routes.length - 1, routes })),
+      });
+
+    it('is left alone when its editor is still beneath (the app stayed up)', async () => {
+      await keepCardForOnboarding('u1', shop);
+      const navigation = stack([
+        { name: 'Home' },
+        { name: 'EditSellCard', params: { card: shop } },
+        { name: 'PaymentProviderConsent' },
+      ]);
+      renderScreen({ paypal_callback_status: 'success' }, undefined, navigation);
+      await settled();
+      expect(navigation.goBack).toHaveBeenCalledTimes(1);
+      expect(go).not.toHaveBeenCalled();
+    });
+
+    it('reopens in its editor when the return link opened the app afresh', async () => {
+      await keepCardForOnboarding('u1', shop);
+      const navigation = stack([{ name: 'PaymentProviderConsent' }]);
+      renderScreen({ paypal_callback_status: 'success' }, undefined, navigation);
+      await settled();
+      expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'Home' }] });
+      expect(go).toHaveBeenCalledWith('EditSellCard', { card: shop });
+      expect(getUser).toHaveBeenCalledTimes(1);
+    });
+
+    it('is not reopened for another account', async () => {
+      await keepCardForOnboarding('someone-else', shop);
+      const navigation = stack([{ name: 'Home' }, { name: 'PaymentProviderConsent' }]);
+      renderScreen({ paypal_callback_status: 'success' }, undefined, navigation);
+      await settled();
+      expect(go).not.toHaveBeenCalled();
+    });
   });
 });

@@ -48,9 +48,13 @@ describe('price', () => {
     ['501', 501, RANGE],
     ['999', 999, RANGE],
     ['', 0, RANGE],
-    ['12x', 12, true],
-    ['.5', undefined, REQUIRED],
-    ['abc', undefined, REQUIRED],
+    // Only whole digits make a price: nothing is read as another number.
+    ['12.', '12.', RANGE],
+    ['1.5', '1.5', RANGE],
+    ['12x', '12x', RANGE],
+    ['.5', '.5', RANGE],
+    ['-3', '-3', RANGE],
+    ['abc', 'abc', RANGE],
   ])('"%s" reads as %s and checks as %s', (text, value, check) => {
     expect(priceFromText(text)).toBe(value);
     expect(validatePrice(priceFromText(text))).toBe(check);
@@ -102,6 +106,13 @@ describe('item screen', () => {
     expect(await screen.findByText(RANGE)).toBeTruthy();
     fireEvent.changeText(price, '');
     expect(screen.getByDisplayValue('0')).toBeTruthy();
+    // A decimal stays as typed and is refused; it never turns into 125 or 12.
+    fireEvent.changeText(price, '12.');
+    expect(screen.getByDisplayValue('12.')).toBeTruthy();
+    expect(await screen.findByText(RANGE)).toBeTruthy();
+    fireEvent.press(screen.getByText('Add Last'));
+    await waitFor(() => expect(screen.getByText(RANGE)).toBeTruthy());
+    expect(submitHandler).not.toHaveBeenCalled();
     fireEvent.changeText(price, '20');
     fireEvent.press(screen.getByText('Add Last'));
     await waitFor(() => expect(submitHandler).toHaveBeenCalled());
