@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { currentRoute, expect, openApp, SITES_HOST, test } from './fixtures';
-import { reach } from './gestures';
+import { reach, swipe } from './gestures';
 import { signInAsJane } from './session';
 
 type Call = { name: string; args: unknown[] };
@@ -50,12 +50,10 @@ test("Jane's home shows her site address and her Cards in the carousel", async (
   await openApp(page);
   await expect(page.getByTestId('sitePage-siteHandle')).toHaveText('jane');
   await expect(page.getByTestId('sitePage-siteHost')).toHaveText(`${SITES_HOST}/`);
-  // Her three Cards, then the server's made-with card.
+  // Her three Cards, then the server's made-with card; the first and its neighbour drawn.
   await expect(page.getByTestId('siteCarousel-slide')).toHaveCount(4);
-  await expect(page.getByTestId('sitePage-card-3').getByText('Quillora Card')).toBeVisible();
-  await expect(page.getByTestId('sitePage-card-3').getByText('Edit', { exact: true })).toHaveCount(
-    0,
-  );
+  await expect(page.getByTestId('sitePage-card-1')).toBeAttached();
+  await expect(page.getByTestId('sitePage-card-2')).toHaveCount(0);
   await expect(page.getByTestId('paginationDots')).toBeVisible();
   await expect(page.getByTestId('sitePage-mySite')).toHaveText('MY SITE');
   await expect(page.getByTestId('sitePage-share')).toHaveText('SHARE');
@@ -66,8 +64,6 @@ test("Jane's home shows her site address and her Cards in the carousel", async (
   // Each slide is the live preview of its Card.
   const frame = page.frameLocator('[data-testid="sitePage-preview-0-webView-frame"]');
   await expect(frame.getByText("Hi, I'm Jane")).toBeVisible();
-  const third = page.frameLocator('[data-testid="sitePage-preview-2-webView-frame"]');
-  await expect(third.getByText('New collection')).toBeVisible();
   // The header: help, wordmark, profile.
   await expect(page.getByLabel('Help center')).toBeVisible();
   await expect(page.getByTestId('quilloraLogo')).toBeVisible();
@@ -80,6 +76,52 @@ test("Jane's home shows her site address and her Cards in the carousel", async (
   await page.getByTestId('sitePage-quickActions-1-edit').click();
   await expect.poll(() => screenViews(page)).toContain('EditLinksCard');
   expect(await events(page, 'TAP_CARD_EDIT_BUTTON')).toEqual([{ location: 'quick_action' }]);
+});
+
+test('a swipe across the carousel comes to rest on a Card, drawn with its neighbours', async ({
+  page,
+  request,
+}) => {
+  await signInAsJane(page, request);
+  await openApp(page);
+  const carousel = page.getByTestId('siteCarousel');
+  await expect(page.getByTestId('sitePage-preview-0')).toBeVisible();
+  const middle = page.viewportSize()!.width / 2;
+  /** The slide whose centre is at the screen's centre, once the carousel has come to rest. */
+  const restingOn = async () => {
+    const centres = await page.getByTestId('siteCarousel-slide').evaluateAll((els) =>
+      els.map((el) => {
+        const box = el.getBoundingClientRect();
+        return box.x + box.width / 2;
+      }),
+    );
+    const index = centres.findIndex((x) => Math.abs(x - middle) < 2);
+    return index;
+  };
+  const box = (await carousel.boundingBox())!;
+  const right = { x: box.x + box.width - 30, y: box.y + box.height / 3 };
+  // Swipes of every length, by touch alone: each comes to rest with a Card centred, never
+  // between two; the Card reached is drawn, and so are its neighbours. (On a busy machine
+  // touch moves coalesce into a short fling that may settle back where it began: each swipe
+  // waits for the rest, and the next goes on from there.)
+  const lengths = [-120, -200, -90, -200, -200, -200];
+  for (const dx of lengths) {
+    await swipe(page, carousel, { dx, from: right });
+    await expect.poll(restingOn).toBeGreaterThanOrEqual(0);
+    const index = await restingOn();
+    await expect(page.getByTestId(`sitePage-preview-${index}`)).toBeVisible();
+    if (index > 0) await expect(page.getByTestId(`sitePage-card-${index - 1}`)).toBeAttached();
+    if (index < 3) await expect(page.getByTestId(`sitePage-card-${index + 1}`)).toBeAttached();
+    if (index === 3) break;
+  }
+  // At the made-with card: its own slide, with no Edit.
+  await expect.poll(restingOn).toBe(3);
+  await expect(page.getByTestId('sitePage-card-3').getByText('Quillora Card')).toBeVisible();
+  await expect(page.getByTestId('sitePage-card-3').getByText('Edit', { exact: true })).toHaveCount(
+    0,
+  );
+  // The first Card is far enough behind to be let go.
+  await expect(page.getByTestId('sitePage-card-0')).toHaveCount(0);
 });
 
 test('adding a Card: pick a type, then a Look, and the editor opens', async ({ page, request }) => {

@@ -23,7 +23,11 @@ async function shown(page: Page) {
   const dot = await page
     .getByTestId('calendarSheet')
     .locator('[data-testid^="paginationDots-dot-"]')
-    .evaluateAll((dots) => dots.findIndex((d) => Number(getComputedStyle(d).opacity) > 0.99));
+    .evaluateAll((dots) => {
+      // Only the dots in reach of the lit one are mounted: each names its page.
+      const lit = dots.find((d) => Number(getComputedStyle(d).opacity) > 0.99);
+      return lit ? Number(lit.getAttribute('data-testid')!.split('-').pop()) : -1;
+    });
   return { heading, grid, dot };
 }
 

@@ -5,6 +5,7 @@ import type { Frame, Page } from '@playwright/test';
 
 import { DEV, expect, openApp, test } from './fixtures';
 import { signInAsJane } from './session';
+import { reloadOnPreviewAssets } from './previewAssets';
 
 const FONTS_DIR = join(__dirname, '..', 'devserver', 'fixtures', 'preview-assets', 'fonts');
 const FONTS = readdirSync(FONTS_DIR);
@@ -115,7 +116,7 @@ test('a new set from the provider brings its fonts, and the preview draws with t
   };
   await expect.poll(fontRequests).toBe(1);
   // The new set is in place once its manifest is: the next start draws from it.
-  await page.reload();
+  await reloadOnPreviewAssets(page, 'fonts-2');
   await expect(page.getByTestId('siteCarousel-slide')).toHaveCount(4);
   await expectDrawnWithStoredFonts(page, 'sitePage-preview-0');
   expect(await fontRequests()).toBe(1);

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { DEV, expect, service, test } from './fixtures';
+import { reloadOnPreviewAssets } from './previewAssets';
 
 const HARNESS = '/?harness=preview';
 const CATALOGUE = JSON.parse(
@@ -34,16 +35,16 @@ async function crashReports(page: Page): Promise<string[]> {
   });
 }
 
-test('the app waits on "Loading Quillora magic..." for the first preview assets', async ({
+test('a first start draws with the shipped preview assets while the provider never answers', async ({
   page,
 }) => {
-  await setAssets(page, { delayMs: 1500 });
+  // The provider's host takes the requests and never answers.
+  await page.route(`${service('assets')}/preview-assets/**`, () => undefined);
   await page.goto(HARNESS);
-  await expect(page.getByTestId('statusScreen-description')).toHaveText(
-    'Loading Quillora magic...',
-  );
-  await expect(page.getByTestId('previewHarness')).toBeVisible({ timeout: 15_000 });
-  await expect(page.getByTestId('statusScreen-description')).toHaveCount(0);
+  await expect(page.getByTestId('previewHarness')).toBeVisible();
+  await expect(page.getByTestId('preview-webView')).toBeVisible();
+  await expect(page.getByTestId('preview-spinner')).toHaveCount(0);
+  await expect(page.getByTestId('statusScreen')).toHaveCount(0);
 });
 
 test('every Card type is drawn in every Look of the catalogue, and the page answers "Ready"', async ({
@@ -84,6 +85,7 @@ test('every Card type is drawn in every Look of the catalogue, and the page answ
 test('a page that answers "Error" ends the spinner with one crash report', async ({ page }) => {
   await setAssets(page, { version: 'e2e-error', indexMode: 'error' });
   await page.goto(HARNESS);
+  await reloadOnPreviewAssets(page, 'e2e-error');
   await expect(page.getByTestId('previewHarness')).toBeVisible();
   await expect(page.getByTestId('preview-webView')).toBeVisible();
   await expect(page.getByTestId('preview-spinner')).toHaveCount(0);
@@ -95,6 +97,7 @@ test('a hostile page can read none of the app and cannot call its back end as th
 }) => {
   await setAssets(page, { version: 'e2e-hostile', indexMode: 'hostile' });
   await page.goto(HARNESS);
+  await reloadOnPreviewAssets(page, 'e2e-hostile');
   const hostile = frame(page);
   await expect(hostile.locator('body')).toHaveAttribute('data-done', 'true');
   const report = JSON.parse((await hostile.locator('#report').textContent()) ?? '{}');

@@ -17,13 +17,15 @@ async function screenViews(page: Page): Promise<string[]> {
     .map((c) => (c.args[0] as { screen_name: string }).screen_name);
 }
 
-test('start-up shows the three loading texts in turn, then Welcome without a header', async ({
+test('start-up waits on no service: Welcome, without a header, while they never answer', async ({
   page,
   request,
 }) => {
+  // The remote configuration and the preview-asset provider take the requests and never
+  // answer within the test.
   for (const fault of [
-    { service: 'rest', method: 'GET', path: '/remote-config/v1', kind: 'delay', delayMs: 1200 },
-    { service: 'assets', path: '/preview-assets/*', kind: 'delay', delayMs: 1200, count: 10 },
+    { service: 'rest', method: 'GET', path: '/remote-config/v1', kind: 'delay', delayMs: 60_000 },
+    { service: 'assets', path: '/preview-assets/*', kind: 'delay', delayMs: 60_000, count: 10 },
   ]) {
     expect((await request.post(`${DEV}/faults`, { data: fault })).ok()).toBe(true);
   }
@@ -38,9 +40,12 @@ test('start-up shows the three loading texts in turn, then Welcome without a hea
   });
   await openApp(page);
   await expect.poll(() => currentRoute(page)).toBe('Welcome');
-  expect(
-    await page.evaluate(() => (window as unknown as { __loadingTexts: string[] }).__loadingTexts),
-  ).toEqual(['Loading Quillora magic.', 'Loading Quillora magic..', 'Loading Quillora magic...']);
+  // Only the gates that read the phone's own stores showed: the one of the remote
+  // configuration ("..") waits on nothing.
+  const texts = await page.evaluate(
+    () => (window as unknown as { __loadingTexts: string[] }).__loadingTexts,
+  );
+  expect(texts.filter((t) => t === 'Loading Quillora magic..')).toEqual([]);
   // Welcome has no header: no title, no back button.
   await expect(page.getByRole('heading')).toHaveCount(0);
   await expect(page.getByTestId('headerBackButton')).toHaveCount(0);
@@ -90,6 +95,10 @@ test('a link cannot hand credentials to the sign-in screen or leave them in the 
 test('losing the network shows the banner; getting it back hides it', async ({ page, context }) => {
   await openApp(page);
   await expect.poll(() => currentRoute(page)).toBe('Welcome');
+  // The banner library comes just after the first screen: the network goes once it is here.
+  await page.waitForFunction(() =>
+    performance.getEntriesByType('resource').some((e) => e.name.includes('FlashMessageFrame')),
+  );
   await context.setOffline(true);
   await expect(page.getByTestId('flashMessage-message')).toHaveText('Network unavailable');
   await expect(page.getByTestId('flashMessage-description')).toHaveText(

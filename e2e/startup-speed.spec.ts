@@ -34,14 +34,18 @@ test('a first start with the preview-asset provider unreachable opens on the shi
   page,
 }) => {
   let manifestAttempts = 0;
-  await page.route(`${service('assets')}/**`, (route) => {
-    if (route.request().url().endsWith('/manifest.json')) manifestAttempts += 1;
+  let welcomeAtFirstAttempt: number | null = null;
+  await page.route(`${service('assets')}/**`, async (route) => {
+    if (route.request().url().endsWith('/manifest.json')) {
+      manifestAttempts += 1;
+      welcomeAtFirstAttempt ??= await page.getByTestId('welcomeScreen').count();
+    }
     return route.abort('internetdisconnected');
   });
   await openApp(page);
   await expect(page.getByTestId('welcomeScreen')).toBeVisible();
-  // The app did not wait for the manifest's attempts to run out: they go on behind it.
-  expect(manifestAttempts).toBeGreaterThan(0);
-  expect(manifestAttempts).toBeLessThan(5);
+  // Signed out, the first screen draws no Card: the provider is asked only once it is up,
+  // and its attempts go on behind it.
   await expect.poll(() => manifestAttempts, { timeout: 15_000 }).toBe(5);
+  expect(welcomeAtFirstAttempt).toBe(1);
 });

@@ -1,20 +1,29 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { DEV, expect, openApp, test } from './fixtures';
+import { expect, openApp, test } from './fixtures';
+import { signInAsJane } from './session';
 
 test('a first start shows the status screen while the app gets ready', async ({
   page,
+  request,
   consoleErrors,
 }) => {
-  // Hold the first remote-configuration fetch so the status screen stays up.
-  const fault = await page.request.post(`${DEV}/faults`, {
-    data: { service: 'rest', path: '/remote-config/v1', kind: 'delay', delayMs: 3000 },
+  // Signed in, a first start's Cards need Looks before Home is drawn.
+  await signInAsJane(page, request);
+  // Hold the shipped preview assets (read from the app's own files on a first start) so
+  // the status screen stays up: nothing on the network holds it.
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
   });
-  expect(fault.ok()).toBe(true);
+  await page.route('**/assets/src/assets/preview-assets/**', async (route) => {
+    await held;
+    await route.continue();
+  });
   await openApp(page);
   const description = page.getByTestId('statusScreen-description');
-  await expect(description).toHaveText('Loading Quillora magic..');
+  await expect(description).toHaveText('Loading Quillora magic...');
   await expect(page.getByTestId('illustration-waves2')).toBeVisible();
   await expect(page.getByTestId('illustration-eyeClosed')).toBeVisible();
   await expect(page.getByTestId('illustration-crosses')).toBeVisible();
@@ -41,8 +50,9 @@ test('a first start shows the status screen while the app gets ready', async ({
   expect(layer?.height).toBe(522);
   expect(Math.abs(layer!.y + layer!.height / 2 - (text!.y + text!.height / 2))).toBeLessThan(2);
   // Then the app goes on to its first screen, with nothing reported in the console.
+  release();
   await expect(page.getByTestId('statusScreen')).toHaveCount(0, { timeout: 15_000 });
-  await expect(page.getByTestId('welcomeScreen-logInLink')).toBeVisible();
+  await expect(page.getByTestId('sitePage-siteHandle')).toHaveText('jane');
   expect(consoleErrors).toEqual([]);
 });
 
@@ -50,7 +60,7 @@ test('the development build offers the test hooks; the production export has non
   page,
 }) => {
   await openApp(page);
-  await expect(page.getByTestId('statusScreen-description')).toBeVisible();
+  await expect(page.getByTestId('welcomeScreen')).toBeVisible();
   expect(await page.evaluate(() => typeof (window as { __quillora?: unknown }).__quillora)).toBe(
     'object',
   );

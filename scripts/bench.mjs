@@ -9,6 +9,7 @@
 //     a multiple of the bare app's first screen;
 //   - the same on a first start with the preview-asset provider unreachable;
 //   - the Insights model on a year of data for 50 Cards, and a tap on the 365-day graph;
+//   - what follows the site's size and the outside hosts, with its targets (bench-size.mjs).
 //   - a published site of 3 and of 50 Cards: its first Card's text laid out, against a
 //     plain HTML page of the same text.
 // Set BENCH_RUNS for more or fewer cold loads per app (default 11).
@@ -29,6 +30,8 @@ import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import lighthouse from 'lighthouse';
+
+import { bareWarmStart, growth, printSize, silentHostsStart } from './bench-size.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS || 11);
 const ROOT = resolve('.');
@@ -148,6 +151,7 @@ async function main() {
       times.offline.push(await coldLoad(browser, appUrl, welcome, { blockAssets: assets }));
     }
     const insights = await insightsBench(browser, `${appUrl}?harness=insights-bench`);
+    const size = await sizeBench(browser, appUrl, bareUrl, app.ports);
     const site = await siteBench(browser, app.ports);
     const lighthouse = await lighthouseBench(site);
     return {
@@ -160,6 +164,11 @@ async function main() {
         offline: median(times.offline),
       },
       insights,
+      size: {
+        ...size,
+        welcomeColdMs: median(times.app),
+        bareColdMs: median(times.bare),
+      },
       site,
       lighthouse,
       samples: times,
@@ -168,6 +177,28 @@ async function main() {
     await browser.close();
     app.stop();
     bare.stop();
+  }
+}
+
+/** Silent hosts, the bare app's warm start, and the growth table. */
+async function sizeBench(browser, appUrl, bareUrl, ports) {
+  const silent = [];
+  const warm = [];
+  for (let i = 0; i < RUNS; i++) {
+    silent.push(await silentHostsStart(browser, appUrl));
+    warm.push(await bareWarmStart(browser, bareUrl));
+  }
+  // One devserver per site size (the first is the app's own), so their reloads interleave.
+  const extra = [await devserver('dist'), await devserver('dist')];
+  try {
+    const servers = [ports, ...extra.map((s) => s.ports)].map((p) => ({
+      appUrl: `http://localhost:${p.web}/`,
+      dev: `http://localhost:${p.rest}/__dev`,
+    }));
+    const rows = await growth(browser, servers, RUNS);
+    return { silentMs: median(silent), bareWarmMs: median(warm), rows };
+  } finally {
+    for (const server of extra) server.stop();
   }
 }
 
@@ -379,6 +410,7 @@ console.log(
   `| Insights model, 365 days × 50 Cards: first read / redraw | ${ms(insights.firstReadMs)} / ${ms(insights.repeatReadMs)} | |`,
 );
 console.log(`| 365-day graph: bar press to value drawn | ${ms(insights.graphTapMs)} | |`);
+printSize(results.size);
 for (const count of [3, 50]) {
   const { site, plain } = results.site[count];
   console.log(

@@ -20,8 +20,9 @@ import { promisify } from 'node:util';
 
 const run = promisify(execFile);
 const root = path.resolve(import.meta.dirname, '..');
-// The template of this SDK; prebuild would otherwise take whatever the expo package ships.
-const TEMPLATE = 'expo-template-bare-minimum@~56.0.37';
+// The template of this SDK, a pinned dev dependency, so the checks need no registry:
+// prebuild takes a template as a tarball, packed here from node_modules.
+const TEMPLATE_DIR = path.join(root, 'node_modules', 'expo-template-bare-minimum');
 const BUNDLE_ID = 'app.quillora.Quillora';
 
 const work = mkdtempSync(path.join(tmpdir(), 'quillora-phone-'));
@@ -38,7 +39,7 @@ const env = (extra = {}) => ({
   ...process.env,
   CI: '1',
   EXPO_NO_TELEMETRY: '1',
-  // Expo's own services are not needed (and not reachable from CI); the template comes from npm.
+  // Expo's own services are not needed (and not reachable from CI).
   EXPO_OFFLINE: '1',
   ...extra,
 });
@@ -109,7 +110,13 @@ const LIBRARIES = [
 
 before(async () => {
   copyProject();
-  await expo(['prebuild', '--no-install', '--platform', 'all', '--template', TEMPLATE], {
+  const { stdout } = await run(
+    'npm',
+    ['pack', TEMPLATE_DIR, '--ignore-scripts', '--json', '--pack-destination', work],
+    { env: env({ npm_config_offline: 'true' }) },
+  );
+  const template = path.join(work, JSON.parse(stdout)[0].filename);
+  await expo(['prebuild', '--no-install', '--platform', 'all', '--template', template], {
     QUILLORA_BUILD_VARIANT: 'production',
     QUILLORA_BUILD_NUMBER: '42',
   });

@@ -2,6 +2,7 @@
 import { appVersion, build } from '@/config';
 import { deviceInfo } from '@/platform/deviceInfo';
 import { platform } from '@/platform/platform';
+import { fetchWithin, TIME_LIMIT_MS } from '@/platform/timeLimit';
 
 import type { HttpMethod } from './types';
 
@@ -23,7 +24,8 @@ async function ensureDeviceId(): Promise<void> {
 
 /**
  * Sends one request. A 5xx reply throws "HTTP error <status>"; every other reply, 401
- * included, is returned as it came. Network failures propagate.
+ * included, is returned as it came. Network failures propagate, and so does a host
+ * that has not answered within the time limit.
  */
 export async function fetchAPI(
   url: string,
@@ -33,7 +35,7 @@ export async function fetchAPI(
   extraHeaders?: Record<string, string>,
 ): Promise<Response> {
   await ensureDeviceId();
-  const response = await fetch(url, {
+  const response = await fetchWithin(TIME_LIMIT_MS.rest, url, {
     method,
     headers: {
       'User-Agent': VersionAsUserAgentHeader(),

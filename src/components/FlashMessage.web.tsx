@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 
 import { lazyComponent } from '@/navigation/lazyComponent';
 
@@ -8,13 +8,16 @@ export * from './flashMessageKinds';
 
 type Frame = typeof import('./FlashMessageFrame');
 
-// The banner library is fetched once the host has mounted, not with the first screen.
-// Banners asked before the host's frame is drawn wait for it, in the order asked.
+// The banner library is fetched with the first banner asked for, or once the screen
+// drawn with the host has been painted (a banner for a lost network could not fetch it
+// then), never before the first screen is drawn. Banners asked before the host's frame is drawn wait
+// for it, in the order asked.
 let frameDrawn: (frame: Frame) => void = () => undefined;
 const drawnFrame = new Promise<Frame>((resolve) => {
   frameDrawn = resolve;
 });
 let asked = false;
+const onFirstAsk = new Set<() => void>();
 
 /** The frame's host, telling the banners waiting that it is drawn. */
 export function drawnHost(frame: Frame) {
@@ -35,7 +38,10 @@ const Host = lazyComponent<object>(async () => drawnHost(await import('./FlashMe
  */
 export function showFlashMessage(input: FlashMessageInput): void {
   if (!isFlashMessageKind(input.type)) return;
-  asked = true;
+  if (!asked) {
+    asked = true;
+    onFirstAsk.forEach((fetchNow) => fetchNow());
+  }
   void drawnFrame.then((frame) => frame.showFlashMessage(input));
 }
 
@@ -48,5 +54,21 @@ export function hideFlashMessage(): void {
 
 /** The banner host: mounted once by the root component, above every screen. */
 export function FlashMessageHost() {
-  return <Host />;
+  const [needed, setNeeded] = useState(asked);
+  useEffect(() => {
+    if (needed) return;
+    const fetchNow = () => setNeeded(true);
+    onFirstAsk.add(fetchNow);
+    // After the next paint: the screen drawn with the host is up by then.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(fetchNow, 0);
+    });
+    return () => {
+      onFirstAsk.delete(fetchNow);
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [needed]);
+  return needed ? <Host /> : null;
 }

@@ -11,6 +11,9 @@ import { Colors } from './Colors';
 
 const FULL_DOTS = 3;
 const DOT_MARGIN = 8;
+// Dots drawn beyond the window on each side: the two smaller ones, and one of size 0 that
+// can grow into view. The rest are not mounted, so a long carousel costs what a short one does.
+const DOTS_BEYOND = 3;
 
 export type DotLook = { size: number; active: boolean };
 
@@ -65,9 +68,11 @@ export function PaginationDots({ carouselLength, activeCardIndex }: PaginationDo
   const looks = dotLooks(carouselLength, activeCardIndex, windowStart);
   return (
     <View style={styles.box} testID="paginationDots">
-      {looks.map((look, i) => (
-        <Dot key={i} look={look} index={i} />
-      ))}
+      {looks.map((look, i) =>
+        i >= windowStart - DOTS_BEYOND && i < windowStart + FULL_DOTS + DOTS_BEYOND ? (
+          <Dot key={i} look={look} index={i} />
+        ) : null,
+      )}
     </View>
   );
 }

@@ -58,12 +58,18 @@ export type SnapCarouselProps = Omit<
   children: ReactNode;
 };
 
-// CSS scroll snapping, which react-native-web's snapToInterval does not provide.
-const webSnapContainer = { scrollSnapType: 'x mandatory' } as unknown as ViewStyle;
-const webSnapItem = { scrollSnapAlign: 'center' } as unknown as ViewStyle;
-// Without momentum a fling still stops at the next item, as on iOS.
-const webSnapStop = { scrollSnapStop: 'always' } as unknown as ViewStyle;
 const isWeb = Platform.OS === 'web';
+
+/**
+ * CSS scroll snapping, which react-native-web's snapToInterval does not provide: for the
+ * scroller, each item (centred), and each item a fling without momentum stops at (as on
+ * iOS). Nothing on phones, where snapToInterval does it.
+ */
+export const webSnap = {
+  container: (isWeb ? { scrollSnapType: 'x mandatory' } : null) as unknown as ViewStyle | null,
+  item: (isWeb ? { scrollSnapAlign: 'center' } : null) as unknown as ViewStyle | null,
+  stop: (isWeb ? { scrollSnapStop: 'always' } : null) as unknown as ViewStyle | null,
+};
 
 export const SnapCarousel = forwardRef<SnapCarouselHandle, SnapCarouselProps>(function SnapCarousel(
   {
@@ -170,7 +176,7 @@ export const SnapCarousel = forwardRef<SnapCarouselHandle, SnapCarouselProps>(fu
       {...rest}
       ref={scroll}
       horizontal
-      style={[style, isWeb && webSnapContainer]}
+      style={[style, webSnap.container]}
       contentContainerStyle={contentContainerStyle}
       showsHorizontalScrollIndicator={false}
       snapToInterval={itemWidth}
@@ -200,12 +206,7 @@ export const SnapCarousel = forwardRef<SnapCarouselHandle, SnapCarouselProps>(fu
       {items.map((item, i) => (
         <View
           key={isValidElement(item) && item.key != null ? item.key : i}
-          style={[
-            { width: itemWidth },
-            itemStyle,
-            isWeb && webSnapItem,
-            isWeb && !withMomentum && webSnapStop,
-          ]}
+          style={[{ width: itemWidth }, itemStyle, webSnap.item, !withMomentum && webSnap.stop]}
         >
           {item}
         </View>

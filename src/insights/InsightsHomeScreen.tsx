@@ -4,7 +4,15 @@
  */
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Analytics, AnalyticsEvent } from '@/state/analytics';
@@ -101,7 +109,10 @@ export function InsightsHomeScreen() {
     const uuid = route.params?.cardUUID;
     return uuid ? { carouselCardType: InsightsCarouselItemType.CARD, cardUUID: uuid } : ALL_STATS;
   });
-  const { loading, insightsData, refetch } = useInsightsQuery(range.from, range.to);
+  const { loading, insightsData: answered, refetch } = useInsightsQuery(range.from, range.to);
+  // The first read of a year of many Cards is slow while its code is fresh: the screen is
+  // drawn first, without figures, and the model is read in the render after it.
+  const insightsData = useDeferredValue(answered, undefined);
 
   useEffect(() => {
     siri.donateShortcut(insightsShortcutOpts);

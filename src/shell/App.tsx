@@ -42,7 +42,6 @@ import { PreviewAssetsUpdater } from '@/sites/PreviewAssetsUpdater';
 import { startPreviewAssetsRefresh } from '@/sites/updatePreviewAssets';
 import { persistor, store } from '@/state/store';
 import { waitForRestore } from '@/state/persistence';
-import { loadSlugRules } from '@/state/slug';
 import { selectIsSignedIn } from '@/state/slices/authentication';
 
 import { AppErrorBoundary } from './AppErrorBoundary';
@@ -115,9 +114,7 @@ export function Application() {
   // the focused route's name are, once each.
   const onReady = useCallback(() => {
     lastRouteName.current = focusedRouteName(navigationRef.getRootState());
-    // Once the first screen is up: fetched ahead of the first operation that makes slugs
-    // (each of them waits for it too); then, when idle, the code of the offline screens.
-    loadSlugRules().catch(() => undefined);
+    // Once the first screen is up and the page is idle: the code of the offline screens.
     prefetchOfflineCode();
   }, [navigationRef]);
   const onStateChange = useCallback((state: NavigationState | undefined) => {
@@ -179,11 +176,13 @@ if (
 }
 
 if (!Harness) {
-  // The gates' work starts with the store, not when each gate mounts behind the one
-  // before it: each gate joins the work already running. The preview-asset files need
-  // nothing from the store; the remote configuration needs the restored user.
-  startPreviewAssetsRefresh();
-  void waitForRestore(persistor).then(() => startRemoteConfigFetch(store));
+  // The gates' work starts with the restored store, not when each gate mounts behind the
+  // one before it: each gate joins the work already running. Signed out, the first screen
+  // draws no Card: the preview assets wait until it is drawn.
+  void waitForRestore(persistor).then(() => {
+    if (selectIsSignedIn(store.getState())) startPreviewAssetsRefresh();
+    startRemoteConfigFetch(store);
+  });
 }
 
 function HarnessPage({ page: Page }: { page: ComponentType }) {

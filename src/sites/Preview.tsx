@@ -16,7 +16,7 @@ import {
   type WebViewNavigation,
 } from '@/platform/webView';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
-import { selectLooksManifest } from '@/state/slices/previewAssets';
+import { selectLooksManifest, selectPreviewAssets } from '@/state/slices/previewAssets';
 import type { Card } from '@/state/types';
 
 import { LookTemplates } from './LookTemplates';
@@ -69,6 +69,7 @@ export function Preview({
   const dispatch = useAppDispatch();
   const looksManifest = useAppSelector(selectLooksManifest);
   const hasLooks = LookTemplates.from(looksManifest).hasLookTemplates();
+  const updatingLooks = useAppSelector(selectPreviewAssets).updating;
   const indexUrl = PreviewAssets.filePath(PreviewAsset.INDEX_HTML);
 
   const webView = useRef<WebViewHandle | null>(null);
@@ -150,6 +151,14 @@ export function Preview({
     [indexUrl],
   );
 
+  if (!hasLooks && updatingLooks) {
+    // The first Looks are on their way (a start signed out loads them after its first screen).
+    return (
+      <View style={[styles.area, styles.noLooks]} testID={`${testID}-loadingLooks`}>
+        <ActivityIndicator size="large" color={Colors.grey300} />
+      </View>
+    );
+  }
   if (!hasLooks) {
     return (
       <View style={[styles.area, styles.noLooks]} testID={`${testID}-noLooks`}>

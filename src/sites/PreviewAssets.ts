@@ -18,6 +18,7 @@ import { bundledAssets, type BundledAssetRef } from '@/platform/bundledAssets';
 import { deviceInfo } from '@/platform/deviceInfo';
 import { fileSystem, fileUrl, type FileInfo } from '@/platform/fileSystem';
 import { platform } from '@/platform/platform';
+import { fetchWithin, TIME_LIMIT_MS } from '@/platform/timeLimit';
 
 export const PreviewAsset = {
   PROVIDER_MANIFEST: 'manifest.json',
@@ -196,13 +197,7 @@ class PreviewAssetsService {
     return (await this.readDeviceManifest()).manifest;
   }
 
-  /**
-   * `onUnreachable` is told when the first request gets no reply at all, while the
-   * later attempts go on.
-   */
-  async fetchProviderManifest(
-    options: { onUnreachable?: () => void } = {},
-  ): Promise<PreviewManifest> {
+  async fetchProviderManifest(): Promise<PreviewManifest> {
     const provider = config.previewAssets.provider;
     try {
       if (!Environment.isDevelopment && !provider.startsWith('https://')) {
@@ -211,14 +206,9 @@ class PreviewAssetsService {
       // Only a request that gets no reply at all is tried again: fetch resolves on
       // an HTTP error status.
       const url = `${provider}${MANIFEST}`;
-      let attempts = 0;
-      const reply = await retry(() => {
-        const first = attempts++ === 0;
-        return fetch(url, { method: 'GET', cache: 'no-store' }).catch((error: unknown) => {
-          if (first) options.onUnreachable?.();
-          throw error;
-        });
-      });
+      const reply = await retry(() =>
+        fetchWithin(TIME_LIMIT_MS.startUp, url, { method: 'GET', cache: 'no-store' }),
+      );
       if (reply.status < 200 || reply.status > 299) {
         throw new PreviewAssetsError(`The provider answered ${reply.status}`);
       }
@@ -231,14 +221,14 @@ class PreviewAssetsService {
   }
 
   /** Brings the local set up to the provider's version; resolves to the version held after. */
-  async update(options: { onUnreachable?: () => void } = {}): Promise<unknown> {
+  async update(): Promise<unknown> {
     const device = await this.readDeviceManifest();
     if (device.error) await report(device.error);
     const deviceVersion = device.manifest.version;
 
     let provider: PreviewManifest;
     try {
-      provider = await this.fetchProviderManifest(options);
+      provider = await this.fetchProviderManifest();
     } catch {
       return deviceVersion;
     }

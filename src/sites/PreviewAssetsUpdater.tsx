@@ -1,9 +1,10 @@
-import { useCallback, useEffect, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 
 import { config } from '@/config';
 import { useAppStateActive } from '@/state/utils/useAppStateActive';
 import { StatusScreen } from '@/components/StatusScreen';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { selectIsSignedIn } from '@/state/slices/authentication';
 import { selectPreviewAssets } from '@/state/slices/previewAssets';
 import type { AppThunk } from '@/state/store';
 
@@ -23,19 +24,45 @@ function refreshWhenDue(): AppThunk<void> {
 
 /**
  * Refreshes the preview assets at start and on return to the foreground (when the
- * update interval has passed), and holds its children back until a first refresh has
- * succeeded. Later starts open at once on the persisted Looks.
+ * update interval has passed). A start signed in holds its children back until Looks
+ * have been loaded: on a first start the shipped set, read from the package without
+ * waiting on the provider; later starts open at once on the persisted Looks. A start
+ * signed out draws no Card before a sign-in, so it holds nothing back and refreshes only
+ * once the first screen is drawn (`holdSignedOut` holds it back all the same).
  */
-export function PreviewAssetsUpdater({ children }: { children?: ReactNode }) {
+export function PreviewAssetsUpdater({
+  children,
+  holdSignedOut = false,
+}: {
+  children?: ReactNode;
+  holdSignedOut?: boolean;
+}) {
   const dispatch = useAppDispatch();
   const { lastUpdatedAt, version } = useAppSelector(selectPreviewAssets);
+  const signedIn = useAppSelector(selectIsSignedIn);
+  // Decided once, at start: a gate that opened never closes again.
+  const [holds] = useState(signedIn || holdSignedOut);
 
   useEffect(() => {
-    void dispatch(updatePreviewAssets());
-  }, [dispatch]);
+    if (holds) {
+      void dispatch(updatePreviewAssets());
+      return undefined;
+    }
+    // After the next frame has been painted.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => void dispatch(updatePreviewAssets()), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [dispatch, holds]);
 
   useAppStateActive(useCallback(() => dispatch(refreshWhenDue()), [dispatch]));
 
-  if (lastUpdatedAt !== 0 && version !== null && version !== undefined) return <>{children}</>;
+  if (!holds || (lastUpdatedAt !== 0 && version !== null && version !== undefined)) {
+    return <>{children}</>;
+  }
   return <StatusScreen description={PREVIEW_ASSETS_LOADING_TEXT} />;
 }

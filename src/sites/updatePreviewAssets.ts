@@ -7,16 +7,11 @@ import type { CustomizationsAsset, LooksManifest } from '@/state/types';
 import { PreviewAsset, PreviewAssets } from './PreviewAssets';
 import { validLooks } from './validLooks';
 
-/** How long a first start waits for the provider before it draws with the shipped set. */
-export const FIRST_START_BUDGET_MS = 1500;
-
 type Refresh = {
   /** The folder has been seeded from the shipped copies where it was empty. */
   seeded: Promise<void>;
   /** The version the device holds once the refresh has ended. */
   done: Promise<unknown>;
-  /** Resolves when the refresh has ended or the provider gave no reply to a first try. */
-  unreachableOrDone: Promise<void>;
 };
 
 // Two refreshes at once would download into the same place: a refresh asked for while
@@ -32,16 +27,11 @@ function refreshFiles(): Refresh {
     return early;
   }
   if (!running) {
-    let unreachable!: () => void;
-    const unreachableOrDone = new Promise<void>((resolve) => {
-      unreachable = resolve;
-    });
     const seeded = PreviewAssets.initialize();
-    const done = seeded.then(() => PreviewAssets.update({ onUnreachable: unreachable }));
-    const refresh: Refresh = { seeded, done, unreachableOrDone };
+    const done = seeded.then(() => PreviewAssets.update());
+    const refresh: Refresh = { seeded, done };
     running = refresh;
     void done.finally(() => {
-      unreachable();
       if (running === refresh) running = null;
     });
   }
@@ -51,21 +41,6 @@ function refreshFiles(): Refresh {
 /** Starts refreshing the files now, for the first `updatePreviewAssets()` to join. */
 export function startPreviewAssetsRefresh(): void {
   if (!started) started = refreshFiles();
-}
-
-/** Resolves true when `refresh` ends within `ms`, false when the provider is unreachable or time is up. */
-function endsWithin(refresh: Refresh, ms: number): Promise<boolean> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  return Promise.race([
-    refresh.done.then(
-      () => true,
-      () => true,
-    ),
-    refresh.unreachableOrDone.then(() => false),
-    new Promise<boolean>((resolve) => {
-      timer = setTimeout(() => resolve(false), ms);
-    }),
-  ]).finally(() => clearTimeout(timer));
 }
 
 function parseRecord(text: string, what: string): Record<string, unknown> {
@@ -104,9 +79,9 @@ async function loadLooks(version: unknown) {
  * Refreshes the preview assets, then loads the Looks and fonts from the files as they
  * lie afterwards. A failure keeps the Looks and fonts the store has.
  *
- * On a first start the app has no Looks to draw with: when the provider gives no reply,
- * or has not finished within a short budget, the shipped set is loaded at once, and
- * the refresh goes on behind it, loading the provider's set if one arrives.
+ * On a first start the app has no Looks to draw with: the shipped set is loaded as soon
+ * as it is on the device, without waiting on the provider, and the refresh goes on
+ * behind it, loading the provider's set if a newer one arrives.
  */
 export function updatePreviewAssets(): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
@@ -114,13 +89,10 @@ export function updatePreviewAssets(): AppThunk<Promise<void>> {
     try {
       const refresh = refreshFiles();
       if (getState().previewAssets.lastUpdatedAt === 0) {
-        const ended = await endsWithin(refresh, FIRST_START_BUDGET_MS);
-        if (!ended) {
-          await refresh.seeded;
-          const held = (await PreviewAssets.fetchDeviceManifest()).version;
-          dispatch(await loadLooks(held));
-          if ((await refresh.done) === held) return;
-        }
+        await refresh.seeded;
+        const held = (await PreviewAssets.fetchDeviceManifest()).version;
+        dispatch(await loadLooks(held));
+        if ((await refresh.done) === held) return;
       }
       dispatch(await loadLooks(await refresh.done));
     } catch (thrown) {

@@ -25,12 +25,19 @@ export function toSlug(text: string): string {
   return words.join('-').toLowerCase();
 }
 
-/** The slug of `name` that none of `taken` holds: name, then name-1, name-2 and so on. */
-export function effectiveSlug(name: string, taken: readonly string[]): string {
-  const takenSet = new Set(taken);
-  let candidate = toSlug(name);
+/**
+ * The slug of `name` that none of `taken` holds: name, then name-1, name-2 and so on.
+ * The name is romanised once: the slug of "name-n" is the name's slug, "-" and n.
+ */
+export function effectiveSlug(
+  name: string,
+  taken: readonly string[] | ReadonlySet<string>,
+): string {
+  const takenSet: ReadonlySet<string> = taken instanceof Set ? taken : new Set(taken);
+  const base = toSlug(name);
+  let candidate = base;
   for (let n = 1; takenSet.has(candidate); n += 1) {
-    candidate = toSlug(`${name}-${n}`);
+    candidate = base === '' ? String(n) : `${base}-${n}`;
   }
   return candidate;
 }

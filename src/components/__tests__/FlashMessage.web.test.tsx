@@ -1,9 +1,11 @@
-// In the browser the banner library arrives after the host has mounted: banners asked
-// for before then must show once it is there, in the order asked.
+// In the browser the banner library arrives with the first banner, or once the page is
+// idle after the first screen: banners asked for before then must show once it is there,
+// in the order asked.
 import { act, render, screen } from '@testing-library/react-native';
 
 import { FlashMessageHost, hideFlashMessage, showFlashMessage } from '../FlashMessage.web';
 
+let mockFetches = 0;
 let mockArrive: () => void = () => undefined;
 const mockArrival = new Promise<void>((resolve) => {
   mockArrive = resolve;
@@ -17,6 +19,7 @@ jest.mock('@/navigation/lazyComponent', () => {
     ...actual,
     lazyComponent: (_load: unknown, options: object) =>
       actual.lazyComponent(async () => {
+        mockFetches += 1;
         await mockArrival;
         return require('../FlashMessage.web').drawnHost(require('../FlashMessageFrame'));
       }, options),
@@ -25,6 +28,17 @@ jest.mock('@/navigation/lazyComponent', () => {
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
+
+// First, while nothing has been asked: the library is not fetched with the host's first
+// draw, only after it has been painted or with the first banner. (That it comes after the
+// paint with no banner asked, the end-to-end suite shows: a lost network's banner needs it.)
+it('fetches the library at the first banner asked, not with the first screen', () => {
+  const { unmount } = render(<FlashMessageHost />);
+  expect(mockFetches).toBe(0);
+  act(() => showFlashMessage({ message: 'Saved', description: 'ok', type: 'success' }));
+  expect(mockFetches).toBe(1);
+  unmount();
+});
 
 it('shows the last banner asked before the library arrived, and a later hide hides it', async () => {
   hideFlashMessage();

@@ -74,9 +74,15 @@ describe('PaginationDots', () => {
     expect(nextDotWindow(2, 1, 13)).toBe(1);
   });
 
-  it('draws one dot per page in a box at most 16 high with 12 above and below', () => {
-    render(<PaginationDots carouselLength={13} activeCardIndex={0} />);
-    expect(screen.getAllByTestId(/paginationDots-dot-/)).toHaveLength(13);
+  it('mounts the dots within reach of the window only, in a box at most 16 high with 12 above and below', () => {
+    const { rerender } = render(<PaginationDots carouselLength={200} activeCardIndex={0} />);
+    const mounted = () =>
+      screen
+        .getAllByTestId(/paginationDots-dot-/)
+        .map((d) => Number(d.props.testID.split('-').pop()));
+    expect(mounted()).toEqual([0, 1, 2, 3, 4, 5]);
+    rerender(<PaginationDots carouselLength={200} activeCardIndex={100} />);
+    expect(mounted()).toEqual([95, 96, 97, 98, 99, 100, 101, 102, 103]);
     expect(flat(screen.getByTestId('paginationDots').props.style)).toMatchObject({
       maxHeight: 16,
       marginVertical: 12,

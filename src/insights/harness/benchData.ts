@@ -1,4 +1,4 @@
-// A year of Insights for 50 Cards of 8 links each, for `npm run bench`.
+// A year of Insights for a number of Cards (50 unless told) of 8 links each, for `npm run bench`.
 import type { Card } from '@/state/types';
 
 import { InsightsData } from '../InsightsData';
@@ -6,7 +6,7 @@ import { normalizeURL } from '../links';
 import { md5 } from 'js-md5';
 
 export const DAYS = 365;
-const CARDS = 50;
+export const CARDS = 50;
 const LINKS = 8;
 
 const day = (i: number) => new Date(Date.UTC(2026, 0, 1) + i * 86_400_000).toISOString();
@@ -15,12 +15,12 @@ const series = (seed: number) => ({
   values: Array.from({ length: DAYS }, (_, i) => ({ timestamp: day(i), value: (i * seed) % 17 })),
 });
 
-export function benchDataSet() {
+export function benchDataSet(count = CARDS) {
   const cards: Record<string, Card> = {};
   const order: string[] = [];
   const slugs: Record<string, string> = {};
   const entries = [];
-  for (let c = 0; c < CARDS; c++) {
+  for (let c = 0; c < count; c++) {
     const id = `card-${c}`;
     const links: Record<string, { title: string; url: string }> = {};
     for (let l = 0; l < LINKS; l++)

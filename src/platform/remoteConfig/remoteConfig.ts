@@ -5,6 +5,7 @@ import {
   getRemoteConfig,
 } from '@react-native-firebase/remote-config';
 
+import { TIME_LIMIT_MS } from '../timeLimit';
 import type { RemoteConfig, RemoteConfigValue, RemoteValueSource } from './index';
 
 const config = () => getRemoteConfig();
@@ -28,7 +29,11 @@ export const remoteConfigImpl: RemoteConfig = {
   },
   async fetch(cacheExpirySeconds) {
     const rc = config();
-    rc.settings = { ...rc.settings, minimumFetchIntervalMillis: cacheExpirySeconds * 1000 };
+    rc.settings = {
+      ...rc.settings,
+      minimumFetchIntervalMillis: cacheExpirySeconds * 1000,
+      fetchTimeoutMillis: TIME_LIMIT_MS.startUp,
+    };
     await fetchConfig(rc);
   },
   activate: () => activate(config()),

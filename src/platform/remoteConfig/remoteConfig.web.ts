@@ -5,6 +5,7 @@
  */
 import { config } from '@/config';
 
+import { fetchWithin, TIME_LIMIT_MS } from '../timeLimit';
 import type { RemoteConfig, RemoteConfigDefaults } from './index';
 import { allValues, parameterTexts } from './values';
 
@@ -53,7 +54,9 @@ export function createWebRemoteConfig(
     },
     fetch: async (cacheExpirySeconds) => {
       if (stored.fetched && now() - stored.fetchedAt < cacheExpirySeconds * 1000) return;
-      const reply = await fetch(endpoint, { headers: { Accept: 'application/json' } });
+      const reply = await fetchWithin(TIME_LIMIT_MS.startUp, endpoint, {
+        headers: { Accept: 'application/json' },
+      });
       if (!reply.ok) throw new Error(`Remote config fetch failed (${reply.status})`);
       const body = (await reply.json()) as { parameters?: unknown };
       stored = { ...stored, fetchedAt: now(), fetched: parameterTexts(body.parameters) };

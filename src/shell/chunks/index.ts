@@ -15,7 +15,7 @@ const withSlugRules = async <M>(chunk: Promise<M>): Promise<M> =>
 
 const chunks = {
   account: () => import('./account'),
-  editors: () => import('./editors'),
+  editors: () => withSlugRules(import('./editors')),
   home: () => withSlugRules(import('./home')),
   insights: () => import('./insights'),
   sharing: () => import('./sharing'),

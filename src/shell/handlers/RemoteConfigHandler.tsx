@@ -1,24 +1,21 @@
 /**
- * The remote-configuration gate. It fetches when it mounts, at every return to the
- * foreground, and whenever the signed-in user's id or role changes (a new id fetches
- * past the cache). Until its first attempt has ended it shows the loading screen in
- * place of its children; after that it never closes again.
+ * The remote configuration, kept fresh behind the screens. It fetches when it mounts, at
+ * every return to the foreground, and whenever the signed-in user's id or role changes
+ * (a new id fetches past the cache). Its children are drawn at once, on the stored
+ * values (or the built-in defaults on a first start): no screen waits on the network.
  *
  * The first fetch is started as soon as the stored state is restored
- * (`startRemoteConfigFetch`), before the gate mounts; the gate's first run joins it.
+ * (`startRemoteConfigFetch`), before the handler mounts; the handler's first run joins it.
  */
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 
 import { Analytics } from '@/state/analytics/Analytics';
 import { fetchRemoteConfig } from '@/shell/remoteConfig/operations';
 import { useAppStateActive } from '@/state/utils/useAppStateActive';
-import { StatusScreen } from '@/components/StatusScreen';
 import { firebaseAnalytics } from '@/platform/firebaseAnalytics';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { selectCurrentUser } from '@/state/slices/authentication';
 import type { AppDispatch, AppStore } from '@/state/store';
-
-export const REMOTE_CONFIG_LOADING_TEXT = 'Loading Quillora magic..';
 
 async function fetchFor(
   dispatch: AppDispatch,
@@ -55,7 +52,6 @@ export function RemoteConfigHandler({ children }: { children?: ReactNode }) {
   const user = useAppSelector(selectCurrentUser);
   const userId = user?.id ?? null;
   const role = user?.role ?? null;
-  const [open, setOpen] = useState(false);
 
   const current = useRef({ userId, role });
   useEffect(() => {
@@ -73,8 +69,6 @@ export function RemoteConfigHandler({ children }: { children?: ReactNode }) {
       await (early ?? fetchFor(dispatch, id, currentRole, expiry));
     } catch (error) {
       Analytics.captureException(error);
-    } finally {
-      setOpen(true);
     }
   }, [dispatch]);
 
@@ -88,6 +82,5 @@ export function RemoteConfigHandler({ children }: { children?: ReactNode }) {
     }, [run]),
   );
 
-  if (!open) return <StatusScreen description={REMOTE_CONFIG_LOADING_TEXT} />;
   return <>{children}</>;
 }

@@ -27,8 +27,14 @@ jest.mock('../updatePreviewAssets', () => ({
   },
 }));
 
-function renderGate() {
+function renderGate({ signedIn = true } = {}) {
   const { store } = createAppStore();
+  if (signedIn) {
+    store.dispatch({
+      type: 'AUTHENTICATION_SUCCESS',
+      user: { id: 'u1', instagramHandle: 'jane' },
+    } as never);
+  }
   render(
     <Provider store={store}>
       <PreviewAssetsUpdater>
@@ -70,6 +76,23 @@ it('holds the app on "Loading Quillora magic..." until an update has succeeded',
   returnToForeground(1);
   expect(screen.getByText('the app')).toBeTruthy();
   expect(screen.queryByText('Loading Quillora magic...')).toBeNull();
+});
+
+it('signed out, holds nothing back and refreshes once the first screen is painted', () => {
+  jest.useFakeTimers();
+  try {
+    mockSucceed = false;
+    renderGate({ signedIn: false });
+    expect(screen.getByText('the app')).toBeTruthy();
+    expect(mockRuns).toHaveLength(0);
+    act(() => jest.runOnlyPendingTimers());
+    act(() => jest.runOnlyPendingTimers());
+    expect(mockRuns).toHaveLength(1);
+    // A failed first refresh never closes the gate that opened.
+    expect(screen.getByText('the app')).toBeTruthy();
+  } finally {
+    jest.useRealTimers();
+  }
 });
 
 it('refreshes on the return to the foreground only once the interval has passed', () => {

@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { UnknownAction } from 'redux';
+import { waitFor } from '@testing-library/react-native';
 import { fetch as undiciFetch } from 'undici';
 
 import { startTestDevserver, type Devserver } from '../../../devserver';
@@ -123,6 +124,33 @@ describe('a first start', () => {
       expect(offline).toHaveBeenCalledTimes(5);
     } finally {
       offline.mockRestore();
+    }
+  });
+
+  it('with a provider that never answers draws with the shipped set before any reply', async () => {
+    let giveUp!: (error: Error) => void;
+    const silent = jest.spyOn(global, 'fetch').mockImplementation(
+      () =>
+        new Promise<Response>((_, reject) => {
+          giveUp = reject;
+        }),
+    );
+    try {
+      const seen: Action[] = [];
+      const run = runUpdate(0, (action) => seen.push(action));
+      await waitFor(() => expect(types(seen)).toContain(PreviewActionType.UPDATED_ASSETS));
+      expect(silent).toHaveBeenCalledTimes(1);
+      expect(seen.find((a) => a.type === PreviewActionType.UPDATED_ASSETS)?.version).toBe(
+        SHIPPED_VERSION,
+      );
+      silent.mockRejectedValue(new TypeError('No answer'));
+      giveUp(new TypeError('No answer'));
+      expect(types(await run)).toEqual([
+        PreviewActionType.UPDATING_ASSETS,
+        PreviewActionType.UPDATED_ASSETS,
+      ]);
+    } finally {
+      silent.mockRestore();
     }
   });
 

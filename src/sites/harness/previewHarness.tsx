@@ -118,7 +118,7 @@ function PreviewHarness() {
   return (
     <Provider store={store}>
       {restored ? (
-        <PreviewAssetsUpdater>
+        <PreviewAssetsUpdater holdSignedOut>
           <PreviewBench />
         </PreviewAssetsUpdater>
       ) : (

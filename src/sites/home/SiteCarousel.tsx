@@ -1,5 +1,6 @@
 import {
   forwardRef,
+  memo,
   useCallback,
   useEffect,
   useImperativeHandle,
@@ -15,6 +16,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { webSnap } from '@/components/SnapCarousel';
 import { platform } from '@/platform/platform';
 
 export type SiteCarouselHandle = {
@@ -35,11 +37,41 @@ export type SiteCarouselProps<T> = {
   testID?: string;
 };
 
+/**
+ * Slides drawn on each side of the active one. The rest are empty frames of the same
+ * size, so a site of any length costs what three slides cost; the neighbours stay drawn
+ * for the slides' edges that show beside the active one, and for the next swipe.
+ */
+export const DRAWN_NEIGHBOURS = 1;
+
+type SlideFrameProps = {
+  width: number;
+  height: number;
+  oneAtATime: boolean;
+  testID: string;
+  children?: ReactElement | null;
+};
+
+/** One slide's frame; an empty one is not drawn again while its size stays the same. */
+const SlideFrame = memo(function SlideFrame({
+  width,
+  height,
+  oneAtATime,
+  testID,
+  children,
+}: SlideFrameProps) {
+  return (
+    <View style={[{ width, height }, webSnap.item, oneAtATime && webSnap.stop]} testID={testID}>
+      {children}
+    </View>
+  );
+});
+
 function clamp(index: number, length: number) {
   return Math.max(0, Math.min(length - 1, index));
 }
 
-/** A horizontal row of slides that snaps one slide to the centre. */
+/** A horizontal row of slides that snaps one slide to the centre, on phones and in a browser. */
 function SiteCarouselInner<T>(
   {
     data,
@@ -102,6 +134,7 @@ function SiteCarouselInner<T>(
   };
 
   const inset = Math.max(0, (sliderWidth - itemWidth) / 2);
+  const oneAtATime = platform.os !== 'android';
   return (
     <View
       accessible
@@ -120,21 +153,23 @@ function SiteCarouselInner<T>(
         snapToInterval={itemWidth}
         snapToAlignment="start"
         decelerationRate="fast"
-        disableIntervalMomentum={platform.os !== 'android'}
+        disableIntervalMomentum={oneAtATime}
         removeClippedSubviews={false}
         scrollEventThrottle={16}
         onScroll={onScroll}
         contentContainerStyle={{ paddingHorizontal: inset }}
-        style={styles.scroll}
+        style={[styles.scroll, webSnap.container]}
       >
         {data.map((item, index) => (
-          <View
+          <SlideFrame
             key={index}
-            style={{ width: itemWidth, height: itemHeight }}
+            width={itemWidth}
+            height={itemHeight}
+            oneAtATime={oneAtATime}
             testID={`${testID}-slide`}
           >
-            {renderItem({ item, index })}
-          </View>
+            {Math.abs(index - activeIndex) <= DRAWN_NEIGHBOURS ? renderItem({ item, index }) : null}
+          </SlideFrame>
         ))}
       </ScrollView>
     </View>

@@ -12,6 +12,7 @@ import { snakeToCamelCaseObject } from '@/api/snakeToCamelCase';
 import type { AppThunk } from '@/state/store';
 import { loadSlugRules } from '@/state/slug';
 import { selectIsSignedIn } from '@/state/slices/authentication';
+import { needsSlugRules } from '@/state/slices/slugs';
 import {
   loadSiteFailure,
   loadSiteRequest,
@@ -40,9 +41,11 @@ export function loadLastPublishedSite(): AppThunk<Promise<void>> {
     const seq = ++lastStarted;
     dispatch(loadSiteRequest());
     try {
-      // The reply's Cards get their slugs as they go in.
-      const [reply] = await Promise.all([QuilloraAPI.loadLastPublishedSite(true), loadSlugRules()]);
-      if (reply.success === true) {
+      const reply = await QuilloraAPI.loadLastPublishedSite(true);
+      const loaded = reply.success === true ? snakeToCamelCaseObject(reply) : null;
+      // A Card the reply gives no slug gets one as it goes in: only then are the rules needed.
+      if (loaded && needsSlugRules(loaded.siteData)) await loadSlugRules();
+      if (loaded) {
         const site = getState().site;
         const superseded =
           seq < lastApplied ||
@@ -55,7 +58,7 @@ export function loadLastPublishedSite(): AppThunk<Promise<void>> {
           return;
         }
         lastApplied = seq;
-        dispatch(loadSiteSuccess(snakeToCamelCaseObject(reply)));
+        dispatch(loadSiteSuccess(loaded));
         return;
       }
       const error = new Error((reply.errors ?? []).join(', '));

@@ -1,6 +1,12 @@
 import { selectPublishableSite } from '../selectors';
-import { slugsReducer, slugsStateToSlugsMapping, type SlugsState } from '../slices/slugs';
+import {
+  needsSlugRules,
+  slugsReducer,
+  slugsStateToSlugsMapping,
+  type SlugsState,
+} from '../slices/slugs';
 import { effectiveSlug, toSlug } from '../slug';
+import * as slugRules from '../slugRules';
 import { card, deepFreeze, siteData } from '@/testing/fixtures';
 
 describe('toSlug', () => {
@@ -29,6 +35,34 @@ describe('toSlug', () => {
     expect(effectiveSlug('Links', ['links'])).toBe('links-1');
     expect(effectiveSlug('Links', ['links', 'links-1'])).toBe('links-2');
     expect(effectiveSlug('🎉', [''])).toBe('1');
+  });
+});
+
+describe('slugs of a large site', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('romanises each Card name once, however many Cards share it', () => {
+    const romanise = jest.spyOn(slugRules, 'romanise');
+    const order = Array.from({ length: 300 }, (_, i) => `c${i}`);
+    const cards = Object.fromEntries(order.map((uuid) => [uuid, card(uuid)]));
+    const state = slugsReducer(undefined, {
+      type: 'LOAD_SITE_SUCCESS',
+      siteData: siteData({ cardsOrder: order, cards, cardsSlugs: {} }),
+    } as never);
+    expect(order.map((uuid) => state[uuid].slug)).toEqual([
+      'links',
+      ...order.slice(1).map((_, i) => `links-${i + 1}`),
+    ]);
+    expect(romanise).toHaveBeenCalledTimes(300);
+  });
+
+  it('needs the romanisation rules only for a site with a Card that has no slug', () => {
+    expect(needsSlugRules(siteData({ cardsSlugs: { c1: 'links', c2: 'my-story' } }))).toBe(false);
+    expect(needsSlugRules(siteData())).toBe(true);
+    expect(needsSlugRules(siteData({ cardsSlugs: { c1: 'links', c2: '' } }))).toBe(true);
+    // A Card of the order that the reply does not hold makes no slug.
+    expect(needsSlugRules(siteData({ cardsOrder: ['c1', 'gone'] }))).toBe(false);
+    expect(needsSlugRules(null)).toBe(false);
   });
 });
 

@@ -16,7 +16,7 @@ export const initialState: SlugsState = {};
 
 function rebuild(siteData: PublishableSite): SlugsState {
   const next: SlugsState = {};
-  const taken: string[] = [];
+  const taken = new Set<string>();
   for (const uuid of siteData.cardsOrder ?? []) {
     const card = siteData.cards?.[uuid];
     if (!card) continue;
@@ -24,9 +24,18 @@ function rebuild(siteData: PublishableSite): SlugsState {
     const given = siteData.cardsSlugs?.[uuid];
     const slug = typeof given === 'string' && given !== '' ? given : effectiveSlug(name, taken);
     next[uuid] = { slug, cardName: name };
-    taken.push(slug);
+    taken.add(slug);
   }
   return next;
+}
+
+/** Whether storing `siteData` makes a slug: some Card of it comes without one. */
+export function needsSlugRules(siteData: PublishableSite | null | undefined): boolean {
+  if (!siteData) return false;
+  return (siteData.cardsOrder ?? []).some((uuid) => {
+    const given = siteData.cardsSlugs?.[uuid];
+    return siteData.cards?.[uuid] !== undefined && (typeof given !== 'string' || given === '');
+  });
 }
 
 export function slugsReducer(state: SlugsState = initialState, action: SlugsAction): SlugsState {

@@ -166,16 +166,20 @@ function renderGate(
 const settle = () => act(async () => undefined);
 
 describe('RemoteConfigHandler', () => {
-  it('shows the loading text until its first attempt ends, even a failed one', async () => {
-    recorder.script('fetch', { kind: 'error', error: new Error('offline') });
-    renderGate(null);
-    expect(screen.getByTestId('statusScreen-description')).toHaveTextContent(
-      'Loading Quillora magic..',
-    );
-    expect(screen.queryByTestId('inside')).toBeNull();
-    await settle();
+  it('draws its children at once, on the stored values, while the first fetch is unanswered', async () => {
+    jest.useFakeTimers();
+    recorder.script('fetch', { kind: 'delay', ms: 60_000, value: undefined });
+    const { actions } = renderGate(null);
     expect(screen.getByTestId('inside')).toBeTruthy();
-    // A later failure does not close the gate again.
+    expect(screen.queryByTestId('statusScreen')).toBeNull();
+    await settle();
+    expect(actions.map((a) => a.type)).toContain('RC_FETCH_REQUEST');
+    expect(actions.map((a) => a.type)).not.toContain('RC_FETCH_SUCCESS');
+    await act(async () => {
+      jest.runOnlyPendingTimers();
+    });
+    jest.useRealTimers();
+    // A failure later hides nothing either.
     recorder.script('fetch', { kind: 'error', error: new Error('offline') });
     act(() => {
       emitAppState('background');
@@ -204,17 +208,14 @@ describe('RemoteConfigHandler', () => {
     ]);
   });
 
-  it('joins the fetch started before it mounted, and opens when that one ends', async () => {
+  it('joins the fetch started before it mounted', async () => {
     renderGate(user('u1', 'admin'), (t) => startRemoteConfigFetch(t.store as never));
-    expect(screen.getByTestId('statusScreen-description')).toHaveTextContent(
-      'Loading Quillora magic..',
-    );
-    expect(await screen.findByTestId('inside')).toBeTruthy();
+    await settle();
     expect(fetchExpiries()).toEqual([3600]);
     expect(analyticsRecorder.getCalls('setUserProperty')).toHaveLength(1);
   });
 
-  it('fetches nothing in a run whose role property cannot be set, and opens all the same', async () => {
+  it('fetches nothing in a run whose role property cannot be set', async () => {
     analyticsRecorder.script('setUserProperty', { kind: 'error', error: new Error('no') });
     renderGate(user('u1', 'admin'));
     await settle();

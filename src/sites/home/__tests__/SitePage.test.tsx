@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { Dimensions } from 'react-native';
+
 import { openedURLs, reset as resetShare } from '@/platform/share/share.fake';
 import { Analytics } from '@/state/analytics';
 import { makeTestStore } from '@/testing/testStore';
@@ -76,6 +78,12 @@ function renderPage(store = makeStore()) {
 const events = () => track.mock.calls.map(([report]) => report);
 const slides = () => screen.getAllByTestId('siteCarousel-slide');
 const press = (id: string) => fireEvent.press(screen.getByTestId(id));
+const window = Dimensions.get('window');
+/** A swipe that comes to rest on slide `index`. */
+const swipeTo = (index: number) =>
+  fireEvent.scroll(screen.getByTestId('siteCarousel').children[0] as never, {
+    nativeEvent: { contentOffset: { x: slideWidth(window.width, window.height) * index, y: 0 } },
+  });
 
 describe('slides', () => {
   it('lists the Cards in order, then the made-with card', () => {
@@ -101,6 +109,7 @@ describe('slides', () => {
     );
     expect(slides()).toHaveLength(4);
     expect(screen.getAllByTestId(/^paginationDots-dot-/).length).toBeGreaterThan(0);
+    swipeTo(3);
     const madeWith = within(slides()[3]);
     expect(madeWith.getByText('Quillora Card')).toBeTruthy();
     expect(madeWith.queryByText('Edit')).toBeNull();
@@ -115,10 +124,24 @@ describe('slides', () => {
 
   it('dims a draft Card and gives it no expand button', () => {
     renderPage();
+    expect(within(slides()[0]).getByTestId('sitePage-expand-0')).toBeTruthy();
+    swipeTo(2);
     const draft = within(slides()[2]);
     expect(draft.getByText('Hidden')).toBeTruthy();
     expect(draft.queryByTestId('sitePage-expand-2')).toBeNull();
-    expect(within(slides()[0]).getByTestId('sitePage-expand-0')).toBeTruthy();
+  });
+
+  it('draws only the active slide and its neighbours, whatever the number of Cards', () => {
+    const uuids = Array.from({ length: 40 }, (_, i) => `k${i}`);
+    renderPage(makeStore(uuids, Object.fromEntries(uuids.map((u) => [u, card(u)]))));
+    const drawn = () =>
+      slides().flatMap((slide, i) => (within(slide).queryByText('Edit') ? [i] : []));
+    expect(slides()).toHaveLength(40);
+    expect(drawn()).toEqual([0, 1]);
+    swipeTo(20);
+    expect(drawn()).toEqual([19, 20, 21]);
+    swipeTo(39);
+    expect(drawn()).toEqual([38, 39]);
   });
 
   it('leaves a slide empty when its Card is missing', () => {
@@ -224,7 +247,7 @@ describe('resets', () => {
   it('returns to the first slide when the active last Card is removed', () => {
     const store = makeStore();
     renderPage(store);
-    press('sitePage-quickActions-2-options');
+    swipeTo(2);
     act(() => {
       store.dispatch({ type: 'DELETE_CARD', uuid: 'c' });
     });
