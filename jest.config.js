@@ -3,13 +3,15 @@ const transformIgnorePatterns = [
 ];
 
 // The phone modules of src/platform, each on the real library's JavaScript with its
-// native side mocked (the library's own Jest mock where it ships one), on both phones.
+// native side mocked (the library's own Jest mock where it ships one), on both phones;
+// and the code whose result must not depend on the phone's own globals (link ids).
 const phone = (os) => ({
   displayName: `phone-${os}`,
   preset: `jest-expo/${os}`,
-  testMatch: ['<rootDir>/src/platform/**/*.phone.test.ts'],
+  testMatch: ['<rootDir>/src/**/*.phone.test.ts'],
   setupFiles: [
     '<rootDir>/node_modules/@react-native-google-signin/google-signin/jest/build/jest/setup.js',
+    '<rootDir>/jest.phone.setup.js',
   ],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   transformIgnorePatterns,
@@ -35,6 +37,8 @@ module.exports = {
         '<rootDir>/devserver/',
         '<rootDir>/.tmp/',
         '\\.phone\\.test\\.ts$',
+        // The phone tests' stand-ins for the libraries' native halves.
+        '<rootDir>/src/platform/__tests__/turboModules\\.ts$',
       ],
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
       transform: {

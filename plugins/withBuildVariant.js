@@ -16,6 +16,8 @@ const withBuildVariant = (config, { variant }) => {
     mod.modResults.QuilloraBuildVariant = variant;
     // Expanded by Xcode to "Debug" or "Release".
     mod.modResults.QuilloraBuildConfiguration = '$(CONFIGURATION)';
+    // The team prefix the keychain access groups carry in the entitlements.
+    mod.modResults.QuilloraAppIdentifierPrefix = '$(AppIdentifierPrefix)';
     return mod;
   });
   return withAndroidManifest(config, (mod) => {

@@ -1,5 +1,5 @@
 // `npm test`: every check, the independent ones side by side.
-//   the type check, lint, the import-cycle check, Jest, the phone-build checks and the web
+//   the type checks (web and phone), the SDK version check, lint, the import-cycle check, Jest, the phone-build checks and the web
 //   exports at once; once the exports are built, the end-to-end suite and the restart suite
 //   (the restart suite runs devserver on its usual ports, the main suite on free ones).
 // Each step's output is kept and printed whole when it ends, so logs stay readable and
@@ -48,6 +48,8 @@ const endToEnd = step('build:web', ...npm('build:web')).then((built) =>
 );
 const results = await Promise.all([
   step('typecheck', ...npm('typecheck')),
+  // The SDK's versions come with the installed expo package, so no registry is asked.
+  step('expo install --check', ...npm('deps')),
   step('lint', ...npm('lint')),
   step('import cycles', ...npm('cycles')),
   step('jest', ...npm('jest')),

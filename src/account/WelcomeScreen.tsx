@@ -114,7 +114,7 @@ export function WelcomeScreen({ navigation }: WelcomeScreenProps) {
       <View style={styles.lower}>
         {loading ? (
           <View style={[styles.spinner, { height: lowerHeight }]} testID={tId('loading', SCREEN)}>
-            <ActivityIndicator color={Colors.grey300} />
+            <ActivityIndicator accessibilityLabel="Loading" color={Colors.grey300} />
           </View>
         ) : (
           <View

@@ -42,12 +42,12 @@ export function Account({
     <TouchableOpacityWithHaptic
       onPress={onPress}
       style={[styles.row, raised, active && styles.active]}
+      // Named by the handle it shows; the badge's initial is hidden from readers.
       accessibilityRole="button"
-      accessibilityLabel={caption}
       accessibilityState={{ selected, busy: loading }}
       testID={testID}
     >
-      <View style={styles.avatar}>
+      <View style={styles.avatar} aria-hidden>
         <ListBadge word={caption} />
       </View>
       <View style={[styles.text, (selected || loading) && styles.textSpaced]}>
@@ -61,7 +61,12 @@ export function Account({
       </View>
       <View style={styles.indicator}>
         {loading ? (
-          <ActivityIndicator size="small" color={Colors.fountain600} testID="account-loading" />
+          <ActivityIndicator
+            accessibilityLabel="Loading"
+            size="small"
+            color={Colors.fountain600}
+            testID="account-loading"
+          />
         ) : selected ? (
           <ActiveTickIcon />
         ) : null}

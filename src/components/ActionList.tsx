@@ -54,11 +54,17 @@ export function ActionListItem({
   toggleState = false,
   border = true,
 }: ActionListAction & { border?: boolean }) {
+  const shownText =
+    showsValue(value) && (typeof value === 'string' || typeof value === 'number')
+      ? String(value)
+      : undefined;
   return (
     <TouchableOpacityWithHaptic
       onPress={onPress}
       accessibilityRole="menuitem"
       accessibilityLabel={label}
+      // The label names the row; a figure it shows is read after it.
+      accessibilityValue={shownText !== undefined ? { text: shownText } : undefined}
       testID={tId(label, 'ActionList')}
       style={[styles.row, border && styles.rule]}
     >

@@ -1,8 +1,11 @@
 import BottomSheet, {
   BottomSheetBackdrop,
+  BottomSheetHandle,
   BottomSheetScrollView,
   BottomSheetView,
   type BottomSheetBackdropProps,
+  type BottomSheetBackgroundProps,
+  type BottomSheetHandleProps,
 } from '@gorhom/bottom-sheet';
 import { useCallback, useEffect, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -24,6 +27,25 @@ function Backdrop(props: BottomSheetBackdropProps) {
       pressBehavior="close"
     />
   );
+}
+
+// The grip is for fingers. As the library draws it, one adjustable element with no value,
+// and the sheet too, a reader would meet one control in place of the sheet's rows.
+function Handle(props: BottomSheetHandleProps) {
+  return (
+    <BottomSheetHandle
+      {...props}
+      accessible={null}
+      accessibilityRole={null}
+      accessibilityLabel={null}
+      accessibilityHint={null}
+    />
+  );
+}
+
+// The library's white card, without the adjustable role it gives it: it holds nothing.
+function Background({ pointerEvents, style }: BottomSheetBackgroundProps) {
+  return <View pointerEvents={pointerEvents} style={[styles.card, style]} />;
 }
 
 /**
@@ -118,6 +140,11 @@ export function ActionSheetFrame({
       onClose={handleClose}
       onAnimate={handleAnimate}
       backdropComponent={Backdrop}
+      handleComponent={Handle}
+      backgroundComponent={Background}
+      accessible={null}
+      accessibilityRole={null}
+      accessibilityLabel={null}
       handleIndicatorStyle={styles.handle}
       backgroundStyle={styles.background}
       style={{ marginHorizontal: margin }}
@@ -141,6 +168,7 @@ export function ActionSheetFrame({
 
 const styles = StyleSheet.create({
   handle: { backgroundColor: Colors.grey100 },
+  card: { backgroundColor: Colors.white, borderRadius: 15 },
   background: {
     borderTopLeftRadius: SHEET_CORNER_RADIUS,
     borderTopRightRadius: SHEET_CORNER_RADIUS,

@@ -121,7 +121,8 @@ export function CardContainer({
       style={rootStyle}
       onPress={onPress}
       testID={testID}
-      accessibilityLabel={accessibilityLabel}
+      // A reader names the tile by what it shows; a caller without a label has its heading.
+      accessibilityLabel={accessibilityLabel ?? heading}
     >
       {content}
     </ScaleOnPress>

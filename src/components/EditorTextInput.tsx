@@ -63,7 +63,11 @@ export function EditorTextInput({
         }}
       />
       {loading ? (
-        <ActivityIndicator style={styles.spinner} testID="editorTextInput-loading" />
+        <ActivityIndicator
+          accessibilityLabel="Loading"
+          style={styles.spinner}
+          testID="editorTextInput-loading"
+        />
       ) : null}
       {focused && value ? (
         <InlineInputButton onPress={() => onChangeText('')} icon={<ClearButtonIcon />} />

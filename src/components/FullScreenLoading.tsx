@@ -18,7 +18,7 @@ export function FullScreenLoading({
   return (
     <View style={styles.layer} pointerEvents="auto" testID="fullScreenLoading">
       <View style={[styles.veil, variant === 'actionSheet' && styles.sheetVeil]} />
-      <ActivityIndicator size="large" color={Colors.grey300} />
+      <ActivityIndicator accessibilityLabel="Loading" size="large" color={Colors.grey300} />
     </View>
   );
 }

@@ -19,7 +19,12 @@ export function ScreenHeading({ children, subheading, icon, onPress, testID }: S
   return (
     <View style={styles.block}>
       {onPress ? (
-        <TouchableOpacityWithHaptic onPress={onPress} style={styles.row} testID={testID}>
+        <TouchableOpacityWithHaptic
+          accessibilityRole="button"
+          onPress={onPress}
+          style={styles.row}
+          testID={testID}
+        >
           <View style={styles.content}>{children}</View>
           {icon}
         </TouchableOpacityWithHaptic>

@@ -1,6 +1,7 @@
 import { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { textOf } from './textOf';
 import { ToggleSwitch } from './ToggleSwitch';
 
 export type TitledBlockWithToggleProps = {
@@ -32,7 +33,13 @@ export function TitledBlockWithToggle({
       </View>
       <View style={styles.row}>
         <View style={styles.description}>{description}</View>
-        <ToggleSwitch value={checked} onPress={onChange} testID={testID && `${testID}-switch`} />
+        <ToggleSwitch
+          value={checked}
+          onPress={onChange}
+          // The switch is named by its row's title.
+          accessibilityLabel={textOf(title) || undefined}
+          testID={testID && `${testID}-switch`}
+        />
       </View>
       {children}
     </View>

@@ -8,7 +8,9 @@
  * build through EXPO_PUBLIC_* variables.
  */
 import { version as packageVersion } from '../../package.json';
+import NATIVE from './variants.json';
 import { BuildVariant } from '@/platform/buildVariant';
+import { devServerHost } from '@/platform/devServerHost';
 
 export type Variant = 'production' | 'staging' | 'development';
 
@@ -45,7 +47,7 @@ const production: Config = {
     provider: 'https://assets.quillora.app/preview-assets/',
   },
   quilloraAuth: {
-    iOSKeychainAccessGroup: 'group.app.quillora.Quillora',
+    iOSKeychainAccessGroup: NATIVE.production.keychainAccessGroup,
     appleAuthAndroid: {
       clientId: 'app.quillora.signin',
       redirectUri: 'https://auth.quillora.app/__/auth/handler',
@@ -55,7 +57,7 @@ const production: Config = {
   sharingApi: { host: 'https://share.quillora.app' },
   mailchimp: {
     clientId: process.env.EXPO_PUBLIC_MAILCHIMP_CLIENT_ID || 'quillora-mailchimp',
-    redirectUrl: 'https://connect.quillora.app/oauth2redirect',
+    redirectUrl: NATIVE.production.oauthRedirect,
   },
   sitesDomain: 'https://quillora.site',
   userImagesStoreUrl: 'https://images.quillora.app/',
@@ -71,7 +73,7 @@ const staging: Config = {
     provider: 'https://assets.staging.quillora.app/preview-assets/',
   },
   quilloraAuth: {
-    iOSKeychainAccessGroup: 'group.app.quillora.Quillora.staging',
+    iOSKeychainAccessGroup: NATIVE.staging.keychainAccessGroup,
     appleAuthAndroid: {
       clientId: 'app.quillora.staging.signin',
       redirectUri: 'https://auth.staging.quillora.app/__/auth/handler',
@@ -81,7 +83,7 @@ const staging: Config = {
   sharingApi: { host: 'https://share.staging.quillora.app' },
   mailchimp: {
     clientId: process.env.EXPO_PUBLIC_MAILCHIMP_STAGING_CLIENT_ID || 'quillora-mailchimp-staging',
-    redirectUrl: 'https://connect.staging.quillora.app/oauth2redirect',
+    redirectUrl: NATIVE.staging.oauthRedirect,
   },
   sitesDomain: 'https://staging.quillora.site',
   userImagesStoreUrl: 'https://images.staging.quillora.app/',
@@ -125,7 +127,7 @@ function devPorts(): DevPorts {
 }
 
 const dev = devPorts();
-const local = (port: number) => `http://localhost:${port}`;
+const local = (port: number) => `http://${devServerHost()}:${port}`;
 
 // Development talks to the local stand-in services. The image store and the sites
 // domain would be staging's, but that host cannot be reached from a developer's
@@ -138,8 +140,10 @@ const development: Config = {
   previewAssets: { updateInterval: 0, provider: `${local(dev.assets)}/preview-assets/` },
   quilloraAuth: {
     ...staging.quilloraAuth,
-    iOSKeychainAccessGroup: 'group.app.quillora.Quillora.dev',
+    iOSKeychainAccessGroup: NATIVE.development.keychainAccessGroup,
   },
+  // Each installed variant receives only its own redirect.
+  mailchimp: { ...staging.mailchimp, redirectUrl: NATIVE.development.oauthRedirect },
   sharingApi: { host: local(dev.sharing) },
   sitesDomain: local(dev.sites),
   userImagesStoreUrl: `${local(dev.storage)}/images/`,

@@ -98,6 +98,8 @@ type CarouselProps<T> = {
   /** A settle after a scroll; a tap always goes to `onSelect`. */
   onSettle?: (index: number) => void;
   renderItem: (item: T, index: number) => ReactNode;
+  /** What a reader says for an item; its samples are drawings, not text. */
+  itemLabel: (item: T) => string;
   style?: StyleProp<ViewStyle>;
   testID: string;
   scrollRef: { current: SnapCarouselHandle | null };
@@ -112,6 +114,7 @@ function Carousel<T>({
   onSelect,
   onSettle = onSelect,
   renderItem,
+  itemLabel,
   style,
   testID,
   scrollRef,
@@ -131,6 +134,8 @@ function Carousel<T>({
       {items.map((item, i) => (
         <TouchableOpacityWithHaptic
           key={i}
+          accessibilityRole="button"
+          accessibilityLabel={itemLabel(item)}
           onPress={() => onSelect(i)}
           style={[styles.carouselItem, { width: itemWidth, height }]}
           testID={`${testID}-item-${i}`}
@@ -234,6 +239,7 @@ export function FontsToolbar({
           onSelect={selectField}
           scrollRef={fieldCarousel}
           testID="fontsToolbar-fields"
+          itemLabel={fontFieldLabel}
           renderItem={(field) => (
             <ButtonText
               align="center"
@@ -257,6 +263,7 @@ export function FontsToolbar({
             scrollRef={familyCarousel}
             style={styles.families}
             testID="fontsToolbar-families"
+            itemLabel={(family) => family}
             renderItem={(family) => {
               const color = family === current.family ? Colors.zodiac500 : Colors.grey300;
               const Sample = fontPreviewFor(family);

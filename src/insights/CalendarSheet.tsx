@@ -24,6 +24,8 @@ const WEEKDAYS = [1, 2, 3, 4, 5, 6, 0];
 
 const HEADING: Intl.DateTimeFormatOptions = { month: 'long', year: 'numeric' };
 const WEEKDAY: Intl.DateTimeFormatOptions = { weekday: 'short' };
+// A day cell shows its number only; a reader says the whole date.
+const DAY_NAME: Intl.DateTimeFormatOptions = { day: 'numeric', month: 'long', year: 'numeric' };
 
 function monthDays(year: number, month: number): (Date | null)[] {
   const first = new Date(year, month, 1);
@@ -77,6 +79,9 @@ const MonthGrid = memo(function MonthGrid({
         return (
           <TouchableOpacityWithHaptic
             key={key}
+            accessibilityRole="button"
+            accessibilityLabel={dateTimeFormat(DAY_NAME).format(day)}
+            accessibilityState={{ selected: !!mark }}
             disabled={!enabled}
             onPress={enabled ? () => onDay(day) : undefined}
             style={[styles.cell, mark && { backgroundColor: mark.color }]}
@@ -171,6 +176,8 @@ export function CalendarSheet({ from, to, onSetDate, sheetRef, onClose }: SheetP
     >
       <View style={styles.header}>
         <TouchableOpacityWithHaptic
+          accessibilityRole="button"
+          accessibilityLabel="Previous month"
           onPress={page > 0 ? () => onArrow(page - 1) : undefined}
           testID="calendar-previous"
           style={styles.flip}
@@ -181,6 +188,8 @@ export function CalendarSheet({ from, to, onSetDate, sheetRef, onClose }: SheetP
           {heading}
         </BodyText1>
         <TouchableOpacityWithHaptic
+          accessibilityRole="button"
+          accessibilityLabel="Next month"
           onPress={page < MONTHS - 1 ? () => onArrow(page + 1) : undefined}
           testID="calendar-next"
         >

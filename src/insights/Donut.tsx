@@ -90,6 +90,8 @@ export function AccordionList({ row, total }: { row: AccordionRow; total: number
   return (
     <View testID="accordionList">
       <TouchableOpacityWithHaptic
+        accessibilityRole="button"
+        accessibilityState={{ expanded: open }}
         onPress={onPress}
         style={styles.header}
         testID={`accordion-${row.title}`}

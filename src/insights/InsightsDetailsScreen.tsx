@@ -65,6 +65,7 @@ export function CustomTabBar({ navigationState, jumpTo }: TabBarProps) {
   return (
     <ScrollView
       horizontal
+      accessibilityRole="tablist"
       showsHorizontalScrollIndicator={false}
       style={styles.tabBar}
       contentContainerStyle={styles.tabBarContent}

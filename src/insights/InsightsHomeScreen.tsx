@@ -32,6 +32,7 @@ import { platform } from '@/platform/platform';
 import { siri } from '@/platform/siri';
 import { Preview } from '@/sites';
 import {
+  cardName,
   discovered,
   DiscoveryFeature,
   selectCards,
@@ -62,6 +63,7 @@ export const HomeTexts = {
   mailingListSubscriptions: 'Mailing List Subscriptions',
   allStatsLine1: 'All',
   allStatsLine2: 'Stats',
+  allStats: 'All Stats',
 };
 
 const ITEM_WIDTH = 160 + 2 * CardShadowPadding;
@@ -123,6 +125,7 @@ export function InsightsHomeScreen() {
     navigation.setOptions({
       headerRight: () => (
         <TouchableOpacityWithHaptic
+          accessibilityRole="button"
           onPress={() => sheet.show('SHARE_INSIGHTS', {})}
           testID="insights-share"
           accessibilityLabel="Export your Insights"
@@ -261,6 +264,9 @@ export function InsightsHomeScreen() {
                 <CardContainer
                   testID={`insights-tile-${item.cardUUID ?? 'all'}${selected ? '-selected' : ''}`}
                   onPress={() => onTile(item)}
+                  accessibilityLabel={
+                    item.cardUUID === null ? HomeTexts.allStats : card && cardName(card)
+                  }
                   thumbnail={
                     item.cardUUID === null ? (
                       <View style={styles.allStats}>

@@ -31,7 +31,11 @@ export function ShareInsightsSheet({ sheetRef, onClose }: SheetProps<'SHARE_INSI
             {
               label: 'Export to .xlsx (Excel)',
               icon: loading ? (
-                <ActivityIndicator size="small" color={Colors.grey300} />
+                <ActivityIndicator
+                  accessibilityLabel="Loading"
+                  size="small"
+                  color={Colors.grey300}
+                />
               ) : (
                 <AddToBioIcon />
               ),

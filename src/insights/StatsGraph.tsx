@@ -242,6 +242,9 @@ export function StatsGraph({ data, days, title, subtitle, testID }: StatsGraphPr
                   </View>
                 ) : null}
                 <TouchableOpacityWithHaptic
+                  accessibilityRole="button"
+                  accessibilityLabel={`${barLabel(kind, at)}: ${b.value}`}
+                  accessibilityState={{ selected: isSelected }}
                   onPress={() => setSelected(isSelected ? -1 : i)}
                   hitSlop={{ top: 10, left: 2, right: 2, bottom: 0 }}
                   testID="graph-bar"

@@ -42,6 +42,8 @@ export function StatsList({
           return (
             <View key={`${index}-${row.title}`}>
               <TouchableOpacityWithHaptic
+                accessibilityRole="button"
+                accessibilityState={{ expanded: open }}
                 onPress={() => setExpanded(open ? -1 : index)}
                 style={styles.row}
                 testID={testID ? `${testID}-row` : undefined}

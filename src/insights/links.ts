@@ -4,6 +4,7 @@
  */
 import { md5 } from 'js-md5';
 
+import { URL } from '@/platform/url';
 import { Analytics } from '@/state/analytics';
 import type { Card } from '@/state/types';
 

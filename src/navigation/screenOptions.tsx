@@ -6,6 +6,7 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { StackNavigationOptions, StackNavigationProp } from '@react-navigation/stack';
 import type { ComponentType, ReactNode } from 'react';
+import { View, type ViewStyle } from 'react-native';
 
 import type { TranslationKey } from '@/config/i18n';
 import { Colors } from '@/components/Colors';
@@ -26,6 +27,10 @@ type Translate = (key: TranslationKey) => string;
  * The Home header's widgets belong to the home screen's feature, which registers them
  * here.
  */
+// The header back button's own padding, and on Android its margins.
+const HOME_LEFT: ViewStyle = { paddingHorizontal: 8, flexDirection: 'row', alignItems: 'center' };
+const HOME_LEFT_ANDROID: ViewStyle = { ...HOME_LEFT, marginVertical: 3, marginHorizontal: 11 };
+
 export type HomeHeaderParts = {
   HelpCenterLink?: ComponentType;
   QuilloraLogo?: ComponentType<{ height?: string }>;
@@ -106,11 +111,13 @@ export function dynamicOptions(
       const { HelpCenterLink, QuilloraLogo, ProfileButton } = homeHeaderParts;
       return {
         headerShadowVisible: true,
+        // The help link stands where a back button would, with a back button's spacing,
+        // but not inside one: wrapped, readers found a "Go back" that did nothing and
+        // never reached the link.
         headerLeft: () => (
-          <HeaderBackButtonWithHaptics
-            labelVisible={false}
-            backImage={() => (HelpCenterLink ? <HelpCenterLink /> : null)}
-          />
+          <View style={platform.os === 'android' ? HOME_LEFT_ANDROID : HOME_LEFT}>
+            {HelpCenterLink ? <HelpCenterLink /> : null}
+          </View>
         ),
         headerTitle: () => (QuilloraLogo ? <QuilloraLogo height="36" /> : null),
         headerRight: () =>

@@ -57,6 +57,12 @@ import { SiteLoader } from './handlers/SiteLoader';
 import { RootNavigator } from './navigation/RootNavigator';
 import { SheetsProvider } from './sheets/SheetsProvider';
 
+// In a browser the tab is named by the screen's title; screens whose header shows no
+// title keep the app's name rather than an empty one.
+const DOCUMENT_TITLE = {
+  formatter: (options?: { title?: string }) => options?.title || 'Quillora',
+};
+
 export const LOADING_STATE_TEXT = 'Loading Quillora magic.';
 
 registerDevHook('setOS', (os: OS) => platform.setOS(os));
@@ -129,6 +135,7 @@ export function Application() {
         <NavigationContainer
           ref={navigationRef}
           linking={linking}
+          documentTitle={DOCUMENT_TITLE}
           onReady={onReady}
           onStateChange={onStateChange}
         >

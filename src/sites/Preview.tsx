@@ -200,7 +200,12 @@ export function Preview({
       {!ready && !hideSpinner ? (
         <View style={styles.spinner} pointerEvents="none">
           <PreviewSketch card={card} textScale={scale} testID={`${testID}-sketch`} />
-          <ActivityIndicator size="large" color={Colors.grey300} testID={`${testID}-spinner`} />
+          <ActivityIndicator
+            accessibilityLabel="Loading"
+            size="large"
+            color={Colors.grey300}
+            testID={`${testID}-spinner`}
+          />
         </View>
       ) : null}
     </View>

@@ -12,6 +12,11 @@ public class BuildVariantModule: Module {
     Constant("isDebug") {
       (Bundle.main.object(forInfoDictionaryKey: "QuilloraBuildConfiguration") as? String) == "Debug"
     }
+    // "$(AppIdentifierPrefix)", expanded by the build: the team prefix that keychain
+    // access groups carry in the entitlements.
+    Constant("appIdentifierPrefix") {
+      Bundle.main.object(forInfoDictionaryKey: "QuilloraAppIdentifierPrefix") as? String ?? ""
+    }
     Constant("build") {
       Bundle.main.object(forInfoDictionaryKey: "CFBundleVersion") as? String ?? ""
     }

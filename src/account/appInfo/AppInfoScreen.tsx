@@ -105,6 +105,7 @@ export function AppInfoScreen() {
         {rows.map((item) => (
           <TouchableOpacityWithHaptic
             key={item.title}
+            accessibilityRole="button"
             style={styles.row}
             testID={tId(`row ${item.title}`, 'appInfo')}
             onPress={item.onPress ?? (() => clipboard.setString(item.value))}

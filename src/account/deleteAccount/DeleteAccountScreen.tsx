@@ -65,7 +65,13 @@ export function DeleteAccountScreen({ navigation, user }: Props) {
 
   return (
     <Screen>
-      {busy ? <ActivityIndicator color={Colors.grey300} testID="deleteAccount-spinner" /> : null}
+      {busy ? (
+        <ActivityIndicator
+          accessibilityLabel="Loading"
+          color={Colors.grey300}
+          testID="deleteAccount-spinner"
+        />
+      ) : null}
       <ScrollView contentContainerStyle={styles.content}>
         <View>
           <H2Text color={Colors.zodiac500}>Delete account</H2Text>

@@ -60,6 +60,7 @@ export function VerifyEmailScreen({ navigation, user }: Props) {
     <Screen>
       {verifyEmailLoading ? (
         <ActivityIndicator
+          accessibilityLabel="Loading"
           color={Colors.grey300}
           style={styles.spinner}
           testID="verifyEmail-spinner"

@@ -269,7 +269,9 @@ export const signInWithFacebook = ({
     if (!current?.accessToken) {
       return { success: false, error: { alert: 'Unable to authenticate with Facebook' } };
     }
-    await firebaseAuth.signInWithCredential(firebaseAuth.facebookCredential(current.accessToken));
+    await firebaseAuth.signInWithCredential(
+      firebaseAuth.facebookCredential(current.accessToken, current.nonce),
+    );
   });
 
 export type AppleSignInResult = { identityToken: string | null; nonce: string | null };

@@ -210,10 +210,14 @@ export const uploadFromCamera =
 
 /** Reads at most `limit` bytes of a reply; more rejects. */
 async function readLimited(reply: Response, limit: number): Promise<Uint8Array> {
-  const declared = Number(reply.headers.get('content-length'));
+  const header = reply.headers.get('content-length');
+  const declared = header !== null && /^\s*\d+\s*$/.test(header) ? Number(header) : NaN;
   if (declared > limit) throw new Error(`Image larger than ${limit} bytes`);
   const reader = reply.body?.getReader();
   if (!reader) {
+    // Without a body stream (React Native's fetch) the reply is read whole, so only a
+    // reply that states an honest size under the cap is read at all.
+    if (Number.isNaN(declared)) throw new Error('Image reply without a usable size');
     const whole = new Uint8Array(await reply.arrayBuffer());
     if (whole.length > limit) throw new Error(`Image larger than ${limit} bytes`);
     return whole;

@@ -69,6 +69,9 @@ const Tile = memo(function Tile({ index, source, width, height, column, onTouch 
   return (
     <Pressable
       onPressIn={() => onTouch(index)}
+      // Decoration that answers a finger: no element for readers, no tab stop.
+      accessible={false}
+      tabIndex={-1}
       style={[styles.tile, { width, height, transform: [{ translateY: shift }] }]}
       testID="inspirationCover-tile"
     >

@@ -41,7 +41,11 @@ describe('build-variant configuration', () => {
     );
     expect(dsns.size).toBe(1);
     expect(clientIds.size).toBe(1);
-    expect(settings.development.mailchimp).toEqual(settings.staging.mailchimp);
+    // One Mailchimp client; each installed variant receives only its own redirect.
+    expect(settings.development.mailchimp.clientId).toBe(settings.staging.mailchimp.clientId);
+    expect(settings.development.mailchimp.redirectUrl).not.toBe(
+      settings.staging.mailchimp.redirectUrl,
+    );
     expect(settings.development.quilloraAuth.appleAuthAndroid).toEqual(
       settings.staging.quilloraAuth.appleAuthAndroid,
     );

@@ -3,6 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Analytics } from '@/state/analytics';
 import { renderScreen } from '@/testing/fakeNavigation';
 import type { Card } from '@/state/types';
+import { unannouncedPressables } from '@/testing/pressables';
 
 import { QuilloraAPI } from '@/api/QuilloraAPI';
 
@@ -100,6 +101,17 @@ describe('About editor', () => {
     );
     // A whole form is typed into and validated several times: slow on a busy machine.
   }, 15000);
+
+  it('gives every control a role and a name a reader can say', () => {
+    renderScreen(EditAboutCardScreen, { card });
+    expect(screen.getByRole('switch', { name: 'Mailing list' })).toBeTruthy();
+    expect(screen.getByRole('imagebutton', { name: 'Image upload' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'instagram' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Show more' }));
+    expect(screen.getByRole('button', { name: 'Show less' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'About' })).toBeTruthy();
+    expect(unannouncedPressables(screen.root)).toEqual([]);
+  });
 
   it('shows the missing-Card notice without a Card', () => {
     renderScreen(EditAboutCardScreen, {});

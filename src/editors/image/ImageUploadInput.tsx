@@ -12,6 +12,7 @@ import { FieldLabel } from '@/components/FieldLabel';
 import { FormInfo } from '@/components/FormInfo';
 import { CameraIcon, CameraIconSmall } from '@/components/IconSet';
 import { inAppBrowser } from '@/components/inAppBrowser';
+import { IMAGE_BUTTON_ROLE } from '@/components/accessibilityRoles';
 import { TouchableOpacityWithHaptic } from '@/components/Touchables';
 import { useAppDispatch, useAppSelector } from '@/state';
 import { uploadingState } from '@/state/slices/upload';
@@ -120,7 +121,7 @@ export const ImageUploadInput = forwardRef<ImageUploadHandle, ImageUploadInputPr
         </View>
         <TouchableOpacityWithHaptic
           accessibilityLabel="Image upload"
-          accessibilityRole="imagebutton"
+          accessibilityRole={IMAGE_BUTTON_ROLE}
           disabled={busy}
           style={[styles.area, ratio !== null && styles.areaLoaded]}
           onLayout={(e) => setAreaWidth(e.nativeEvent.layout.width)}
@@ -136,7 +137,11 @@ export const ImageUploadInput = forwardRef<ImageUploadHandle, ImageUploadInputPr
           }}
         >
           {busy ? (
-            <ActivityIndicator size="large" testID="ImageUploadInput-spinner" />
+            <ActivityIndicator
+              accessibilityLabel="Loading"
+              size="large"
+              testID="ImageUploadInput-spinner"
+            />
           ) : value ? (
             <View style={fitted}>
               <Image

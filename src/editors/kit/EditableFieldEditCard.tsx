@@ -28,7 +28,11 @@ export function EditableFieldEditCard({
         value={value}
         onChange={onChange}
         textButtonComponent={({ onPress, children }) => (
-          <TouchableOpacityWithHaptic onPress={onPress} testID="EditableFieldEditCard-heading">
+          <TouchableOpacityWithHaptic
+            accessibilityRole="button"
+            onPress={onPress}
+            testID="EditableFieldEditCard-heading"
+          >
             <H2Text numberOfLines={1}>{children}</H2Text>
           </TouchableOpacityWithHaptic>
         )}

@@ -34,6 +34,7 @@ export function LinkListItem({
           {link.title ?? ''}
         </BodyText1>
         <TouchableOpacityWithHaptic
+          accessibilityRole="button"
           accessibilityLabel="Edit"
           onPress={() => onEditPress(link)}
           style={styles.button}
@@ -41,6 +42,7 @@ export function LinkListItem({
           <PencilIcon />
         </TouchableOpacityWithHaptic>
         <TouchableOpacityWithHaptic
+          accessibilityRole="button"
           accessibilityLabel="Delete"
           onPress={() => onDeletePress(link.uuid)}
           style={styles.button}
@@ -50,7 +52,12 @@ export function LinkListItem({
       </View>
       <View style={[styles.grip, active && styles.shadow]}>
         <DragAndDropGestureHandler style={styles.gripFill}>
-          <View style={styles.gripArea} accessibilityLabel="Reorder">
+          <View
+            style={styles.gripArea}
+            accessible
+            accessibilityRole="image"
+            accessibilityLabel="Reorder"
+          >
             <GripIcon fill={sortable ? Colors.zodiac500 : Colors.grey300} />
           </View>
         </DragAndDropGestureHandler>

@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { FieldLabel } from '@/components/FieldLabel';
+import { IMAGE_BUTTON_ROLE } from '@/components/accessibilityRoles';
 import { TouchableOpacityWithHaptic } from '@/components/Touchables';
 
 import { LabeledUriInput } from '../kit/LabeledUriInput';
@@ -70,7 +71,7 @@ export function LabeledOgUrlInput({
           <FieldLabel>Tap to use this image</FieldLabel>
           <TouchableOpacityWithHaptic
             onPress={() => onSelectImage(offer)}
-            accessibilityRole="imagebutton"
+            accessibilityRole={IMAGE_BUTTON_ROLE}
             accessibilityLabel="Tap to use this image"
             testID="ogImage"
             style={styles.thumbPress}

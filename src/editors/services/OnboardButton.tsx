@@ -41,6 +41,7 @@ export function OnboardButton({
       </View>
       {loading ? (
         <ActivityIndicator
+          accessibilityLabel="Loading"
           color={Colors.fountain600}
           testID={testID ? `${testID}-loading` : undefined}
         />

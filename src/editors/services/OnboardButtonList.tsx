@@ -120,6 +120,7 @@ export function OnboardButtonList({ providers, value, onSelect }: OnboardButtonL
   if (!credentials)
     return (
       <ActivityIndicator
+        accessibilityLabel="Loading"
         color={Colors.grey300}
         style={styles.loading}
         testID="onboardButtonList-loading"

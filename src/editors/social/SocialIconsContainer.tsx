@@ -106,6 +106,7 @@ export function SocialIconGridButton({
   return (
     <View style={styles.gridCell}>
       <TouchableOpacityWithHaptic
+        accessibilityRole="button"
         accessibilityLabel={socialProvider.provider}
         accessibilityState={{ selected: active }}
         onPress={() => handleToggleButtonPress(socialProvider.provider)}
@@ -156,6 +157,7 @@ export function SocialIconGrid({
       })}
       <View style={styles.gridCell}>
         <TouchableOpacityWithHaptic
+          accessibilityRole="button"
           accessibilityLabel={expanded ? SocialTexts.showLess : SocialTexts.showMore}
           style={[styles.gridButton, styles.more]}
           onPress={() => {

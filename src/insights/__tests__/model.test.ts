@@ -1,3 +1,4 @@
+import { URL } from '@/platform/url';
 import type { Card } from '@/state/types';
 
 import { InsightsData } from '../InsightsData';
@@ -110,7 +111,8 @@ describe('link ids', () => {
 });
 
 describe('normalizeURL', () => {
-  // The definition: the parser's own form of the text, given a scheme when it has none.
+  // The definition: the WHATWG parser's form of the text (the one the app uses on every
+  // platform), given a scheme when it has none.
   const web = (text: string) => {
     const href = URL.canParse(text) ? text : `http://${text}`;
     return URL.canParse(href) ? new URL(href).href : text && href;

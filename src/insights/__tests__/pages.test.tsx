@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import * as nav from '@/navigation/navigationRef';
+import { unannouncedPressables } from '@/testing/pressables';
 import { Analytics } from '@/state/analytics';
 
 import type { AccordionRow, StatsRow } from '../InsightsData';
@@ -69,6 +70,26 @@ describe('Clicks page', () => {
     );
     expect(text('socialsClicked-subtitle')).toBe('Daily clicks in the past 30 days.');
     expect(text('socialsClicked-total')).toBe('21');
+  });
+});
+
+describe('controls of the pages, as readers meet them', () => {
+  it('link rows are buttons that say whether they are open; nothing pressable goes unnamed', () => {
+    render(
+      <InsightsClicksDetailsPage
+        dateRange={dateRange}
+        allStats
+        limit={5}
+        linkClickRows={rows(2)}
+        socialClickRows={[]}
+        linkClicksPerDay={[]}
+      />,
+    );
+    const row = screen.getAllByRole('button', { name: /Row 0/ })[0];
+    expect(row).toBeCollapsed();
+    fireEvent.press(row);
+    expect(screen.getByRole('button', { name: /Row 0/, expanded: true })).toBeTruthy();
+    expect(unannouncedPressables(screen.root)).toEqual([]);
   });
 });
 

@@ -1,38 +1,25 @@
-import * as Messaging from '@react-native-firebase/messaging';
-import { PermissionsAndroid, Platform } from 'react-native';
+import { getMessaging } from '@react-native-firebase/messaging';
+import { Platform } from 'react-native';
 
 import { messaging } from '../messaging';
 import { notificationPermission } from '../notificationPermission';
 
-// The library's documented modular API, with a hand to play what the system sends.
-const mockHandlers: Record<string, (value: unknown) => void> = {};
-jest.mock('@react-native-firebase/messaging', () => {
-  const listen = (name: string) =>
-    jest.fn((_m: unknown, listener: (value: unknown) => void) => {
-      mockHandlers[name] = listener;
-      return jest.fn(() => delete mockHandlers[name]);
-    });
-  return {
-    getMessaging: jest.fn(() => ({})),
-    getToken: jest.fn(async () => 'fcm-token'),
-    getAPNSToken: jest.fn(async () => 'APNS0123'),
-    getInitialNotification: jest.fn(async () => null),
-    onMessage: listen('message'),
-    onNotificationOpenedApp: listen('opened'),
-    onTokenRefresh: listen('token'),
-    hasPermission: jest.fn(async () => -1),
-    requestPermission: jest.fn(async () => 2),
-    AuthorizationStatus: {
-      NOT_DETERMINED: -1,
-      DENIED: 0,
-      AUTHORIZED: 1,
-      PROVISIONAL: 2,
-      EPHEMERAL: 3,
-    },
-  };
-});
+import { natives } from './turboModules';
+
+// The messaging and permissions libraries' own JavaScript over their native halves.
+jest.mock('react-native/Libraries/TurboModule/TurboModuleRegistry', () =>
+  require('./turboModules').registry(),
+);
 
 const ios = Platform.OS === 'ios';
+const fcm = natives.NativeRNFBTurboMessaging as Record<string, jest.Mock>;
+const permissions = natives.RNPermissions as Record<string, jest.Mock>;
+// What the native side sends, as the library's own emitter passes it on.
+const send = (event: string, body: unknown) =>
+  (getMessaging() as unknown as { emitter: { emit(e: string, b: unknown): void } }).emitter.emit(
+    event,
+    body,
+  );
 
 beforeEach(() => jest.clearAllMocks());
 
@@ -40,16 +27,25 @@ describe('cloud messaging', () => {
   it('gives the registration token, and the Apple token on iOS only', async () => {
     await expect(messaging.getToken()).resolves.toBe('fcm-token');
     await expect(messaging.getAPNSToken()).resolves.toBe(ios ? 'APNS0123' : null);
+    expect(fcm.getAPNSToken).toHaveBeenCalledTimes(ios ? 1 : 0);
+  });
+
+  it('passes a failed token request on', async () => {
+    fcm.getToken.mockRejectedValueOnce(
+      Object.assign(new Error('no network'), { code: 'messaging/unknown' }),
+    );
+    await expect(messaging.getToken()).rejects.toThrow('no network');
   });
 
   it('hands on foreground messages with their notification and data, until unsubscribed', () => {
     const got: unknown[] = [];
     const stop = messaging.onMessage((m) => got.push(m));
-    mockHandlers.message({
+    const message = {
       messageId: 'm1',
       notification: { title: 'Published', body: 'Your site is live' },
       data: { type: 'publish', site: 's1' },
-    });
+    };
+    send('messaging_message_received', message);
     expect(got).toEqual([
       {
         notification: { title: 'Published', body: 'Your site is live' },
@@ -57,17 +53,19 @@ describe('cloud messaging', () => {
       },
     ]);
     stop();
-    expect(mockHandlers.message).toBeUndefined();
+    send('messaging_message_received', message);
+    expect(got).toHaveLength(1);
   });
 
   it('reports token refreshes and the launch notification', async () => {
     const tokens: string[] = [];
-    messaging.onTokenRefresh((t) => tokens.push(t));
-    mockHandlers.token('fcm-token-2');
+    const stop = messaging.onTokenRefresh((t) => tokens.push(t));
+    send('messaging_token_refresh', { token: 'fcm-token-2' });
+    stop();
     expect(tokens).toEqual(['fcm-token-2']);
 
     await expect(messaging.getInitialNotification()).resolves.toBeNull();
-    (Messaging.getInitialNotification as jest.Mock).mockResolvedValueOnce({ data: { a: '1' } });
+    fcm.getInitialNotification.mockResolvedValueOnce({ messageId: 'm2', data: { a: '1' } });
     await expect(messaging.getInitialNotification()).resolves.toEqual({
       notification: null,
       data: { a: '1' },
@@ -77,44 +75,66 @@ describe('cloud messaging', () => {
 
 describe('notification permission', () => {
   if (ios) {
-    it('asks iOS for exactly the options given, provisional included', async () => {
+    it('asks iOS for exactly the options given, and reads a provisional grant', async () => {
+      permissions.requestNotifications.mockResolvedValueOnce({
+        status: 'granted',
+        settings: { provisional: true, alert: true },
+      });
       await expect(
         notificationPermission.request(['alert', 'sound', 'badge', 'provisional']),
       ).resolves.toBe('provisional');
-      expect(Messaging.requestPermission).toHaveBeenCalledWith(
-        {},
-        { alert: true, sound: true, badge: true, provisional: true },
-      );
+      expect(permissions.requestNotifications).toHaveBeenCalledWith([
+        'alert',
+        'sound',
+        'badge',
+        'provisional',
+      ]);
     });
 
     it.each([
-      [-1, 'not-determined'],
-      [0, 'denied'],
-      [1, 'authorized'],
-      [2, 'provisional'],
-    ])('reads status %s as %s', async (status, expected) => {
-      (Messaging.hasPermission as jest.Mock).mockResolvedValueOnce(status);
+      ['denied', {}, 'not-determined'],
+      ['blocked', {}, 'denied'],
+      ['granted', { alert: true }, 'authorized'],
+      ['granted', { provisional: true }, 'provisional'],
+      ['unavailable', {}, 'denied'],
+    ])('reads %s %j as %s', async (status, settings, expected) => {
+      permissions.checkNotifications.mockResolvedValueOnce({ status, settings });
       await expect(notificationPermission.check()).resolves.toBe(expected);
     });
   } else {
-    const version = Platform.Version;
-    afterEach(() => Object.defineProperty(Platform, 'Version', { value: version }));
+    // The library picks its road by the system version when it loads.
+    const load = (sdk: number) => {
+      let loaded: { permission: typeof notificationPermission; native: Record<string, jest.Mock> };
+      jest.isolateModules(() => {
+        const { Platform: phone } = require('react-native');
+        Object.defineProperty(phone, 'Version', { value: sdk, configurable: true });
+        loaded = {
+          permission: require('../notificationPermission').notificationPermission,
+          native: require('react-native').TurboModuleRegistry.getEnforcing('RNPermissions'),
+        };
+      });
+      return loaded!;
+    };
 
     it.each([
       ['granted', 'authorized'],
       ['denied', 'not-determined'],
-      ['never_ask_again', 'denied'],
+      ['blocked', 'denied'],
     ])('asks Android 13 for the runtime permission: %s is %s', async (answer, expected) => {
-      Object.defineProperty(Platform, 'Version', { value: 34, configurable: true });
-      const ask = jest.spyOn(PermissionsAndroid, 'request').mockResolvedValueOnce(answer as never);
-      await expect(notificationPermission.request(['alert'])).resolves.toBe(expected);
-      expect(ask).toHaveBeenCalledWith(PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS);
+      const { permission, native } = load(34);
+      native.request.mockResolvedValueOnce(answer);
+      await expect(permission.request(['alert'])).resolves.toBe(expected);
+      expect(native.request).toHaveBeenCalledWith('android.permission.POST_NOTIFICATIONS');
+      expect(native.requestNotifications).not.toHaveBeenCalled();
     });
 
-    it('leaves older Android to the library, where notifications are on by default', async () => {
-      Object.defineProperty(Platform, 'Version', { value: 30, configurable: true });
-      (Messaging.hasPermission as jest.Mock).mockResolvedValueOnce(1);
-      await expect(notificationPermission.check()).resolves.toBe('authorized');
+    it('reads older Android, where notifications are on unless turned off', async () => {
+      const { permission, native } = load(30);
+      native.checkNotifications.mockResolvedValueOnce({ status: 'blocked', settings: {} });
+      await expect(permission.check()).resolves.toBe('denied');
+      native.checkNotifications.mockResolvedValueOnce({ status: 'granted', settings: {} });
+      await expect(permission.check()).resolves.toBe('authorized');
+      expect(native.check).not.toHaveBeenCalled();
     });
   }
 });

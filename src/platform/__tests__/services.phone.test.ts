@@ -1,179 +1,155 @@
-import Intercom from '@intercom/intercom-react-native';
-import * as Analytics from '@react-native-firebase/analytics';
-import * as RemoteConfig from '@react-native-firebase/remote-config';
-import * as Sentry from '@sentry/react-native';
-import * as ImagePicker from 'expo-image-picker';
-import * as StoreReview from 'expo-store-review';
-import { Linking, Platform } from 'react-native';
-import { AEMReporterIOS, AppEventsLogger, Settings } from 'react-native-fbsdk-next';
-import { openInbox } from 'react-native-email-link';
-import RNShare from 'react-native-share';
+import { ActionSheetIOS, Linking, NativeModules, Platform } from 'react-native';
 
 import { facebookEvents } from '../facebookEvents';
-import { firebaseAnalytics } from '../firebaseAnalytics';
 import { imagePicker } from '../imagePicker';
 import { intercom } from '../intercom';
 import { mailApp } from '../mailApp';
-import { remoteConfig } from '../remoteConfig';
 import { sentry } from '../sentry';
 import { share, storeRating } from '../share';
 
-const ios = Platform.OS === 'ios';
+import { natives } from './turboModules';
 
-const value = (raw: string, source: string) => ({
-  asString: () => raw,
-  asBoolean: () => raw === 'true',
-  asNumber: () => Number(raw),
-  getSource: () => source,
-});
-
-const mockRemote = { settings: { fetchTimeMillis: 60000, minimumFetchIntervalMillis: 43200000 } };
-jest.mock('@react-native-firebase/remote-config', () => ({
-  getRemoteConfig: jest.fn(() => mockRemote),
-  fetchConfig: jest.fn(async () => undefined),
-  activate: jest.fn(async () => true),
-  getAll: jest.fn(() => ({})),
-}));
-jest.mock('@react-native-firebase/analytics', () => ({
-  getAnalytics: jest.fn(() => ({})),
-  logEvent: jest.fn(async () => undefined),
-  logScreenView: jest.fn(async () => undefined),
-  setUserId: jest.fn(async () => undefined),
-  setUserProperty: jest.fn(async () => undefined),
-  setAnalyticsCollectionEnabled: jest.fn(async () => undefined),
-}));
-jest.mock('@sentry/react-native', () => ({
-  init: jest.fn(),
-  setTag: jest.fn(),
-  setUser: jest.fn(),
-  addBreadcrumb: jest.fn(),
-  captureException: jest.fn(() => 'event-1'),
-  captureMessage: jest.fn(() => 'event-2'),
-}));
-jest.mock('@intercom/intercom-react-native', () => ({
-  __esModule: true,
-  default: {
-    setUserHash: jest.fn(async () => true),
-    loginUserWithUserAttributes: jest.fn(async () => true),
-    updateUser: jest.fn(async () => true),
-    logEvent: jest.fn(async () => true),
-    sendTokenToIntercom: jest.fn(async () => true),
-    logout: jest.fn(async () => true),
-  },
-}));
-// The library's own mock, completed with the calls it has gained since.
+// Each library's own JavaScript runs over a stand-in for its native half: TurboModules
+// through the registry, older native modules installed before the library reads them,
+// Expo modules as jest-expo gives them.
+jest.mock('react-native/Libraries/TurboModule/TurboModuleRegistry', () =>
+  require('./turboModules').registry(),
+);
 jest.mock('react-native-fbsdk-next', () => {
-  const mocks = require('react-native-fbsdk-next/jest/mocks').default;
-  return {
-    ...mocks,
-    AEMReporterIOS: { logAEMEvent: jest.fn() },
-    Settings: { ...mocks.Settings, setAdvertiserTrackingEnabled: jest.fn(async () => true) },
-  };
+  const { NativeModules: modules } = jest.requireActual('react-native');
+  const emitter = { addListener: jest.fn(), removeListeners: jest.fn() };
+  Object.assign(modules, {
+    FBAppEventsLogger: {
+      ...emitter,
+      getConstants: () => ({ AppEvents: {}, AppEventParams: {} }),
+      logEvent: jest.fn(),
+      setUserID: jest.fn(),
+    },
+    FBAccessToken: { ...emitter },
+    FBSettings: { setAdvertiserTrackingEnabled: jest.fn(async () => true) },
+    FBSDKAEMReporter: { recordAndUpdateEvent: jest.fn() },
+  });
+  return jest.requireActual('react-native-fbsdk-next');
 });
-jest.mock('react-native-email-link', () => ({ openInbox: jest.fn(async () => null) }));
-jest.mock('react-native-share', () => ({ __esModule: true, default: { open: jest.fn() } }));
-jest.mock('expo-store-review', () => ({
-  isAvailableAsync: jest.fn(async () => true),
-  requestReview: jest.fn(async () => undefined),
-}));
-jest.mock('expo-image-picker', () => ({
-  launchImageLibraryAsync: jest.fn(),
-  launchCameraAsync: jest.fn(),
-  requestCameraPermissionsAsync: jest.fn(async () => ({ granted: true })),
-}));
+jest.mock('@sentry/react-native', () => {
+  const { NativeModules: modules } = jest.requireActual('react-native');
+  // Every native call answers as an idle native SDK would; the envelopes are kept.
+  const calls: Record<string, jest.Mock> = {};
+  modules.RNSentry = new Proxy(calls, {
+    get: (target, name: string) =>
+      (target[name] ??= jest.fn(async () => (name === 'initNativeSdk' ? true : null))),
+    has: () => true,
+  });
+  return jest.requireActual('@sentry/react-native');
+});
+jest.mock('@intercom/intercom-react-native', () => {
+  const { NativeModules: modules } = jest.requireActual('react-native');
+  modules.IntercomEventEmitter = { addListener: jest.fn(), removeListeners: jest.fn() };
+  return jest.requireActual('@intercom/intercom-react-native');
+});
+jest.mock('react-native-email-link', () => {
+  const { NativeModules: modules } = jest.requireActual('react-native');
+  modules.Email = { open: jest.fn(async () => null), getEmailClients: jest.fn(async () => []) };
+  return jest.requireActual('react-native-email-link');
+});
+
+const ios = Platform.OS === 'ios';
+const mocks = (m: unknown) => m as Record<string, jest.Mock>;
+const fb = () => mocks(NativeModules.FBAppEventsLogger);
 
 beforeEach(() => jest.clearAllMocks());
 
-describe('remote configuration', () => {
-  it('fetches only past the cache expiry, then activates', async () => {
-    await remoteConfig.setDefaults({ minimum_version: '1.0.0', show_tips: true });
-    await remoteConfig.fetch(3600);
-    expect(mockRemote).toMatchObject({
-      defaultConfig: { minimum_version: '1.0.0', show_tips: true },
-      settings: { minimumFetchIntervalMillis: 3600000, fetchTimeMillis: 60000 },
-    });
-    expect(RemoteConfig.fetchConfig).toHaveBeenCalledWith(mockRemote);
-    await expect(remoteConfig.activate()).resolves.toBe(true);
-  });
+describe('crash reports', () => {
+  const until = async (done: () => boolean) => {
+    while (!done()) await new Promise((resolve) => setImmediate(resolve));
+  };
+  // The SDK keeps timers of its own while it runs.
+  afterAll(() => require('@sentry/react-native').close());
 
-  it('reads every value with its source', () => {
-    (RemoteConfig.getAll as jest.Mock).mockReturnValueOnce({
-      minimum_version: value('1.9.0', 'remote'),
-      show_tips: value('true', 'default'),
-    });
-    const all = remoteConfig.getAll();
-    expect(all.minimum_version.asString()).toBe('1.9.0');
-    expect(all.minimum_version.getSource()).toBe('remote');
-    expect(all.show_tips.asBoolean()).toBe(true);
-    expect(all.show_tips.getSource()).toBe('default');
+  it('starts the native SDK and sends an exception in an envelope, returning its id', async () => {
+    const native = mocks(NativeModules.RNSentry);
+    sentry.init({ dsn: 'https://public@sentry.example/1', environment: 'staging' });
+    await until(() => native.initNativeSdk?.mock.calls.length > 0);
+    expect(native.initNativeSdk).toHaveBeenCalledWith(
+      expect.objectContaining({ dsn: 'https://public@sentry.example/1', environment: 'staging' }),
+    );
+    const id = sentry.captureException(new Error('boom'));
+    expect(id).toMatch(/^[0-9a-f]{32}$/);
+    // The SDK sends from its own queue.
+    await until(() => native.captureEnvelope?.mock.calls.length > 0);
+    const sent = native.captureEnvelope.mock.calls.map(([base64]) =>
+      Buffer.from(base64 as string, 'base64').toString('utf8'),
+    );
+    expect(sent.some((envelope) => envelope.includes(id) && envelope.includes('boom'))).toBe(true);
+    expect(sentry.captureMessage('slow start', 'warning')).toMatch(/^[0-9a-f]{32}$/);
   });
 });
 
-describe('analytics and crash reports', () => {
-  it('sends events, screen views and the user to Firebase Analytics', async () => {
-    await firebaseAnalytics.logEvent('site_published', { cards: 3 });
-    await firebaseAnalytics.logScreenView({ screen_name: 'Home', screen_class: 'Home' });
-    await firebaseAnalytics.setUserId('u1');
-    expect(Analytics.logEvent).toHaveBeenCalledWith({}, 'site_published', { cards: 3 });
-    expect(Analytics.logScreenView).toHaveBeenCalledWith(
-      {},
-      { screen_name: 'Home', screen_class: 'Home' },
-    );
-    expect(Analytics.setUserId).toHaveBeenCalledWith({}, 'u1');
-  });
-
-  it('starts the crash reporter and returns the event ids it assigns', () => {
-    sentry.init({ dsn: 'https://public@sentry.example/1', environment: 'staging' });
-    expect(Sentry.init).toHaveBeenCalledWith({
-      dsn: 'https://public@sentry.example/1',
-      environment: 'staging',
-    });
-    const error = new Error('boom');
-    expect(sentry.captureException(error)).toBe('event-1');
-    expect(Sentry.captureException).toHaveBeenCalledWith(error);
-    expect(sentry.captureMessage('slow start', 'warning')).toBe('event-2');
-    expect(Sentry.captureMessage).toHaveBeenCalledWith('slow start', 'warning');
-  });
-
-  it('sends app events to Facebook with advertiser tracking off', async () => {
+describe('Facebook app events', () => {
+  it('sends app events, and AEM reports on iOS only, with advertiser tracking off', async () => {
     facebookEvents.logEvent('fb_mobile_complete_registration', { method: 'email' });
     facebookEvents.aemReport('fb_mobile_purchase', 5, 'USD', { plan: 'pro' });
-    await facebookEvents.setAdvertiserTrackingEnabled(false);
-    expect(AppEventsLogger.logEvent).toHaveBeenCalledWith('fb_mobile_complete_registration', {
+    facebookEvents.setUserID('u1');
+    await expect(facebookEvents.setAdvertiserTrackingEnabled(false)).resolves.toBeUndefined();
+    expect(fb().logEvent).toHaveBeenCalledWith('fb_mobile_complete_registration', 0, {
       method: 'email',
     });
-    expect(AEMReporterIOS.logAEMEvent).toHaveBeenCalledWith('fb_mobile_purchase', 5, 'USD', {
-      plan: 'pro',
-    });
-    expect(Settings.setAdvertiserTrackingEnabled).toHaveBeenCalledWith(false);
+    expect(fb().setUserID).toHaveBeenCalledWith('u1');
+    const aem = mocks(NativeModules.FBSDKAEMReporter).recordAndUpdateEvent;
+    const tracking = mocks(NativeModules.FBSettings).setAdvertiserTrackingEnabled;
+    if (ios) {
+      expect(aem).toHaveBeenCalledWith('fb_mobile_purchase', 5, 'USD', { plan: 'pro' });
+      expect(tracking).toHaveBeenCalledWith(false);
+    } else {
+      expect(aem).not.toHaveBeenCalled();
+      expect(tracking).not.toHaveBeenCalled();
+    }
   });
+});
 
-  it('identifies the Intercom user and hands it the push token', async () => {
+describe('Intercom', () => {
+  const native = () => mocks(natives.IntercomModule);
+
+  it('identifies the user and hands it the push token', async () => {
     await intercom.setUserHash('hash');
     await intercom.loginUserWithUserAttributes({ userId: 'u1' });
     await intercom.updateUser({ customAttributes: { FCM_DEVICE_TOKEN: 'fcm' } });
     await intercom.sendTokenToIntercom('fcm');
-    expect(Intercom.setUserHash).toHaveBeenCalledWith('hash');
-    expect(Intercom.loginUserWithUserAttributes).toHaveBeenCalledWith({ userId: 'u1' });
-    expect(Intercom.updateUser).toHaveBeenCalledWith({
+    await intercom.logout();
+    expect(native().setUserHash).toHaveBeenCalledWith('hash');
+    expect(native().loginUserWithUserAttributes).toHaveBeenCalledWith({ userId: 'u1' });
+    expect(native().updateUser).toHaveBeenCalledWith({
       customAttributes: { FCM_DEVICE_TOKEN: 'fcm' },
     });
-    expect(Intercom.sendTokenToIntercom).toHaveBeenCalledWith('fcm');
+    expect(native().sendTokenToIntercom).toHaveBeenCalledWith('fcm');
+    expect(native().logout).toHaveBeenCalled();
+  });
+
+  it('passes a refused login on', async () => {
+    native().loginUserWithUserAttributes.mockRejectedValueOnce(new Error('unidentified'));
+    await expect(intercom.loginUserWithUserAttributes({ userId: 'u1' })).rejects.toThrow(
+      'unidentified',
+    );
   });
 });
 
 describe('share sheet', () => {
+  const native = () => mocks(natives.RNShare);
+
   it('shares a file with its name and type and names the chosen target', async () => {
-    (RNShare.open as jest.Mock).mockResolvedValueOnce({
+    native().open.mockResolvedValueOnce({
       success: true,
       message: 'com.apple.UIKit.activity.Mail',
     });
     await expect(
       share.open({ url: 'file:///tmp/qr.png', filename: 'qr.png', type: 'image/png' }),
     ).resolves.toEqual({ success: true, message: 'com.apple.UIKit.activity.Mail' });
-    expect(RNShare.open).toHaveBeenCalledWith(
+    expect(native().open).toHaveBeenCalledWith(
       expect.objectContaining({
-        url: 'file:///tmp/qr.png',
+        // The library makes a list of it on iOS.
+        ...(ios ? { urls: ['file:///tmp/qr.png'] } : { url: 'file:///tmp/qr.png' }),
+        // Android writes a data URL to the app's own cache, which needs no permission.
+        useInternalStorage: true,
         filename: 'qr.png',
         type: 'image/png',
         failOnCancel: true,
@@ -182,33 +158,47 @@ describe('share sheet', () => {
   });
 
   it('resolves a dismissed sheet when asked not to fail, and fails otherwise', async () => {
-    (RNShare.open as jest.Mock).mockResolvedValueOnce({
-      success: false,
-      message: '',
-      dismissedAction: true,
-    });
+    native().open.mockResolvedValue({ success: false, message: '' });
     await expect(
       share.open({ url: 'https://quillora.site/ana', failOnCancel: false }),
-    ).resolves.toEqual({
-      success: false,
-      message: '',
-    });
-    (RNShare.open as jest.Mock).mockRejectedValueOnce(new Error('User did not share'));
+    ).resolves.toEqual({ success: false, message: '' });
     await expect(share.open({ url: 'https://quillora.site/ana' })).rejects.toThrow(
       'User did not share',
     );
   });
 });
 
-it('opens the mail-app chooser with its title', async () => {
-  await mailApp.openInbox({ title: 'What app would you like to open?', newTask: false });
-  expect(openInbox).toHaveBeenCalledWith({
-    title: 'What app would you like to open?',
-    newTask: false,
-  });
+describe('the mail-app chooser', () => {
+  it(
+    ios ? 'offers the installed mail apps under its title' : 'opens the chooser with its title',
+    async () => {
+      if (ios) {
+        jest
+          .spyOn(Linking, 'canOpenURL')
+          .mockImplementation(async (url) => url === 'message://' || url === 'googlegmail://');
+        const sheet = jest
+          .spyOn(ActionSheetIOS, 'showActionSheetWithOptions')
+          .mockImplementation((_options, pick) => pick(1));
+        const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+        await mailApp.openInbox({ title: 'What app would you like to open?', newTask: false });
+        expect(sheet.mock.calls[0][0]).toMatchObject({
+          title: 'What app would you like to open?',
+          options: expect.arrayContaining(['Mail', 'Gmail']),
+        });
+        expect(open).toHaveBeenCalled();
+      } else {
+        await mailApp.openInbox({ title: 'What app would you like to open?', newTask: false });
+        expect(mocks(NativeModules.Email).open).toHaveBeenCalledWith(
+          'What app would you like to open?',
+          false,
+        );
+      }
+    },
+  );
 });
 
 describe('store rating', () => {
+  const review = () => mocks(require('expo-store-review/build/ExpoStoreReview').default);
   const options = {
     appleAppID: '123',
     googlePackageName: 'app.quillora.Quillora',
@@ -219,19 +209,20 @@ describe('store rating', () => {
   };
 
   it(ios ? 'asks in the app on iOS' : 'opens the store page on Android', async () => {
+    review().isAvailableAsync.mockResolvedValue(true);
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     await expect(storeRating.request(options)).resolves.toBe(true);
     if (ios) {
-      expect(StoreReview.requestReview).toHaveBeenCalled();
+      expect(review().requestReview).toHaveBeenCalled();
       expect(open).not.toHaveBeenCalled();
     } else {
-      expect(StoreReview.requestReview).not.toHaveBeenCalled();
+      expect(review().requestReview).not.toHaveBeenCalled();
       expect(open).toHaveBeenCalledWith('market://details?id=app.quillora.Quillora');
     }
   });
 
   it('falls back to the web page when the store cannot be opened', async () => {
-    (StoreReview.isAvailableAsync as jest.Mock).mockResolvedValueOnce(false);
+    review().isAvailableAsync.mockResolvedValue(false);
     const open = jest
       .spyOn(Linking, 'openURL')
       .mockRejectedValueOnce(new Error('no store'))
@@ -242,39 +233,47 @@ describe('store rating', () => {
 });
 
 describe('image picker', () => {
+  const native = () => mocks(require('expo-image-picker/src/ExponentImagePicker').default);
+
   it('answers a pick with the asset the upload reads', async () => {
-    (ImagePicker.launchImageLibraryAsync as jest.Mock).mockResolvedValueOnce({
+    native().launchImageLibraryAsync.mockResolvedValueOnce({
       canceled: false,
       assets: [{ uri: 'file:///p.jpg', mimeType: 'image/jpeg', fileSize: 2048, fileName: 'p.jpg' }],
     });
     await expect(imagePicker.launchImageLibrary({ mediaType: 'photo' })).resolves.toEqual({
       assets: [{ uri: 'file:///p.jpg', type: 'image/jpeg', fileSize: 2048, fileName: 'p.jpg' }],
     });
-    expect(ImagePicker.launchImageLibraryAsync).toHaveBeenCalledWith(
+    expect(native().launchImageLibraryAsync).toHaveBeenCalledWith(
       expect.objectContaining({ mediaTypes: ['images'] }),
     );
   });
 
-  it.each([['a cancelled pick', { canceled: true, assets: null }, { didCancel: true }]])(
-    'answers %s',
-    async (_name, result, expected) => {
-      (ImagePicker.launchImageLibraryAsync as jest.Mock).mockResolvedValueOnce(result);
-      await expect(imagePicker.launchImageLibrary({ mediaType: 'photo' })).resolves.toEqual(
-        expected,
-      );
-    },
-  );
+  it('answers a cancelled pick', async () => {
+    native().launchImageLibraryAsync.mockResolvedValueOnce({ canceled: true, assets: null });
+    await expect(imagePicker.launchImageLibrary({ mediaType: 'photo' })).resolves.toEqual({
+      didCancel: true,
+    });
+  });
 
   it('tells a refused camera from a missing one', async () => {
-    (ImagePicker.requestCameraPermissionsAsync as jest.Mock).mockResolvedValueOnce({
+    native().requestCameraPermissionsAsync.mockResolvedValueOnce({
       granted: false,
+      status: 'denied',
+      canAskAgain: true,
+      expires: 'never',
     });
     await expect(imagePicker.launchCamera({ mediaType: 'photo' })).resolves.toMatchObject({
       errorCode: 'permission',
     });
-    expect(ImagePicker.launchCameraAsync).not.toHaveBeenCalled();
+    expect(native().launchCameraAsync).not.toHaveBeenCalled();
 
-    (ImagePicker.launchCameraAsync as jest.Mock).mockRejectedValueOnce(new Error('No camera'));
+    native().requestCameraPermissionsAsync.mockResolvedValueOnce({
+      granted: true,
+      status: 'granted',
+      canAskAgain: true,
+      expires: 'never',
+    });
+    native().launchCameraAsync.mockRejectedValueOnce(new Error('No camera'));
     await expect(imagePicker.launchCamera({ mediaType: 'photo' })).resolves.toEqual({
       errorCode: 'camera_unavailable',
       errorMessage: 'No camera',

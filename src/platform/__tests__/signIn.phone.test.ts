@@ -1,9 +1,8 @@
 import { appleAuth, appleAuthAndroid } from '@invertase/react-native-apple-authentication';
-import * as FirebaseAuth from '@react-native-firebase/auth';
 import { GoogleSignin } from '@react-native-google-signin/google-signin';
-import { Platform } from 'react-native';
-import { authorize } from 'react-native-app-auth';
-import { AccessToken, LoginManager } from 'react-native-fbsdk-next';
+import { createHash } from 'node:crypto';
+
+import { NativeModules, Platform } from 'react-native';
 
 import { APPLE_SIGN_IN_CANCELLED, appleSignIn } from '../appleSignIn';
 import { firebaseAuth } from '../firebaseAuth';
@@ -11,112 +10,119 @@ import { googleSignIn, SPREADSHEETS_SCOPE, statusCodes } from '../googleSignIn';
 import { facebookLogin } from '../facebookLogin';
 import { oauth } from '../oauth';
 
-const user = (uid: string, providerId: string) => ({
-  uid,
-  email: `${uid}@example.com`,
-  emailVerified: true,
-  providerData: [{ providerId }],
+import { nativeUser, natives } from './turboModules';
+
+// Firebase Authentication's JavaScript over its native half (the TurboModule).
+jest.mock('react-native/Libraries/TurboModule/TurboModuleRegistry', () =>
+  require('./turboModules').registry(),
+);
+const auth = natives.NativeRNFBTurboAuth as Record<string, jest.Mock>;
+const APP = '[DEFAULT]';
+
+// The SDK's own JavaScript over stand-ins for its native modules, installed before it
+// reads them. Each native call answers through a callback or a promise, as the SDK's do.
+jest.mock('react-native-fbsdk-next', () => {
+  const { NativeModules: modules } = jest.requireActual('react-native');
+  const emitter = { addListener: jest.fn(), removeListeners: jest.fn() };
+  Object.assign(modules, {
+    FBLoginManager: { logInWithPermissions: jest.fn(), logOut: jest.fn() },
+    FBAccessToken: { ...emitter, getCurrentAccessToken: jest.fn((done) => done(null)) },
+    FBAuthenticationToken: { getAuthenticationToken: jest.fn((done) => done(null)) },
+    FBAppEventsLogger: { ...emitter, getConstants: () => ({ AppEvents: {}, AppEventParams: {} }) },
+    FBSettings: {},
+  });
+  return jest.requireActual('react-native-fbsdk-next');
 });
 
-// The library's documented modular API; its native side is not in Jest.
-const mockAuth: { currentUser: ReturnType<typeof user> | null } = { currentUser: null };
-jest.mock('@react-native-firebase/auth', () => {
-  const provider = (providerId: string) => ({
-    credential: jest.fn((token: string, secret?: string) => ({ providerId, token, secret })),
+// Apple's sign-in and the OAuth client: their JavaScript over their native modules.
+jest.mock('@invertase/react-native-apple-authentication', () => {
+  const { NativeModules: modules } = jest.requireActual('react-native');
+  Object.assign(modules, {
+    RNAppleAuthModule: {
+      isSupported: true,
+      isSignUpButtonSupported: true,
+      addListener: jest.fn(),
+      removeListeners: jest.fn(),
+      performRequest: jest.fn(async () => ({ identityToken: 'apple-identity', nonce: 'n-1' })),
+    },
+    RNAppleAuthModuleAndroid: {
+      isSupported: true,
+      configure: jest.fn(),
+      signIn: jest.fn(async () => ({ id_token: 'apple-web-token', nonce: 'n-2', state: 's-2' })),
+      E_SIGNIN_CANCELLED_ERROR: 'E_SIGNIN_CANCELLED_ERROR',
+      Scope: { ALL: 'SCOPE_ALL', EMAIL: 'SCOPE_EMAIL', NAME: 'SCOPE_NAME' },
+      ResponseType: { ALL: 'RESPONSE_ALL', CODE: 'RESPONSE_CODE', ID_TOKEN: 'RESPONSE_ID_TOKEN' },
+    },
   });
-  const signIn = jest.fn(async (_auth: unknown, cred: { providerId: string }) => {
-    mockAuth.currentUser = { ...user(`uid-${cred.providerId}`, cred.providerId) };
-    return { user: mockAuth.currentUser };
-  });
-  return {
-    getAuth: jest.fn(() => mockAuth),
-    GoogleAuthProvider: provider('google.com'),
-    FacebookAuthProvider: provider('facebook.com'),
-    AppleAuthProvider: provider('apple.com'),
-    signInWithCredential: signIn,
-    signInWithEmailAndPassword: jest.fn(async (_a: unknown, email: string) => {
-      mockAuth.currentUser = { ...user(email.split('@')[0], 'password'), email };
-      return { user: mockAuth.currentUser };
-    }),
-    createUserWithEmailAndPassword: jest.fn(),
-    signInWithCustomToken: jest.fn(),
-    getIdTokenResult: jest.fn(async (_u: unknown, force?: boolean) => ({
-      token: force ? 'fresh-id-token' : 'cached-id-token',
-    })),
-    reload: jest.fn(async () => {
-      if (mockAuth.currentUser)
-        mockAuth.currentUser = { ...mockAuth.currentUser, emailVerified: true };
-    }),
-    updateEmail: jest.fn(),
-    sendEmailVerification: jest.fn(),
-    sendPasswordResetEmail: jest.fn(),
-    signOut: jest.fn(async () => {
-      mockAuth.currentUser = null;
-    }),
-  };
+  return jest.requireActual('@invertase/react-native-apple-authentication');
+});
+jest.mock('react-native-app-auth', () => {
+  const { NativeModules: modules } = jest.requireActual('react-native');
+  modules.RNAppAuth = { authorize: jest.fn() };
+  return jest.requireActual('react-native-app-auth');
 });
 
-jest.mock('react-native-fbsdk-next', () => require('react-native-fbsdk-next/jest/mocks').default);
-
-jest.mock('@invertase/react-native-apple-authentication', () => ({
-  appleAuth: {
-    performRequest: jest.fn(async () => ({ identityToken: 'apple-identity', nonce: 'n-1' })),
-    Operation: { LOGIN: 1 },
-    Scope: { EMAIL: 0, FULL_NAME: 1 },
-  },
-  appleAuthAndroid: {
-    configure: jest.fn(),
-    signIn: jest.fn(async () => ({ id_token: 'apple-web-token', nonce: 'n-2', state: 's-2' })),
-    ResponseType: { ALL: 'ALL' },
-    Scope: { ALL: 'ALL' },
-    Error: { SIGNIN_CANCELLED: 'E_SIGNIN_CANCELLED_ERROR' },
-  },
-}));
-
-jest.mock('react-native-app-auth', () => ({ authorize: jest.fn() }));
-
-beforeEach(() => {
-  mockAuth.currentUser = null;
+beforeEach(async () => {
+  jest.clearAllMocks();
+  // Each test starts signed out, as the library learns it from the native side.
+  await firebaseAuth.signOut();
   jest.clearAllMocks();
 });
 
 describe('Firebase Authentication', () => {
   it.each([
-    ['google.com', () => firebaseAuth.googleCredential('g-token'), ['g-token']],
-    ['facebook.com', () => firebaseAuth.facebookCredential('fb-token'), ['fb-token']],
+    ['google.com', () => firebaseAuth.googleCredential('g-token'), ['g-token', '']],
+    ['facebook.com', () => firebaseAuth.facebookCredential('fb-token'), ['fb-token', '']],
+    [
+      'facebook.com',
+      () => firebaseAuth.facebookCredential('fb-oidc', 'nonce-1'),
+      ['fb-oidc', 'nonce-1'],
+    ],
     [
       'apple.com',
       () => firebaseAuth.appleCredential('apple-token', 'nonce-1'),
       ['apple-token', 'nonce-1'],
     ],
   ] as const)(
-    'signs in with a %s credential made by the library',
-    async (providerId, make, args) => {
+    'signs in with a %s credential as the library hands it to the native side',
+    async (providerId, make, [token, secret]) => {
       const signedIn = await firebaseAuth.signInWithCredential(make());
-      const provider = {
-        'google.com': FirebaseAuth.GoogleAuthProvider,
-        'facebook.com': FirebaseAuth.FacebookAuthProvider,
-        'apple.com': FirebaseAuth.AppleAuthProvider,
-      }[providerId];
-      expect(provider.credential).toHaveBeenCalledWith(...args);
-      expect(FirebaseAuth.signInWithCredential).toHaveBeenCalledWith(
-        mockAuth,
-        expect.objectContaining({ providerId }),
-      );
+      expect(auth.signInWithCredential.mock.calls[0].slice(0, 4)).toEqual([
+        APP,
+        providerId,
+        token,
+        secret,
+      ]);
       expect(signedIn).toEqual({
         uid: `uid-${providerId}`,
         email: `uid-${providerId}@example.com`,
         emailVerified: true,
         providerData: [{ providerId }],
       });
+      expect(firebaseAuth.currentUser()?.uid).toBe(`uid-${providerId}`);
     },
   );
 
+  it('passes a refused credential on with its code', async () => {
+    auth.signInWithCredential.mockRejectedValueOnce(
+      Object.assign(new Error('The supplied auth credential is malformed.'), {
+        userInfo: { code: 'invalid-credential', message: 'malformed' },
+      }),
+    );
+    await expect(
+      firebaseAuth.signInWithCredential(firebaseAuth.googleCredential('bad')),
+    ).rejects.toMatchObject({ code: 'auth/invalid-credential' });
+  });
+
   it('refreshes the ID token when asked and reads the reloaded user', async () => {
     await firebaseAuth.signInWithEmailAndPassword('ana@example.com', 'secret');
+    expect(auth.signInWithEmailAndPassword).toHaveBeenCalledWith(APP, 'ana@example.com', 'secret');
     await expect(firebaseAuth.getIdTokenResult()).resolves.toEqual({ token: 'cached-id-token' });
-    await expect(firebaseAuth.getIdTokenResult(true)).resolves.toEqual({ token: 'fresh-id-token' });
-    expect(FirebaseAuth.getIdTokenResult).toHaveBeenLastCalledWith(mockAuth.currentUser, true);
+    await expect(firebaseAuth.getIdTokenResult(true)).resolves.toEqual({
+      token: 'fresh-id-token',
+    });
+    expect(auth.getIdTokenResult).toHaveBeenLastCalledWith(APP, true);
+    auth.reload.mockResolvedValueOnce({ ...nativeUser('ana', 'password'), emailVerified: true });
     await expect(firebaseAuth.reload()).resolves.toMatchObject({ uid: 'ana', emailVerified: true });
   });
 
@@ -129,7 +135,7 @@ describe('Firebase Authentication', () => {
     });
     await expect(firebaseAuth.reload()).resolves.toBeNull();
     await firebaseAuth.signOut();
-    expect(FirebaseAuth.signOut).not.toHaveBeenCalled();
+    expect(auth.signOut).not.toHaveBeenCalled();
   });
 });
 
@@ -168,71 +174,151 @@ describe('Google Sign-In (the library with its own Jest mock)', () => {
 });
 
 describe('Facebook Login', () => {
-  it('logs in with the permissions and reads the access token', async () => {
-    (LoginManager.logInWithPermissions as jest.Mock).mockResolvedValueOnce({ isCancelled: false });
-    (AccessToken.getCurrentAccessToken as jest.Mock).mockResolvedValueOnce({
-      accessToken: 'fb-at',
-    });
-    await expect(facebookLogin.logInWithPermissions(['public_profile', 'email'])).resolves.toEqual({
-      isCancelled: false,
-    });
-    expect(LoginManager.logInWithPermissions).toHaveBeenCalledWith(['public_profile', 'email']);
-    await expect(facebookLogin.getCurrentAccessToken()).resolves.toEqual({ accessToken: 'fb-at' });
+  const native = () =>
+    NativeModules as unknown as Record<string, Record<string, jest.Mock>> & {
+      FBLoginManager: Record<string, jest.Mock>;
+    };
+  const ios = Platform.OS === 'ios';
+
+  // expo-crypto's native half: a random UUID and a SHA-256 in hex, as the phone gives them.
+  beforeEach(() => {
+    const crypto = require('expo-crypto/build/ExpoCrypto').default;
+    crypto.randomUUID.mockImplementation(() => require('node:crypto').randomUUID());
+    crypto.digestStringAsync.mockImplementation(async (_algorithm: string, text: string) =>
+      createHash('sha256').update(text).digest('hex'),
+    );
   });
 
-  it('reports a cancelled login and no token', async () => {
-    (LoginManager.logInWithPermissions as jest.Mock).mockResolvedValueOnce({ isCancelled: true });
-    (AccessToken.getCurrentAccessToken as jest.Mock).mockResolvedValueOnce(null);
+  it(
+    ios
+      ? 'asks iOS for a Limited Login bound to a hashed nonce, and hands Firebase its token with the nonce'
+      : 'logs in with the permissions and hands Firebase the access token',
+    async () => {
+      native().FBLoginManager.logInWithPermissions.mockResolvedValueOnce({ isCancelled: false });
+      if (ios) {
+        native().FBAuthenticationToken.getAuthenticationToken.mockImplementationOnce((done) =>
+          done({ authenticationToken: 'fb-oidc', nonce: 'hashed', graphDomain: 'facebook' }),
+        );
+      } else {
+        native().FBAccessToken.getCurrentAccessToken.mockImplementationOnce((done) =>
+          done({ accessToken: 'fb-at', permissions: [], expirationTime: 0 }),
+        );
+      }
+      await expect(
+        facebookLogin.logInWithPermissions(['public_profile', 'email']),
+      ).resolves.toEqual({
+        isCancelled: false,
+      });
+      const token = await facebookLogin.getCurrentAccessToken();
+      const call = native().FBLoginManager.logInWithPermissions.mock.calls[0];
+      if (ios) {
+        // Facebook gets the nonce's SHA-256, Firebase the nonce itself.
+        expect(call.slice(0, 2)).toEqual([['public_profile', 'email'], 'limited']);
+        expect(token).toEqual({ accessToken: 'fb-oidc', nonce: expect.any(String) });
+        expect(call[2]).toBe(createHash('sha256').update(token!.nonce!).digest('hex'));
+      } else {
+        expect(call).toEqual([['public_profile', 'email']]);
+        expect(token).toEqual({ accessToken: 'fb-at' });
+      }
+      await firebaseAuth.signInWithCredential(
+        firebaseAuth.facebookCredential(token!.accessToken, token!.nonce),
+      );
+      // The nonce goes along with a Limited Login token, and only with one.
+      expect(auth.signInWithCredential.mock.calls[0].slice(0, 4)).toEqual([
+        APP,
+        'facebook.com',
+        ...(ios ? ['fb-oidc', token!.nonce] : ['fb-at', '']),
+      ]);
+    },
+  );
+
+  if (ios) {
+    it('keeps the access token of a person who allowed tracking', async () => {
+      native().FBLoginManager.logInWithPermissions.mockResolvedValueOnce({ isCancelled: false });
+      native().FBAccessToken.getCurrentAccessToken.mockImplementationOnce((done) =>
+        done({ accessToken: 'fb-at', permissions: [], expirationTime: 0 }),
+      );
+      await facebookLogin.logInWithPermissions(['email']);
+      await expect(facebookLogin.getCurrentAccessToken()).resolves.toEqual({
+        accessToken: 'fb-at',
+      });
+    });
+  }
+
+  it('reports a cancelled login and then no token', async () => {
+    native().FBLoginManager.logInWithPermissions.mockResolvedValueOnce({ isCancelled: true });
     await expect(facebookLogin.logInWithPermissions(['email'])).resolves.toEqual({
       isCancelled: true,
     });
     await expect(facebookLogin.getCurrentAccessToken()).resolves.toBeNull();
   });
+
+  it('passes a failed login on', async () => {
+    native().FBLoginManager.logInWithPermissions.mockRejectedValueOnce(new Error('Login Failed'));
+    await expect(facebookLogin.logInWithPermissions(['email'])).rejects.toThrow('Login Failed');
+  });
 });
 
 describe('Sign in with Apple', () => {
-  it('asks the native sheet for the scopes and returns token and nonce', async () => {
-    await expect(
-      appleSignIn.performRequest({ requestedScopes: ['email', 'fullName'] }),
-    ).resolves.toEqual({ identityToken: 'apple-identity', nonce: 'n-1' });
-    expect(appleAuth.performRequest).toHaveBeenCalledWith({
-      requestedOperation: 1,
-      requestedScopes: [0, 1],
-    });
-  });
+  const native = () => NativeModules as unknown as Record<string, Record<string, jest.Mock>>;
 
-  it("runs Apple's web flow with nonce and state, and maps a closed window to the cancel code", async () => {
-    appleSignIn.configureAndroid({
-      clientId: 'app.quillora.signin',
-      redirectUri: 'https://auth.quillora.app/__/auth/handler',
-      responseType: 'all',
-      scope: 'all',
-      nonce: 'n-2',
-      state: 's-2',
+  if (Platform.OS === 'ios') {
+    it('asks the native sheet for the scopes, with a nonce, and returns token and nonce', async () => {
+      await expect(
+        appleSignIn.performRequest({ requestedScopes: ['email', 'fullName'] }),
+      ).resolves.toEqual({ identityToken: 'apple-identity', nonce: 'n-1' });
+      expect(native().RNAppleAuthModule.performRequest).toHaveBeenCalledWith({
+        requestedOperation: appleAuth.Operation.LOGIN,
+        requestedScopes: [appleAuth.Scope.EMAIL, appleAuth.Scope.FULL_NAME],
+        nonceEnabled: true,
+      });
     });
-    expect(appleAuthAndroid.configure).toHaveBeenCalledWith({
-      clientId: 'app.quillora.signin',
-      redirectUri: 'https://auth.quillora.app/__/auth/handler',
-      responseType: 'ALL',
-      scope: 'ALL',
-      nonce: 'n-2',
-      state: 's-2',
+
+    it('passes a closed sheet on with its code', async () => {
+      native().RNAppleAuthModule.performRequest.mockRejectedValueOnce(
+        Object.assign(new Error('canceled'), { code: appleAuth.Error.CANCELED }),
+      );
+      await expect(
+        appleSignIn.performRequest({ requestedScopes: ['email'] }),
+      ).rejects.toMatchObject({ code: '1001' });
     });
-    await expect(appleSignIn.signInAndroid()).resolves.toEqual({
-      id_token: 'apple-web-token',
-      nonce: 'n-2',
-      state: 's-2',
+  } else {
+    it("runs Apple's web flow with nonce and state, and maps a closed window to the cancel code", async () => {
+      appleSignIn.configureAndroid({
+        clientId: 'app.quillora.signin',
+        redirectUri: 'https://auth.quillora.app/__/auth/handler',
+        responseType: 'all',
+        scope: 'all',
+        nonce: 'n-2',
+        state: 's-2',
+      });
+      expect(native().RNAppleAuthModuleAndroid.configure).toHaveBeenCalledWith({
+        clientId: 'app.quillora.signin',
+        redirectUri: 'https://auth.quillora.app/__/auth/handler',
+        responseType: 'RESPONSE_ALL',
+        scope: 'SCOPE_ALL',
+        nonce: 'n-2',
+        state: 's-2',
+      });
+      expect(appleAuthAndroid.isSupported).toBe(true);
+      await expect(appleSignIn.signInAndroid()).resolves.toEqual({
+        id_token: 'apple-web-token',
+        nonce: 'n-2',
+        state: 's-2',
+      });
+      native().RNAppleAuthModuleAndroid.signIn.mockRejectedValueOnce(
+        new Error('E_SIGNIN_CANCELLED_ERROR'),
+      );
+      await expect(appleSignIn.signInAndroid()).rejects.toMatchObject({
+        code: APPLE_SIGN_IN_CANCELLED,
+      });
     });
-    (appleAuthAndroid.signIn as jest.Mock).mockRejectedValueOnce(
-      new Error('E_SIGNIN_CANCELLED_ERROR'),
-    );
-    await expect(appleSignIn.signInAndroid()).rejects.toMatchObject({
-      code: APPLE_SIGN_IN_CANCELLED,
-    });
-  });
+  }
 });
 
 describe('OAuth client', () => {
+  const native = () =>
+    (NativeModules as unknown as { RNAppAuth: { authorize: jest.Mock } }).RNAppAuth;
   const config = {
     clientId: 'mc',
     redirectUrl: 'https://connect.quillora.app/oauth2redirect',
@@ -245,14 +331,35 @@ describe('OAuth client', () => {
   };
 
   it('hands the configuration to the client and returns the authorisation code', async () => {
-    (authorize as jest.Mock).mockResolvedValueOnce({ authorizationCode: 'code-1', state: 'x' });
+    native().authorize.mockResolvedValueOnce({ authorizationCode: 'code-1', state: 'x' });
     await expect(oauth.authorize(config)).resolves.toEqual({ authorizationCode: 'code-1' });
-    expect(authorize).toHaveBeenCalledWith(config);
+    const args = native().authorize.mock.calls[0];
+    // The client's own argument order: issuer, redirect, client id, secret, scopes ...
+    expect(args.slice(0, 5)).toEqual([
+      undefined,
+      'https://connect.quillora.app/oauth2redirect',
+      'mc',
+      undefined,
+      [],
+    ]);
+    expect(args).toContainEqual(config.serviceConfiguration);
+    expect(args).toContain(true);
   });
 
-  it('fails when the flow ends without a code', async () => {
-    (authorize as jest.Mock).mockResolvedValueOnce({ authorizationCode: '' });
+  it('fails when the flow ends without a code, and passes a cancelled flow on', async () => {
+    native().authorize.mockResolvedValueOnce({ authorizationCode: '' });
     await expect(oauth.authorize(config)).rejects.toThrow('without a code');
+    native().authorize.mockRejectedValueOnce(
+      Object.assign(new Error('User cancelled flow'), { code: 'authentication_failed' }),
+    );
+    await expect(oauth.authorize(config)).rejects.toThrow('User cancelled flow');
+  });
+
+  it("refuses a configuration the client's checks refuse", async () => {
+    await expect(
+      oauth.authorize({ ...config, clientId: undefined as unknown as string }),
+    ).rejects.toThrow();
+    expect(native().authorize).not.toHaveBeenCalled();
   });
 });
 

@@ -28,7 +28,13 @@ export function AlertHost() {
 
   return (
     <View style={styles.backdrop} testID="alert" accessibilityRole="alert" aria-modal>
-      <Pressable style={StyleSheet.absoluteFill} onPress={dismiss} accessibilityLabel="Dismiss" />
+      {/* A tap beside the dialog is for fingers; readers answer with the dialog's buttons. */}
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={dismiss}
+        accessible={false}
+        tabIndex={-1}
+      />
       <View style={styles.dialog}>
         <Text style={styles.title} testID="alert-title">
           {current.title}

@@ -5,4 +5,5 @@ export const nativeBuildVariant: BuildVariantModule = {
   currentVariant: 'development',
   isDebug: true,
   build: '1',
+  appIdentifierPrefix: '',
 };

@@ -6,4 +6,5 @@ export const nativeBuildVariant: BuildVariantModule = {
   currentVariant: process.env.EXPO_PUBLIC_BUILD_VARIANT || 'development',
   isDebug: process.env.NODE_ENV !== 'production',
   build: process.env.EXPO_PUBLIC_BUILD_NUMBER || '1',
+  appIdentifierPrefix: '',
 };

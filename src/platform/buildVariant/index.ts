@@ -12,6 +12,8 @@ export type BuildVariantModule = {
   currentVariant: string;
   isDebug: boolean;
   build: string;
+  /** iOS: the team prefix of the app's keychain access groups ("ABCDE12345."); else "". */
+  appIdentifierPrefix?: string;
 };
 
 export const BuildVariant: BuildVariantModule | undefined = nativeBuildVariant;

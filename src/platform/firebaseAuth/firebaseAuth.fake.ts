@@ -35,7 +35,11 @@ async function signIn(name: string, args: unknown[], made: () => FirebaseUser) {
 
 export const firebaseAuthImpl: FirebaseAuth = {
   googleCredential: (token) => ({ providerId: 'google.com', token }),
-  facebookCredential: (token) => ({ providerId: 'facebook.com', token }),
+  facebookCredential: (token, nonce) => ({
+    providerId: 'facebook.com',
+    token,
+    ...(nonce ? { nonce } : {}),
+  }),
   appleCredential: (token, nonce) => ({
     providerId: 'apple.com',
     token,

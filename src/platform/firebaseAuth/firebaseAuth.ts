@@ -32,7 +32,10 @@ function nativeCredential({ providerId, token, nonce }: AuthCredential) {
     case 'google.com':
       return GoogleAuthProvider.credential(token);
     case 'facebook.com':
-      return FacebookAuthProvider.credential(token);
+      // A Limited Login token comes with the nonce it was issued for.
+      return nonce
+        ? FacebookAuthProvider.credential(token, nonce)
+        : FacebookAuthProvider.credential(token);
     case 'apple.com':
       return AppleAuthProvider.credential(token, nonce);
     default:
@@ -54,7 +57,11 @@ function signedIn(): User {
 
 export const firebaseAuthImpl: FirebaseAuth = {
   googleCredential: (token) => ({ providerId: 'google.com', token }),
-  facebookCredential: (token) => ({ providerId: 'facebook.com', token }),
+  facebookCredential: (token, nonce) => ({
+    providerId: 'facebook.com',
+    token,
+    ...(nonce ? { nonce } : {}),
+  }),
   appleCredential: (token, nonce) => ({
     providerId: 'apple.com',
     token,

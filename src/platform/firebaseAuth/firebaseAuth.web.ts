@@ -61,7 +61,11 @@ async function freshIdToken(force = false): Promise<string> {
 
 export const firebaseAuthImpl: FirebaseAuth = {
   googleCredential: (token) => ({ providerId: 'google.com', token }),
-  facebookCredential: (token) => ({ providerId: 'facebook.com', token }),
+  facebookCredential: (token, nonce) => ({
+    providerId: 'facebook.com',
+    token,
+    ...(nonce ? { nonce } : {}),
+  }),
   appleCredential: (token, nonce) => ({
     providerId: 'apple.com',
     token,

@@ -19,7 +19,8 @@ export type IdTokenResult = { token: string };
 
 export type FirebaseAuth = {
   googleCredential(idToken: string): AuthCredential;
-  facebookCredential(accessToken: string): AuthCredential;
+  /** An access token, or a Limited Login token with its raw nonce. */
+  facebookCredential(token: string, nonce?: string): AuthCredential;
   appleCredential(identityToken: string, nonce: string | null): AuthCredential;
   signInWithCredential(credential: AuthCredential): Promise<FirebaseUser>;
   createUserWithEmailAndPassword(email: string, password: string): Promise<FirebaseUser>;

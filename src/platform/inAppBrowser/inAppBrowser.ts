@@ -4,16 +4,24 @@ import { platform } from '../platform';
 
 import type { InAppBrowserOptions } from './index';
 
+// The last dismissal asked for; a browser opened after it waits for it, or the sheet
+// being dismissed would take the new page with it.
+let closing: Promise<unknown> = Promise.resolve();
+
 /** iOS dismisses its browser sheet; Android's Custom Tab has no dismiss, so nothing happens. */
 export function closeBrowser(): void {
-  void Promise.resolve()
-    .then(() => WebBrowser.dismissBrowser())
-    .catch(() => undefined);
+  closing = new Promise<unknown>((resolve) => resolve(WebBrowser.dismissBrowser())).catch(
+    () => undefined,
+  );
 }
 
 export function openBrowser(url: string, options: InAppBrowserOptions): void {
   // Not awaited, and a failure to open is not reported: the caller has moved on.
-  void WebBrowser.openBrowserAsync(
+  void closing.then(() => open(url, options)).catch(() => undefined);
+}
+
+function open(url: string, options: InAppBrowserOptions) {
+  return WebBrowser.openBrowserAsync(
     url,
     platform.os === 'ios'
       ? {

@@ -1,60 +1,31 @@
 import {
-  AuthorizationStatus,
-  getMessaging,
-  hasPermission,
-  requestPermission,
-} from '@react-native-firebase/messaging';
-import { PermissionsAndroid, Platform } from 'react-native';
+  checkNotifications,
+  requestNotifications,
+  RESULTS,
+  type NotificationsResponse,
+} from 'react-native-permissions';
 
-import { platform } from '../platform';
+import type { NotificationAuthorization, NotificationPermission } from './index';
 
-import type {
-  NotificationAuthorization,
-  NotificationPermission,
-  NotificationPermissionOption,
-} from './index';
-
-function fromStatus(status: number): NotificationAuthorization {
+// The permissions library (the messaging library's own permission calls are deprecated)
+// reads a question never asked as "denied" and a refusal as "blocked". iOS reports a
+// provisional grant as granted, with the provisional setting; Android 13 made
+// notifications a runtime permission, and before it they are on unless turned off.
+function fromResponse({ status, settings }: NotificationsResponse): NotificationAuthorization {
   switch (status) {
-    case AuthorizationStatus.AUTHORIZED:
-    case AuthorizationStatus.EPHEMERAL:
+    case RESULTS.GRANTED:
+      return settings?.provisional ? 'provisional' : 'authorized';
+    // iOS's ephemeral grant, for an app clip.
+    case RESULTS.LIMITED:
       return 'authorized';
-    case AuthorizationStatus.PROVISIONAL:
-      return 'provisional';
-    case AuthorizationStatus.DENIED:
-      return 'denied';
-    default:
+    case RESULTS.DENIED:
       return 'not-determined';
+    default:
+      return 'denied';
   }
 }
 
-// Android 13 made notifications a runtime permission; before it they are on unless the
-// person turned them off, which the messaging library reports.
-const askAndroid = () => platform.os === 'android' && Number(Platform.Version) >= 33;
-
 export const notificationPermissionImpl: NotificationPermission = {
-  async check() {
-    const status = fromStatus(await hasPermission(getMessaging()));
-    // Android does not tell a refusal from a question never asked; asking again is
-    // harmless, as the system answers at once for a refusal.
-    if (status === 'denied' && askAndroid()) return 'not-determined';
-    return status;
-  },
-  async request(options) {
-    if (askAndroid()) {
-      const result = await PermissionsAndroid.request(
-        PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS,
-      );
-      if (result === PermissionsAndroid.RESULTS.GRANTED) return 'authorized';
-      return result === PermissionsAndroid.RESULTS.NEVER_ASK_AGAIN ? 'denied' : 'not-determined';
-    }
-    const has = (o: NotificationPermissionOption) => options.includes(o);
-    const status = await requestPermission(getMessaging(), {
-      alert: has('alert'),
-      sound: has('sound'),
-      badge: has('badge'),
-      provisional: has('provisional'),
-    });
-    return fromStatus(status);
-  },
+  check: async () => fromResponse(await checkNotifications()),
+  request: async (options) => fromResponse(await requestNotifications([...options])),
 };

@@ -8,7 +8,17 @@ import {
 import { TIME_LIMIT_MS } from '../timeLimit';
 import type { RemoteConfig, RemoteConfigValue, RemoteValueSource } from './index';
 
-const config = () => getRemoteConfig();
+// The modular API sets defaults and settings through property setters, which drop the
+// native call's promise: a failing one becomes an unhandled rejection. The instance's own
+// methods (the ones those setters call) return it, so a failure reaches the caller.
+type Instance = ReturnType<typeof getRemoteConfig> & {
+  setDefaults(defaults: Record<string, string | number | boolean>): Promise<unknown>;
+  setConfigSettings(settings: {
+    minimumFetchIntervalMillis: number;
+    fetchTimeoutMillis?: number;
+  }): Promise<void>;
+};
+const config = () => getRemoteConfig() as Instance;
 
 const SOURCES: readonly string[] = ['remote', 'default', 'static'];
 
@@ -24,16 +34,14 @@ const asValue = (value: LibraryValue): RemoteConfigValue => ({
 
 export const remoteConfigImpl: RemoteConfig = {
   async setDefaults(defaults) {
-    // The library queues the change; the next fetch or activation waits for it.
-    config().defaultConfig = { ...defaults };
+    await config().setDefaults({ ...defaults });
   },
   async fetch(cacheExpirySeconds) {
     const rc = config();
-    rc.settings = {
-      ...rc.settings,
+    await rc.setConfigSettings({
       minimumFetchIntervalMillis: cacheExpirySeconds * 1000,
       fetchTimeoutMillis: TIME_LIMIT_MS.startUp,
-    };
+    });
     await fetchConfig(rc);
   },
   activate: () => activate(config()),

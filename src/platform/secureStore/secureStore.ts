@@ -1,11 +1,25 @@
 import * as SecureStore from 'expo-secure-store';
+import { Platform } from 'react-native';
+import { LaunchArguments } from 'react-native-launch-arguments';
+
+import { BuildVariant } from '../buildVariant';
 
 import type { Credentials, SecureStore as Store, SecureStoreOptions } from './index';
+
+// The keychain takes an access group as the entitlements spell it, with the team prefix
+// in front; the library hands the string over unchanged.
+function accessGroup(group: string): string {
+  const prefix = BuildVariant?.appIdentifierPrefix ?? '';
+  if (Platform.OS === 'ios' && !prefix) {
+    throw new Error('This build carries no app identifier prefix for its keychain group');
+  }
+  return `${prefix}${group}`;
+}
 
 function storeOptions(options: SecureStoreOptions): SecureStore.SecureStoreOptions {
   return {
     keychainService: options.service,
-    ...(options.accessGroup ? { accessGroup: options.accessGroup } : {}),
+    ...(options.accessGroup ? { accessGroup: accessGroup(options.accessGroup) } : {}),
     keychainAccessible: SecureStore.AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY,
   };
 }
@@ -27,6 +41,12 @@ export const secureStoreImpl: Store = {
   async resetGenericPassword(options) {
     await SecureStore.deleteItemAsync(options.service, storeOptions(options));
   },
-  // Expo builds carry no launch arguments of their own.
-  getArguments: () => ({}),
+  getArguments() {
+    try {
+      return LaunchArguments.value<Record<string, unknown>>();
+    } catch {
+      // A build without the module has no automation arguments to read.
+      return {};
+    }
+  },
 };

@@ -100,7 +100,7 @@ export function RatingFeedback({
       {sent ? (
         <View style={styles.thanks}>
           <H1Text>{T.thanks}</H1Text>
-          <ActivityIndicator size="large" />
+          <ActivityIndicator accessibilityLabel="Loading" size="large" />
         </View>
       ) : (
         <>
@@ -206,7 +206,14 @@ export function ReviewModal() {
           <RatingFeedback {...feedback} onClose={close} />
         ) : (
           <View style={styles.fill}>
-            <Pressable style={styles.backdrop} onPress={close} testID="reviewModal-backdrop" />
+            {/* Readers close the sheet with its Close button; the backdrop is for fingers. */}
+            <Pressable
+              style={styles.backdrop}
+              onPress={close}
+              accessible={false}
+              tabIndex={-1}
+              testID="reviewModal-backdrop"
+            />
             <GestureDetector gesture={swipeDown}>
               <View
                 testID="reviewModal"

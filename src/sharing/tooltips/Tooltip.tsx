@@ -116,6 +116,7 @@ export function Tooltip({
           {/* Swallows every tap but those on the bubble. */}
           <View style={StyleSheet.absoluteFill} testID="tooltip-backdrop" />
           <Pressable
+            accessibilityRole="button"
             testID={`tooltip-${tooltipID}`}
             onPress={() => onClose(tooltipID)}
             style={[styles.bubble, position, { left, width: bubbleWidth }]}

@@ -28,7 +28,12 @@ export function ChangeURLScreen({ navigation }: ChangeURLScreenProps) {
     <Screen>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
         {updateNamespaceLoading ? (
-          <ActivityIndicator size="small" color={Colors.zodiac500} testID="changeUrlSpinner" />
+          <ActivityIndicator
+            accessibilityLabel="Loading"
+            size="small"
+            color={Colors.zodiac500}
+            testID="changeUrlSpinner"
+          />
         ) : null}
         <H2Text style={styles.heading}>{ChangeURLTexts.heading}</H2Text>
         <BodyText1 color={Colors.grey600} style={styles.body}>

@@ -68,7 +68,12 @@ export function CreateSitePage({
       <StatusArtwork fullWidth />
       <View style={[styles.cardArea, { width: areaWidth }]}>
         {loading ? (
-          <ActivityIndicator size="large" color={Colors.grey300} testID="createSitePage-spinner" />
+          <ActivityIndicator
+            accessibilityLabel="Loading"
+            size="large"
+            color={Colors.grey300}
+            testID="createSitePage-spinner"
+          />
         ) : (
           <BlankCardThumbnail
             onPress={() => {

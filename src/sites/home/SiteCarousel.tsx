@@ -143,6 +143,13 @@ function SiteCarouselInner<T>(
       accessibilityHint={accessibilityHint}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={onAccessibilityAction}
+      // Where the reader stands among the slides, said after the label.
+      aria-valuemin={data.length > 0 ? 1 : 0}
+      aria-valuemax={data.length}
+      aria-valuenow={data.length > 0 ? clamp(activeIndex, data.length) + 1 : 0}
+      aria-valuetext={
+        data.length > 0 ? `${clamp(activeIndex, data.length) + 1} of ${data.length}` : undefined
+      }
       style={{ width: sliderWidth, height: itemHeight }}
       testID={testID}
     >

@@ -21,7 +21,7 @@ import { ExpandButton } from '@/sites/looks/ExpandButton';
 import { Preview, type PreviewCard } from '@/sites/Preview';
 import { useAppSelector } from '@/state/hooks';
 import { selectCurrentUserInstagramHandle } from '@/state/slices/authentication';
-import { selectCards } from '@/state/slices/cards';
+import { cardName, selectCards } from '@/state/slices/cards';
 import { selectLooksManifest } from '@/state/slices/previewAssets';
 import { selectSite } from '@/state/slices/site';
 import type { Card } from '@/state/types';
@@ -203,6 +203,7 @@ export function SitePage({ navigation }: SitePageProps) {
         dimmed={dimmed}
         quickActionsLayout
         heading={madeWith ? SitePageTexts.madeWithHeading : undefined}
+        accessibilityLabel={madeWith ? SitePageTexts.madeWithHeading : cardName(card as Card)}
         onPress={run(madeWith ? () => undefined : openCardOptions)}
         testID={`sitePage-card-${index}`}
         thumbnail={

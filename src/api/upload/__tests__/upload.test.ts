@@ -219,6 +219,17 @@ describe('re-hosting a web image', () => {
       },
     ],
     ['another scheme', 'file:///etc/passwd', download(PNG)],
+    // A phone's fetch has no body stream: without an honest size the body would be read whole.
+    [
+      'a streamless reply with no size',
+      'https://img.test/a',
+      { ...download(PNG), headers: new Headers() },
+    ],
+    [
+      'a streamless reply with an unreadable size',
+      'https://img.test/a',
+      { ...download(PNG), headers: new Headers({ 'content-length': '1e3' }) },
+    ],
   ])('refuses %s', async (_case, uri, reply) => {
     const { store, types } = makeTestStore();
     const cb = callbacks();

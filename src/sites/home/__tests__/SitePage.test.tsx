@@ -9,6 +9,7 @@ import { mapUserPayload, siteInitialState } from '@/state';
 import { userPayload } from '@/testing/fixtures';
 import type { Card } from '@/state/types';
 import { nestedPressables } from '@/testing/nestedPressables';
+import { unannouncedPressables } from '@/testing/pressables';
 
 import {
   card,
@@ -120,6 +121,15 @@ describe('slides', () => {
     renderPage();
     expect(screen.getByTestId('sitePage-expand-0')).toBeTruthy();
     expect(nestedPressables(screen.root)).toEqual([]);
+  });
+
+  it('names each tile by its Card, and every control on the page for readers', () => {
+    renderPage(makeStore(undefined, { a: { ...A, label: 'Studio news' }, b: B, c: C }));
+    expect(screen.getByRole('adjustable', { name: 'Card preview carousel' })).toBeTruthy();
+    for (const name of ['Studio news', 'Links', 'About']) {
+      expect(screen.getByRole('button', { name })).toBeTruthy();
+    }
+    expect(unannouncedPressables(screen.root)).toEqual([]);
   });
 
   it('dims a draft Card and gives it no expand button', () => {

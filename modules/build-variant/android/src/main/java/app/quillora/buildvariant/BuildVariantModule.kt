@@ -24,6 +24,9 @@ class BuildVariantModule : Module() {
       (context.applicationInfo.flags and ApplicationInfo.FLAG_DEBUGGABLE) != 0
     }
 
+    // Keychain access groups are iOS only.
+    Constant("appIdentifierPrefix") { "" }
+
     Constant("build") {
       val pkg = context.packageManager.getPackageInfo(context.packageName, 0)
       val code = if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.P) pkg.longVersionCode else @Suppress("DEPRECATION") pkg.versionCode.toLong()
