@@ -10,13 +10,19 @@ const toCamel = (key: string): string =>
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   Boolean(value) && typeof value === 'object' && !Array.isArray(value);
 
+/** `snake_case` to `snakeCase`, as `toCamel` does for the keys the service sends. */
+type CamelCase<S extends string> = S extends `${infer Head}_${infer Tail}`
+  ? `${Head}${Capitalize<CamelCase<Tail>>}`
+  : S;
+
+export type CamelCaseKeys<T> = { [K in keyof T as K extends string ? CamelCase<K> : K]: T[K] };
+
 /** A copy whose top-level keys are camel case; nested records keep their wire keys. */
-export function snakeToCamelCaseObject<T extends Record<string, unknown>>(
-  record: T,
-): Record<string, unknown> {
+export function snakeToCamelCaseObject<T extends object>(record: T): CamelCaseKeys<T> {
   const out: Record<string, unknown> = {};
   for (const [key, value] of Object.entries(record)) out[toCamel(key)] = value;
-  return out;
+  // The keys were renamed just as the type renames them.
+  return out as CamelCaseKeys<T>;
 }
 
 /** The same at every depth of nested records; arrays are copied with their elements as they are. */

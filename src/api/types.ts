@@ -1,28 +1,35 @@
 /** Records of the REST client and the token store. */
-import type { AppDispatch } from '@/state';
-
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
+/** What the client adds to every reply: the "X-Quillora-User-Id" reply header. */
+type FromClient = { responseQuilloraUserId?: string | null };
+
+/** A successful reply: the endpoint's fields, checked against its shape. */
+export type ApiSuccess<T extends object = object> = T &
+  FromClient & { success: true; errors?: string[] };
+
 /**
- * A parsed REST reply: the body's fields as the server sent them, plus the
- * "X-Quillora-User-Id" reply header. The client never turns `success` false into an
- * error; callers decide.
+ * Any other reply, as the server sent it (only the envelope is checked), or a result the
+ * client made itself (no token, a refused explicit token), which carries `status`.
  */
-export type ApiResponse<T extends object = Record<string, unknown>> = Partial<T> & {
-  success?: boolean;
+export type ApiFailure = FromClient & {
+  success?: false;
   errors?: string[];
-  /** Set on results the client made itself (no token, a refused explicit token) and on failure records. */
   status?: number;
-  responseQuilloraUserId?: string | null;
   [field: string]: unknown;
 };
+
+/**
+ * A parsed REST reply. The client never turns `success` false into an error; callers
+ * decide.
+ */
+export type ApiResponse<T extends object = object> = ApiSuccess<T> | ApiFailure;
 
 export type ApiCallOptions = {
   method: HttpMethod;
   /** Begins with "/"; any query is already appended. */
   path: string;
   body?: Record<string, unknown>;
-  dispatch: AppDispatch;
   /** The token of the account concerned; no look-up is made. */
   accessToken?: string | null;
   accessTokenOptional?: boolean;

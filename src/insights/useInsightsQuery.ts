@@ -14,12 +14,7 @@ import {
 
 import { InsightsData } from './InsightsData';
 import { getLinks, getMailingListIds } from './links';
-import {
-  insightsQuery,
-  useTypedQuery,
-  type InsightsQueryResult,
-  type InsightsQueryVariables,
-} from './query';
+import { useInsightsDocument, type InsightsQueryVariables } from './query';
 
 export const LOAD_ERROR_TITLE = 'Something went wrong loading your data.';
 
@@ -63,10 +58,7 @@ export function useInsightsQuery(from: Date, to: Date) {
     linkIds,
     mailingListIds,
   };
-  const { data, loading, error, refetch } = useTypedQuery<
-    InsightsQueryResult,
-    InsightsQueryVariables
-  >(insightsQuery, { variables });
+  const { data, loading, error, refetch } = useInsightsDocument(variables);
 
   const lastError = useRef<unknown>(undefined);
   useEffect(() => {

@@ -69,6 +69,7 @@ registerDevHook('setOS', (os: OS) => platform.setOS(os));
 registerDevHook('getOS', () => platform.os);
 
 setSignedInProbe(() => selectIsSignedIn(store.getState()));
+QuilloraAPI.connect(store);
 QuilloraAPI.setReAuthenticate(reAuthenticate);
 
 /** Shows the loading screen until the persisted state has been restored (or the Android time-out). */

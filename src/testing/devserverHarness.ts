@@ -71,6 +71,8 @@ export function recordingStore(
   // Typed by the actions each slice answers; the store hands them every action.
   const reducer = rootReducer as unknown as Reducer<RootState>;
   const store = createStore(reducer, applyMiddleware(thunk, record)) as unknown as AppStore;
+  // The client acts for this store's user, as it does for the app's one store.
+  QuilloraAPI.connect(store);
   return Object.assign(store, { actions });
 }
 

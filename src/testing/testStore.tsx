@@ -4,6 +4,7 @@ import { Provider } from 'react-redux';
 import { applyMiddleware, legacy_createStore as createStore, type UnknownAction } from 'redux';
 import { thunk } from 'redux-thunk';
 
+import { QuilloraAPI } from '@/api/QuilloraAPI';
 import { rootReducer, type RootState } from '@/state/reducers';
 import type { AppStore } from '@/state/store';
 
@@ -18,6 +19,9 @@ export function makeTestStore(preloaded?: Partial<RootState>) {
     preloaded as never,
     applyMiddleware(thunk, recordActions),
   ) as unknown as AppStore;
+  // The client acts for this store's user, as it does for the app's one store (unless a
+  // test has put a stand-in for the client in its place).
+  if (typeof QuilloraAPI?.connect === 'function') QuilloraAPI.connect(store);
   const types = () => actions.map((a) => a.type);
   const wrapper = ({ children }: { children?: ReactNode }) => (
     <Provider store={store}>{children}</Provider>

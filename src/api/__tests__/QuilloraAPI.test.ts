@@ -6,6 +6,8 @@ import { reset as resetSecureStore } from '@/platform/secureStore/secureStore.fa
 import { navigate } from '@/navigation/navigationRef';
 import type { AuthenticationRouteParams } from '@/navigation/params';
 
+import { type } from 'superstruct';
+
 import { NO_TOKEN_ERROR, QuilloraAPI } from '../QuilloraAPI';
 import { snakeToCamelCaseObject, snakeToCamelCaseObjectRecursive } from '../snakeToCamelCase';
 import {
@@ -75,7 +77,7 @@ describe('retries', () => {
     jest.useFakeTimers({
       doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask', 'performance'],
     });
-    const outcome = QuilloraAPI.fetchUser(store.dispatch).then(
+    const outcome = QuilloraAPI.fetchUser().then(
       (value) => ({ value }),
       (error: Error) => ({ error }),
     );
@@ -111,14 +113,10 @@ describe('retries', () => {
 
   it('returns a JSON 404 at once, with the user id header, unretried', async () => {
     await signInAs(harness, store, seeded.jane);
-    const reply = await QuilloraAPI.call({
-      method: 'GET',
-      path: '/no/such',
-      dispatch: store.dispatch,
-    });
+    const reply = await QuilloraAPI.call({ method: 'GET', path: '/no/such' }, type({}));
     expect(reply).toEqual({ success: false, errors: ['Not found'], responseQuilloraUserId: null });
     expect(await harness.requests('/no/such')).toHaveLength(1);
-    const info = await QuilloraAPI.userPublicInfo({ dispatch: store.dispatch, url: 'nobody' });
+    const info = await QuilloraAPI.userPublicInfo('nobody');
     expect(info).toMatchObject({
       success: false,
       status: 404,
@@ -129,7 +127,7 @@ describe('retries', () => {
 
 describe('headers and tokens', () => {
   it('sends the fixed headers; an optional token goes out empty when none is stored', async () => {
-    await QuilloraAPI.userPublicInfo({ dispatch: store.dispatch, url: 'jane & co' });
+    await QuilloraAPI.userPublicInfo('jane & co');
     const [entry] = await harness.requests('/users/public-info');
     expect(entry.query).toEqual({ url: 'jane & co' });
     expect(entry.auth).toEqual({ present: false, state: 'empty' });
@@ -142,13 +140,13 @@ describe('headers and tokens', () => {
 
   it('percent-encodes the handle of a namespace check', async () => {
     await signInAs(harness, store, seeded.jane);
-    await QuilloraAPI.checkNamespace(store.dispatch, 'a b&c');
+    await QuilloraAPI.checkNamespace('a b&c');
     const [entry] = await harness.requests('/namespace_status');
     expect(entry.query).toEqual({ namespace: 'a b&c' });
   });
 
   it('a required token with no user and an abandoned prompt sends nothing', async () => {
-    const pending = QuilloraAPI.fetchUser(store.dispatch);
+    const pending = QuilloraAPI.fetchUser();
     await until(() => shownAlerts().length > 0);
     pressAlertButton('Sign in');
     const params = navigateMock.mock.calls[0][1] as AuthenticationRouteParams;
@@ -173,7 +171,7 @@ describe('headers and tokens', () => {
       status: 401,
       body: { success: false, errors: ['Unauthorized'] },
     });
-    const reply = await QuilloraAPI.loadLastPublishedSite(store.dispatch, true);
+    const reply = await QuilloraAPI.loadLastPublishedSite(true);
     expect(reply).toMatchObject({ success: false, errors: ['Unauthorized'] });
     expect(shownAlerts()).toHaveLength(0);
     expect((await UserSecretsManager.getUserSecrets(seeded.jane.id))?.quilloraJWT).toBe(
@@ -189,8 +187,8 @@ describe('the 401 path', () => {
       method: 'POST',
       body: { userId: seeded.jane.id },
     });
-    const first = QuilloraAPI.fetchUser(store.dispatch);
-    const second = QuilloraAPI.getUserServiceCredentials({ dispatch: store.dispatch });
+    const first = QuilloraAPI.fetchUser();
+    const second = QuilloraAPI.getUserServiceCredentials();
 
     const { params, fresh } = await answerPrompt();
     expect(params).toMatchObject({
@@ -225,7 +223,7 @@ describe('the 401 path', () => {
       count: 2,
       body: { success: false, errors: ['Unauthorized'] },
     });
-    const pending = QuilloraAPI.fetchUser(store.dispatch);
+    const pending = QuilloraAPI.fetchUser();
     const { params, fresh } = await answerPrompt();
     await UserSecretsManager.setUserSecrets(seeded.jane.id, {
       quilloraJWT: fresh.quillora_jwt,
@@ -247,7 +245,7 @@ describe('the 401 path', () => {
       method: 'POST',
       body: { userId: seeded.jane.id },
     });
-    const pending = QuilloraAPI.fetchUser(store.dispatch);
+    const pending = QuilloraAPI.fetchUser();
     const { params } = await answerPrompt();
     // The person signs in to Gus instead.
     await signInAs(harness, store, seeded.gus);
@@ -266,7 +264,7 @@ describe('the 401 path', () => {
       analyticsJWT: seeded.gus.analytics_jwt,
     });
     await harness.call('/__dev/tokens/revoke', { method: 'POST', body: { userId: seeded.gus.id } });
-    const reply = await QuilloraAPI.reloadAccountState(store.dispatch, seeded.gus.quillora_jwt);
+    const reply = await QuilloraAPI.reloadAccountState(seeded.gus.quillora_jwt);
     expect(reply).toMatchObject({ success: false, status: 401 });
     expect(shownAlerts()).toHaveLength(0);
     expect(await UserSecretsManager.loadAllSecrets()).toEqual({

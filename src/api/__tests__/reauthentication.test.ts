@@ -80,7 +80,7 @@ it('no prompt starts while a sign-in is under way; the request is not sent', asy
   const user = (await harness.call('/users', { token: seeded.jane.quillora_jwt })).body;
   store.dispatch({ type: 'AUTHENTICATION_SUCCESS', user });
   store.dispatch({ type: 'AUTHENTICATION_REQUEST' });
-  expect(await QuilloraAPI.fetchUser(store.dispatch)).toEqual({
+  expect(await QuilloraAPI.fetchUser()).toEqual({
     success: false,
     errors: [NO_TOKEN_ERROR],
     status: 400,

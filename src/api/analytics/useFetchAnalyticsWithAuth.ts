@@ -11,7 +11,7 @@ export function analyticsFetchFor(dispatch: AppDispatch, graphQL: boolean): Anal
   return createAnalyticsFetch(
     { graphQL },
     {
-      current: () => QuilloraAPI.getServiceAuthToken(dispatch),
+      current: () => QuilloraAPI.getServiceAuthToken(),
       refresh: () => dispatch(refreshServiceAuthToken()),
     },
   );

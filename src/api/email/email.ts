@@ -29,7 +29,7 @@ export const EMAIL_MISMATCH = 'Quillora email does not match Firebase email, rol
 export async function firebaseCustomToken(dispatch: AppDispatch): Promise<CustomTokenResult> {
   dispatch({ type: CustomTokenActionType.CUSTOM_TOKEN_REQUEST });
   try {
-    const reply = await QuilloraAPI.customToken(dispatch);
+    const reply = await QuilloraAPI.customToken();
     if (reply.success && typeof reply.custom_token === 'string') {
       dispatch({ type: CustomTokenActionType.CUSTOM_TOKEN_SUCCESS });
       return { success: true, customToken: reply.custom_token };

@@ -4,12 +4,7 @@
  */
 import { Analytics } from '@/state/analytics';
 import { createError } from '@/state/utils';
-import {
-  AuthenticationActionType,
-  NamespaceActionType,
-  type AppThunk,
-  type UserPayload,
-} from '@/state';
+import { AuthenticationActionType, NamespaceActionType, type AppThunk } from '@/state';
 
 import { QuilloraAPI } from '../QuilloraAPI';
 import type { ApiResponse } from '../types';
@@ -23,7 +18,7 @@ export const checkNamespace =
   async (dispatch) => {
     dispatch({ type: NamespaceActionType.CHECK_NAMESPACE_REQUEST });
     try {
-      const response = await QuilloraAPI.checkNamespace(dispatch, namespace);
+      const response = await QuilloraAPI.checkNamespace(namespace);
       if (response.success) {
         dispatch({ type: NamespaceActionType.CHECK_NAMESPACE_SUCCESS });
         return;
@@ -47,10 +42,8 @@ export const updateNamespace =
   async (dispatch) => {
     dispatch({ type: NamespaceActionType.UPDATE_NAMESPACE_REQUEST });
     try {
-      const response = (await QuilloraAPI.updateNamespace(dispatch, namespace)) as ApiResponse<{
-        user?: UserPayload;
-      }>;
-      if (!response.success || !response.user) {
+      const response = await QuilloraAPI.updateNamespace(namespace);
+      if (!response.success) {
         dispatch({
           type: NamespaceActionType.UPDATE_NAMESPACE_FAILURE,
           error: new Error(errorTexts(response).join(',')),

@@ -13,7 +13,6 @@ import {
 } from '@/state';
 
 import { QuilloraAPI } from '../QuilloraAPI';
-import type { ApiResponse } from '../types';
 
 export type OnboardPaypalResult = { success: true; onboardUrl: string } | { success: false };
 
@@ -22,12 +21,10 @@ export const onboardPaypal =
   async (dispatch) => {
     dispatch(paypalOnboardRequest());
     try {
-      const response = (await QuilloraAPI.onboardPaypal(dispatch, returnUrl)) as ApiResponse<{
-        onboard_url?: string;
-      }>;
+      const response = await QuilloraAPI.onboardPaypal(returnUrl);
       if (response.success) {
         dispatch(paypalOnboardSuccess());
-        return { onboardUrl: String(response.onboard_url ?? ''), success: true };
+        return { onboardUrl: response.onboard_url, success: true };
       }
       const texts = Array.isArray(response.errors) ? response.errors.map(String) : [];
       const error = new Error(texts.join(', '));

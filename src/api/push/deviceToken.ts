@@ -21,7 +21,7 @@ export function registerDeviceToken(): AppThunk<Promise<void>> {
   return async (dispatch) => {
     try {
       const deviceToken = await PushNotificationService.getDeviceToken();
-      const response = await QuilloraAPI.registerDevice(dispatch, deviceToken);
+      const response = await QuilloraAPI.registerDevice(deviceToken);
       if (response.success) dispatch(registerDeviceTokenSuccess(deviceToken));
       else {
         dispatch(

@@ -17,7 +17,7 @@ export const createReview =
   async (dispatch) => {
     dispatch({ type: ReviewActionType.CREATE_REVIEW_REQUEST });
     try {
-      const reply = await QuilloraAPI.createReview(dispatch, rating, body, platform);
+      const reply = await QuilloraAPI.createReview(rating, body, platform);
       if (reply.success) {
         const { id } = reply;
         dispatch({
@@ -43,7 +43,7 @@ export const updateReview =
   async (dispatch) => {
     dispatch({ type: ReviewActionType.UPDATE_REVIEW_REQUEST });
     try {
-      const reply = await QuilloraAPI.updateReview(dispatch, String(id), body);
+      const reply = await QuilloraAPI.updateReview(String(id), body);
       if (reply.success) {
         dispatch({ type: ReviewActionType.UPDATE_REVIEW_SUCCESS });
         return;

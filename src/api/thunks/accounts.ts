@@ -36,7 +36,7 @@ const reauthenticate =
     let opened = false;
     if (handle) {
       try {
-        const reply = await QuilloraAPI.userPublicInfo({ dispatch, url: handle });
+        const reply = await QuilloraAPI.userPublicInfo(handle);
         if (reply.success) {
           navigation.navigate('Authentication', {
             via: AuthScreen.LOG_IN,
@@ -76,12 +76,11 @@ export const switchToAccount =
       // The target's own token: the signed-in account's is never used for it.
       // The account's slugs are made from its Cards as its state goes in.
       const [response] = await Promise.all([
-        QuilloraAPI.reloadAccountState(dispatch, secrets.quilloraJWT),
+        QuilloraAPI.reloadAccountState(secrets.quilloraJWT),
         loadSlugRules(),
       ]);
       if (!response.success) throw new Error(joinedErrors(response));
-      const user = response.user as { id?: unknown } | undefined;
-      if (user?.id !== userID) throw new Error('The service answered for another account');
+      if (response.user.id !== userID) throw new Error('The service answered for another account');
       dispatch({ type: AuthenticationActionType.CLEAR });
       dispatch({
         type: AccountsActionType.SWITCH_ACCOUNT_SUCCESS,
@@ -139,7 +138,7 @@ export const deleteAccount =
         appleJwt = (await triggerSignInWithApple()).identityToken;
         if (!appleJwt) throw new Error('Unable to authenticate with Apple');
       }
-      const response = await QuilloraAPI.deleteUser(dispatch, token, appleJwt);
+      const response = await QuilloraAPI.deleteUser(token, appleJwt);
       if (!response.success) {
         dispatch({
           type: AccountsActionType.DELETE_ACCOUNT_FAILURE,

@@ -23,6 +23,7 @@ import {
 
 import { getDeviceToken } from '../deviceToken';
 import { QuilloraAPI } from '../QuilloraAPI';
+import type { SignInReply } from '../replies';
 import { snakeToCamelCaseObject } from '../snakeToCamelCase';
 import { joinedErrors, type ApiResponse } from '../types';
 import { UserSecretsManager } from '../UserSecretsManager';
@@ -94,18 +95,17 @@ export const handleAuthenticateResponse =
     response,
     authMethod,
   }: {
-    response: ApiResponse;
+    response: ApiResponse<SignInReply>;
     authMethod: AuthMethod;
   }): AppThunk<Promise<AccountStateWire>> =>
   async (dispatch, getState) => {
     if (response.success !== true) throw new Error(joinedErrors(response, ','));
-    const state = response.state as AccountStateWire | undefined;
-    const userId = state?.user?.id;
-    if (!state || typeof userId !== 'string') throw new Error('The sign-in reply has no account');
+    const state: AccountStateWire = response.state;
+    const userId = state.user.id;
     // The account's slugs are made from its Cards as its state goes in.
     await loadSlugRules();
     await UserSecretsManager.setUserSecrets(userId, {
-      quilloraJWT: typeof response.quillora_jwt === 'string' ? response.quillora_jwt : null,
+      quilloraJWT: response.quillora_jwt ?? null,
       analyticsJWT: state.user.tokens?.service ?? null,
     });
     dispatch({ type: AuthenticationActionType.CLEAR });
@@ -136,7 +136,6 @@ const authenticate =
   async (dispatch) => {
     const deviceToken = await getDeviceToken();
     const response = await QuilloraAPI.createAuth({
-      dispatch,
       firebaseJwt,
       legacyMigrationToken,
       deviceToken,
@@ -157,7 +156,6 @@ const authenticateWithPassword =
   async (dispatch) => {
     const deviceToken = await getDeviceToken();
     const response = await QuilloraAPI.loginWithPassword({
-      dispatch,
       legacyMigrationToken,
       deviceToken,
       emailOrUrl,

@@ -97,7 +97,7 @@ export const migrateLegacyAccount =
         );
         return;
       }
-      const response = await QuilloraAPI.fetchLegacyMigrationToken(dispatch, token);
+      const response = await QuilloraAPI.fetchLegacyMigrationToken(token);
       if (response.success && typeof response.migration_token === 'string') {
         navigation.navigate('Authentication', {
           via: AuthScreen.MIGRATION,

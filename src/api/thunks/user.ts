@@ -18,6 +18,7 @@ import {
   type ApiResponse,
   type FailureRecord,
 } from '../types';
+import type { PublicInfo, ServiceCredentials } from '../replies';
 import { UserSecretsManager } from '../UserSecretsManager';
 
 export const MAILCHIMP_SERVICE = {
@@ -26,6 +27,8 @@ export const MAILCHIMP_SERVICE = {
 };
 
 export type ServiceProviderId = 'google_sheets' | 'mailchimp';
+
+export type CredentialsReply = ApiResponse<ServiceCredentials>;
 
 type UserReply = ApiResponse<UserPayload>;
 
@@ -45,7 +48,7 @@ function failedReply(response: ApiResponse): Error {
 export const getUser = (): AppThunk<Promise<UserReply | FailureRecord>> => async (dispatch) => {
   dispatch({ type: AuthenticationActionType.GET_USER_REQUEST });
   try {
-    const response = (await QuilloraAPI.fetchUser(dispatch)) as UserReply;
+    const response = await QuilloraAPI.fetchUser();
     if (!response.success) {
       dispatch({ type: AuthenticationActionType.GET_USER_FAILURE, error: failedReply(response) });
       return response;
@@ -72,7 +75,7 @@ export const updateUser =
   async (dispatch) => {
     dispatch({ type: AuthenticationActionType.UPDATE_USER_REQUEST });
     try {
-      const response = (await QuilloraAPI.updateUser(fields, dispatch)) as UserReply;
+      const response = await QuilloraAPI.updateUser(fields);
       if (!response.success) {
         dispatch({
           type: AuthenticationActionType.UPDATE_USER_FAILURE,
@@ -98,12 +101,12 @@ export const updateUserMetaPixel =
   async (dispatch) => {
     dispatch({ type: AuthenticationActionType.GET_USER_REQUEST });
     try {
-      const response = await QuilloraAPI.updateUserMetaPixel(pixelId, dispatch);
+      const response = await QuilloraAPI.updateUserMetaPixel(pixelId);
       if (!response.success) {
         dispatch({ type: AuthenticationActionType.GET_USER_FAILURE, error: failedReply(response) });
         return response;
       }
-      const user = response.user as UserPayload | undefined;
+      const { user } = response;
       await storeAnalyticsToken(user);
       dispatch({ type: AuthenticationActionType.GET_USER_SUCCESS, user });
       return response;
@@ -123,7 +126,7 @@ export const updateUserMetaPixel =
  */
 export const refreshServiceAuthToken =
   (): AppThunk<Promise<string | undefined>> => async (dispatch) => {
-    const response = await QuilloraAPI.refreshServiceAuthToken(dispatch);
+    const response = await QuilloraAPI.refreshServiceAuthToken();
     const userId = response.responseQuilloraUserId;
     if (response.success && userId && typeof response.access_token === 'string') {
       await UserSecretsManager.updateUserSecret(
@@ -140,13 +143,12 @@ export const updateUserServiceCredential =
   (
     serviceProvider: ServiceProviderId,
     credential: string,
-  ): AppThunk<Promise<ApiResponse | FailureRecord>> =>
+  ): AppThunk<Promise<CredentialsReply | FailureRecord>> =>
   async (dispatch) => {
     try {
       const response = await QuilloraAPI.updateUserServiceCredentials({
         serviceProvider,
         credential,
-        dispatch,
       });
       if (!response.success) failedReply(response);
       return response;
@@ -158,7 +160,7 @@ export const updateUserServiceCredential =
 
 /** Google's one-time code for spreadsheets, handed to the service. Sign-in failures are passed on. */
 export const onboardGoogleSheets =
-  (email?: string): AppThunk<Promise<ApiResponse | FailureRecord>> =>
+  (email?: string): AppThunk<Promise<CredentialsReply | FailureRecord>> =>
   async (dispatch) => {
     googleSignIn.configure({
       webClientId: config.quilloraAuth.googleAuth.webClientId,
@@ -176,7 +178,7 @@ export const onboardGoogleSheets =
 
 /** Mailchimp's authorisation code, handed to the service. Any failure, a cancel included, is quiet. */
 export const onboardMailchimp =
-  (): AppThunk<Promise<ApiResponse | FailureRecord>> => async (dispatch) => {
+  (): AppThunk<Promise<CredentialsReply | FailureRecord>> => async (dispatch) => {
     try {
       const { authorizationCode } = await oauth.authorize({
         clientId: config.mailchimp.clientId,
@@ -192,10 +194,10 @@ export const onboardMailchimp =
   };
 
 export const deleteUserServiceCredential =
-  (provider: ServiceProviderId): AppThunk<Promise<ApiResponse | FailureRecord>> =>
+  (provider: ServiceProviderId): AppThunk<Promise<CredentialsReply | FailureRecord>> =>
   async (dispatch) => {
     try {
-      const response = await QuilloraAPI.deleteUserServiceCredential(provider, dispatch);
+      const response = await QuilloraAPI.deleteUserServiceCredential(provider);
       if (!response.success) failedReply(response);
       return response;
     } catch (error) {
@@ -204,14 +206,14 @@ export const deleteUserServiceCredential =
     }
   };
 
-export type PublicInfoReply = ApiResponse<{ social_auth_identity_providers: string[] }>;
+export type PublicInfoReply = ApiResponse<PublicInfo>;
 
 /** Which sign-in methods the owner of a site address or handle uses; no sign-in needed. */
 export const getUserPublicInfo =
   (url: string): AppThunk<Promise<PublicInfoReply | FailureRecord>> =>
   async (dispatch) => {
     try {
-      const response = await QuilloraAPI.userPublicInfo({ dispatch, url });
+      const response = await QuilloraAPI.userPublicInfo(url);
       if (!response.success) failedReply(response);
       return response;
     } catch (error) {

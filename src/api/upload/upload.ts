@@ -61,14 +61,6 @@ type FileToUpload = {
   bytes?: Uint8Array;
 };
 
-function isRecordOfTexts(value: unknown): value is Record<string, string> {
-  return (
-    !!value &&
-    typeof value === 'object' &&
-    Object.values(value).every((entry) => typeof entry === 'string')
-  );
-}
-
 /** Uploads one local file; resolves to the upload key, or to nothing after a failure. */
 export const uploadFile =
   (
@@ -87,15 +79,12 @@ export const uploadFile =
 
     let reply;
     try {
-      reply = await QuilloraAPI.createUpload(dispatch, { name, contentType, contentLength });
+      reply = await QuilloraAPI.createUpload({ name, contentType, contentLength });
     } catch (error) {
       return fail(error);
     }
     if (!reply.success) return fail(new Error((reply.errors ?? []).join(', ')));
     const { url, headers, uuid } = reply;
-    if (typeof url !== 'string' || typeof uuid !== 'string' || !isRecordOfTexts(headers ?? {})) {
-      return fail(new Error('Malformed upload reply'));
-    }
 
     try {
       const bytes =
@@ -103,7 +92,7 @@ export const uploadFile =
         (await imagePicker.readBytes(platform.os === 'ios' ? uri.replace(/^file:\/\//, '') : uri));
       const put = await fetch(url, {
         method: 'PUT',
-        headers: (headers ?? {}) as Record<string, string>,
+        headers: headers ?? {},
         body: bytes as unknown as BodyInit,
       });
       if (put.status !== 200) {

@@ -7,6 +7,7 @@ import {
   deleteUserServiceCredential,
   onboardGoogleSheets,
   onboardMailchimp,
+  type CredentialsReply,
   type ServiceProviderId,
 } from '@/api/thunks/user';
 import { DeleteButton } from '@/components/Account';
@@ -19,9 +20,9 @@ import { selectCurrentUser, useAppDispatch, useAppSelector } from '@/state';
 import { OnboardButton } from './OnboardButton';
 
 export type ServiceProvider = ServiceProviderId;
-export type UserServiceCredentials = Partial<Record<ServiceProvider, { onboarded?: boolean }>>;
-
-type CredentialsReply = { success: boolean; user_service_credential?: UserServiceCredentials };
+export type UserServiceCredentials = NonNullable<
+  Extract<CredentialsReply, { success: true }>['user_service_credential']
+>;
 
 const ROWS: { key: ServiceProvider; label: string; icon: () => ReactElement }[] = [
   { key: 'google_sheets', label: 'Google Sheets', icon: () => <GoogleLogo size={36} /> },
@@ -47,14 +48,13 @@ export function OnboardButtonList({ providers, value, onSelect }: OnboardButtonL
 
   useEffect(() => {
     let live = true;
-    QuilloraAPI.getUserServiceCredentials({ dispatch })
+    QuilloraAPI.getUserServiceCredentials()
       .then((reply) => {
         if (!live) return;
-        const r = reply as CredentialsReply & { errors?: unknown };
-        if (r.success) setCredentials(r.user_service_credential ?? {});
+        if (reply.success) setCredentials(reply.user_service_credential ?? {});
         else
           Analytics.captureErrorMessage('Failed to fetch user credentials', {
-            extra: { errors: r.errors },
+            extra: { errors: reply.errors },
           });
       })
       .catch(() => {
@@ -74,9 +74,9 @@ export function OnboardButtonList({ providers, value, onSelect }: OnboardButtonL
             key === 'google_sheets' && user?.firebaseSignInProvider === 'google.com'
               ? (user.email ?? undefined)
               : undefined;
-          const reply = (await dispatch(
+          const reply = await dispatch(
             key === 'google_sheets' ? onboardGoogleSheets(email) : onboardMailchimp(),
-          )) as CredentialsReply;
+          );
           if (!reply.success) return;
           setCredentials(reply.user_service_credential ?? {});
         }
@@ -103,7 +103,7 @@ export function OnboardButtonList({ providers, value, onSelect }: OnboardButtonL
           style: 'destructive',
           onPress: async () => {
             try {
-              const reply = (await dispatch(deleteUserServiceCredential(key))) as CredentialsReply;
+              const reply = await dispatch(deleteUserServiceCredential(key));
               if (reply.success) {
                 setCredentials(reply.user_service_credential ?? {});
                 if (key === value) onSelect('');

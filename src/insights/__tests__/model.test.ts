@@ -4,7 +4,9 @@ import type { Card } from '@/state/types';
 import { InsightsData } from '../InsightsData';
 import { getCardLinks, getLinks, getMailingListIds, normalizeURL } from '../links';
 import { md5 } from 'js-md5';
-import { insightsQuery } from '../query';
+import { print } from 'graphql';
+
+import { InsightsDocument } from '@/generated/analytics';
 
 // Counts the hashing calls while passing them through.
 jest.mock('js-md5', () => {
@@ -252,7 +254,8 @@ describe('InsightsData', () => {
 });
 
 it('declares the variables in order of first use, lists optional', () => {
-  expect(insightsQuery.slice(0, insightsQuery.indexOf(')') + 1)).toBe(
-    'query($siteId: ID!, $start: DateTime!, $end: DateTime!, $cardIds: [ID], $linkIds: [ID], $mailingListIds: [ID])',
+  const query = print(InsightsDocument);
+  expect(query.slice(0, query.indexOf(')') + 1)).toBe(
+    'query Insights($siteId: ID!, $start: DateTime!, $end: DateTime!, $cardIds: [ID], $linkIds: [ID], $mailingListIds: [ID])',
   );
 });

@@ -20,7 +20,7 @@ import {
   selectHasUnpublishedChanges,
   type SiteState,
 } from '@/state/slices/site';
-import { PublishState, type SiteReply } from '@/state/types';
+import { PublishState } from '@/state/types';
 
 export const LOAD_SITE_FALLBACK_ERROR = 'Failed to load last published site';
 
@@ -41,8 +41,8 @@ export function loadLastPublishedSite(): AppThunk<Promise<void>> {
     const seq = ++lastStarted;
     dispatch(loadSiteRequest());
     try {
-      const reply = await QuilloraAPI.loadLastPublishedSite(dispatch, true);
-      const loaded = reply.success === true ? (snakeToCamelCaseObject(reply) as SiteReply) : null;
+      const reply = await QuilloraAPI.loadLastPublishedSite(true);
+      const loaded = reply.success === true ? snakeToCamelCaseObject(reply) : null;
       // A Card the reply gives no slug gets one as it goes in: only then are the rules needed.
       if (loaded && needsSlugRules(loaded.siteData)) await loadSlugRules();
       if (loaded) {

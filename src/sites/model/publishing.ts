@@ -17,7 +17,7 @@ import {
   queuePublishSuccess,
 } from '@/state/slices/site';
 import type { AppThunk } from '@/state/store';
-import type { Card, SiteReply } from '@/state/types';
+import type { Card } from '@/state/types';
 
 export { loadLastPublishedSite } from '@/sites/model/loadLastPublishedSite';
 
@@ -40,11 +40,11 @@ export function queuePublish(idempotencyKey: string = uuidv4()): AppThunk<Promis
       dispatch(queuePublishRequest());
       // The reply's Cards get their slugs as they go in: the rules arrive beside the request.
       const [reply] = await Promise.all([
-        QuilloraAPI.queuePublish(dispatch, site.uuid, site, idempotencyKey),
+        QuilloraAPI.queuePublish(site.uuid, site, idempotencyKey),
         loadSlugRules(),
       ]);
       if (reply.success === true) {
-        dispatch(queuePublishSuccess(snakeToCamelCaseObject(reply) as SiteReply));
+        dispatch(queuePublishSuccess(snakeToCamelCaseObject(reply)));
         return true;
       }
       const error = replyError(reply.errors);

@@ -66,7 +66,7 @@ it('a tap switches to the account and resets to Home', async () => {
   } as never);
   const { stack, store } = await open(['ada', 'bea']);
   await act(async () => fireEvent.press(screen.getByTestId('accounts-accountBea')));
-  expect(reload).toHaveBeenCalledWith(expect.anything(), 'jwt-u-2');
+  expect(reload).toHaveBeenCalledWith('jwt-u-2');
   expect(stack()).toEqual(['Home']);
   expect(store.getState().authentication.user?.id).toBe('u-2');
 });

@@ -68,7 +68,7 @@ it('deleting the only account ends on Welcome', async () => {
   await press();
   await act(async () => pressAlertButton('Delete'));
   expect(track).toHaveBeenCalledWith({ event: 'TAP_DELETE_ACCOUNT' });
-  expect(deleteUser).toHaveBeenCalledWith(expect.anything(), 'jwt-1', null);
+  expect(deleteUser).toHaveBeenCalledWith('jwt-1', null);
   expect(stack()).toEqual(['Welcome']);
   expect(store.getState().accounts.entries['u-1']).toBeUndefined();
 });

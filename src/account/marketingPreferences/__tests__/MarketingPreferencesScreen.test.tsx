@@ -62,7 +62,7 @@ it('never asked: both blocks; untouched "Continue" asks for push and sends conse
   );
   expect(Analytics.trackEvent).toHaveBeenCalledWith({ event: 'TAP_MARKETING_PREFERENCES' });
   expect(permission.getCalls('request')).toHaveLength(1);
-  expect(putUser).toHaveBeenCalledWith({ marketingConsent: false }, expect.anything());
+  expect(putUser).toHaveBeenCalledWith({ marketingConsent: false });
   expect(stack()).toEqual(['Home']);
 });
 
@@ -76,7 +76,7 @@ it('granted already: only the marketing block; still registers, no prompt', asyn
   );
   expect(permission.getCalls('request')).toHaveLength(0);
   expect(registerDevice).toHaveBeenCalled();
-  expect(putUser).toHaveBeenCalledWith({ marketingConsent: true }, expect.anything());
+  expect(putUser).toHaveBeenCalledWith({ marketingConsent: true });
 });
 
 it('push off: the close cross submits, asking nothing and registering nothing', async () => {
@@ -86,7 +86,7 @@ it('push off: the close cross submits, asking nothing and registering nothing', 
   // The navigation library's pressable answers the click that a tap ends with.
   act(() => close.props.onClick({ nativeEvent: {} }));
   await waitFor(() => {
-    expect(putUser).toHaveBeenCalledWith({ marketingConsent: false }, expect.anything());
+    expect(putUser).toHaveBeenCalledWith({ marketingConsent: false });
     expect(stack()).toEqual(['Home']);
   });
   expect(permission.getCalls('request')).toHaveLength(0);

@@ -47,7 +47,7 @@ describe('updateEmail', () => {
     );
     expect(customToken).not.toHaveBeenCalled();
     expect(calls('updateEmail')).toEqual([['new@example.com']]);
-    expect(putUser).toHaveBeenCalledWith({ email: 'new@example.com' }, expect.anything());
+    expect(putUser).toHaveBeenCalledWith({ email: 'new@example.com' });
     expect(calls('sendEmailVerification')).toHaveLength(1);
     expect(store.getState().authentication.user?.email).toBe('new@example.com');
     expect(store.getState().email).toMatchObject({

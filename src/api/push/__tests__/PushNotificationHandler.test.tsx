@@ -39,7 +39,7 @@ beforeEach(() => {
 it('registers at mount and at each token refresh, routes taps, and stops at unmount', async () => {
   setTokens({ apns: 'AB', fcm: 'fcm-1' });
   const posted: unknown[] = [];
-  jest.spyOn(QuilloraAPI, 'registerDevice').mockImplementation(async (_d, token) => {
+  jest.spyOn(QuilloraAPI, 'registerDevice').mockImplementation(async (token) => {
     posted.push(token);
     return { success: true, errors: [] };
   });

@@ -20,7 +20,7 @@ describe('createReview', () => {
       .mockResolvedValue(reply({ success: true, errors: [], id: 'r-1' }));
     const { store, types } = makeTestStore();
     await store.dispatch(createReview());
-    expect(call.mock.calls[0].slice(1)).toEqual([undefined, undefined, undefined]);
+    expect(call.mock.calls[0]).toEqual([undefined, undefined, undefined]);
     expect(types()).toEqual(['CREATE_REVIEW_REQUEST', 'CREATE_REVIEW_SUCCESS']);
     expect(store.getState().review.lastReviewID).toBe('r-1');
   });
@@ -52,7 +52,7 @@ describe('updateReview', () => {
       .mockResolvedValue(reply({ success: true, errors: [] }));
     const { store, types } = makeTestStore();
     await store.dispatch(updateReview('r-1', { rating: 80, platform: 'android' }));
-    expect(call.mock.calls[0].slice(1)).toEqual(['r-1', { rating: 80, platform: 'android' }]);
+    expect(call.mock.calls[0]).toEqual(['r-1', { rating: 80, platform: 'android' }]);
     expect(types()).toEqual(['UPDATE_REVIEW_REQUEST', 'UPDATE_REVIEW_SUCCESS']);
   });
 

@@ -61,7 +61,7 @@ describe('picked images', () => {
       ],
     };
     await store.dispatch(handleImagePickerResponse({ response, ...cb }));
-    expect(createUpload).toHaveBeenCalledWith(expect.any(Function), {
+    expect(createUpload).toHaveBeenCalledWith({
       name: 'a.png',
       contentType: 'image/png',
       contentLength: MAX_IMAGE_UPLOAD_BYTES,
@@ -148,7 +148,7 @@ describe('picked images', () => {
     await store.dispatch(
       handleImagePickerResponse({ response: { assets: [{ uri: 'q' }] }, ...callbacks() }),
     );
-    expect(createUpload.mock.calls.map((c) => c[1].contentType)).toEqual([
+    expect(createUpload.mock.calls.map((c) => c[0].contentType)).toEqual([
       'image/png',
       'application/octet-stream',
     ]);
@@ -199,7 +199,7 @@ describe('re-hosting a web image', () => {
     const cb = callbacks();
     fetchMock.mockResolvedValueOnce(download(PNG)).mockResolvedValueOnce(putReply(200));
     await store.dispatch(uploadFromUri({ ...cb, uri: 'https://img.test/a' }));
-    expect(createUpload.mock.calls[0][1]).toEqual({
+    expect(createUpload.mock.calls[0][0]).toEqual({
       name: expect.stringMatching(/^[0-9a-f-]{36}$/),
       contentType: 'image/png',
       contentLength: PNG.length,

@@ -33,7 +33,7 @@ beforeEach(() => {
   store = recordingStore();
   store.dispatch({ type: 'AUTHENTICATION_SUCCESS', user: userPayload({ instagram_handle: null }) });
   check = jest.spyOn(QuilloraAPI, 'checkNamespace').mockResolvedValue({ success: true });
-  update = jest.spyOn(QuilloraAPI, 'updateNamespace').mockImplementation(async (_d, handle) => ({
+  update = jest.spyOn(QuilloraAPI, 'updateNamespace').mockImplementation(async (handle) => ({
     success: true,
     user: userPayload({ instagram_handle: handle }),
   }));
@@ -71,7 +71,7 @@ describe('URLChanger', () => {
     act(() => jest.advanceTimersByTime(599));
     expect(check).not.toHaveBeenCalled();
     await settle();
-    expect(check.mock.calls.map((c) => c[1])).toEqual(['jan']);
+    expect(check.mock.calls.map((c) => c[0])).toEqual(['jan']);
     expect(screen.getByText(URLChangerTexts.changeButton)).toBeTruthy();
     expect(disabled()).toBe(false);
   });
@@ -114,7 +114,7 @@ describe('URLChanger', () => {
     fireEvent.press(button());
     await act(async () => pressAlertButton('Change'));
     expect(events.mock.calls.map(([r]) => r)).toEqual([{ event: 'TAP_URL_CHANGE' }]);
-    expect(update.mock.calls[0][1]).toBe('newname');
+    expect(update.mock.calls[0][0]).toBe('newname');
     expect(onSuccess).toHaveBeenCalledTimes(1);
   });
 

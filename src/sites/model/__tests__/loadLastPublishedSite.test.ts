@@ -43,7 +43,7 @@ describe('loadLastPublishedSite', () => {
     const { store, types } = signedInStore();
     api.mockResolvedValue(reply);
     await store.dispatch(loadLastPublishedSite());
-    expect(api.mock.calls[0][1]).toBe(true);
+    expect(api.mock.calls[0][0]).toBe(true);
     expect(types().slice(-2)).toEqual(['LOAD_SITE_REQUEST', 'LOAD_SITE_SUCCESS']);
     expect(store.getState().site).toMatchObject({
       uuid: SITE.uuid,

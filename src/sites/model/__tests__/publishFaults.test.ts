@@ -152,3 +152,29 @@ describe('a publish whose reply is lost', () => {
     );
   });
 });
+
+it('keeps the local site when the publish reply holds a malformed site', async () => {
+  const { store } = await signedInStore();
+  const before = store.getState();
+  global.fetch = jest.fn(
+    async () =>
+      new Response(
+        JSON.stringify({
+          success: true,
+          errors: [],
+          site_data: { uuid: before.site.uuid, cardsOrder: ['c9'], cards: { c9: { uuid: 'c9' } } },
+          publish_request_id: 'p1',
+          publish_requests_count: 1,
+        }),
+        { status: 200 },
+      ),
+  ) as never;
+  await expect(publishOnce(store, 'tap-1')).resolves.toBe(false);
+  const after = store.getState();
+  expect(after.site.cards).toEqual(['c1', 'c2']);
+  expect(after.cards).toBe(before.cards);
+  expect(after.site.latestPublish?.state).toBe('ERROR');
+  expect(Analytics.captureException).toHaveBeenCalledWith(
+    expect.objectContaining({ name: 'ReplyShapeError' }),
+  );
+});

@@ -52,7 +52,7 @@ describe('queuePublish', () => {
     const result = store.dispatch(queuePublish());
     // An edit made while the request runs is not part of what was sent.
     store.dispatch(saveCardAndAddToSite(card('late')));
-    const [, siteUUID, sent] = api.mock.calls[0];
+    const [siteUUID, sent] = api.mock.calls[0];
     expect(siteUUID).toBe(uuid);
     expect(sent).toEqual({
       uuid,

@@ -83,7 +83,7 @@ describe('PublishLoadingScreen', () => {
     const params = withInAppKey({});
     setup(params);
     await advance(0);
-    expect(api.mock.calls[0][3]).toBe(params.inAppKey);
+    expect(api.mock.calls[0][2]).toBe(params.inAppKey);
   });
 
   it.each([
