@@ -164,8 +164,9 @@ test('Home, the Card editors, the Looks and the preview are announced whole', as
 }) => {
   test.setTimeout(120_000);
   await janeAtHome(page, request);
-  // The tiles are named by their Cards: Jane's go by their types' titles.
-  for (const name of ['About', 'Links', 'Splash', 'Quillora Card']) {
+  // The tiles are named by their Cards: Jane's go by their types' titles. Only the slides
+  // on or next to the screen are drawn, so the first two are there.
+  for (const name of ['About', 'Links']) {
     await expect(page.getByRole('button', { name, exact: true })).toHaveCount(1);
   }
   await expectAccessible(page, 'Home');
