@@ -15,8 +15,7 @@ async function graphqlRequests(request: APIRequestContext): Promise<Logged[]> {
 
 const row = (page: Page, id: string) => page.getByTestId(`actionList-${id}`);
 
-// Selecting a Card tile no longer brings that Card's figures in this build: to be mended.
-test.fixme('Insights home shows the site figures, switches range and opens the details', async ({
+test('Insights home shows the site figures, switches range and opens the details', async ({
   page,
   request,
 }) => {
@@ -72,7 +71,10 @@ test.fixme('Insights home shows the site figures, switches range and opens the d
     .toBe(30);
 
   // Selecting a Card shows its own figures: the computed ones, not the site fixture.
-  await page.getByTestId(`insights-tile-${ABOUT}`).click();
+  // A finger taps the part of the next tile that peeks in at the side: scrolling it in
+  // first would select it by the carousel's own settle, and the tap would then open it.
+  const peeking = (await page.getByTestId(`insights-tile-${ABOUT}`).boundingBox())!;
+  await page.touchscreen.tap(peeking.x + 12, peeking.y + peeking.height / 2);
   await expect(page.getByTestId(`insights-tile-${ABOUT}-selected`)).toBeVisible();
   await expect(row(page, 'views')).not.toContainText('1,234');
   await expect(row(page, 'topTrafficSource')).toContainText('Direct');

@@ -31,8 +31,7 @@ test.describe('a stored slice of the wrong shape', () => {
     });
   }
 
-  // The start after a mended entry keeps the tokens in this build: to be mended.
-  test.fixme('authentication stored as null: Welcome, the tokens kept until a readable start signs out', async ({
+  test('authentication stored as null: Welcome, the tokens kept until a readable start signs out', async ({
     page,
     request,
   }) => {
@@ -44,8 +43,12 @@ test.describe('a stored slice of the wrong shape', () => {
     // Still there once start-up has settled: an entry that could not be used signs nobody out.
     await expect(page.getByTestId('welcomeScreen-createEmailAccountButton')).toBeVisible();
     expect(await stored(page, SECRETS)).toBe(secrets);
-    // The next start reads a clean entry, and Welcome signs the phone out as it always does:
-    // every token goes, the account stays listed.
+    // The mended state is written with the start's next change; the next start then reads
+    // a clean entry, and Welcome signs the phone out as it always does: every token goes,
+    // the account stays listed.
+    await expect
+      .poll(async () => JSON.parse((await stored(page, KEY)) ?? '{}').authentication)
+      .not.toBe('null');
     await page.reload();
     await expect(page.getByTestId('welcomeScreen')).toBeVisible();
     await expect.poll(async () => (await stored(page, SECRETS)) ?? '').not.toContain('quilloraJWT');
