@@ -94,6 +94,8 @@ const layers = [
   ...['state', 'navigation', 'components'].map((dir) =>
     layerRule({ files: [`src/${dir}/**`], below: ABOVE_STATE }),
   ),
+  // The slice table and the stored shapes gather the slices that live beside their feature.
+  layerRule({ files: ['src/state/reducers.ts', 'src/state/storedShapes.ts'], below: ['api'] }),
   layerRule({ files: ['src/api/**'], below: FEATURES }),
   ...FEATURES.map((feature) => layerRule({ files: [`src/${feature}/**`], feature })),
   layerRule({ files: ['src/shell/**', 'index.ts'], shell: true }),

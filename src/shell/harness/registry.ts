@@ -3,6 +3,6 @@ import './platformHarness';
 import '@/state/harness/stateHarness';
 import '@/api/harness/authHarness';
 import '@/components/harness/designSystemHarness';
-import '@/sites/harness/previewHarness';
+import '@/sites/preview-engine/harness/previewHarness';
 import '@/editors/services/harness/servicesHarness';
 import '@/insights/harness/benchHarness';

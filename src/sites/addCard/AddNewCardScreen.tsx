@@ -16,11 +16,11 @@ import { useAndroidBackButton } from '@/components/useAndroidBackButton';
 import { useWindowHelper } from '@/components/useWindowHelper';
 import { VerticalCarousel } from '@/components/VerticalCarousel';
 import type { RootStackParamList } from '@/navigation/params';
-import { LookTemplates } from '@/sites/LookTemplates';
-import { updatePreviewAssets } from '@/sites/updatePreviewAssets';
+import { LookTemplates } from '../preview-engine/LookTemplates';
+import { updatePreviewAssets } from '../preview-engine/updatePreviewAssets';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { NewCardTypes, selectNewFeatures, viewedNewCardType } from '@/state/slices/features';
-import { selectPreviewAssets } from '@/state/slices/previewAssets';
+import { selectPreviewAssets } from '../preview-engine/previewAssetsSlice';
 import { selectRemoteConfig } from '@/state/slices/remoteConfig';
 import type { CardType } from '@/state/types';
 

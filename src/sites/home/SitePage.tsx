@@ -16,13 +16,13 @@ import { Link } from '@/components/Touchables';
 import { H3TextMedium } from '@/components/theme/typography';
 import { useWindowHelper } from '@/components/useWindowHelper';
 import { editorRouteName, type RootStackParamList } from '@/navigation/params';
-import { LookTemplates } from '@/sites/LookTemplates';
+import { LookTemplates } from '../preview-engine/LookTemplates';
 import { ExpandButton } from '@/sites/looks/ExpandButton';
-import { Preview, type PreviewCard } from '@/sites/Preview';
+import { Preview, type PreviewCard } from '../preview-engine/Preview';
 import { useAppSelector } from '@/state/hooks';
 import { selectCurrentUserInstagramHandle } from '@/state/slices/authentication';
 import { cardName, selectCards } from '@/state/slices/cards';
-import { selectLooksManifest } from '@/state/slices/previewAssets';
+import { selectLooksManifest } from '../preview-engine/previewAssetsSlice';
 import { selectSite } from '@/state/slices/site';
 import type { Card } from '@/state/types';
 

@@ -20,11 +20,11 @@ import { useWindowHelper } from '@/components/useWindowHelper';
 import { VerticalCarousel } from '@/components/VerticalCarousel';
 import { editorRouteName, type RootStackParamList } from '@/navigation/params';
 import { Tooltips } from '@/sharing';
-import { LookTemplates } from '@/sites/LookTemplates';
-import { Preview } from '@/sites/Preview';
-import { updatePreviewAssets } from '@/sites/updatePreviewAssets';
+import { LookTemplates } from '../preview-engine/LookTemplates';
+import { Preview } from '../preview-engine/Preview';
+import { updatePreviewAssets } from '../preview-engine/updatePreviewAssets';
 import { selectNewFeatures, viewedNewLook } from '@/state/slices/features';
-import { selectPreviewAssets } from '@/state/slices/previewAssets';
+import { selectPreviewAssets } from '../preview-engine/previewAssetsSlice';
 import { CardTypes, type Card, type CardType, type LookTemplate } from '@/state/types';
 
 import { useHeaderClearance } from '@/components/theme/headerClearance';

@@ -11,13 +11,13 @@ import { CustomizeIcon, LightningIcon } from '@/components/IconSet';
 import { tId } from '@/components/testId';
 import { Toolbar } from '@/components/Toolbar';
 import { withInAppKey } from '@/navigation/inAppKeys';
-import { LookTemplates } from '@/sites/LookTemplates';
+import { LookTemplates } from '../preview-engine/LookTemplates';
 import { saveCardAndAddToSite } from '@/sites/model/publishing';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { selectCurrentUser } from '@/state/slices/authentication';
 import { DiscoveryFeature, discovered } from '@/state/slices/discovery';
 import { selectIsConnected } from '@/state/slices/features';
-import { selectLooksManifest } from '@/state/slices/previewAssets';
+import { selectLooksManifest } from '../preview-engine/previewAssetsSlice';
 import type { Card } from '@/state/types';
 
 import { canCustomize, shakeCard } from './shakeItUp';

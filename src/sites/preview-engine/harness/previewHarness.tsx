@@ -11,7 +11,7 @@ import { Colors } from '@/components/theme/Colors';
 import { StatusScreen } from '@/components/StatusScreen';
 import { useAppSelector } from '@/state/hooks';
 import { waitForRestore } from '@/state/persistence';
-import { selectLooksManifest } from '@/state/slices/previewAssets';
+import { selectLooksManifest } from '../previewAssetsSlice';
 import { persistor, store } from '@/state/store';
 import { CardTypes } from '@/state/types';
 
