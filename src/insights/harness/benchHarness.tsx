@@ -10,8 +10,8 @@ import { ScrollView, Text } from 'react-native';
 
 import { registerHarness } from '@/navigation/harness';
 
-import { InsightsData } from '../InsightsData';
-import { StatsGraph } from '../StatsGraph';
+import { InsightsData } from '../model/InsightsData';
+import { StatsGraph } from '../charts/StatsGraph';
 import { benchDataSet, CARDS, DAYS, readAll } from './benchData';
 
 type Results = { freshReadMs: number; firstReadMs: number; repeatReadMs: number };

@@ -41,14 +41,14 @@ import {
   useAppSelector,
 } from '@/state';
 
-import { CircularImage } from './CircularImage';
-import { getDaysAgo, getNumberOfDays, type DateRange } from './dates';
-import type { InsightsData } from './InsightsData';
+import { CircularImage } from '../charts/CircularImage';
+import { getDaysAgo, getNumberOfDays, type DateRange } from '../model/dates';
+import type { InsightsData } from '../model/InsightsData';
 import { navigateToInsightsDetails } from './navigateToInsightsDetails';
-import { asPercentage } from './percent';
+import { asPercentage } from '../model/percent';
 import { PullToRefreshScrollView } from './PullToRefreshScrollView';
 import { TimeFilterPicker } from './TimeFilterPicker';
-import { useInsightsQuery } from './useInsightsQuery';
+import { useInsightsQuery } from '../model/useInsightsQuery';
 import { useUnderHeader } from './useUnderHeader';
 
 export const InsightsCarouselItemType = { CARD: 0, ALL_STATS: 1 } as const;
