@@ -92,7 +92,7 @@ export type RootStackParamList = {
   EditYouTubeCardVideo: ItemParams<'video', EditorItem>;
   EditSellCard: EditorParams;
   EditSellCardItem: ItemParams<'item', EditorItem>;
-  ReorderCards: { dirty?: boolean; confirmDiscardReorder?: () => void } | undefined;
+  ReorderCards: { dirty?: boolean } | undefined;
   AppInfo: undefined;
   Authentication: AuthenticationRouteParams | undefined;
   ResetPassword: { email?: string } | undefined;
