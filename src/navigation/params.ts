@@ -36,8 +36,8 @@ export type AuthenticationRouteParams = {
   emailOrUrl?: string;
   reAuthProviders?: string[];
   legacyMigrationToken?: string;
-  onSignInSuccess?: () => void;
-  onSignInFailure?: () => void;
+  /** A sign-in the app waits on (`awaitSignIn`): settled on success, or when the screen goes. */
+  signInRequest?: string;
 };
 
 export type InsightsHomeRouteParams = { cardUUID?: string };

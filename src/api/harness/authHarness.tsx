@@ -10,6 +10,8 @@ import { Pressable, Text, TextInput, View } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { registerHarness } from '@/navigation/harness';
+
+import { settleSignIn } from '../signInRequests';
 import { setRootNavigationRef } from '@/navigation/navigationRef';
 import type { RootStackParamList } from '@/navigation/params';
 import {
@@ -123,7 +125,7 @@ function ReSignInScreen({ route, navigation }: StackScreenProps<Params, 'Authent
       <PasswordForm
         onResult={(r) => {
           if (!r.success) return;
-          params.onSignInSuccess?.();
+          settleSignIn(params.signInRequest, true);
           navigation.goBack();
         }}
       />
@@ -131,7 +133,7 @@ function ReSignInScreen({ route, navigation }: StackScreenProps<Params, 'Authent
         id="abandon"
         label="Back"
         onPress={() => {
-          params.onSignInFailure?.();
+          settleSignIn(params.signInRequest, false);
           navigation.goBack();
         }}
       />

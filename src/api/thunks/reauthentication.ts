@@ -12,6 +12,7 @@ import { alert } from '@/platform/alert';
 import { AuthenticationActionType, type AppThunk, type User } from '@/state';
 
 import { QuilloraAPI } from '../QuilloraAPI';
+import { awaitSignIn } from '../signInRequests';
 import { joinedErrors } from '../types';
 import { UserSecretsManager } from '../UserSecretsManager';
 
@@ -50,12 +51,9 @@ export const reAuthenticate =
         reAuthProviders = reply.social_auth_identity_providers;
     }
     return new Promise<void>((resolve, reject) => {
-      let settled = false;
-      const settle = (fn: () => void) => {
-        if (settled) return;
-        settled = true;
-        fn();
-      };
+      const signInRequest = awaitSignIn((signedIn) =>
+        signedIn ? resolve() : reject(new Error('Sign in aborted')),
+      );
       alert.alert(
         ReAuthenticationTexts.title,
         ReAuthenticationTexts.message,
@@ -67,8 +65,7 @@ export const reAuthenticate =
                 via: AuthScreen.LOG_IN,
                 ...(user?.email ? { emailOrUrl: user.email } : {}),
                 reAuthProviders,
-                onSignInSuccess: () => settle(resolve),
-                onSignInFailure: () => settle(() => reject(new Error('Sign in aborted'))),
+                signInRequest,
               }),
           },
         ],
