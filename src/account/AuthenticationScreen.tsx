@@ -8,8 +8,9 @@ import { useCallback, useEffect } from 'react';
 import { View } from 'react-native';
 
 import { Analytics } from '@/state/analytics';
-import { initializeAuthentication, settleSignIn } from '@/api';
+import { initializeAuthentication } from '@/api';
 import { Screen } from '@/components/Screen';
+import { answer } from '@/navigation/answers';
 import { AuthScreen, type RootStackParamList } from '@/navigation/params';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { selectAuthenticationLoading } from '@/state/slices/authentication';
@@ -40,7 +41,7 @@ export function AuthenticationScreen({ route, navigation }: AuthenticationScreen
   // an opener already told of the success ignores it.
   useEffect(() => {
     if (!signInRequest) return undefined;
-    return navigation.addListener('beforeRemove', () => settleSignIn(signInRequest, false));
+    return navigation.addListener('beforeRemove', () => answer(signInRequest, false));
   }, [navigation, signInRequest]);
 
   useEffect(() => {
@@ -55,7 +56,7 @@ export function AuthenticationScreen({ route, navigation }: AuthenticationScreen
 
   const onSignIn = useCallback(
     (payload: SignInPayload) => {
-      settleSignIn(signInRequest, true);
+      answer(signInRequest, true);
       onSignInNavigation(payload, navigation);
     },
     [navigation, signInRequest],

@@ -19,4 +19,3 @@ export * from './thunks/accounts';
 export { SwitchUserHandler, identityChange } from './handlers/SwitchUserHandler';
 export { LegacyMigrationHandler } from './handlers/LegacyMigrationHandler';
 export { versionInfo } from './versionInfo';
-export { awaitSignIn, settleSignIn } from './signInRequests';

@@ -36,7 +36,7 @@ export type AuthenticationRouteParams = {
   emailOrUrl?: string;
   reAuthProviders?: string[];
   legacyMigrationToken?: string;
-  /** A sign-in the app waits on (`awaitSignIn`): settled on success, or when the screen goes. */
+  /** The opener's waiter (`awaitAnswer`): told true on a sign-in, false when the screen goes. */
   signInRequest?: string;
 };
 
@@ -52,7 +52,8 @@ type EditorParams = { card: Card; lookTemplate?: LookTemplate; dirty?: boolean }
 type ItemParams<K extends string, T> = {
   card: Card;
   isNew?: boolean;
-  submitHandler: (item: T) => void;
+  /** The editor's waiter for the item (`awaitAnswer`). */
+  handBackTo: string;
   dirty?: boolean;
 } & { [key in K]?: T };
 

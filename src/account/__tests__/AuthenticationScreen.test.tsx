@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { recordingStore } from '@/testing/devserverHarness';
 import { Analytics } from '@/state/analytics';
 import type { AuthenticationRouteParams } from '@/navigation/params';
-import { awaitSignIn } from '@/api';
+import { awaitAnswer } from '@/navigation/answers';
 
 import { answer, resetApi } from '../__testUtils__/api';
 import { renderStack } from '../__testUtils__/navigator';
@@ -105,7 +105,9 @@ describe('after a sign-in', () => {
       via: 'LOG_IN',
       emailOrUrl: 'jane@example.test',
       reAuthProviders: [],
-      signInRequest: awaitSignIn((signedIn) => calls.push(signedIn ? 'success' : 'failure')),
+      signInRequest: awaitAnswer((signedIn: boolean) =>
+        calls.push(signedIn ? 'success' : 'failure'),
+      ),
     });
     await logIn();
     expect(calls).toEqual(['success']);
@@ -116,7 +118,7 @@ describe('after a sign-in', () => {
   it('a failed sign-in leaves the person on the form and tells nobody', async () => {
     answer('signInWithPassword', { success: false, error: { password: 'Incorrect password' } });
     const calls: string[] = [];
-    const { stack } = await open({ signInRequest: awaitSignIn(() => calls.push('told')) });
+    const { stack } = await open({ signInRequest: awaitAnswer(() => calls.push('told')) });
     await logIn();
     expect(screen.getByText('Incorrect password')).toBeTruthy();
     expect(stack().routes).toEqual(['Accounts', 'Authentication']);
@@ -126,7 +128,7 @@ describe('after a sign-in', () => {
 
 it('going back without signing in tells the opener once', async () => {
   const told = jest.fn();
-  const { ref, stack } = await open({ via: 'LOG_IN', signInRequest: awaitSignIn(told) });
+  const { ref, stack } = await open({ via: 'LOG_IN', signInRequest: awaitAnswer(told) });
   await act(async () => ref.goBack());
   expect(stack().routes).toEqual(['Accounts']);
   expect(told.mock.calls).toEqual([[false]]);

@@ -9,9 +9,8 @@ import { useState } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { answer } from '@/navigation/answers';
 import { registerHarness } from '@/navigation/harness';
-
-import { settleSignIn } from '../signInRequests';
 import { setRootNavigationRef } from '@/navigation/navigationRef';
 import type { RootStackParamList } from '@/navigation/params';
 import {
@@ -125,7 +124,7 @@ function ReSignInScreen({ route, navigation }: StackScreenProps<Params, 'Authent
       <PasswordForm
         onResult={(r) => {
           if (!r.success) return;
-          settleSignIn(params.signInRequest, true);
+          answer(params.signInRequest, true);
           navigation.goBack();
         }}
       />
@@ -133,7 +132,7 @@ function ReSignInScreen({ route, navigation }: StackScreenProps<Params, 'Authent
         id="abandon"
         label="Back"
         onPress={() => {
-          settleSignIn(params.signInRequest, false);
+          answer(params.signInRequest, false);
           navigation.goBack();
         }}
       />

@@ -6,13 +6,13 @@ import type { NavigationProp } from '@react-navigation/native';
 
 import { Analytics } from '@/state/analytics';
 import { createError, errorAlert } from '@/utils';
+import { awaitAnswer } from '@/navigation/answers';
 import { navigate } from '@/navigation/navigationRef';
 import { AuthScreen, type RootStackParamList } from '@/navigation/params';
 import { alert } from '@/platform/alert';
 import { AuthenticationActionType, type AppThunk, type User } from '@/state';
 
 import { QuilloraAPI } from '../QuilloraAPI';
-import { awaitSignIn } from '../signInRequests';
 import { joinedErrors } from '../types';
 import { UserSecretsManager } from '../UserSecretsManager';
 
@@ -51,7 +51,7 @@ export const reAuthenticate =
         reAuthProviders = reply.social_auth_identity_providers;
     }
     return new Promise<void>((resolve, reject) => {
-      const signInRequest = awaitSignIn((signedIn) =>
+      const signInRequest = awaitAnswer((signedIn: boolean) =>
         signedIn ? resolve() : reject(new Error('Sign in aborted')),
       );
       alert.alert(
