@@ -424,8 +424,12 @@ test("a Look template's sample image loads in the editor", async ({ page, reques
     .toBeGreaterThan(0);
 });
 
-/** Whether a touch at every corner of a 44×44 square centred on `drawn` lands on `control`. */
+/**
+ * Whether a touch at every corner of a 44×44 square centred on `drawn` lands on `control`,
+ * once it stands still (an Android modal rises from below as it opens).
+ */
 async function takes44(page: Page, drawn: Locator, control: Locator): Promise<boolean> {
+  await reach(drawn);
   const box = (await drawn.boundingBox())!;
   const [cx, cy] = [box.x + box.width / 2, box.y + box.height / 2];
   const handle = await control.elementHandle();
@@ -442,39 +446,36 @@ async function takes44(page: Page, drawn: Locator, control: Locator): Promise<bo
 }
 
 for (const os of ['ios', 'android']) {
-  // On Android one corner of the first consent box's touch area lands on the screen
-  // behind it in this build: to be mended.
-  const run = os === 'android' ? test.fixme : test;
-  run(
-    `small controls on ${os} take touches 44 points across: the back arrow, the consent boxes and their sentences`,
-    async ({ page, request }) => {
-      await signedIn(page, request, os);
-      await hook(page, 'openLink', 'quillora://payment-provider-consent');
-      await expect.poll(() => currentRoute(page)).toBe('PaymentProviderConsent');
+  test(`small controls on ${os} take touches 44 points across: the back arrow, the consent boxes and their sentences`, async ({
+    page,
+    request,
+  }) => {
+    await signedIn(page, request, os);
+    await hook(page, 'openLink', 'quillora://payment-provider-consent');
+    await expect.poll(() => currentRoute(page)).toBe('PaymentProviderConsent');
 
-      for (const id of ['paymentProviderConsent-misuse', 'paymentProviderConsent-goods']) {
-        const row = page.getByTestId(id);
-        // The drawn box: the row's first leaf.
-        const drawn = row.locator('div:not(:has(div))').first();
-        await expect(drawn).toBeVisible();
-        expect(await takes44(page, drawn, row)).toBe(true);
-      }
-      const misuse = page.getByTestId('paymentProviderConsent-misuse');
-      // Ticked, the box draws its tick.
-      await expect(misuse.locator('svg')).toHaveCount(0);
-      await page.getByText(/^I agree that I will not use this feature/).tap();
-      await expect(misuse.locator('svg')).toHaveCount(1);
+    for (const id of ['paymentProviderConsent-misuse', 'paymentProviderConsent-goods']) {
+      const row = page.getByTestId(id);
+      // The drawn box: the row's first leaf.
+      const drawn = row.locator('div:not(:has(div))').first();
+      await expect(drawn).toBeVisible();
+      expect(await takes44(page, drawn, row)).toBe(true);
+    }
+    const misuse = page.getByTestId('paymentProviderConsent-misuse');
+    // Ticked, the box draws its tick.
+    await expect(misuse.locator('svg')).toHaveCount(0);
+    await page.getByText(/^I agree that I will not use this feature/).tap();
+    await expect(misuse.locator('svg')).toHaveCount(1);
 
-      // The back arrow of a pushed screen.
-      await hook(page, 'openLink', 'quillora://settings');
-      await expect.poll(() => currentRoute(page)).toBe('Settings');
-      const back = page.locator('[data-testid="headerBackButton"]:visible');
-      expect(await takes44(page, back.locator('svg'), back)).toBe(true);
-      const arrow = (await back.locator('svg').boundingBox())!;
-      await page.touchscreen.tap(arrow.x + arrow.width / 2 + 20, arrow.y + arrow.height / 2 + 20);
-      await expect.poll(() => currentRoute(page)).toBe('PaymentProviderConsent');
-    },
-  );
+    // The back arrow of a pushed screen.
+    await hook(page, 'openLink', 'quillora://settings');
+    await expect.poll(() => currentRoute(page)).toBe('Settings');
+    const back = page.locator('[data-testid="headerBackButton"]:visible');
+    expect(await takes44(page, back.locator('svg'), back)).toBe(true);
+    const arrow = (await back.locator('svg').boundingBox())!;
+    await page.touchscreen.tap(arrow.x + arrow.width / 2 + 20, arrow.y + arrow.height / 2 + 20);
+    await expect.poll(() => currentRoute(page)).toBe('PaymentProviderConsent');
+  });
 }
 
 test('on Android the white tiles keep a frame and a shadow in the browser too', async ({
