@@ -379,7 +379,8 @@ describe('the customise header', () => {
   it('hides back while fonts are open; back then returns to the same preview with the edited Card', async () => {
     const start = card();
     const { params, ref } = renderScreen(start, { preview: { card: start, look: 'A' } });
-    const previewKey = ref.getRootState().routes[0].key;
+    const routes = () => ref.getRootState()?.routes ?? [];
+    const previewKey = routes()[0].key;
     expect(ref.getCurrentOptions()).toMatchObject({ gestureEnabled: true });
     press('customize-fonts');
     expect(screen.queryByTestId('headerBackButton')).toBeNull();
@@ -390,9 +391,8 @@ describe('the customise header', () => {
     // Unsaved edits: no swipe back past them.
     expect(ref.getCurrentOptions()).toMatchObject({ gestureEnabled: false });
     await back();
-    const { routes } = ref.getRootState();
     // Popped back to the preview beneath, not a new one pushed; its own parameters kept.
-    expect(routes.map((r) => [r.name, r.key])).toEqual([['PreviewCard', previewKey]]);
-    expect(routes[0].params).toEqual({ card: edited.card, dirty: true, look: 'A' });
+    expect(routes().map((r) => [r.name, r.key])).toEqual([['PreviewCard', previewKey]]);
+    expect(routes()[0].params).toEqual({ card: edited.card, dirty: true, look: 'A' });
   });
 });
