@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { currentRoute, DEV, expect, hook, openApp, service, test } from './fixtures';
+import { currentRoute, DEV, expect, hook, openApp, openEditor, service, test } from './fixtures';
 import { reach, swipe } from './gestures';
 import { signInAsJane } from './session';
 
@@ -20,10 +20,17 @@ async function takesTaps(target: Locator): Promise<boolean> {
   });
 }
 
-async function signedIn(page: Page, request: Parameters<typeof signInAsJane>[1], os: string) {
+type Request = Parameters<typeof signInAsJane>[1];
+
+/** Jane signed in, the app opened at `path` on a 390 × 844 phone. */
+async function openAsJane(page: Page, request: Request, path: string) {
   await page.setViewportSize({ width: 390, height: 844 });
   await signInAsJane(page, request);
-  await openApp(page, `/?os=${os}`);
+  await openApp(page, path);
+}
+
+async function signedIn(page: Page, request: Request, os: string) {
+  await openAsJane(page, request, `/?os=${os}`);
   await expect.poll(() => currentRoute(page), { timeout: 15_000 }).toBe('Home');
 }
 
@@ -40,8 +47,7 @@ for (const os of ['ios', 'android']) {
     await signedIn(page, request, os);
 
     // Renaming a Card: the name heading opens its field, the editor stays.
-    await hook(page, 'openEditor', 'EditLinksCard', LINKS_CARD);
-    await expect.poll(() => currentRoute(page)).toBe('EditLinksCard');
+    await openEditor(page, 'EditLinksCard', LINKS_CARD);
     const name = page.getByTestId('EditableFieldEditCard-heading');
     await expect(name).toBeVisible();
     expect(await takesTaps(name)).toBe(true);
@@ -106,6 +112,22 @@ const OTHERS = {
   'user-bob': { id: 'user-bob', handle: 'bob', avatar: null },
 };
 
+/** Jane signed in with two more accounts stored beside hers, on the accounts list. */
+async function openAccountsOfThree(page: Page, request: Request) {
+  await signInAsJane(page, request);
+  await page.addInitScript((others) => {
+    if (window.sessionStorage.getItem('othersStored')) return;
+    window.sessionStorage.setItem('othersStored', '1');
+    const root = JSON.parse(window.localStorage.getItem('quilloraroot') ?? '{}');
+    const accounts = JSON.parse(root.accounts);
+    accounts.entries = { ...accounts.entries, ...others };
+    root.accounts = JSON.stringify(accounts);
+    window.localStorage.setItem('quilloraroot', JSON.stringify(root));
+  }, OTHERS);
+  await page.setViewportSize({ width: 390, height: 844 });
+  await openApp(page, '/accounts?os=ios');
+}
+
 async function swipeLeft(page: Page, row: Locator) {
   const box = (await row.boundingBox())!;
   const y = box.y + box.height / 2;
@@ -120,19 +142,7 @@ test('two accounts are removed by swiping one after the other, the Delete shown 
   page,
   request,
 }) => {
-  await signInAsJane(page, request);
-  // Two more accounts stored on the phone beside Jane's.
-  await page.addInitScript((others) => {
-    if (window.sessionStorage.getItem('othersStored')) return;
-    window.sessionStorage.setItem('othersStored', '1');
-    const root = JSON.parse(window.localStorage.getItem('quilloraroot') ?? '{}');
-    const accounts = JSON.parse(root.accounts);
-    accounts.entries = { ...accounts.entries, ...others };
-    root.accounts = JSON.stringify(accounts);
-    window.localStorage.setItem('quilloraroot', JSON.stringify(root));
-  }, OTHERS);
-  await page.setViewportSize({ width: 390, height: 844 });
-  await openApp(page, '/accounts?os=ios');
+  await openAccountsOfThree(page, request);
   for (const handle of ['ann', 'bob']) {
     const row = page.getByTestId(`accounts-swipe${handle[0].toUpperCase()}${handle.slice(1)}`);
     await expect(row).toBeVisible();
@@ -156,18 +166,7 @@ test('after Cancel in the removal alert the row closes, clears and swipes open a
   page,
   request,
 }) => {
-  await signInAsJane(page, request);
-  await page.addInitScript((others) => {
-    if (window.sessionStorage.getItem('othersStored')) return;
-    window.sessionStorage.setItem('othersStored', '1');
-    const root = JSON.parse(window.localStorage.getItem('quilloraroot') ?? '{}');
-    const accounts = JSON.parse(root.accounts);
-    accounts.entries = { ...accounts.entries, ...others };
-    root.accounts = JSON.stringify(accounts);
-    window.localStorage.setItem('quilloraroot', JSON.stringify(root));
-  }, OTHERS);
-  await page.setViewportSize({ width: 390, height: 844 });
-  await openApp(page, '/accounts?os=ios');
+  await openAccountsOfThree(page, request);
   const row = page.getByTestId('accounts-swipeAnn');
   const front = page.getByTestId('accounts-swipeAnn-front');
   await expect(row).toBeVisible();
@@ -195,9 +194,7 @@ for (const range of ['7 days', '30 days']) {
     page,
     request,
   }) => {
-    await signInAsJane(page, request);
-    await page.setViewportSize({ width: 390, height: 844 });
-    await openApp(page, '/insights?os=ios');
+    await openAsJane(page, request, '/insights?os=ios');
     await page.getByRole('button', { name: range }).click();
     await expect(page.getByTestId(`time-filter-${range.replace(' ', '-')}-chosen`)).toBeVisible();
     await page.getByTestId('actionList-views').click();
@@ -276,9 +273,7 @@ test('"Application info" sits at the bottom centre of the profile menu', async (
   page,
   request,
 }) => {
-  await signInAsJane(page, request);
-  await page.setViewportSize({ width: 390, height: 844 });
-  await openApp(page, '/profile-menu?os=android');
+  await openAsJane(page, request, '/profile-menu?os=android');
   const info = page.getByTestId('profileMenu-appInfo');
   await expect(info).toBeVisible();
   const box = (await info.boundingBox())!;
@@ -313,9 +308,7 @@ test('the focused URL field draws no ring over its prefix, and its clear button 
   page,
   request,
 }) => {
-  await signInAsJane(page, request);
-  await page.setViewportSize({ width: 390, height: 844 });
-  await openApp(page, '/change-url?os=ios');
+  await openAsJane(page, request, '/change-url?os=ios');
   const input = page.getByTestId('urlChanger-urlInput');
   await input.click();
   await page.keyboard.type('abc');
@@ -372,8 +365,7 @@ test('the Bold Look breaks a heading between words, not inside one', async ({ pa
 
 test('tinted provider icons keep their glyph', async ({ page, request }) => {
   await signedIn(page, request, 'ios');
-  await hook(page, 'openEditor', 'EditLinksCard', LINKS_CARD);
-  await expect.poll(() => currentRoute(page)).toBe('EditLinksCard');
+  await openEditor(page, 'EditLinksCard', LINKS_CARD);
   for (const provider of ['instagram', 'tiktok']) {
     const icon = page.getByLabel(provider, { exact: true }).locator('img');
     await expect
@@ -415,8 +407,7 @@ test("a Look template's sample image loads in the editor", async ({ page, reques
     design: {},
     content: { heading: 'Heading', image: 'static/media/about.jpg' },
   };
-  await hook(page, 'openEditor', 'EditAboutCard', card);
-  await expect.poll(() => currentRoute(page)).toBe('EditAboutCard');
+  await openEditor(page, 'EditAboutCard', card);
   const picture = page.locator('img[src*="static/media/about.jpg"]').first();
   await expect(picture).toHaveAttribute('src', new RegExp(`^${service('assets')}/static/media/`));
   await expect

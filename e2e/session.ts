@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { DEV, expect } from './fixtures';
+import { currentRoute, DEV, expect, openApp } from './fixtures';
 import { ALL_HINTS_DISMISSED, janeUser, secretsOf, storeSignedIn } from './storedSession.mjs';
 
 export type Seeded = {
@@ -40,6 +40,18 @@ export async function signInAsJane(
     Object.entries(state).map(([name, value]) => [name, JSON.stringify(value)]),
   );
   await page.addInitScript(storeSignedIn, [user, secretsOf(jane), slices] as const);
+  return jane;
+}
+
+/** Jane signed in (as `signInAsJane`), the app opened and at Home. */
+export async function openHomeAsJane(
+  page: Page,
+  request: APIRequestContext,
+  options: SignInOptions = {},
+): Promise<Seeded> {
+  const jane = await signInAsJane(page, request, options);
+  await openApp(page);
+  await expect.poll(() => currentRoute(page), { timeout: 15_000 }).toBe('Home');
   return jane;
 }
 
