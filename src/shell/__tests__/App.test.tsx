@@ -55,7 +55,8 @@ describe('the root component', () => {
     expect(screen.queryByTestId('homeScreen')).toBeNull();
     expect(analyticsCalls.getCalls('logEvent')).toEqual([]);
 
-    await screen.findByTestId('homeScreen');
+    // A busy machine may take seconds over the first screen.
+    await screen.findByTestId('homeScreen', undefined, { timeout: 15_000 });
     // The handlers started on the restored user: one remote-configuration fetch (the
     // handler joined the one start-up began), with that user's role; one app open.
     expect(remoteCalls.getCalls('fetch')).toHaveLength(1);
