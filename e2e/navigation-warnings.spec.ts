@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { currentRoute, expect, hook, openApp, test } from './fixtures';
-import { signInAsJane } from './session';
+import { openHomeAsJane } from './session';
 
 /**
  * What the navigator warns of in development builds: the old object form of `navigate`,
@@ -34,9 +34,7 @@ test('starting, customising a Card and opening Insights details raise no navigat
   expect(atStart).toEqual([]);
 
   const warnings = navigationWarnings(page);
-  await signInAsJane(page, request);
-  await openApp(page);
-  await expect.poll(() => currentRoute(page), { timeout: 15_000 }).toBe('Home');
+  await openHomeAsJane(page, request);
   await page.getByTestId('sitePage-quickActions-0-options').click();
   await page.getByTestId('cardOptionsSheet').getByText('Customise', { exact: true }).click();
   await expect.poll(() => currentRoute(page)).toBe('PreviewCard');
@@ -58,9 +56,7 @@ test('adding a list item and leaving a changed Card order raise no navigation wa
   request,
 }) => {
   const warnings = navigationWarnings(page);
-  await signInAsJane(page, request);
-  await openApp(page);
-  await expect.poll(() => currentRoute(page), { timeout: 15_000 }).toBe('Home');
+  await openHomeAsJane(page, request);
   const links = {
     uuid: '7a1c2d3e-4a5b-4c6d-8e7f-9a0b1c2d3e4f',
     type: 'Links',
