@@ -9,8 +9,8 @@ import { Provider } from 'react-redux';
 
 import { store } from '@/state';
 
-import { MailingListIntegration } from '../../mailingList/MailingListIntegration';
-import { LabeledOgUrlInput } from '../../pageImage/LabeledOgUrlInput';
+import { MailingListIntegration } from '../mailingList/MailingListIntegration';
+import { LabeledOgUrlInput } from '../pageImage/LabeledOgUrlInput';
 
 function Form() {
   const { control } = useForm<FieldValues>({ defaultValues: { mailingList: { enabled: false } } });
