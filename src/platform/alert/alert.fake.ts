@@ -1,6 +1,6 @@
 import { CallRecorder } from '../recorder';
 
-import type { AlertButton, AlertOptions } from './index';
+import type { AlertButton, AlertOptions } from './types';
 
 export const recorder = new CallRecorder();
 

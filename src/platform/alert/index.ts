@@ -5,23 +5,8 @@
  */
 import { showAlert } from './alert';
 
-export type AlertButtonStyle = 'default' | 'cancel' | 'destructive';
-
-export type AlertButton = {
-  text: string;
-  style?: AlertButtonStyle;
-  onPress?: () => void;
-};
-
-export type AlertOptions = { cancelable?: boolean; onDismiss?: () => void };
-
-export type AlertRequest = {
-  id: number;
-  title: string;
-  message?: string;
-  buttons: AlertButton[];
-  options?: AlertOptions;
-};
+import type { AlertButton, AlertOptions } from './types';
+export type { AlertButtonStyle, AlertButton, AlertOptions, AlertRequest } from './types';
 
 export const alert = {
   /** Show an alert; with no buttons it has one "OK" button. */

@@ -10,7 +10,7 @@ import { v4 as uuidv4 } from 'uuid';
 import { BuildVariant } from '../buildVariant';
 import { serviceOrigin } from '../serviceOrigin';
 import { registerDevHook } from '../devHooks';
-import type { Messaging, RemoteMessage } from './index';
+import type { Messaging, RemoteMessage } from './types';
 
 const TOKEN_KEY = 'quillora.push.fcmToken';
 const APNS_KEY = 'quillora.push.apnsToken';

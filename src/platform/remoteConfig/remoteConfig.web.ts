@@ -5,7 +5,7 @@
  */
 import { serviceOrigin } from '../serviceOrigin';
 import { fetchWithin, TIME_LIMIT_MS } from '../timeLimit';
-import type { RemoteConfig, RemoteConfigDefaults } from './index';
+import type { RemoteConfig, RemoteConfigDefaults } from './types';
 import { allValues, parameterTexts } from './values';
 
 const STORAGE_KEY = 'quillora.remoteConfig';

@@ -25,7 +25,7 @@ import { fileSystem } from '../fileSystem';
 
 import { PAGE_FILE_TOKEN, resolvePageFiles, type PageFile } from './pageFiles';
 
-import type { WebViewHandle, WebViewProps } from './index';
+import type { WebViewHandle, WebViewProps } from './types';
 
 const CONTROL = 'quilloraWebViewControl';
 const FILE_SCHEME = 'file://';
