@@ -1,5 +1,6 @@
 import { CallRecorder } from '../recorder';
 
+import { resetAlertsShowing } from './showing';
 import type { AlertButton, AlertOptions } from './types';
 
 export const recorder = new CallRecorder();
@@ -41,5 +42,6 @@ export function pressAlertButton(text: string): void {
 
 export function reset(): void {
   shown = [];
+  resetAlertsShowing();
   recorder.reset();
 }
