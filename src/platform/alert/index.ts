@@ -5,10 +5,9 @@
  */
 import { showAlert } from './alert';
 import { alertClosed, alertOpened } from './showing';
+import type { AlertButton, AlertOptions } from './types';
 
 export { alertsShowing } from './showing';
-
-import type { AlertButton, AlertOptions } from './types';
 export type { AlertButtonStyle, AlertButton, AlertOptions, AlertRequest } from './types';
 
 export const alert = {
