@@ -2,5 +2,4 @@
 export { Preview, type PreviewCard, type PreviewProps } from './preview-engine/Preview';
 export { LookTemplates } from './preview-engine/LookTemplates';
 export { PreviewAsset, PreviewAssets, type PreviewAssetName } from './preview-engine/PreviewAssets';
-export { selectLooksManifest } from './preview-engine/previewAssetsSlice';
 export { DiscardButton, handleMissingCard } from './guards';

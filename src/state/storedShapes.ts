@@ -33,7 +33,7 @@ import { CardTypes, PublishState } from './types';
 import { initialState as accountsInitial } from './slices/accounts';
 import { initialState as authenticationInitial } from './slices/authentication';
 import { networkInitialState } from './slices/features';
-import { initialState as previewAssetsInitial } from '@/sites/preview-engine/previewAssetsSlice';
+import { initialState as previewAssetsInitial } from './slices/previewAssets';
 import { initialState as remoteConfigInitial } from './slices/remoteConfig';
 import { initialState as siteInitial } from './slices/site';
 import type { PersistedSliceName } from './reducers';

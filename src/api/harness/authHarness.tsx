@@ -10,7 +10,6 @@ import { Pressable, Text, TextInput, View } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { answer } from '@/navigation/answers';
-import { registerHarness } from '@/navigation/harness';
 import { setRootNavigationRef } from '@/navigation/navigationRef';
 import type { RootStackParamList } from '@/navigation/params';
 import {
@@ -160,4 +159,7 @@ function AuthHarness() {
   );
 }
 
-registerHarness('auth', AuthHarness);
+/** This feature's development pages, by the name `?harness=` gives. */
+export const harnessPages = {
+  auth: AuthHarness,
+};

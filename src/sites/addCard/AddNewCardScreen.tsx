@@ -20,7 +20,7 @@ import { LookTemplates } from '../preview-engine/LookTemplates';
 import { updatePreviewAssets } from '../preview-engine/updatePreviewAssets';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { NewCardTypes, selectNewFeatures, viewedNewCardType } from '@/state/slices/features';
-import { selectPreviewAssets } from '../preview-engine/previewAssetsSlice';
+import { selectPreviewAssets } from '@/state/slices/previewAssets';
 import { selectRemoteConfig } from '@/state/slices/remoteConfig';
 import type { CardType } from '@/state/types';
 

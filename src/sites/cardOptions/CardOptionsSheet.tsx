@@ -17,7 +17,7 @@ import { quilloraUrl } from '@/config/siteAddress';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { selectCurrentUserInstagramHandle } from '@/state/slices/authentication';
 import { cardName, selectCards } from '@/state/slices/cards';
-import { selectLooksManifest } from '../preview-engine/previewAssetsSlice';
+import { selectLooksManifest } from '@/state/slices/previewAssets';
 import { deleteCardFromSite, selectSite } from '@/state/slices/site';
 import { selectSlugs, slugsStateToSlugsMapping } from '@/state/slices/slugs';
 import type { Card } from '@/state/types';

@@ -14,7 +14,7 @@ import type { PreviewCard } from '../preview-engine/Preview';
 import { useAppSelector } from '@/state/hooks';
 import { selectCurrentUserInstagramHandle } from '@/state/slices/authentication';
 import { selectCards } from '@/state/slices/cards';
-import { selectLooksManifest } from '../preview-engine/previewAssetsSlice';
+import { selectLooksManifest } from '@/state/slices/previewAssets';
 import { selectSite } from '@/state/slices/site';
 import type { Card } from '@/state/types';
 

@@ -24,7 +24,7 @@ import { LookTemplates } from '../preview-engine/LookTemplates';
 import { Preview } from '../preview-engine/Preview';
 import { updatePreviewAssets } from '../preview-engine/updatePreviewAssets';
 import { selectNewFeatures, viewedNewLook } from '@/state/slices/features';
-import { selectPreviewAssets } from '../preview-engine/previewAssetsSlice';
+import { selectPreviewAssets } from '@/state/slices/previewAssets';
 import { CardTypes, type Card, type CardType, type LookTemplate } from '@/state/types';
 
 import { useHeaderClearance } from '@/components/theme/headerClearance';

@@ -16,7 +16,7 @@ import {
   type WebViewNavigation,
 } from '@/platform/webView';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
-import { selectLooksManifest, selectPreviewAssets } from './previewAssetsSlice';
+import { selectLooksManifest, selectPreviewAssets } from '@/state/slices/previewAssets';
 import type { Card } from '@/state/types';
 
 import { LookTemplates } from './LookTemplates';

@@ -5,7 +5,7 @@ import { useAppStateActive } from '@/utils/useAppStateActive';
 import { StatusScreen } from '@/components/StatusScreen';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { selectIsSignedIn } from '@/state/slices/authentication';
-import { selectPreviewAssets } from './previewAssetsSlice';
+import { selectPreviewAssets } from '@/state/slices/previewAssets';
 import type { AppThunk } from '@/state/store';
 
 import { updatePreviewAssets } from './updatePreviewAssets';

@@ -6,7 +6,7 @@ import { DiscardButton } from '@/sites/guards/DiscardButton';
 import { handleMissingCard } from '@/sites/guards/handleMissingCard';
 import { LookTemplates } from '../preview-engine/LookTemplates';
 import { useAppSelector } from '@/state/hooks';
-import { selectLooksManifest } from '../preview-engine/previewAssetsSlice';
+import { selectLooksManifest } from '@/state/slices/previewAssets';
 
 import { PreviewCardToolbar } from './PreviewCardToolbar';
 import { CenteredPreview, NoLooksScreen, PreviewFrame } from './PreviewLayout';

@@ -17,7 +17,7 @@ import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { selectCurrentUser } from '@/state/slices/authentication';
 import { DiscoveryFeature, discovered } from '@/state/slices/discovery';
 import { selectIsConnected } from '@/state/slices/features';
-import { selectLooksManifest } from '../preview-engine/previewAssetsSlice';
+import { selectLooksManifest } from '@/state/slices/previewAssets';
 import type { Card } from '@/state/types';
 
 import { canCustomize, shakeCard } from './shakeItUp';

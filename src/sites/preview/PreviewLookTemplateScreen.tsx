@@ -4,7 +4,7 @@ import type { RootStackParamList } from '@/navigation/params';
 import { handleMissingCard } from '@/sites/guards/handleMissingCard';
 import { LookTemplates } from '../preview-engine/LookTemplates';
 import { useAppSelector } from '@/state/hooks';
-import { selectLooksManifest } from '../preview-engine/previewAssetsSlice';
+import { selectLooksManifest } from '@/state/slices/previewAssets';
 
 import { CenteredPreview, NoLooksScreen, PreviewFrame } from './PreviewLayout';
 

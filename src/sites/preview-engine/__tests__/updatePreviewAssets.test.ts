@@ -10,7 +10,7 @@ import { config } from '@/config';
 import { fileSystem } from '@/platform/fileSystem';
 import { fakeFiles, recorder as files } from '@/platform/fileSystem/fileSystem.fake';
 import { PreviewActionType } from '@/state/actionTypes';
-import { initialState as previewAssetsInitialState } from '../previewAssetsSlice';
+import { initialState as previewAssetsInitialState } from '@/state/slices/previewAssets';
 import type { LookTemplate, LooksManifest } from '@/state/types';
 import { makeTestStore } from '@/testing/testStore';
 

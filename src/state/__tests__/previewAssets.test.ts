@@ -1,6 +1,6 @@
 import { deepFreeze } from '@/testing/fixtures';
 
-import { initialState as previewInitial, previewAssetsReducer } from '../previewAssetsSlice';
+import { initialState as previewInitial, previewAssetsReducer } from '../slices/previewAssets';
 
 describe('previewAssets', () => {
   it('tracks a refresh, storing the failure as text', () => {
