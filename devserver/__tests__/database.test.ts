@@ -110,6 +110,17 @@ describe('the tables', () => {
       body: Buffer.from('\x89PNG\r\n\x1a\nxx', 'latin1'),
     });
     expect(put.status).toBe(200);
+    // An address handed out but not used yet, and a PayPal onboarding begun.
+    await dev.call('/uploads', {
+      method: 'POST',
+      token,
+      body: { content_type: 'image/png', presigned_url_method: 'PUT' },
+    });
+    const onboard = await dev.call(
+      `/paypal/onboard?returnUrl=${encodeURIComponent('quillora://payment-provider-consent')}`,
+      { token },
+    );
+    expect(onboard.status).toBe(200);
     const sent = await dev.call('/identity/v1/accounts:sendOobCode', {
       method: 'POST',
       body: { requestType: 'PASSWORD_RESET', email: 'jane@example.test' },
@@ -129,12 +140,12 @@ describe('the tables', () => {
         'publish_keys',
         'pending_uploads',
         'onboardings',
-      ].map((table) => [table, count(`${table} WHERE user_id = ?`, jane.id)]);
+      ].map((table): [string, number] => [table, count(`${table} WHERE user_id = ?`, jane.id)]);
     expect(
       owned()
         .filter(([, n]) => n === 0)
         .map(([t]) => t),
-    ).toEqual(['publish_keys', 'pending_uploads', 'onboardings']);
+    ).toEqual(['publish_keys']);
     const deleted = await dev.call('/users', {
       method: 'DELETE',
       token,
