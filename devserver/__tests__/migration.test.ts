@@ -20,6 +20,8 @@ import { restCall, type CallInit } from '../testSupport/rest';
  */
 const FIXTURE = join(__dirname, '..', 'fixtures', 'records-schema');
 const expected = JSON.parse(readFileSync(join(FIXTURE, 'expected.json'), 'utf8'));
+/** The one-time code of the reset mail in the fixture's outbox. */
+const mailed = /oob\/([0-9a-f]+)/.exec(readFileSync(join(FIXTURE, 'state.sql'), 'utf8'))![1];
 const FREE = { rest: 0, analytics: 0, assets: 0, sharing: 0, storage: 0, sites: 0, web: 0 };
 
 let dir: string;
@@ -110,6 +112,12 @@ describe('a database of the records-table schema', () => {
       expect(
         db.prepare('SELECT count(*) AS n FROM tokens WHERE user_id = ?').get(expected.gone.id),
       ).toEqual({ n: 0 });
+      // The outbox is not kept, but the link it held still works (its code is kept hashed).
+      expect((await call(server, '/__dev/mail')).body.mail).toEqual([]);
+      const link = await fetch(
+        `http://127.0.0.1:${server.ctx.ports.rest}/identity/v1/oob/${mailed}`,
+      );
+      expect(link.status).toBe(200);
       // The small upload now has a file too; the address not yet used is still good.
       expect(readdirSync(join(dir, 'blobs'))).toHaveLength(2);
       expect(
@@ -123,6 +131,7 @@ describe('a database of the records-table schema', () => {
     const file = readFileSync(join(dir, 'state.db')).toString('latin1');
     expect(file).not.toContain(expected.migrationToken);
     expect(file).not.toContain(expected.refreshToken);
+    expect(file).not.toContain(mailed);
 
     server = await start();
     try {

@@ -61,6 +61,8 @@ export function moveRecords(db: Db, blobs: Blobs): void {
       unknown
     >;
     if (service === 'users') {
+      // The outbox is no longer kept: its links carry one-time codes in clear.
+      delete saved.mail;
       for (const field of BY_TOKEN) {
         const map = saved[field];
         if (!(map instanceof Map)) continue;

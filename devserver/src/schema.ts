@@ -114,13 +114,6 @@ export const TABLES_SQL = `
     request TEXT NOT NULL,
     reply TEXT NOT NULL
   );
-  CREATE TABLE mail (
-    seq INTEGER PRIMARY KEY,
-    recipient TEXT NOT NULL,
-    kind TEXT NOT NULL,
-    link TEXT NOT NULL,
-    at TEXT NOT NULL
-  );
   CREATE TABLE uploads (
     uuid TEXT PRIMARY KEY,
     user_id TEXT REFERENCES users (id) ON DELETE SET NULL DEFERRABLE INITIALLY DEFERRED,
@@ -547,20 +540,6 @@ export const TABLES: Table[] = [
       reply: json(k.reply),
     }),
     fromRow: (r) => ({ at: r.at, request: r.request, reply: parsed(r.reply) }),
-  }),
-  simple({
-    module: 'users',
-    field: 'mail',
-    shape: 'list',
-    table: 'mail',
-    key: 'seq',
-    toRow: (m: { to: string; kind: string; link: string; at: string }) => ({
-      recipient: m.to,
-      kind: m.kind,
-      link: m.link,
-      at: m.at,
-    }),
-    fromRow: (r) => ({ to: r.recipient, kind: r.kind, link: r.link, at: r.at }),
   }),
   simple({
     module: 'storage',
