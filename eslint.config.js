@@ -88,7 +88,8 @@ const ABOVE_UTILS = ['state', 'navigation', 'components', ...ABOVE_STATE];
 const ABOVE_PLATFORM = ['utils', ...ABOVE_UTILS];
 const layers = [
   layerRule({ files: ['**/*.ts', '**/*.tsx', '**/*.js'] }),
-  layerRule({ files: ['src/platform/**'], below: ABOVE_PLATFORM, platform: true }),
+  // The configuration reads the build's facts from the platform layer, never the reverse.
+  layerRule({ files: ['src/platform/**'], below: ['config', ...ABOVE_PLATFORM], platform: true }),
   layerRule({ files: ['src/config/**'], below: ABOVE_PLATFORM }),
   layerRule({ files: ['src/utils/**'], below: ABOVE_UTILS }),
   ...['state', 'navigation', 'components'].map((dir) =>

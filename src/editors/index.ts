@@ -2,4 +2,7 @@
 // are mounted by the shell, which takes them from their own modules.
 import './devHooks';
 
-export { ImageUploadInput, type ImageUploadHandle } from './image/ImageUploadInput';
+export {
+  ImageUploadInputContainer,
+  type ImageUploadHandle,
+} from './image/ImageUploadInputContainer';

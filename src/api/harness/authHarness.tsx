@@ -9,7 +9,6 @@ import { useState } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { registerHarness } from '@/navigation/harness';
 import { setRootNavigationRef } from '@/navigation/navigationRef';
 import type { RootStackParamList } from '@/navigation/params';
 import {
@@ -159,4 +158,7 @@ function AuthHarness() {
   );
 }
 
-registerHarness('auth', AuthHarness);
+/** This feature's development pages, by the name `?harness=` gives. */
+export const harnessPages = {
+  auth: AuthHarness,
+};

@@ -13,7 +13,7 @@ import { handleMissingCard } from '@/sites';
 import { selectCurrentUser, useAppSelector } from '@/state';
 
 import { EditableFieldEditCard } from '../kit/EditableFieldEditCard';
-import { CardEditorForm, CardTextFields } from '../kit/sections';
+import { CardEditorForm, CardTextFields } from '../sections';
 import { useCardEditor } from '../kit/useCardEditor';
 import { ListField } from '../list/ListField';
 import { keepCardForOnboarding } from '../payments/onboardingCard';

@@ -5,7 +5,7 @@
  * downloaded or written, and read back either way.
  */
 import { toBase64 } from './base64';
-import type { FileInfo, FileSystem } from './index';
+import type { FileInfo, FileSystem } from './types';
 
 const DB_NAME = 'quillora-files';
 const STORE = 'files';

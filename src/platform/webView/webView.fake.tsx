@@ -7,7 +7,7 @@ import { View } from 'react-native';
 
 import { CallRecorder } from '../recorder';
 
-import type { WebViewHandle, WebViewProps } from './index';
+import type { WebViewHandle, WebViewProps } from './types';
 
 export const recorder = new CallRecorder();
 

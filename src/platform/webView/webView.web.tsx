@@ -18,13 +18,14 @@ import {
 } from 'react';
 import { View } from 'react-native';
 
-import { config, variant } from '@/config';
+import { BuildVariant } from '../buildVariant';
+import { serviceOrigin } from '../serviceOrigin';
 
 import { fileSystem } from '../fileSystem';
 
 import { PAGE_FILE_TOKEN, resolvePageFiles, type PageFile } from './pageFiles';
 
-import type { WebViewHandle, WebViewProps } from './index';
+import type { WebViewHandle, WebViewProps } from './types';
 
 const CONTROL = 'quilloraWebViewControl';
 const FILE_SCHEME = 'file://';
@@ -91,9 +92,10 @@ export function withBridge(html: string, hostOrigin: string, hideScrollbars: boo
  * read another site's page itself). Only development builds have the stand-in.
  */
 async function fetchRemotePage(url: string, userAgent: string | undefined): Promise<string> {
-  if (variant !== 'development') throw new Error('Outside pages load only in development');
+  if (BuildVariant?.currentVariant !== 'development')
+    throw new Error('Outside pages load only in development');
   const query = new URLSearchParams({ url, ...(userAgent ? { agent: userAgent } : {}) });
-  const reply = await fetch(`${config.api.host}/__dev/page?${query}`);
+  const reply = await fetch(`${serviceOrigin()}/__dev/page?${query}`);
   if (!reply.ok) throw new Error(`The page answered ${reply.status}`);
   return reply.text();
 }

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { lazyComponent } from '@/navigation/lazyComponent';
+import { lazyComponent } from '@/components/lazyComponent';
 import { selectReview, useAppSelector } from '@/state';
 
 // The rating prompt's code is fetched the first time the prompt is asked for.

@@ -6,7 +6,6 @@ import { useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { registerHarness } from '@/navigation/harness';
 import { Colors } from '@/components/theme/Colors';
 import { StatusScreen } from '@/components/StatusScreen';
 import { useAppSelector } from '@/state/hooks';
@@ -128,8 +127,6 @@ function PreviewHarness() {
   );
 }
 
-registerHarness('preview', PreviewHarness);
-
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.grey50 },
   row: { flexGrow: 0 },
@@ -152,3 +149,8 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.white,
   },
 });
+
+/** This feature's development pages, by the name `?harness=` gives. */
+export const harnessPages = {
+  preview: PreviewHarness,
+};

@@ -3,7 +3,7 @@ import { makeTestStore } from '@/testing/testStore';
 import * as pickerFake from '@/platform/imagePicker/imagePicker.fake';
 import { platform } from '@/platform/platform';
 
-import { QuilloraAPI } from '../../QuilloraAPI';
+import { QuilloraAPI } from '@/api/QuilloraAPI';
 import {
   MAX_IMAGE_UPLOAD_BYTES,
   handleImagePickerResponse,

@@ -5,15 +5,15 @@ import { HorizontalLine } from '@/components/HorizontalLine';
 import { tId } from '@/components/testId';
 import type { Card } from '@/state/types';
 
-import { ImageField } from '../image/ImageField';
-import { MailingListIntegration } from '../mailingList';
-import { SocialLinksField } from '../social/SocialLinksField';
+import { ImageField } from './image/ImageField';
+import { MailingListIntegration } from './mailingList';
+import { SocialLinksField } from './social/SocialLinksField';
 
-import { EditFormContainer } from './EditFormContainer';
-import { FormMultilineField, FormTextField } from './fields';
-import { EditorTexts, URL_INPUT } from './texts';
-import { safeLinkRule } from './uri';
-import type { CardEditor } from './useCardEditor';
+import { EditFormContainer } from './kit/EditFormContainer';
+import { FormMultilineField, FormTextField } from './kit/fields';
+import { EditorTexts, URL_INPUT } from './kit/texts';
+import { safeLinkRule } from './kit/uri';
+import type { CardEditor } from './kit/useCardEditor';
 
 /** An editor's form over its Card's preview, with the Preview button (held while uploading). */
 export function CardEditorForm({

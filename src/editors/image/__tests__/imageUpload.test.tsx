@@ -5,8 +5,8 @@ import { makeTestStore } from '@/testing/testStore';
 import * as pickerFake from '@/platform/imagePicker/imagePicker.fake';
 import { uploadFailure, uploadRequest, uploadSuccess } from '@/state/slices/upload';
 
-import { ImageUploadInput } from '../image/ImageUploadInput';
-import { ImageUploadSheet } from '../image/ImageUploadSheet';
+import { ImageUploadInputContainer } from '../ImageUploadInputContainer';
+import { ImageUploadSheetContainer } from '../ImageUploadSheetContainer';
 
 const mockShowSheet = jest.fn();
 // Only the sheet controls are needed here; the registry and host stay out of the way.
@@ -41,7 +41,7 @@ describe('image upload sheet', () => {
   it('removes the photo without any request', () => {
     const { wrapper } = makeTestStore();
     const { props, close } = sheetProps();
-    render(<ImageUploadSheet {...props} />, { wrapper });
+    render(<ImageUploadSheetContainer {...props} />, { wrapper });
     // The frame puts its own handle on the ref; watch its close.
     props.sheetRef.current.close = close;
     expect(screen.getByText('Select image')).toBeTruthy();
@@ -55,7 +55,7 @@ describe('image upload sheet', () => {
   it('stays open after a cancelled pick, and closes with the size message on an oversize one', async () => {
     const { wrapper } = makeTestStore();
     const { props, close } = sheetProps();
-    render(<ImageUploadSheet {...props} />, { wrapper });
+    render(<ImageUploadSheetContainer {...props} />, { wrapper });
     // The frame puts its own handle on the ref; watch its close.
     props.sheetRef.current.close = close;
     fireEvent.press(screen.getByText('Choose from library'));
@@ -83,7 +83,7 @@ describe('image field', () => {
     const onUploading = jest.fn();
     const onUploadUuid = jest.fn();
     render(
-      <ImageUploadInput
+      <ImageUploadInputContainer
         label="Image"
         value={null}
         onUploadUuid={onUploadUuid}
@@ -116,7 +116,7 @@ describe('image field', () => {
 
   it('shows a size error until the next tap, and the image at its store address', () => {
     const { store, wrapper } = makeTestStore();
-    render(<ImageUploadInput label="Image" value="abc" />, { wrapper });
+    render(<ImageUploadInputContainer label="Image" value="abc" />, { wrapper });
     expect(screen.getByTestId('ImageUploadInput-image').props.source).toEqual({
       uri: 'http://localhost:3001/images/abc?auto=format%2Ccompress&cs=tinysrgb&q=30&w=828',
     });

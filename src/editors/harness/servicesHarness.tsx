@@ -7,11 +7,10 @@ import { useState } from 'react';
 import { ScrollView, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { registerHarness } from '@/navigation/harness';
 import { store } from '@/state';
 
-import { MailingListIntegration } from '../../mailingList/MailingListIntegration';
-import { LabeledOgUrlInput } from '../../pageImage/LabeledOgUrlInput';
+import { MailingListIntegration } from '../mailingList/MailingListIntegration';
+import { LabeledOgUrlInput } from '../pageImage/LabeledOgUrlInput';
 
 function Form() {
   const { control } = useForm<FieldValues>({ defaultValues: { mailingList: { enabled: false } } });
@@ -48,5 +47,8 @@ function PageImageHarness() {
   );
 }
 
-registerHarness('editors-services', ServicesHarness);
-registerHarness('editors-page-image', PageImageHarness);
+/** This feature's development pages, by the name `?harness=` gives. */
+export const harnessPages = {
+  'editors-services': ServicesHarness,
+  'editors-page-image': PageImageHarness,
+};

@@ -15,7 +15,7 @@ import { platform } from '@/platform/platform';
 import type { AppThunk } from '@/state';
 import { uploadFailure, uploadRequest, uploadSuccess } from '@/state/slices/upload';
 
-import { QuilloraAPI } from '../QuilloraAPI';
+import { QuilloraAPI } from '@/api/QuilloraAPI';
 
 import { detectImageType } from './fileType';
 
