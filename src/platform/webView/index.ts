@@ -6,7 +6,7 @@
 import type { Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { WebViewImpl } from './webView';
+import { preloadPageImpl, WebViewImpl } from './webView';
 
 export type WebViewSource = { uri: string } | { html: string };
 
@@ -55,3 +55,9 @@ export type WebViewProps = {
 };
 
 export const WebView = WebViewImpl;
+
+/**
+ * Starts reading the local page at `uri` (a file URL), so a web view opened on it soon
+ * after shows it without waiting on storage. Phones' web views read pages themselves.
+ */
+export const preloadPage: (uri: string) => void = preloadPageImpl;

@@ -97,12 +97,25 @@ export function SitePage({ navigation }: SitePageProps) {
     (itemWidth * SITE_CARD_HEIGHT) / SITE_CARD_WIDTH + FOOTER_HEIGHT,
   );
 
+  // The Card in front loads its page first: its neighbours' pages, which would share
+  // the start's work with it, load once it has been drawn (or another Card comes to the front).
+  const [frontDrawn, setFrontDrawn] = useState(false);
+  const onFrontDrawn = useCallback(() => setFrontDrawn(true), []);
+  const front = slides[activeIndex];
+  const frontHasPreview =
+    front?.carouselCardType === SiteCarouselItemType.BYQ_CARD
+      ? Boolean(madeWithCard)
+      : Boolean(front?.uuid && cards[front.uuid]);
+  const holdNeighbours = frontHasPreview && !frontDrawn;
+
   const onSnapToItem = useCallback(
     (index: number) => {
       hide('CARD_OPTIONS');
+      // A move to another Card (not the reset to the first) loads every page in reach.
+      if (index !== activeIndex) setFrontDrawn(true);
       setActiveIndex(index);
     },
-    [hide],
+    [hide, activeIndex],
   );
 
   // Back to the first slide, reported as a snap (which also closes the Card options).
@@ -207,7 +220,13 @@ export function SitePage({ navigation }: SitePageProps) {
         onPress={run(madeWith ? () => undefined : openCardOptions)}
         testID={`sitePage-card-${index}`}
         thumbnail={
-          <Preview card={card} scale={previewScale} testID={`sitePage-preview-${index}`} />
+          <Preview
+            card={card}
+            scale={previewScale}
+            holdPage={holdNeighbours && index !== activeIndex}
+            onReady={index === activeIndex ? onFrontDrawn : undefined}
+            testID={`sitePage-preview-${index}`}
+          />
         }
         thumbnailOverlay={
           !dimmed && !madeWith ? (
