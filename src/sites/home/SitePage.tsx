@@ -23,7 +23,7 @@ import { useAppSelector } from '@/state/hooks';
 import { selectCurrentUserInstagramHandle } from '@/state/slices/authentication';
 import { cardName, selectCards } from '@/state/slices/cards';
 import { selectLooksManifest } from '@/state/slices/previewAssets';
-import { selectSite } from '@/state/slices/site';
+import { selectSiteCardsOrder, selectSystemSiteData } from '@/state/slices/site';
 import type { Card } from '@/state/types';
 
 import { IconButton } from './IconButton';
@@ -76,19 +76,19 @@ export type SitePageProps = {
 export function SitePage({ navigation }: SitePageProps) {
   const { show, hide } = useSheet();
   const handle = useAppSelector(selectCurrentUserInstagramHandle) ?? '';
-  const site = useAppSelector(selectSite);
+  // The order and the made-with card, not the whole site: a publish's progress does not
+  // draw the carousel again.
+  const order = useAppSelector(selectSiteCardsOrder);
+  const systemSiteData = useAppSelector(selectSystemSiteData);
   const cards = useAppSelector(selectCards);
   const looksManifest = useAppSelector(selectLooksManifest);
   const { width, height, previewScale } = useWindowHelper();
   const carousel = useRef<SiteCarouselHandle | null>(null);
   const [activeIndex, setActiveIndex] = useState(0);
 
-  const madeWithCard = site.systemSiteData?.byq_card as PreviewCard | undefined;
-  const slides = useMemo(
-    () => siteCarouselItems(site.cards, madeWithCard),
-    [site.cards, madeWithCard],
-  );
-  const activeUUID = activeIndex < site.cards.length ? site.cards[activeIndex] : undefined;
+  const madeWithCard = systemSiteData?.byq_card as PreviewCard | undefined;
+  const slides = useMemo(() => siteCarouselItems(order, madeWithCard), [order, madeWithCard]);
+  const activeUUID = activeIndex < order.length ? order[activeIndex] : undefined;
   const activeCard: Card | undefined = activeUUID ? cards[activeUUID] : undefined;
 
   const itemWidth = slideWidth(width, height);
