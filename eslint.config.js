@@ -44,7 +44,7 @@ const folders = (names) => `^@/(${names.join('|')})(/|$)`;
 
 /**
  * Imports flow down the layers: shell; features; api; navigation, components and state;
- * config and platform. A feature reaches another only through its index.
+ * utils; config and platform. A feature reaches another only through its index.
  */
 function layerRule({ files, below = null, feature = null, platform = false, shell = false }) {
   const patterns = shell
@@ -84,11 +84,13 @@ function layerRule({ files, below = null, feature = null, platform = false, shel
 }
 
 const ABOVE_STATE = ['api', ...FEATURES];
-const ABOVE_PLATFORM = ['state', 'navigation', 'components', ...ABOVE_STATE];
+const ABOVE_UTILS = ['state', 'navigation', 'components', ...ABOVE_STATE];
+const ABOVE_PLATFORM = ['utils', ...ABOVE_UTILS];
 const layers = [
   layerRule({ files: ['**/*.ts', '**/*.tsx', '**/*.js'] }),
   layerRule({ files: ['src/platform/**'], below: ABOVE_PLATFORM, platform: true }),
   layerRule({ files: ['src/config/**'], below: ABOVE_PLATFORM }),
+  layerRule({ files: ['src/utils/**'], below: ABOVE_UTILS }),
   ...['state', 'navigation', 'components'].map((dir) =>
     layerRule({ files: [`src/${dir}/**`], below: ABOVE_STATE }),
   ),

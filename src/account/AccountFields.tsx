@@ -1,7 +1,7 @@
 // The e-mail and password fields of the account screens.
 import { Controller, type Control, type FieldValues, type Path } from 'react-hook-form';
 
-import { EmailRegex } from '@/components/EmailRegex';
+import { EmailRegex } from '@/config/EmailRegex';
 import { LabeledFieldTextInput } from '@/components/LabeledFieldTextInput';
 
 // Addresses and passwords are typed as they are, and the field's return key ends it.

@@ -8,9 +8,9 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Analytics, AnalyticsEvent } from '@/state/analytics';
 import { signUpWithPassword } from '@/api';
 import { BasicButton } from '@/components/BasicButton';
-import { Colors } from '@/components/Colors';
+import { Colors } from '@/components/theme/Colors';
 import { tId } from '@/components/testId';
-import { BodyText2, H2Text, H3Text } from '@/components/typography';
+import { BodyText2, H2Text, H3Text } from '@/components/theme/typography';
 import { useAppDispatch } from '@/state/hooks';
 
 import { EmailField, PasswordField } from './AccountFields';

@@ -11,12 +11,12 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Analytics, AnalyticsEvent } from '@/state/analytics';
 import { getUserPublicInfo, signInWithPassword } from '@/api';
 import { BasicButton } from '@/components/BasicButton';
-import { Colors } from '@/components/Colors';
-import { ExternalURLs } from '@/components/ExternalURLs';
-import { inAppBrowser } from '@/components/inAppBrowser';
+import { Colors } from '@/components/theme/Colors';
+import { ExternalURLs } from '@/config/ExternalURLs';
+import { inAppBrowser } from '@/platform/inAppBrowser';
 import { tId } from '@/components/testId';
 import { Link } from '@/components/Touchables';
-import { BodyText1, BodyText2, H2Text } from '@/components/typography';
+import { BodyText1, BodyText2, H2Text } from '@/components/theme/typography';
 import type { RootStackParamList } from '@/navigation/params';
 import { useAppDispatch } from '@/state/hooks';
 

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Analytics, AnalyticsEvent } from '@/state/analytics';
-import { errorAlert } from '@/state/utils';
+import { errorAlert } from '@/utils';
 import {
   signInWithApple,
   signInWithFacebook,
@@ -11,15 +11,15 @@ import {
   type AuthMethod,
   type SignInResult,
 } from '@/api';
-import { Colors } from '@/components/Colors';
-import { ExternalURLs } from '@/components/ExternalURLs';
+import { Colors } from '@/components/theme/Colors';
+import { ExternalURLs } from '@/config/ExternalURLs';
 import { AppleLogo, FacebookLogo, GoogleLogo } from '@/components/IconSet';
-import { inAppBrowser } from '@/components/inAppBrowser';
-import { MAX_ELEMENT_SIZE } from '@/components/LayoutConstants';
+import { inAppBrowser } from '@/platform/inAppBrowser';
+import { MAX_ELEMENT_SIZE } from '@/components/theme/LayoutConstants';
 import { tId } from '@/components/testId';
 import { TextWithLink } from '@/components/TextWithLink';
 import { Button, Link } from '@/components/Touchables';
-import { BodyText1, SocialText } from '@/components/typography';
+import { BodyText1, SocialText } from '@/components/theme/typography';
 import type { AppDispatch } from '@/state';
 import { useAppDispatch } from '@/state/hooks';
 

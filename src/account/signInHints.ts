@@ -1,5 +1,5 @@
 /** Texts and rules shared by the sign-in form, its provider hint and its error handling. */
-import { errorAlert } from '@/state/utils';
+import { errorAlert } from '@/utils';
 
 import type { SignInError } from '@/api';
 

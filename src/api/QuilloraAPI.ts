@@ -10,7 +10,7 @@ import { validate, type Struct, type StructError } from 'superstruct';
 
 import { Analytics } from '@/state/analytics';
 import { config } from '@/config';
-import { retry } from '@/state/utils';
+import { retry } from '@/utils';
 import type { AppDispatch, AppThunk, DeviceToken, PublishableSite, User } from '@/state';
 
 import { fetchAPI } from './fetchAPI';

@@ -2,12 +2,12 @@ import { ActivityIndicator, StyleSheet, View, type ViewStyle } from 'react-nativ
 
 import { platform } from '@/platform/platform';
 
-import { elevation } from './elevation';
-import { Colors } from './Colors';
+import { elevation } from './theme/elevation';
+import { Colors } from './theme/Colors';
 import { ActiveTickIcon, RemoveIcon } from './IconSet';
 import { ListBadge } from './ListBadge';
 import { TouchableOpacityWithHaptic } from './Touchables';
-import { BodyText1Medium } from './typography';
+import { BodyText1Medium } from './theme/typography';
 
 export type AccountProps = {
   caption: string;

@@ -1,11 +1,11 @@
 import { type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Colors } from './Colors';
+import { Colors } from './theme/Colors';
 import { tId } from './testId';
 import { ToggleSwitch } from './ToggleSwitch';
 import { TouchableOpacityWithHaptic } from './Touchables';
-import { BodyText1, BodyText1Medium, H2Text, H3TextMedium } from './typography';
+import { BodyText1, BodyText1Medium, H2Text, H3TextMedium } from './theme/typography';
 
 export type ActionListAction = {
   /** Also the row's key, accessibility label and test id: unique within a list. */

@@ -2,9 +2,9 @@ import { useCallback, useEffect, useImperativeHandle, useRef } from 'react';
 
 import { lazyComponent } from '@/navigation/lazyComponent';
 
-import type { ActionSheetHandle, ActionSheetProps } from './sheetLayout';
+import type { ActionSheetHandle, ActionSheetProps } from './theme/sheetLayout';
 
-export * from './sheetLayout';
+export * from './theme/sheetLayout';
 
 // The sheet library is fetched when a first sheet opens, not with the first screen.
 const Frame = lazyComponent<ActionSheetProps>(

@@ -10,9 +10,9 @@ import BottomSheet, {
 import { useCallback, useEffect, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Colors } from './Colors';
-import { SHEET_CORNER_RADIUS, sheetSideMargin, type ActionSheetProps } from './sheetLayout';
-import { BodyText1, H2Text } from './typography';
+import { Colors } from './theme/Colors';
+import { SHEET_CORNER_RADIUS, sheetSideMargin, type ActionSheetProps } from './theme/sheetLayout';
+import { BodyText1, H2Text } from './theme/typography';
 import { useWindowHelper } from './useWindowHelper';
 
 // A move this far along one axis decides which of the two gestures owns it.

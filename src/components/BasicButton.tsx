@@ -1,9 +1,9 @@
 import { StyleSheet, View, type Insets, type ViewStyle } from 'react-native';
 
-import { Colors } from './Colors';
-import { MAX_ELEMENT_SIZE } from './LayoutConstants';
+import { Colors } from './theme/Colors';
+import { MAX_ELEMENT_SIZE } from './theme/LayoutConstants';
 import { Button } from './Touchables';
-import { BodyText2, ButtonText } from './typography';
+import { BodyText2, ButtonText } from './theme/typography';
 
 export type BasicButtonSize = 'medium' | 'small' | 'tiny';
 

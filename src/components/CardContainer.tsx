@@ -5,11 +5,11 @@ import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-na
 import { haptics } from '@/platform/haptics';
 import { platform } from '@/platform/platform';
 
-import { elevation } from './elevation';
-import { Colors } from './Colors';
+import { elevation } from './theme/elevation';
+import { Colors } from './theme/Colors';
 import { EyeIconOff, InfoIcon } from './IconSet';
 import { TouchableOpacityWithHaptic } from './Touchables';
-import { BodyText1Medium, ButtonText, LabelText } from './typography';
+import { BodyText1Medium, ButtonText, LabelText } from './theme/typography';
 
 export const CardContainerBorderRadius = 18;
 export const CardShadowPadding = 4;

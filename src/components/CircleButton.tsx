@@ -1,9 +1,9 @@
 import { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Colors } from './Colors';
+import { Colors } from './theme/Colors';
 import { Button } from './Touchables';
-import { LabelText } from './typography';
+import { LabelText } from './theme/typography';
 
 export type CircleButtonProps = {
   icon?: ReactNode;

@@ -14,7 +14,7 @@ import {
 } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
-import { Colors } from '@/components/Colors';
+import { Colors } from './theme/Colors';
 
 export type ConfettiHandle = { start(): void; stop(): void };
 

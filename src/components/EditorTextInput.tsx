@@ -8,10 +8,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Colors } from './Colors';
+import { Colors } from './theme/Colors';
 import { ClearButtonIcon } from './IconSet';
 import { InlineInputButton } from './InlineInputButton';
-import { BodyText1Input, type QuilloraTextInputProps } from './typography';
+import { BodyText1Input, type QuilloraTextInputProps } from './theme/typography';
 
 export type EditorTextInputProps = Omit<QuilloraTextInputProps, 'style'> & {
   value: string;

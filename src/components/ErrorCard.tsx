@@ -2,9 +2,9 @@ import { type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { BasicButton } from './BasicButton';
-import { Colors } from './Colors';
+import { Colors } from './theme/Colors';
 import { Stroke } from './Illustrations';
-import { H2Text } from './typography';
+import { H2Text } from './theme/typography';
 import { useWindowHelper } from './useWindowHelper';
 
 export type ErrorCardProps = {

@@ -1,10 +1,10 @@
 import { type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
-import { Colors } from './Colors';
+import { Colors } from './theme/Colors';
 import { InfoIcon } from './IconSet';
 import { TouchableOpacityWithHaptic } from './Touchables';
-import { BodyText1 } from './typography';
+import { BodyText1 } from './theme/typography';
 
 export type FieldLabelProps = {
   children?: ReactNode;

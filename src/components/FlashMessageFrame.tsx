@@ -2,7 +2,7 @@ import FlashMessage, { hideMessage, showMessage } from 'react-native-flash-messa
 
 import { CardContainerBorderRadius } from './CardContainer';
 import { FlashMessageType, isFlashMessageKind, type FlashMessageInput } from './flashMessageKinds';
-import { FONT_FAMILIES } from './typography';
+import { FONT_FAMILIES } from './theme/typography';
 
 export * from './flashMessageKinds';
 

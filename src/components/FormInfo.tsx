@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Colors } from './Colors';
+import { Colors } from './theme/Colors';
 import { ExclamationInCircleIcon, ExternalLinkIcon, InfoIcon } from './IconSet';
-import { inAppBrowser } from './inAppBrowser';
+import { inAppBrowser } from '@/platform/inAppBrowser';
 import { Link } from './Touchables';
-import { BodyText2 } from './typography';
+import { BodyText2 } from './theme/typography';
 
 export type FormInfoLevel = 'error' | 'hint';
 

@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { Colors } from './Colors';
+import { Colors } from './theme/Colors';
 
 export type FullScreenLoadingVariant = 'default' | 'actionSheet';
 

@@ -1,4 +1,4 @@
-import { Colors } from './Colors';
+import { Colors } from './theme/Colors';
 import { BackArrow } from './IconSet';
 
 /** The arrow of the header back buttons; whatever the header hands it is ignored. */

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Colors } from './Colors';
+import { Colors } from './theme/Colors';
 
 export type HorizontalLineProps = { color?: string; spaceTop?: number; spaceBottom?: number };
 

@@ -4,7 +4,7 @@
  */
 import Svg, { G, Path } from 'react-native-svg';
 
-import { Colors } from './Colors';
+import { Colors } from './theme/Colors';
 
 export function Waves2() {
   return (

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { StyleSheet, View, type TextInputProps } from 'react-native';
 
-import { Colors } from './Colors';
+import { Colors } from './theme/Colors';
 import { FormInfo, type FormInfoLevel } from './FormInfo';
 import { ClearButtonIcon, EyeIcon, EyeIconOff } from './IconSet';
 import { InlineInputButton } from './InlineInputButton';
-import { BodyText1, BodyText1Input, BodyText1Medium } from './typography';
+import { BodyText1, BodyText1Input, BodyText1Medium } from './theme/typography';
 
 export type LabeledFieldTextInputProps = {
   label: string;

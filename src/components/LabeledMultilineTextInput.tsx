@@ -8,14 +8,14 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { Colors } from './Colors';
+import { Colors } from './theme/Colors';
 import { FieldLabel } from './FieldLabel';
 import { FormInfo } from './FormInfo';
 import { ClearButtonIcon } from './IconSet';
 import { InlineInputButton } from './InlineInputButton';
 import { measureTextArea } from './measureTextArea';
-import { FONT_FAMILIES } from './typography';
-import { useIsSamsung } from './useIsSamsung';
+import { FONT_FAMILIES } from './theme/typography';
+import { useIsSamsung } from '@/platform/deviceInfo/useIsSamsung';
 
 export const MULTILINE_MAX_HEIGHT = 200;
 

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Colors } from './Colors';
+import { Colors } from './theme/Colors';
 import { EditorTextInput, type EditorTextInputProps } from './EditorTextInput';
 import { FieldLabel } from './FieldLabel';
 import { FormInfo } from './FormInfo';

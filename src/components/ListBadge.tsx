@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Colors } from './Colors';
-import { H1Text } from './typography';
+import { Colors } from './theme/Colors';
+import { H1Text } from './theme/typography';
 
 export type BadgeColors = { backgroundColor: string; color: string };
 

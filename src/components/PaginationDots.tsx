@@ -7,7 +7,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { Colors } from './Colors';
+import { Colors } from './theme/Colors';
 
 const FULL_DOTS = 3;
 const DOT_MARGIN = 8;

@@ -4,10 +4,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { platform } from '@/platform/platform';
 
-import { Colors } from './Colors';
+import { Colors } from './theme/Colors';
 import { FullScreenLoading } from './FullScreenLoading';
-import { useHeaderClearance } from './headerClearance';
-import { BREAKPOINT_TABLET_WIDTH } from './LayoutConstants';
+import { useHeaderClearance } from './theme/headerClearance';
+import { BREAKPOINT_TABLET_WIDTH } from './theme/LayoutConstants';
 import { Toolbar } from './Toolbar';
 
 export type ScreenProps = { children?: ReactNode; toolbar?: ReactNode; loading?: boolean };

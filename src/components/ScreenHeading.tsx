@@ -1,9 +1,9 @@
 import { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Colors } from './Colors';
+import { Colors } from './theme/Colors';
 import { TouchableOpacityWithHaptic } from './Touchables';
-import { BodyText1 } from './typography';
+import { BodyText1 } from './theme/typography';
 
 export type ScreenHeadingProps = {
   children?: ReactNode;

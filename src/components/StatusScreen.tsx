@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Colors } from './Colors';
+import { Colors } from './theme/Colors';
 import { Bolt2, Crosses, EyeClosed, Waves2 } from './Illustrations';
-import { H1Text, H2Text } from './typography';
+import { H1Text, H2Text } from './theme/typography';
 
 export type StatusScreenProps = { title?: string; description: string };
 

@@ -1,6 +1,6 @@
 import { Fragment, type ComponentType, type ReactNode } from 'react';
 
-import type { QuilloraTextProps } from './typography';
+import type { QuilloraTextProps } from './theme/typography';
 
 export type TextWithLinkProps<P extends QuilloraTextProps> = {
   children: ReactNode | ReactNode[];

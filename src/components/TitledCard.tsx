@@ -2,10 +2,10 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { CardContainerBorderRadius } from '@/components/CardContainer';
-import { Colors } from '@/components/Colors';
+import { Colors } from './theme/Colors';
 import { RightArrow } from '@/components/IconSet';
 import { Button } from '@/components/Touchables';
-import { BodyText1, BodyText1Medium } from '@/components/typography';
+import { BodyText1, BodyText1Medium } from './theme/typography';
 
 export type TitledCardProps = {
   title: string;

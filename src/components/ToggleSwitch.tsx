@@ -7,7 +7,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { Colors } from './Colors';
+import { Colors } from './theme/Colors';
 import { TouchableOpacityWithHaptic } from './Touchables';
 
 export type ToggleSwitchProps = {

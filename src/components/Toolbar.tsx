@@ -3,8 +3,8 @@ import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { platform } from '@/platform/platform';
 
-import { elevation } from './elevation';
-import { Colors } from './Colors';
+import { elevation } from './theme/elevation';
+import { Colors } from './theme/Colors';
 
 export type ToolbarProps = { children?: ReactNode; flexDirection?: ViewStyle['flexDirection'] };
 

@@ -1,8 +1,8 @@
 import { Fragment, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Colors } from './Colors';
-import { BodyText1Medium } from './typography';
+import { Colors } from './theme/Colors';
+import { BodyText1Medium } from './theme/typography';
 
 export type UnorderedListProps<T> = {
   items: readonly T[];

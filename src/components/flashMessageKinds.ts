@@ -1,4 +1,4 @@
-import { Colors } from './Colors';
+import { Colors } from './theme/Colors';
 
 export const FlashMessageType = {
   warning: Colors.quilloraRed500,

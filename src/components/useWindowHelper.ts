@@ -5,7 +5,7 @@ import {
   BREAKPOINT_SMALL_MOBILE_WIDTH,
   BREAKPOINT_TABLET_WIDTH,
   SITE_CARD_WIDTH,
-} from './LayoutConstants';
+} from './theme/LayoutConstants';
 
 export type WindowHelper = {
   width: number;

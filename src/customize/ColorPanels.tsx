@@ -2,11 +2,11 @@
 import { type ReactNode } from 'react';
 import { StyleSheet, View, type TextStyle } from 'react-native';
 
-import { elevation } from '@/components/elevation';
-import { Colors } from '@/components/Colors';
+import { elevation } from '@/components/theme/elevation';
+import { Colors } from '@/components/theme/Colors';
 import { CrossIcon, TickIcon } from '@/components/IconSet';
 import { TouchableOpacityWithHaptic } from '@/components/Touchables';
-import { ButtonText, LabelText } from '@/components/typography';
+import { ButtonText, LabelText } from '@/components/theme/typography';
 import { platform } from '@/platform/platform';
 
 import { contrastTextColor } from './colors';

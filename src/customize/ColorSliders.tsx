@@ -1,7 +1,7 @@
 import { memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Colors } from '@/components/Colors';
+import { Colors } from '@/components/theme/Colors';
 
 import { Slider } from './Slider';
 import { colorToHsl, hslCss, hslToHex, type HSLA } from './colors';

@@ -6,10 +6,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Analytics, AnalyticsEvent } from '@/state/analytics';
 import { CircleButton } from '@/components/CircleButton';
-import { Colors } from '@/components/Colors';
-import { useHeaderClearance } from '@/components/headerClearance';
+import { Colors } from '@/components/theme/Colors';
+import { useHeaderClearance } from '@/components/theme/headerClearance';
 import { FontIcon, PaintBrushIcon } from '@/components/IconSet';
-import { SITE_CARD_HEIGHT, SITE_CARD_WIDTH } from '@/components/LayoutConstants';
+import { SITE_CARD_HEIGHT, SITE_CARD_WIDTH } from '@/components/theme/LayoutConstants';
 import { Toolbar } from '@/components/Toolbar';
 import { useAndroidBackButton } from '@/components/useAndroidBackButton';
 import { useWindowHelper } from '@/components/useWindowHelper';

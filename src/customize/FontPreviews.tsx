@@ -10,7 +10,7 @@ import { type ComponentType } from 'react';
 import { Platform } from 'react-native';
 import Svg, { Text as SvgText } from 'react-native-svg';
 
-import { Colors } from '@/components/Colors';
+import { Colors } from '@/components/theme/Colors';
 
 export type FontPreviewProps = { fill?: string; height?: number };
 

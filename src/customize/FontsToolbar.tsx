@@ -2,7 +2,7 @@ import { useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { CircleButton } from '@/components/CircleButton';
-import { Colors } from '@/components/Colors';
+import { Colors } from '@/components/theme/Colors';
 import {
   CrossIcon,
   FontWeightBold,
@@ -18,7 +18,7 @@ import {
 } from '@/components/IconSet';
 import { SnapCarousel, type SnapCarouselHandle } from '@/components/SnapCarousel';
 import { TouchableOpacityWithHaptic } from '@/components/Touchables';
-import { BodyText2, ButtonText, LabelText } from '@/components/typography';
+import { BodyText2, ButtonText, LabelText } from '@/components/theme/typography';
 import { useWindowHelper } from '@/components/useWindowHelper';
 import type { CardType, FontSetting } from '@/state/types';
 

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { elevation } from '@/components/elevation';
-import { Colors } from '@/components/Colors';
+import { elevation } from '@/components/theme/elevation';
+import { Colors } from '@/components/theme/Colors';
 import { EditableField } from '@/components/EditableField';
 import { CrossIcon, TickIcon } from '@/components/IconSet';
 import { TouchableOpacityWithHaptic } from '@/components/Touchables';
-import { BodyText1Input, BodyText1Medium } from '@/components/typography';
+import { BodyText1Input, BodyText1Medium } from '@/components/theme/typography';
 import { platform } from '@/platform/platform';
 
 import { HIT_SLOP_12 } from './ColorPanels';

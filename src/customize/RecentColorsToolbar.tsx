@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 import Svg, { LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
-import { Colors } from '@/components/Colors';
+import { Colors } from '@/components/theme/Colors';
 import { TouchableOpacityWithHaptic } from '@/components/Touchables';
 
 import { ColorSwatchButton, ColorsToolbarHeading, swatchShadow } from './ColorPanels';

@@ -2,7 +2,7 @@ import { useMemo, useRef, useState } from 'react';
 import { PanResponder, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
-import { Colors } from '@/components/Colors';
+import { Colors } from '@/components/theme/Colors';
 
 export type SliderProps = {
   minimumValue: number;

@@ -2,7 +2,7 @@
 import { colord, extend } from 'colord';
 import namesPlugin from 'colord/plugins/names';
 
-import { Colors } from '@/components/Colors';
+import { Colors } from '@/components/theme/Colors';
 
 /** Channels 0 to 255 (not rounded), alpha 0 to 1. */
 export type RGBA = { r: number; g: number; b: number; a: number };

@@ -1,5 +1,5 @@
 /** Pure steps of the customise screen: new Cards with one colour or one font changed. */
-import { Colors } from '@/components/Colors';
+import { Colors } from '@/components/theme/Colors';
 import type { Card, CardDesign, FontSetting } from '@/state/types';
 
 export const CustomizeMode = {

@@ -7,12 +7,12 @@ import { StyleSheet, View } from 'react-native';
 
 import type { SheetProps } from '@/navigation/sheets';
 import { ActionSheet, sheetSideMargin } from '@/components/ActionSheet';
-import { Colors } from '@/components/Colors';
+import { Colors } from '@/components/theme/Colors';
 import { RightArrow } from '@/components/IconSet';
 import { PaginationDots } from '@/components/PaginationDots';
 import { SnapCarousel, type SnapCarouselHandle } from '@/components/SnapCarousel';
 import { TouchableOpacityWithHaptic } from '@/components/Touchables';
-import { BodyText1 } from '@/components/typography';
+import { BodyText1 } from '@/components/theme/typography';
 import { haptics } from '@/platform/haptics';
 import { useWindowHelper } from '@/components/useWindowHelper';
 import { dateTimeFormat } from '@/platform/locales';

@@ -1,7 +1,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 import { SvgUri } from 'react-native-svg';
 
-import { Colors } from '@/components/Colors';
+import { Colors } from '@/components/theme/Colors';
 
 // The service publishes its flags as SVG files, which the phones' image views cannot draw.
 const isSvg = (uri: string) =>

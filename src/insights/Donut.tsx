@@ -2,12 +2,12 @@ import { useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { Colors } from '@/components/Colors';
+import { Colors } from '@/components/theme/Colors';
 import { FieldLabel } from '@/components/FieldLabel';
 import { RightArrow } from '@/components/IconSet';
-import { BREAKPOINT_SMALL_MOBILE_WIDTH } from '@/components/LayoutConstants';
+import { BREAKPOINT_SMALL_MOBILE_WIDTH } from '@/components/theme/LayoutConstants';
 import { TouchableOpacityWithHaptic } from '@/components/Touchables';
-import { BodyText1Medium } from '@/components/typography';
+import { BodyText1Medium } from '@/components/theme/typography';
 import { useWindowHelper } from '@/components/useWindowHelper';
 
 import type { AccordionItem, AccordionRow, DonutRow } from './InsightsData';

@@ -11,10 +11,10 @@ import { TabView, type NavigationState, type SceneRendererProps } from 'react-na
 
 import { Analytics, AnalyticsEvent } from '@/state/analytics';
 import { insightsCardDetailShortcut } from '@/navigation/shortcuts';
-import { Colors } from '@/components/Colors';
+import { Colors } from '@/components/theme/Colors';
 import { FullScreenLoading } from '@/components/FullScreenLoading';
 import { TouchableOpacityWithHaptic } from '@/components/Touchables';
-import { ButtonText, H2Text } from '@/components/typography';
+import { ButtonText, H2Text } from '@/components/theme/typography';
 import { useWindowHelper } from '@/components/useWindowHelper';
 import {
   InsightsDetailLayouts,

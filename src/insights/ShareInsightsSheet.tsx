@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { SheetProps } from '@/navigation/sheets';
 import { ActionList } from '@/components/ActionList';
 import { ActionSheet } from '@/components/ActionSheet';
-import { Colors } from '@/components/Colors';
+import { Colors } from '@/components/theme/Colors';
 import { AddToBioIcon } from '@/components/IconSet';
 
 import { useShareInsights } from './useShareInsights';

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { elevation } from '@/components/elevation';
-import { Colors } from '@/components/Colors';
+import { elevation } from '@/components/theme/elevation';
+import { Colors } from '@/components/theme/Colors';
 import { HorizontalLine } from '@/components/HorizontalLine';
 import { platform } from '@/platform/platform';
-import { BodyText2, H1Text, H2Text } from '@/components/typography';
+import { BodyText2, H1Text, H2Text } from '@/components/theme/typography';
 
 export type StatsCardContainerProps = {
   title: string;

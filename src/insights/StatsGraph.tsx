@@ -3,11 +3,11 @@ import { StyleSheet, View } from 'react-native';
 import Svg, { Line, Text as SvgText } from 'react-native-svg';
 
 import { BasicButton } from '@/components/BasicButton';
-import { Colors } from '@/components/Colors';
+import { Colors } from '@/components/theme/Colors';
 import { InsightsBarCircle } from '@/components/IconSet';
-import { BREAKPOINT_MOBILE_WIDTH } from '@/components/LayoutConstants';
+import { BREAKPOINT_MOBILE_WIDTH } from '@/components/theme/LayoutConstants';
 import { TouchableOpacityWithHaptic } from '@/components/Touchables';
-import { BodyText2, FONT_FAMILIES, H3TextMedium, LabelText } from '@/components/typography';
+import { BodyText2, FONT_FAMILIES, H3TextMedium, LabelText } from '@/components/theme/typography';
 import { useWindowHelper } from '@/components/useWindowHelper';
 import type { TimestampedValue } from '@/generated/analytics';
 import { dateTimeFormat } from '@/platform/locales';

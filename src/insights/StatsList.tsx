@@ -1,11 +1,11 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Colors } from '@/components/Colors';
+import { Colors } from '@/components/theme/Colors';
 import { HorizontalLine } from '@/components/HorizontalLine';
 import { DownArrowIcon } from '@/components/IconSet';
 import { TouchableOpacityWithHaptic } from '@/components/Touchables';
-import { BodyText2, H3TextMedium, LabelText } from '@/components/typography';
+import { BodyText2, H3TextMedium, LabelText } from '@/components/theme/typography';
 
 import type { StatsRow } from './InsightsData';
 import { StatsCardContainer } from './StatsCardContainer';

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Analytics, AnalyticsEvent } from '@/state/analytics';
 import { useSheet } from '@/navigation/sheets';
 import { BasicButton } from '@/components/BasicButton';
-import { Colors } from '@/components/Colors';
+import { Colors } from '@/components/theme/Colors';
 
 import { getDaysAgo, getNumberOfDays, type DateRange } from './dates';
 

@@ -3,10 +3,10 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Analytics, AnalyticsEvent } from '@/state/analytics';
-import { Colors } from '@/components/Colors';
+import { Colors } from '@/components/theme/Colors';
 import { FieldLabel } from '@/components/FieldLabel';
-import { BREAKPOINT_MOBILE_WIDTH } from '@/components/LayoutConstants';
-import { H3TextMedium } from '@/components/typography';
+import { BREAKPOINT_MOBILE_WIDTH } from '@/components/theme/LayoutConstants';
+import { H3TextMedium } from '@/components/theme/typography';
 import type { TimestampedValue } from '@/generated/analytics';
 import { navigate } from '@/navigation/navigationRef';
 

@@ -2,7 +2,7 @@ import { CombinedGraphQLErrors } from '@apollo/client/errors';
 import { useEffect, useMemo, useRef } from 'react';
 
 import { Analytics } from '@/state/analytics';
-import { errorAlert } from '@/state/utils';
+import { errorAlert } from '@/utils';
 import {
   selectCards,
   selectCurrentUserInstagramHandle,

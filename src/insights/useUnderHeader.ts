@@ -1,1 +1,1 @@
-export { useHeaderClearance as useUnderHeader } from '@/components/headerClearance';
+export { useHeaderClearance as useUnderHeader } from '@/components/theme/headerClearance';

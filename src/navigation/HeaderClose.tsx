@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Colors } from '@/components/Colors';
+import { Colors } from '@/components/theme/Colors';
 import { CrossIcon } from '@/components/IconSet';
 
 /** The close image of modal headers: the cross, padded to a comfortable target. */

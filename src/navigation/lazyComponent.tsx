@@ -9,10 +9,10 @@
 import { useCallback, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Colors } from '@/components/Colors';
+import { Colors } from '@/components/theme/Colors';
 import { ErrorCard } from '@/components/ErrorCard';
-import { errorAlert } from '@/state/utils/errorAlert';
-import { loadOnce } from '@/state/utils/loadOnce';
+import { errorAlert } from '@/utils/errorAlert';
+import { loadOnce } from '@/utils/loadOnce';
 
 export const LAZY_TEXTS = {
   description: 'Please try again',

@@ -9,9 +9,9 @@ import type { ComponentType, ReactNode } from 'react';
 import { View, type ViewStyle } from 'react-native';
 
 import type { TranslationKey } from '@/config/i18n';
-import { Colors } from '@/components/Colors';
+import { Colors } from '@/components/theme/Colors';
 import { HeaderBackArrow } from '@/components/HeaderBackArrow';
-import { TEXT_STYLES } from '@/components/typography';
+import { TEXT_STYLES } from '@/components/theme/typography';
 import { platform } from '@/platform/platform';
 
 import { HeaderBackButtonWithHaptics } from './HeaderBackButtonWithHaptics';

@@ -9,8 +9,8 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BasicButton } from '@/components/BasicButton';
-import { Colors } from '@/components/Colors';
-import { H2Text, H3Text } from '@/components/typography';
+import { Colors } from '@/components/theme/Colors';
+import { H2Text, H3Text } from '@/components/theme/typography';
 import { useAppSelector } from '@/state/hooks';
 import { selectCurrentUser } from '@/state/slices/authentication';
 import type { User } from '@/state/types';

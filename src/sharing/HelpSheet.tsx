@@ -3,9 +3,9 @@ import { Analytics, AnalyticsEvent } from '@/state/analytics';
 import type { SheetHostProps } from '@/navigation/sheets';
 import { ActionList, type ActionListAction } from '@/components/ActionList';
 import { ActionSheet, sheetContentInset } from '@/components/ActionSheet';
-import { ExternalURLs } from '@/components/ExternalURLs';
+import { ExternalURLs } from '@/config/ExternalURLs';
 import { IconSet } from '@/components/IconSet';
-import { inAppBrowser } from '@/components/inAppBrowser';
+import { inAppBrowser } from '@/platform/inAppBrowser';
 import { openExternalURL } from '@/platform/share';
 
 export const HelpSheetTexts = {

@@ -4,13 +4,13 @@ import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { Analytics, AnalyticsEvent } from '@/state/analytics';
 import { BasicButton } from '@/components/BasicButton';
-import { Colors } from '@/components/Colors';
-import { BREAKPOINT_SMALL_MOBILE_WIDTH } from '@/components/LayoutConstants';
+import { Colors } from '@/components/theme/Colors';
+import { BREAKPOINT_SMALL_MOBILE_WIDTH } from '@/components/theme/LayoutConstants';
 import { Screen } from '@/components/Screen';
 import { tId } from '@/components/testId';
 import { TextWithLink } from '@/components/TextWithLink';
 import { Button, Link } from '@/components/Touchables';
-import { H3Text } from '@/components/typography';
+import { H3Text } from '@/components/theme/typography';
 import type { RootStackParamList } from '@/navigation/params';
 import { platform } from '@/platform/platform';
 import { share, temporaryFiles } from '@/platform/share';

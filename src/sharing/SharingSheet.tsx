@@ -5,7 +5,7 @@ import { AnalyticsEvent } from '@/state/analytics';
 import type { SheetHostProps } from '@/navigation/sheets';
 import { ActionList, type ActionListAction } from '@/components/ActionList';
 import { ActionSheet, sheetContentInset } from '@/components/ActionSheet';
-import { Colors } from '@/components/Colors';
+import { Colors } from '@/components/theme/Colors';
 import { IconSet } from '@/components/IconSet';
 import { navigate } from '@/navigation/navigationRef';
 import { clipboard } from '@/platform/share';

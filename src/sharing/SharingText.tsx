@@ -1,7 +1,12 @@
 import { StyleSheet } from 'react-native';
 
-import { Colors } from '@/components/Colors';
-import { H1Text, H3Text, H3TextMedium, type QuilloraTextProps } from '@/components/typography';
+import { Colors } from '@/components/theme/Colors';
+import {
+  H1Text,
+  H3Text,
+  H3TextMedium,
+  type QuilloraTextProps,
+} from '@/components/theme/typography';
 
 const styles = StyleSheet.create({
   title: { marginBottom: 16 },

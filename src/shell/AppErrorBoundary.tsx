@@ -5,7 +5,7 @@
 import { Component, Fragment, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Colors } from '@/components/Colors';
+import { Colors } from '@/components/theme/Colors';
 import { ErrorCard } from '@/components/ErrorCard';
 
 export const AppErrorTexts = {

@@ -1,6 +1,6 @@
 import { useFonts } from 'expo-font';
 
-import { FONT_FAMILIES } from '@/components/typography';
+import { FONT_FAMILIES } from '@/components/theme/typography';
 
 /** The three faces the type styles name, registered under those family names. */
 export const FONT_ASSETS = {

@@ -3,7 +3,7 @@ import { ActivityIndicator, Animated, Platform, StyleSheet, Text, View } from 'r
 
 import { openExternalURL } from '@/platform/share';
 import { Analytics } from '@/state/analytics';
-import { Colors } from '@/components/Colors';
+import { Colors } from '@/components/theme/Colors';
 import { ErrorCard } from '@/components/ErrorCard';
 import { fileUrl } from '@/platform/fileSystem';
 import {

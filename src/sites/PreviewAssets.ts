@@ -12,7 +12,7 @@
  */
 import { Analytics } from '@/state/analytics';
 import { config, Environment } from '@/config';
-import { retry } from '@/state/utils/timing';
+import { retry } from '@/utils/timing';
 import { SHIPPED_FONTS } from '@/assets/preview-assets/shippedFonts';
 import { bundledAssets, type BundledAssetRef } from '@/platform/bundledAssets';
 import { deviceInfo } from '@/platform/deviceInfo';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 
 import { config } from '@/config';
-import { useAppStateActive } from '@/state/utils/useAppStateActive';
+import { useAppStateActive } from '@/utils/useAppStateActive';
 import { StatusScreen } from '@/components/StatusScreen';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { selectIsSignedIn } from '@/state/slices/authentication';

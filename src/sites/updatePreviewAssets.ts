@@ -1,5 +1,5 @@
 import { Analytics } from '@/state/analytics';
-import { createError } from '@/state/utils/errors';
+import { createError } from '@/utils/errors';
 import { PreviewActionType } from '@/state/actionTypes';
 import { preloadPage } from '@/platform/webView';
 import type { AppThunk } from '@/state/store';

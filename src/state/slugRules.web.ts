@@ -1,7 +1,7 @@
 // In the browser the romanisation tables (about 50 KB compressed) are not part of the
 // first load: they are fetched once start-up is done, and every operation that makes
 // slugs waits for them before it changes the store.
-import { loadOnce } from './utils/loadOnce';
+import { loadOnce } from '@/utils/loadOnce';
 
 type Tables = Pick<typeof import('transliteration'), 'transliterate'>;
 

@@ -3,7 +3,7 @@ import { Provider } from 'react-redux';
 
 import { recordingStore } from '@/testing/devserverHarness';
 import { Analytics } from '@/state/analytics';
-import { ExternalURLs } from '@/components/ExternalURLs';
+import { ExternalURLs } from '@/config/ExternalURLs';
 import { reset as resetAlerts, shownAlerts } from '@/platform/alert/alert.fake';
 import { openedUrls, reset as resetBrowser } from '@/platform/inAppBrowser/inAppBrowser.fake';
 

@@ -7,11 +7,11 @@ import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
 import { UserSecretsManager, versionInfo } from '@/api';
 import { PushNotificationService } from '@/api/push';
-import { Colors } from '@/components/Colors';
+import { Colors } from '@/components/theme/Colors';
 import { Screen } from '@/components/Screen';
 import { tId } from '@/components/testId';
 import { TouchableOpacityWithHaptic } from '@/components/Touchables';
-import { BodyText1, H3TextMedium } from '@/components/typography';
+import { BodyText1, H3TextMedium } from '@/components/theme/typography';
 import { clipboard } from '@/platform/share';
 import { PreviewAsset, PreviewAssets } from '@/sites';
 import { discovered, useAppDispatch, useAppSelector } from '@/state';

@@ -5,13 +5,13 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { signOutSingleAccount } from '@/api';
 import { Analytics, AnalyticsEvent } from '@/state/analytics';
-import { errorAlert } from '@/state/utils';
+import { errorAlert } from '@/utils';
 import { BasicButton } from '@/components/BasicButton';
-import { Colors } from '@/components/Colors';
+import { Colors } from '@/components/theme/Colors';
 import { HorizontalLine } from '@/components/HorizontalLine';
 import { Screen } from '@/components/Screen';
 import { tId } from '@/components/testId';
-import { BodyText1, BodyText1Medium, H2Text } from '@/components/typography';
+import { BodyText1, BodyText1Medium, H2Text } from '@/components/theme/typography';
 import { UnorderedList } from '@/components/UnorderedList';
 import type { RootStackParamList } from '@/navigation/params';
 import { alert } from '@/platform/alert';

@@ -11,10 +11,10 @@ import { migrateLegacyAccount, UserSecretsManager } from '@/api';
 import { Analytics, AnalyticsEvent } from '@/state/analytics';
 import { Account } from '@/components/Account';
 import { BasicButton } from '@/components/BasicButton';
-import { Colors } from '@/components/Colors';
-import { useHeaderClearance } from '@/components/headerClearance';
+import { Colors } from '@/components/theme/Colors';
+import { useHeaderClearance } from '@/components/theme/headerClearance';
 import { tId } from '@/components/testId';
-import { BodyText1, BodyText2, H2Text } from '@/components/typography';
+import { BodyText1, BodyText2, H2Text } from '@/components/theme/typography';
 import type { RootStackParamList } from '@/navigation/params';
 import { useAppDispatch, useAppSelector } from '@/state';
 

@@ -6,7 +6,7 @@ import { signOutSingleAccount } from '@/api';
 import { Analytics, AnalyticsEvent } from '@/state/analytics';
 import { ActionList, type ActionListAction } from '@/components/ActionList';
 import { BasicButton } from '@/components/BasicButton';
-import { Colors } from '@/components/Colors';
+import { Colors } from '@/components/theme/Colors';
 import {
   EmailCircleIcon,
   GearIcon,
@@ -15,7 +15,7 @@ import {
   RocketIcon,
 } from '@/components/IconSet';
 import { Screen } from '@/components/Screen';
-import { H2Text } from '@/components/typography';
+import { H2Text } from '@/components/theme/typography';
 import type { RootStackParamList } from '@/navigation/params';
 import { useEmailVerified } from '@/api/email';
 import { useAppDispatch } from '@/state';

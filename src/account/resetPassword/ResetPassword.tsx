@@ -5,11 +5,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { Analytics } from '@/state/analytics';
 import { BasicButton } from '@/components/BasicButton';
-import { Colors } from '@/components/Colors';
-import { ExternalURLs } from '@/components/ExternalURLs';
-import { inAppBrowser } from '@/components/inAppBrowser';
+import { Colors } from '@/components/theme/Colors';
+import { ExternalURLs } from '@/config/ExternalURLs';
+import { inAppBrowser } from '@/platform/inAppBrowser';
 import { tId } from '@/components/testId';
-import { BodyText1, H2Text, H3Text } from '@/components/typography';
+import { BodyText1, H2Text, H3Text } from '@/components/theme/typography';
 import { firebaseAuth } from '@/platform/firebaseAuth';
 
 import { EmailField } from '../AccountFields';

@@ -3,10 +3,10 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { Colors } from '@/components/Colors';
+import { Colors } from '@/components/theme/Colors';
 import { showFlashMessage } from '@/components/FlashMessage';
 import { Screen } from '@/components/Screen';
-import { BodyText1, BodyText1Medium, H2Text } from '@/components/typography';
+import { BodyText1, BodyText1Medium, H2Text } from '@/components/theme/typography';
 import type { RootStackParamList } from '@/navigation/params';
 import { useAppSelector } from '@/state';
 import type { User } from '@/state/types';

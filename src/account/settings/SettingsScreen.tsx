@@ -4,10 +4,10 @@ import { StyleSheet } from 'react-native';
 
 import { Analytics, AnalyticsEvent } from '@/state/analytics';
 import { ActionList, type ActionListAction } from '@/components/ActionList';
-import { Colors } from '@/components/Colors';
+import { Colors } from '@/components/theme/Colors';
 import { DeleteIcon, EmailIcon } from '@/components/IconSet';
 import { Screen } from '@/components/Screen';
-import { H2Text } from '@/components/typography';
+import { H2Text } from '@/components/theme/typography';
 import type { RootStackParamList } from '@/navigation/params';
 import type { User } from '@/state/types';
 

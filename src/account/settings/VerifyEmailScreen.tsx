@@ -4,11 +4,11 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { selectVerifyEmailStatus, verifyEmail } from '@/api/email';
 import { Analytics, AnalyticsEvent } from '@/state/analytics';
-import { errorAlert } from '@/state/utils';
+import { errorAlert } from '@/utils';
 import { BasicButton } from '@/components/BasicButton';
-import { Colors } from '@/components/Colors';
+import { Colors } from '@/components/theme/Colors';
 import { Screen } from '@/components/Screen';
-import { BodyText1, BodyText1Medium, H2Text } from '@/components/typography';
+import { BodyText1, BodyText1Medium, H2Text } from '@/components/theme/typography';
 import type { RootStackParamList } from '@/navigation/params';
 import { mailApp } from '@/platform/mailApp';
 import { platform } from '@/platform/platform';

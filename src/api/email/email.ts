@@ -4,7 +4,7 @@
  * when the service refuses) and send Firebase's verification mail.
  */
 import { Analytics } from '@/state/analytics';
-import { createError, hasErrorCode } from '@/state/utils';
+import { createError, hasErrorCode } from '@/utils';
 import { firebaseAuth, type FirebaseUser } from '@/platform/firebaseAuth';
 import {
   CustomTokenActionType,

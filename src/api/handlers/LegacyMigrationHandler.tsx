@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import { useAppStateActive } from '@/state/utils';
+import { useAppStateActive } from '@/utils';
 import { navigate } from '@/navigation/navigationRef';
 import { selectAccountEntries, useAppSelector } from '@/state';
 

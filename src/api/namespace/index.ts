@@ -3,7 +3,7 @@
  * The slice keeps only the check's message; a refused change is told by the result.
  */
 import { Analytics } from '@/state/analytics';
-import { createError } from '@/state/utils';
+import { createError } from '@/utils';
 import { AuthenticationActionType, NamespaceActionType, type AppThunk } from '@/state';
 
 import { QuilloraAPI } from '../QuilloraAPI';

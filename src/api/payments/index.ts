@@ -3,7 +3,7 @@
  * arrives later with the reloaded user record, never through here.
  */
 import { Analytics } from '@/state/analytics';
-import { createError } from '@/state/utils/errors';
+import { createError } from '@/utils/errors';
 import {
   PaymentActionType,
   paypalOnboardFailure,

@@ -12,7 +12,7 @@ import {
 import { useCallback, useContext, useEffect, useRef } from 'react';
 
 import { Analytics } from '@/state/analytics/Analytics';
-import { useAppStateActive } from '@/state/utils/useAppStateActive';
+import { useAppStateActive } from '@/utils/useAppStateActive';
 import { navigate } from '@/navigation/navigationRef';
 import type { OutsideTarget } from '@/navigation/outsideParams';
 import { intercom } from '@/platform/intercom';

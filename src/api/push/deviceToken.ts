@@ -4,7 +4,7 @@
  * store and the crash reporter; nothing is shown.
  */
 import { Analytics } from '@/state/analytics/Analytics';
-import { createError } from '@/state/utils/errors';
+import { createError } from '@/utils/errors';
 import { QuilloraAPI } from '@/api/QuilloraAPI';
 import { joinedErrors } from '@/api/types';
 import { registerDeviceTokenFailure, registerDeviceTokenSuccess } from '@/state/slices/deviceToken';

@@ -1,6 +1,6 @@
 /** The review record behind the rating prompt: made empty, then rated and commented. */
 import { Analytics } from '@/state/analytics';
-import { createError } from '@/state/utils';
+import { createError } from '@/utils';
 import { ReviewActionType, type AppThunk } from '@/state';
 
 import { QuilloraAPI } from '../QuilloraAPI';

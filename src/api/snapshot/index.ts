@@ -4,7 +4,7 @@
  */
 import { Analytics } from '@/state/analytics';
 import { config } from '@/config';
-import { createError, sleep } from '@/state/utils';
+import { createError, sleep } from '@/utils';
 import { temporaryFiles } from '@/platform/share';
 import {
   SharingActionType,

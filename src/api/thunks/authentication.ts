@@ -6,7 +6,7 @@ import { v4 as uuidv4 } from 'uuid';
 
 import { Analytics, AnalyticsEvent } from '@/state/analytics';
 import { config } from '@/config';
-import { hasErrorCode, hasErrorMessage } from '@/state/utils';
+import { hasErrorCode, hasErrorMessage } from '@/utils';
 import { loadSlugRules } from '@/state/slug';
 import { APPLE_SIGN_IN_CANCELLED, appleSignIn } from '@/platform/appleSignIn';
 import { facebookLogin } from '@/platform/facebookLogin';

@@ -5,7 +5,7 @@
 import type { NavigationProp } from '@react-navigation/native';
 
 import { Analytics } from '@/state/analytics';
-import { createError, errorAlert } from '@/state/utils';
+import { createError, errorAlert } from '@/utils';
 import { navigate } from '@/navigation/navigationRef';
 import { AuthScreen, type RootStackParamList } from '@/navigation/params';
 import { alert } from '@/platform/alert';

@@ -5,7 +5,7 @@
  */
 import { Analytics } from '@/state/analytics';
 import { config } from '@/config';
-import { createError } from '@/state/utils';
+import { createError } from '@/utils';
 import { googleSignIn, SPREADSHEETS_SCOPE } from '@/platform/googleSignIn';
 import { oauth } from '@/platform/oauth';
 import { AuthenticationActionType, type AppThunk, type UserPayload } from '@/state';

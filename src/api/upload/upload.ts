@@ -5,9 +5,9 @@
 import { v4 as uuidv4 } from 'uuid';
 
 import { Analytics } from '@/state/analytics';
-import { errorText } from '@/state/utils';
-import { ExternalURLs } from '@/components/ExternalURLs';
-import { inAppBrowser } from '@/components/inAppBrowser';
+import { errorText } from '@/utils';
+import { ExternalURLs } from '@/config/ExternalURLs';
+import { inAppBrowser } from '@/platform/inAppBrowser';
 import type { AlertButton } from '@/platform/alert';
 import { imagePicker, type ImagePickerResponse } from '@/platform/imagePicker';
 

@@ -24,7 +24,7 @@ import { Analytics, AnalyticsEvent } from '@/state/analytics';
 import type { RootState } from '@/state';
 import { useAppSelector } from '@/state/hooks';
 
-import { Colors } from '../Colors';
+import { Colors } from '../theme/Colors';
 import { FALLBACK_INSPO_IMAGES } from './fallbackImages';
 import { ImageWithFallback } from './ImageWithFallback';
 import {

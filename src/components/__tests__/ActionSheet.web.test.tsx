@@ -4,7 +4,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 
 import { ActionSheet } from '../ActionSheet.web';
-import type { ActionSheetHandle, ActionSheetProps } from '../sheetLayout';
+import type { ActionSheetHandle, ActionSheetProps } from '../theme/sheetLayout';
 
 const mockFrameCalls: string[] = [];
 let mockArrive: () => void = () => undefined;

@@ -15,7 +15,7 @@ import { TitledBlockWithToggle } from '@/components/TitledBlockWithToggle';
 import { TitledCard } from '@/components/TitledCard';
 import { ToggleSwitch } from '@/components/ToggleSwitch';
 import { Button, Link, TouchableOpacityWithHaptic } from '@/components/Touchables';
-import { H3TextMedium } from '@/components/typography';
+import { H3TextMedium } from '../theme/typography';
 import { unannouncedPressables } from '@/testing/pressables';
 
 const press = () => undefined;

@@ -3,11 +3,11 @@ import { Text, View } from 'react-native';
 
 import { BasicButton, type BasicButtonProps } from '@/components/BasicButton';
 import { CircleButton } from '@/components/CircleButton';
-import { Colors } from '@/components/Colors';
-import { inAppBrowser } from '@/components/inAppBrowser';
+import { Colors } from '../theme/Colors';
+import { inAppBrowser } from '@/platform/inAppBrowser';
 import { TextWithLink } from '@/components/TextWithLink';
 import { Link, TouchableOpacityWithHaptic } from '@/components/Touchables';
-import { BodyText1 } from '@/components/typography';
+import { BodyText1 } from '../theme/typography';
 import { flat } from '@/components/__testUtils__/styles';
 import { reset as resetHaptics, triggeredHaptics } from '@/platform/haptics/haptics.fake';
 import { openedUrls, reset as resetBrowser } from '@/platform/inAppBrowser/inAppBrowser.fake';

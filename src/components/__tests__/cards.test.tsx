@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Text, View } from 'react-native';
 
 import { CardContainer } from '@/components/CardContainer';
-import { Colors } from '@/components/Colors';
+import { Colors } from '../theme/Colors';
 import {
   FlashMessageHost,
   hideFlashMessage,

@@ -5,7 +5,7 @@ import { Text, View } from 'react-native';
 
 import { flat } from '@/components/__testUtils__/styles';
 import { ErrorCard } from '@/components/ErrorCard';
-import { moveTaskToBackground } from '@/components/moveTaskToBackground';
+import { moveTaskToBackground } from '@/platform/moveTaskToBackground';
 import { dotLooks, nextDotWindow, PaginationDots } from '@/components/PaginationDots';
 import { useAndroidBackButton } from '@/components/useAndroidBackButton';
 import { VerticalCarousel, verticalCarouselColumns } from '@/components/VerticalCarousel';

@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text, TextInput } from 'react-native';
 
-import { Colors } from '@/components/Colors';
+import { Colors } from '../theme/Colors';
 import { EditableField } from '@/components/EditableField';
 import { EditorTextInput } from '@/components/EditorTextInput';
-import { EmailRegex } from '@/components/EmailRegex';
+import { EmailRegex } from '@/config/EmailRegex';
 import { FormInfo } from '@/components/FormInfo';
 import { LabeledFieldTextInput } from '@/components/LabeledFieldTextInput';
 import { LabeledMultilineTextInput } from '@/components/LabeledMultilineTextInput';

@@ -2,11 +2,11 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 import { Path } from 'react-native-svg';
 
-import { Colors } from '@/components/Colors';
+import { Colors } from '../theme/Colors';
 import { FullScreenLoading } from '@/components/FullScreenLoading';
 import { HorizontalLine } from '@/components/HorizontalLine';
 import { EyeClosed } from '@/components/Illustrations';
-import { LayoutConstants } from '@/components/LayoutConstants';
+import { LayoutConstants } from '../theme/LayoutConstants';
 import { Screen } from '@/components/Screen';
 import { StatusScreen } from '@/components/StatusScreen';
 import { getTestId, tId } from '@/components/testId';
@@ -18,8 +18,8 @@ import {
   ButtonText,
   H2Text,
   TEXT_STYLES,
-} from '@/components/typography';
-import { isSamsungWithKeyboardBug } from '@/components/useIsSamsung';
+} from '../theme/typography';
+import { isSamsungWithKeyboardBug } from '@/platform/deviceInfo/useIsSamsung';
 import { windowHelperFor } from '@/components/useWindowHelper';
 import { fakeDevice } from '@/platform/deviceInfo/deviceInfo.fake';
 import { getLocales } from '@/platform/locales';

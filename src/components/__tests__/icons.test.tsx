@@ -2,7 +2,7 @@ import { render } from '@testing-library/react-native';
 import { createElement, type ComponentType } from 'react';
 import Svg from 'react-native-svg';
 
-import { Colors } from '@/components/Colors';
+import { Colors } from '../theme/Colors';
 import { IconSet } from '@/components/IconSet';
 
 type Drawn = {

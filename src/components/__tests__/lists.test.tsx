@@ -7,7 +7,7 @@ import { ancestorStyle, flat } from '@/components/__testUtils__/styles';
 import { Account } from '@/components/Account';
 import { ActionList } from '@/components/ActionList';
 import { ActionSheet, sheetSideMargin, type ActionSheetHandle } from '@/components/ActionSheet';
-import { Colors } from '@/components/Colors';
+import { Colors } from '../theme/Colors';
 import { ListBadge } from '@/components/ListBadge';
 import { UnorderedList } from '@/components/UnorderedList';
 import { reset as resetHaptics, triggeredHaptics } from '@/platform/haptics/haptics.fake';

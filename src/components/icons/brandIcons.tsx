@@ -1,7 +1,7 @@
 /** The brands' marks, drawn in the colours their guidelines give. */
 import { G, Path } from 'react-native-svg';
 
-import { Colors } from '../Colors';
+import { Colors } from '../theme/Colors';
 
 import { Canvas } from './Canvas';
 

@@ -1,7 +1,7 @@
 /** One capital letter per font weight, its strokes as heavy as the weight it names. */
 import { Path } from 'react-native-svg';
 
-import { Colors } from '../Colors';
+import { Colors } from '../theme/Colors';
 
 import { Canvas } from './Canvas';
 

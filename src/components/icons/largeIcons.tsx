@@ -1,7 +1,7 @@
 /** The pictograms drawn in a 512-unit box with 32-unit lines (1.5 points at size 24). */
 import { Circle, G, Path } from 'react-native-svg';
 
-import { Colors } from '../Colors';
+import { Colors } from '../theme/Colors';
 
 import { Canvas, line } from './Canvas';
 

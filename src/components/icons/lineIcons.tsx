@@ -1,7 +1,7 @@
 /** The plain line pictograms in 24-unit boxes, and their close relatives. */
 import { Circle, Ellipse, G, Path, Rect } from 'react-native-svg';
 
-import { Colors } from '../Colors';
+import { Colors } from '../theme/Colors';
 
 import { Canvas, line } from './Canvas';
 

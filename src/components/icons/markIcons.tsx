@@ -2,7 +2,7 @@
 import { type StyleProp, type ViewStyle } from 'react-native';
 import { Circle, G, Path, Rect } from 'react-native-svg';
 
-import { Colors } from '../Colors';
+import { Colors } from '../theme/Colors';
 
 import { Canvas, line } from './Canvas';
 

@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { fontPreviewFor, FontPreviews, Hind, Karla } from '@/customize/FontPreviews';
 import { FontsToolbar } from '@/customize/FontsToolbar';
 import { hasFamilyFace } from '@/customize/fontFaces';
-import { Colors } from '@/components/Colors';
+import { Colors } from '@/components/theme/Colors';
 import type { FontSetting } from '@/state/types';
 
 const S = (family: string, weight = 400, style: FontSetting['style'] = 'normal'): FontSetting => ({

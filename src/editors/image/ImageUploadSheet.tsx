@@ -2,7 +2,7 @@ import { ActionList } from '@/components/ActionList';
 import { ActionSheet } from '@/components/ActionSheet';
 import { CameraIconSmall, DeleteIcon, ImageIcon } from '@/components/IconSet';
 import { Analytics, AnalyticsEvent } from '@/state/analytics';
-import { errorAlert } from '@/state/utils';
+import { errorAlert } from '@/utils';
 import { uploadFromCamera, uploadFromLibrary, type UploadCallbacks } from '@/api/upload';
 import type { SheetProps } from '@/navigation/sheets';
 import { useAppDispatch } from '@/state';

@@ -4,9 +4,9 @@ import { useWatch, type Control, type FieldValues } from 'react-hook-form';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BasicButton } from '@/components/BasicButton';
-import { Colors } from '@/components/Colors';
-import { useHeaderClearance } from '@/components/headerClearance';
-import { BREAKPOINT_TABLET_WIDTH, SITE_CARD_WIDTH } from '@/components/LayoutConstants';
+import { Colors } from '@/components/theme/Colors';
+import { useHeaderClearance } from '@/components/theme/headerClearance';
+import { BREAKPOINT_TABLET_WIDTH, SITE_CARD_WIDTH } from '@/components/theme/LayoutConstants';
 import { tId } from '@/components/testId';
 import { useWindowHelper } from '@/components/useWindowHelper';
 import { Preview } from '@/sites';

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { EditableField } from '@/components/EditableField';
 import { ScreenHeading } from '@/components/ScreenHeading';
 import { TouchableOpacityWithHaptic } from '@/components/Touchables';
-import { H2Text, H2TextInput } from '@/components/typography';
+import { H2Text, H2TextInput } from '@/components/theme/typography';
 
 export type EditableFieldEditCardProps = {
   fieldRequirements?: 'optional' | 'required';

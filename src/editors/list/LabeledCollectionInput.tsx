@@ -1,7 +1,7 @@
 import type { ComponentType, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Colors } from '@/components/Colors';
+import { Colors } from '@/components/theme/Colors';
 import { DraggableFlatList, type DragHandleProps } from '@/components/DraggableFlatList';
 import { FieldLabel } from '@/components/FieldLabel';
 import { PlusWithBorderIcon } from '@/components/IconSet';

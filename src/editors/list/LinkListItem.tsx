@@ -1,11 +1,11 @@
 import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Colors } from '@/components/Colors';
+import { Colors } from '@/components/theme/Colors';
 import type { DragHandleProps } from '@/components/DraggableFlatList';
 import { DeleteIcon, GripIcon, PencilIcon } from '@/components/IconSet';
 import { TouchableOpacityWithHaptic } from '@/components/Touchables';
-import { BodyText1 } from '@/components/typography';
+import { BodyText1 } from '@/components/theme/typography';
 
 import type { LinkItem } from '../links/linkList';
 

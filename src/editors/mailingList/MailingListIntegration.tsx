@@ -3,16 +3,16 @@ import { StyleSheet, View } from 'react-native';
 
 import { Analytics } from '@/state/analytics';
 import { AnalyticsEvent } from '@/state/analytics/events';
-import { Colors } from '@/components/Colors';
-import { ExternalURLs } from '@/components/ExternalURLs';
+import { Colors } from '@/components/theme/Colors';
+import { ExternalURLs } from '@/config/ExternalURLs';
 import { FieldLabel } from '@/components/FieldLabel';
 import { FormInfo } from '@/components/FormInfo';
-import { inAppBrowser } from '@/components/inAppBrowser';
+import { inAppBrowser } from '@/platform/inAppBrowser';
 import { LabeledTextInput } from '@/components/LabeledTextInput';
 import { TextWithLink } from '@/components/TextWithLink';
 import { TitledBlockWithToggle } from '@/components/TitledBlockWithToggle';
 import { Link } from '@/components/Touchables';
-import { BodyText1, BodyText2, H3TextMedium } from '@/components/typography';
+import { BodyText1, BodyText2, H3TextMedium } from '@/components/theme/typography';
 
 import { LabeledUriInput } from '../kit/LabeledUriInput';
 import { safeLinkRule } from '../kit/uri';

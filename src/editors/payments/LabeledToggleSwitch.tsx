@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Colors } from '@/components/Colors';
+import { Colors } from '@/components/theme/Colors';
 import { TickIcon } from '@/components/IconSet';
 import { TouchableOpacityWithHaptic } from '@/components/Touchables';
 import { TouchSlop } from '@/components/TouchSlop';
-import { BodyText1Medium, H3Text } from '@/components/typography';
+import { BodyText1Medium, H3Text } from '@/components/theme/typography';
 import { platform } from '@/platform/platform';
 
 export type LabeledToggleSwitchProps = {

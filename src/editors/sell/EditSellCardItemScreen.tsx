@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { HorizontalLine } from '@/components/HorizontalLine';
 import { LabeledTextInput } from '@/components/LabeledTextInput';
 import { ScreenHeading } from '@/components/ScreenHeading';
-import { BodyText1, H2Text } from '@/components/typography';
+import { BodyText1, H2Text } from '@/components/theme/typography';
 import type { RootStackParamList } from '@/navigation/params';
 import { handleMissingCard } from '@/sites';
 

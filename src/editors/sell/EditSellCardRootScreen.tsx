@@ -2,12 +2,12 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { Controller } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
-import { Colors } from '@/components/Colors';
-import { ExternalURLs } from '@/components/ExternalURLs';
+import { Colors } from '@/components/theme/Colors';
+import { ExternalURLs } from '@/config/ExternalURLs';
 import { FieldLabel } from '@/components/FieldLabel';
 import { HorizontalLine } from '@/components/HorizontalLine';
-import { inAppBrowser } from '@/components/inAppBrowser';
-import { BodyText1, BodyText2 } from '@/components/typography';
+import { inAppBrowser } from '@/platform/inAppBrowser';
+import { BodyText1, BodyText2 } from '@/components/theme/typography';
 import type { RootStackParamList } from '@/navigation/params';
 import { handleMissingCard } from '@/sites';
 import { selectCurrentUser, useAppSelector } from '@/state';

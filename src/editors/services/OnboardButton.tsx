@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { Colors } from '@/components/Colors';
+import { Colors } from '@/components/theme/Colors';
 import { ActiveTickIcon, PlusWithBorderIcon } from '@/components/IconSet';
 import { TouchableOpacityWithHaptic } from '@/components/Touchables';
-import { BodyText1Medium } from '@/components/typography';
+import { BodyText1Medium } from '@/components/theme/typography';
 import { platform } from '@/platform/platform';
 
 export type OnboardButtonProps = {

@@ -11,7 +11,7 @@ import {
   type ServiceProviderId,
 } from '@/api/thunks/user';
 import { DeleteButton } from '@/components/Account';
-import { Colors } from '@/components/Colors';
+import { Colors } from '@/components/theme/Colors';
 import { GoogleLogo, MailchimpLogo, PayPalIcon } from '@/components/IconSet';
 import { navigate } from '@/navigation/navigationRef';
 import { alert } from '@/platform/alert';

@@ -1,14 +1,14 @@
 import { useState, type ComponentType } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { Colors } from '@/components/Colors';
+import { Colors } from '@/components/theme/Colors';
 import type { DragHandleProps } from '@/components/DraggableFlatList';
 import { EditorTextInput } from '@/components/EditorTextInput';
 import { FieldLabel } from '@/components/FieldLabel';
 import { FormInfo } from '@/components/FormInfo';
 import { GripIcon, MoreIcon } from '@/components/IconSet';
 import { TouchableOpacityWithHaptic } from '@/components/Touchables';
-import { BodyText1, LabelText } from '@/components/typography';
+import { BodyText1, LabelText } from '@/components/theme/typography';
 import { platform } from '@/platform/platform';
 import type { SocialProvider } from '@/state/slices/remoteConfig';
 

@@ -1,7 +1,7 @@
 import { v4 as uuidv4 } from 'uuid';
 
 import { Analytics, AnalyticsEvent } from '@/state/analytics';
-import { errorAlert } from '@/state/utils';
+import { errorAlert } from '@/utils';
 import type { SocialProvider } from '@/state/slices/remoteConfig';
 
 export type SocialLink = {

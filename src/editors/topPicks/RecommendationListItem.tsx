@@ -1,6 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { Colors } from '@/components/Colors';
+import { Colors } from '@/components/theme/Colors';
 
 import { imageUrl } from '../image/imageUrl';
 import { LinkListItem } from '../list/LinkListItem';

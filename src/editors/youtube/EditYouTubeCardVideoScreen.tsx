@@ -1,7 +1,7 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 
 import { ScreenHeading } from '@/components/ScreenHeading';
-import { H2Text } from '@/components/typography';
+import { H2Text } from '@/components/theme/typography';
 import type { RootStackParamList } from '@/navigation/params';
 import { handleMissingCard } from '@/sites';
 

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text as SvgText } from 'react-native-svg';
 
-import { FONT_FAMILIES } from '@/components/typography';
+import { FONT_FAMILIES } from '@/components/theme/typography';
 
 import {
   aggregateTimestampedValues,

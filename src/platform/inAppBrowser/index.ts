@@ -30,3 +30,23 @@ export const inAppBrowserService = {
     closeBrowser();
   },
 };
+
+// The app's palette: white bars with the zodiac-400 blue for the controls.
+const WHITE = '#FFFFFF';
+const ZODIAC_400 = '#005D9E';
+
+/**
+ * Opens an outside page in the in-app browser, in the app's colours, and returns at once,
+ * reporting nothing. Addresses other than http and https are not opened.
+ */
+export function inAppBrowser(url: string): void {
+  inAppBrowserService.open(url, {
+    ios: { barTintColor: WHITE, controlTintColor: ZODIAC_400 },
+    android: { toolbarColor: WHITE, secondaryToolbarColor: ZODIAC_400 },
+  });
+}
+
+/** Closes the in-app browser the app opened, where the platform allows it. */
+export function closeInAppBrowser(): void {
+  inAppBrowserService.close();
+}

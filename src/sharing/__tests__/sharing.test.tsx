@@ -3,7 +3,7 @@ import { createRef } from 'react';
 
 import { Analytics } from '@/state/analytics';
 import type { SheetHandle, SheetHostProps } from '@/navigation/sheets';
-import { ExternalURLs } from '@/components/ExternalURLs';
+import { ExternalURLs } from '@/config/ExternalURLs';
 import { openedUrls, reset as resetBrowser } from '@/platform/inAppBrowser/inAppBrowser.fake';
 import {
   clipboardTexts,

@@ -5,9 +5,9 @@ import { SvgUri } from 'react-native-svg';
 import { AnalyticsEvent } from '@/state/analytics';
 import { ActionList } from '@/components/ActionList';
 import { BasicButton } from '@/components/BasicButton';
-import { Colors } from '@/components/Colors';
+import { Colors } from '@/components/theme/Colors';
 import { Screen } from '@/components/Screen';
-import { H2Text } from '@/components/typography';
+import { H2Text } from '@/components/theme/typography';
 import { clipboard, openExternalURL } from '@/platform/share';
 import {
   discovered,

@@ -7,8 +7,8 @@ import {
   CardContainerBorderRadius,
   CardDropShadow,
 } from '@/components/CardContainer';
-import { Colors } from '@/components/Colors';
-import { BodyText1Medium, ButtonText } from '@/components/typography';
+import { Colors } from '@/components/theme/Colors';
+import { BodyText1Medium, ButtonText } from '@/components/theme/typography';
 
 export type WizardPage = {
   title: string;

@@ -4,16 +4,16 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AnalyticsEvent } from '@/state/analytics';
 import { BasicButton } from '@/components/BasicButton';
-import { Colors } from '@/components/Colors';
-import { ExternalURLs } from '@/components/ExternalURLs';
+import { Colors } from '@/components/theme/Colors';
+import { ExternalURLs } from '@/config/ExternalURLs';
 import { HorizontalLine } from '@/components/HorizontalLine';
-import { inAppBrowser } from '@/components/inAppBrowser';
+import { inAppBrowser } from '@/platform/inAppBrowser';
 import { LabeledTextInput } from '@/components/LabeledTextInput';
 import { Screen } from '@/components/Screen';
 import { tId } from '@/components/testId';
 import { TextWithLink } from '@/components/TextWithLink';
 import { Link } from '@/components/Touchables';
-import { BodyText1, H2Text, H3Text } from '@/components/typography';
+import { BodyText1, H2Text, H3Text } from '@/components/theme/typography';
 import type { RootStackParamList } from '@/navigation/params';
 import { selectCurrentUserInstagramHandle, useAppSelector } from '@/state';
 

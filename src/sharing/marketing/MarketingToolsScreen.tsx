@@ -2,10 +2,10 @@ import type { StackScreenProps } from '@react-navigation/stack';
 
 import { AnalyticsEvent } from '@/state/analytics';
 import { ActionList } from '@/components/ActionList';
-import { Colors } from '@/components/Colors';
+import { Colors } from '@/components/theme/Colors';
 import { IconSet } from '@/components/IconSet';
 import { Screen } from '@/components/Screen';
-import { H2Text } from '@/components/typography';
+import { H2Text } from '@/components/theme/typography';
 import type { RootStackParamList } from '@/navigation/params';
 
 import { track } from '../track';

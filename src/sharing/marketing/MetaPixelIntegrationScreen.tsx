@@ -5,13 +5,13 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { AnalyticsEvent } from '@/state/analytics';
 import { updateUserMetaPixel } from '@/api';
 import { BasicButton } from '@/components/BasicButton';
-import { Colors } from '@/components/Colors';
-import { ExternalURLs } from '@/components/ExternalURLs';
-import { inAppBrowser } from '@/components/inAppBrowser';
+import { Colors } from '@/components/theme/Colors';
+import { ExternalURLs } from '@/config/ExternalURLs';
+import { inAppBrowser } from '@/platform/inAppBrowser';
 import { LabeledTextInput } from '@/components/LabeledTextInput';
 import { Screen } from '@/components/Screen';
 import { tId } from '@/components/testId';
-import { BodyText1, H2Text } from '@/components/typography';
+import { BodyText1, H2Text } from '@/components/theme/typography';
 import type { RootStackParamList } from '@/navigation/params';
 import { selectCurrentUser, useAppDispatch, useAppSelector } from '@/state';
 

@@ -1,7 +1,7 @@
 import { useEffect, useMemo } from 'react';
 import Svg, { Path, Rect } from 'react-native-svg';
 
-import { Colors } from '@/components/Colors';
+import { Colors } from '@/components/theme/Colors';
 
 import { matrixPath, qrMatrix } from './matrix';
 import { matrixToPngBase64 } from './png';

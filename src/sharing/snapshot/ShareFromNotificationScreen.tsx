@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { AnalyticsEvent } from '@/state/analytics';
 import { captureScreenshot } from '@/api/snapshot';
 import { BasicButton } from '@/components/BasicButton';
-import { Colors } from '@/components/Colors';
+import { Colors } from '@/components/theme/Colors';
 import { Screen } from '@/components/Screen';
 import { tId } from '@/components/testId';
 import type { RootStackParamList } from '@/navigation/params';

@@ -2,11 +2,11 @@ import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { Colors } from '@/components/Colors';
-import { MAX_ELEMENT_SIZE } from '@/components/LayoutConstants';
+import { Colors } from '@/components/theme/Colors';
+import { MAX_ELEMENT_SIZE } from '@/components/theme/LayoutConstants';
 import { useScreensCovered } from '@/components/overlays';
 import { useWindowHelper } from '@/components/useWindowHelper';
-import { BodyText2, H3TextMedium } from '@/components/typography';
+import { BodyText2, H3TextMedium } from '@/components/theme/typography';
 
 export const TOOLTIP_DELAY_MS = 1000;
 const GAP = 10;

@@ -2,7 +2,7 @@ import { FlatList, StyleSheet } from 'react-native';
 
 import { HorizontalLine } from '@/components/HorizontalLine';
 import { Screen } from '@/components/Screen';
-import { H2Text } from '@/components/typography';
+import { H2Text } from '@/components/theme/typography';
 
 import { whatsNewEntries } from './entries';
 import { WhatsNewTexts } from './WhatsNewScreen';

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { Colors } from '@/components/Colors';
-import { BodyText1, H2Text, H3TextMedium } from '@/components/typography';
+import { Colors } from '@/components/theme/Colors';
+import { BodyText1, H2Text, H3TextMedium } from '@/components/theme/typography';
 
 import { openLink } from '../openLink';
 

@@ -6,7 +6,7 @@ import { FlatList, StyleSheet } from 'react-native';
 import { appVersion } from '@/config';
 import { HorizontalLine } from '@/components/HorizontalLine';
 import { Screen } from '@/components/Screen';
-import { H1Text } from '@/components/typography';
+import { H1Text } from '@/components/theme/typography';
 import type { RootStackParamList } from '@/navigation/params';
 import { discovered, useAppDispatch } from '@/state';
 

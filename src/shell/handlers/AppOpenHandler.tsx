@@ -7,7 +7,7 @@ import { useCallback, useEffect } from 'react';
 
 import { Analytics } from '@/state/analytics/Analytics';
 import { AnalyticsEvent } from '@/state/analytics/events';
-import { useAppStateActive } from '@/state/utils/useAppStateActive';
+import { useAppStateActive } from '@/utils/useAppStateActive';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { DiscoveryFeature, discovered, selectDiscoveredFeature } from '@/state/slices/discovery';
 

@@ -4,7 +4,7 @@
  */
 import { useCallback, useEffect, useRef } from 'react';
 
-import { useAppStateActive } from '@/state/utils/useAppStateActive';
+import { useAppStateActive } from '@/utils/useAppStateActive';
 import { hideFlashMessage, showFlashMessage } from '@/components/FlashMessage';
 import { netInfo, type NetInfoState } from '@/platform/netInfo';
 import { useAppDispatch } from '@/state/hooks';

@@ -11,7 +11,7 @@ import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 
 import { Analytics } from '@/state/analytics/Analytics';
 import { fetchRemoteConfig } from '@/shell/remoteConfig/operations';
-import { useAppStateActive } from '@/state/utils/useAppStateActive';
+import { useAppStateActive } from '@/utils/useAppStateActive';
 import { firebaseAnalytics } from '@/platform/firebaseAnalytics';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { selectCurrentUser } from '@/state/slices/authentication';

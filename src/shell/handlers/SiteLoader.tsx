@@ -1,7 +1,7 @@
 /** Loads the last published site when the handler row mounts and at every return to the foreground. */
 import { useCallback, useEffect } from 'react';
 
-import { useAppStateActive } from '@/state/utils/useAppStateActive';
+import { useAppStateActive } from '@/utils/useAppStateActive';
 import { useAppDispatch } from '@/state/hooks';
 
 import { loadLastPublishedSite } from '@/sites/model/loadLastPublishedSite';

@@ -12,7 +12,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { useState } from 'react';
 import { useStore } from 'react-redux';
 
-import { HeaderClearanceProvider } from '@/components/headerClearance';
+import { HeaderClearanceProvider } from '@/components/theme/headerClearance';
 import { useHeaderTitles } from '@/config/i18n/headerTitles';
 import { selectCurrentUser } from '@/state/slices/authentication';
 import type { User } from '@/state/types';

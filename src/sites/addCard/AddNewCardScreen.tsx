@@ -6,12 +6,12 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Analytics, AnalyticsEvent } from '@/state/analytics';
 import { isTranslatable, useTranslation } from '@/config/i18n';
-import { Colors } from '@/components/Colors';
+import { Colors } from '@/components/theme/Colors';
 import { ErrorCard } from '@/components/ErrorCard';
 import { ShortSquiggleIcon } from '@/components/IconSet';
-import { moveTaskToBackground } from '@/components/moveTaskToBackground';
+import { moveTaskToBackground } from '@/platform/moveTaskToBackground';
 import { tId } from '@/components/testId';
-import { BodyText1 } from '@/components/typography';
+import { BodyText1 } from '@/components/theme/typography';
 import { useAndroidBackButton } from '@/components/useAndroidBackButton';
 import { useWindowHelper } from '@/components/useWindowHelper';
 import { VerticalCarousel } from '@/components/VerticalCarousel';
@@ -24,7 +24,7 @@ import { selectPreviewAssets } from '@/state/slices/previewAssets';
 import { selectRemoteConfig } from '@/state/slices/remoteConfig';
 import type { CardType } from '@/state/types';
 
-import { useHeaderClearance } from '@/components/headerClearance';
+import { useHeaderClearance } from '@/components/theme/headerClearance';
 
 import { CardTypeCard } from './CardTypeCard';
 import { cardTypeOptions, type CardTypeOption } from './cardTypeOptions';

@@ -4,8 +4,8 @@ import Svg, { Text as SvgText } from 'react-native-svg';
 import { useTranslation } from '@/config/i18n';
 import { BasicButton } from '@/components/BasicButton';
 import { CardContainer } from '@/components/CardContainer';
-import { Colors } from '@/components/Colors';
-import { BodyText1, LabelText } from '@/components/typography';
+import { Colors } from '@/components/theme/Colors';
+import { BodyText1, LabelText } from '@/components/theme/typography';
 import { useWindowHelper } from '@/components/useWindowHelper';
 import { Tooltips } from '@/sharing';
 

@@ -1,5 +1,5 @@
 import type { TranslationKey } from '@/config/i18n';
-import { Colors } from '@/components/Colors';
+import { Colors } from '@/components/theme/Colors';
 import type { CardType } from '@/state/types';
 
 /** One tile of the Card-type picker. */

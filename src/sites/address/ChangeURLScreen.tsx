@@ -2,9 +2,9 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { ActivityIndicator, ScrollView, StyleSheet } from 'react-native';
 
-import { Colors } from '@/components/Colors';
+import { Colors } from '@/components/theme/Colors';
 import { Screen } from '@/components/Screen';
-import { BodyText1, BodyText1Medium, H2Text } from '@/components/typography';
+import { BodyText1, BodyText1Medium, H2Text } from '@/components/theme/typography';
 import type { RootStackParamList } from '@/navigation/params';
 import { quilloraShortUrl } from '@/config/siteAddress';
 import { selectNamespace } from '@/state';

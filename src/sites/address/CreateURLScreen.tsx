@@ -8,10 +8,10 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { signOutSingleAccount } from '@/api/thunks/accounts';
-import { Colors } from '@/components/Colors';
-import { BREAKPOINT_TABLET_WIDTH } from '@/components/LayoutConstants';
+import { Colors } from '@/components/theme/Colors';
+import { BREAKPOINT_TABLET_WIDTH } from '@/components/theme/LayoutConstants';
 import { useAndroidBackButton } from '@/components/useAndroidBackButton';
-import { BodyText1, H2Text } from '@/components/typography';
+import { BodyText1, H2Text } from '@/components/theme/typography';
 import { HeaderBackButtonWithHaptics } from '@/navigation/HeaderBackButtonWithHaptics';
 import { HeaderClose } from '@/navigation/HeaderClose';
 import type { RootStackParamList } from '@/navigation/params';

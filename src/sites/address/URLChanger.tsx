@@ -7,7 +7,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Analytics, AnalyticsEvent } from '@/state/analytics';
-import { errorAlert } from '@/state/utils/errorAlert';
+import { errorAlert } from '@/utils/errorAlert';
 import { checkNamespace, updateNamespace } from '@/api/namespace';
 import { BasicButton } from '@/components/BasicButton';
 import { LabeledFieldTextInput } from '@/components/LabeledFieldTextInput';

@@ -1,8 +1,8 @@
 import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Colors } from '@/components/Colors';
-import { H1Text } from '@/components/typography';
+import { Colors } from '@/components/theme/Colors';
+import { H1Text } from '@/components/theme/typography';
 import type { Card } from '@/state/types';
 
 export const MissingCardTexts = { notice: 'Sorry, but this card is no longer here!' };

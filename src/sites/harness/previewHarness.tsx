@@ -7,7 +7,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { registerHarness } from '@/navigation/harness';
-import { Colors } from '@/components/Colors';
+import { Colors } from '@/components/theme/Colors';
 import { StatusScreen } from '@/components/StatusScreen';
 import { useAppSelector } from '@/state/hooks';
 import { waitForRestore } from '@/state/persistence';

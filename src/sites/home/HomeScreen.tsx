@@ -7,14 +7,14 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { getUser } from '@/api/thunks/user';
 import { Analytics, AnalyticsEvent } from '@/state/analytics';
 import { loadLastPublishedSite } from '@/sites/model/loadLastPublishedSite';
-import { useAppStateActive } from '@/state/utils/useAppStateActive';
-import { Colors } from '@/components/Colors';
+import { useAppStateActive } from '@/utils/useAppStateActive';
+import { Colors } from '@/components/theme/Colors';
 import { PlusWithBorderIcon } from '@/components/IconSet';
-import { BREAKPOINT_MOBILE_WIDTH } from '@/components/LayoutConstants';
+import { BREAKPOINT_MOBILE_WIDTH } from '@/components/theme/LayoutConstants';
 import { StatusArtwork } from '@/components/StatusScreen';
 import { tId } from '@/components/testId';
 import { Button, TouchableOpacityWithHaptic } from '@/components/Touchables';
-import { H2Text } from '@/components/typography';
+import { H2Text } from '@/components/theme/typography';
 import { useWindowHelper } from '@/components/useWindowHelper';
 import type { RootStackParamList } from '@/navigation/params';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
@@ -22,7 +22,7 @@ import { selectIsSignedIn } from '@/state/slices/authentication';
 import { selectSiteCardsOrder, selectSiteLoading } from '@/state/slices/site';
 import { Tooltips } from '@/sharing';
 
-import { useHeaderClearance } from '@/components/headerClearance';
+import { useHeaderClearance } from '@/components/theme/headerClearance';
 import { SitePage } from './SitePage';
 
 // The navigator draws the Home header from the header widgets this registers.

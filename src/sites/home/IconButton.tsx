@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type DimensionValue } from 'react-native';
 
-import { Colors } from '@/components/Colors';
+import { Colors } from '@/components/theme/Colors';
 import { Button } from '@/components/Touchables';
-import { LabelText } from '@/components/typography';
+import { LabelText } from '@/components/theme/typography';
 
 export type IconButtonProps = {
   onPress?: () => void;

@@ -1,5 +1,5 @@
 import { CircleButton } from '@/components/CircleButton';
-import { Colors } from '@/components/Colors';
+import { Colors } from '@/components/theme/Colors';
 import { InsightsIcon, MoreIcon, PencilIcon } from '@/components/IconSet';
 
 import { Tooltips } from '@/sharing';

@@ -9,13 +9,13 @@ import { Analytics, AnalyticsEvent } from '@/state/analytics';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { BasicButton } from '@/components/BasicButton';
 import { CardContainer } from '@/components/CardContainer';
-import { Colors } from '@/components/Colors';
+import { Colors } from '@/components/theme/Colors';
 import { ErrorCard } from '@/components/ErrorCard';
-import { ExternalURLs } from '@/components/ExternalURLs';
+import { ExternalURLs } from '@/config/ExternalURLs';
 import { ShortSquiggleIcon } from '@/components/IconSet';
-import { inAppBrowser } from '@/components/inAppBrowser';
+import { inAppBrowser } from '@/platform/inAppBrowser';
 import { tId } from '@/components/testId';
-import { BodyText1 } from '@/components/typography';
+import { BodyText1 } from '@/components/theme/typography';
 import { useWindowHelper } from '@/components/useWindowHelper';
 import { VerticalCarousel } from '@/components/VerticalCarousel';
 import { editorRouteName, type RootStackParamList } from '@/navigation/params';
@@ -27,7 +27,7 @@ import { selectNewFeatures, viewedNewLook } from '@/state/slices/features';
 import { selectPreviewAssets } from '@/state/slices/previewAssets';
 import { CardTypes, type Card, type CardType, type LookTemplate } from '@/state/types';
 
-import { useHeaderClearance } from '@/components/headerClearance';
+import { useHeaderClearance } from '@/components/theme/headerClearance';
 
 import { ExpandButton } from './ExpandButton';
 import {

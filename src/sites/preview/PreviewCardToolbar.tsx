@@ -6,7 +6,7 @@ import { Analytics } from '@/state/analytics/Analytics';
 import { AnalyticsEvent } from '@/state/analytics/events';
 import { BasicButton } from '@/components/BasicButton';
 import { CircleButton } from '@/components/CircleButton';
-import { Colors } from '@/components/Colors';
+import { Colors } from '@/components/theme/Colors';
 import { CustomizeIcon, LightningIcon } from '@/components/IconSet';
 import { tId } from '@/components/testId';
 import { Toolbar } from '@/components/Toolbar';

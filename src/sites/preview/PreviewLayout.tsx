@@ -2,10 +2,10 @@ import type { ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Colors } from '@/components/Colors';
+import { Colors } from '@/components/theme/Colors';
 import { ErrorCard } from '@/components/ErrorCard';
-import { useHeaderClearance } from '@/components/headerClearance';
-import { SITE_CARD_HEIGHT, SITE_CARD_WIDTH } from '@/components/LayoutConstants';
+import { useHeaderClearance } from '@/components/theme/headerClearance';
+import { SITE_CARD_HEIGHT, SITE_CARD_WIDTH } from '@/components/theme/LayoutConstants';
 import { useWindowHelper } from '@/components/useWindowHelper';
 import { Preview } from '@/sites/Preview';
 import { updatePreviewAssets } from '@/sites/updatePreviewAssets';

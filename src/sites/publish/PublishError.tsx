@@ -2,9 +2,9 @@ import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { openExternalURL } from '@/platform/share';
-import { Colors } from '@/components/Colors';
+import { Colors } from '@/components/theme/Colors';
 import { ErrorCard } from '@/components/ErrorCard';
-import { ExternalURLs } from '@/components/ExternalURLs';
+import { ExternalURLs } from '@/config/ExternalURLs';
 import { Screen } from '@/components/Screen';
 import { TouchableOpacityWithHaptic } from '@/components/Touchables';
 import { useWindowHelper } from '@/components/useWindowHelper';

@@ -2,10 +2,10 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Colors } from '@/components/Colors';
+import { Colors } from '@/components/theme/Colors';
 import { QuilloraIllustration } from '@/components/IconSet';
 import { Screen } from '@/components/Screen';
-import { H1Text, H3Text } from '@/components/typography';
+import { H1Text, H3Text } from '@/components/theme/typography';
 import { useAndroidBackButton } from '@/components/useAndroidBackButton';
 import { redeemInAppKey } from '@/navigation/inAppKeys';
 import type { RootStackParamList } from '@/navigation/params';

@@ -1,11 +1,11 @@
 /** The site's Cards as rows to drag into a new order by their grips. */
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Colors } from '@/components/Colors';
+import { Colors } from '@/components/theme/Colors';
 import { DraggableFlatList, type DragHandleProps } from '@/components/DraggableFlatList';
 import { GripIcon } from '@/components/IconSet';
 import { ListBadge, type BadgeColors } from '@/components/ListBadge';
-import { BodyText1Medium } from '@/components/typography';
+import { BodyText1Medium } from '@/components/theme/typography';
 import type { ComponentType } from 'react';
 
 export type CardData = { type: string; cardName: string };

@@ -6,7 +6,7 @@ import { Analytics, AnalyticsEvent } from '@/state/analytics';
 import { BasicButton } from '@/components/BasicButton';
 import { Screen } from '@/components/Screen';
 import { ScreenHeading } from '@/components/ScreenHeading';
-import { H2Text } from '@/components/typography';
+import { H2Text } from '@/components/theme/typography';
 import { useAndroidBackButton } from '@/components/useAndroidBackButton';
 import { withInAppKey } from '@/navigation/inAppKeys';
 import type { RootStackParamList } from '@/navigation/params';

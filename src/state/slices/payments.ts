@@ -1,4 +1,4 @@
-import { errorText } from '@/state/utils/errors';
+import { errorText } from '@/utils/errors';
 
 import type { PaymentsAction } from '../actions';
 import { PaymentActionType } from '../actionTypes';

@@ -1,4 +1,4 @@
-import { errorText } from '@/state/utils/errors';
+import { errorText } from '@/utils/errors';
 
 import type { PreviewAssetsAction } from '../actions';
 import { PreviewActionType } from '../actionTypes';

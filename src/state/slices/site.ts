@@ -1,6 +1,6 @@
 import { v4 as uuidv4 } from 'uuid';
 
-import { errorText } from '@/state/utils/errors';
+import { errorText } from '@/utils/errors';
 
 import {
   AccountsActionType,

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { recordingStore } from '@/testing/devserverHarness';
 import { Analytics } from '@/state/analytics';
-import { Colors } from '@/components/Colors';
+import { Colors } from '@/components/theme/Colors';
 import type { UserPayload } from '@/state/types';
 import { userPayload } from '@/testing/fixtures';
 

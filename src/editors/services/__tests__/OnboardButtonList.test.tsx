@@ -1,4 +1,4 @@
-import { Colors } from '@/components/Colors';
+import { Colors } from '@/components/theme/Colors';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { Analytics } from '@/state/analytics';

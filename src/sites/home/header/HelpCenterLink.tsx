@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Analytics, AnalyticsEvent } from '@/state/analytics';
 import { useSheet } from '@/navigation/sheets';
-import { Colors } from '@/components/Colors';
+import { Colors } from '@/components/theme/Colors';
 import { QuestionMarkIcon } from '@/components/IconSet';
 import { Link } from '@/components/Touchables';
 

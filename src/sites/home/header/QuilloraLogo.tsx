@@ -1,6 +1,6 @@
 import Svg, { G, Path } from 'react-native-svg';
 
-import { Colors } from '@/components/Colors';
+import { Colors } from '@/components/theme/Colors';
 
 export type QuilloraLogoProps = { width?: string | number; height?: string | number };
 

@@ -2,7 +2,7 @@
  * The profile button's attention animation, as Lottie animation data: a person on a
  * round backdrop with a red dot at the top right whose scale pulses once per loop.
  */
-import { Colors } from '@/components/Colors';
+import { Colors } from '@/components/theme/Colors';
 import {
   ellipse,
   filled,

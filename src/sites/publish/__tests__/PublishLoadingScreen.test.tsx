@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { openedURLs, reset as resetShare } from '@/platform/share/share.fake';
 import { QuilloraAPI } from '@/api/QuilloraAPI';
 import { Analytics } from '@/state/analytics/Analytics';
-import { ExternalURLs } from '@/components/ExternalURLs';
+import { ExternalURLs } from '@/config/ExternalURLs';
 import { makeTestStore } from '@/testing/testStore';
 import { pressBack } from '@/platform/backHandler/backHandler.fake';
 import { platform } from '@/platform/platform';

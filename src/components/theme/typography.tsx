@@ -12,7 +12,7 @@ import {
 
 import { numberFormat } from '@/platform/locales';
 
-import { useIsSamsung } from './useIsSamsung';
+import { useIsSamsung } from '@/platform/deviceInfo/useIsSamsung';
 
 export const FONT_FAMILIES = {
   regular: 'TTCommons-Regular',
