@@ -3,7 +3,7 @@
  * and hands on the text messages the page posts. On phones it is the system web view;
  * in a browser it is a sandboxed frame of our own (webView.web.tsx).
  */
-import { WebViewImpl } from './webView';
+import { preloadPageImpl, WebViewImpl } from './webView';
 
 export type {
   WebViewSource,
@@ -17,3 +17,9 @@ export type {
 } from './types';
 
 export const WebView = WebViewImpl;
+
+/**
+ * Starts reading the local page at `uri` (a file URL), so a web view opened on it soon
+ * after shows it without waiting on storage. Phones' web views read pages themselves.
+ */
+export const preloadPage: (uri: string) => void = preloadPageImpl;

@@ -46,6 +46,10 @@ export const WebViewImpl = forwardRef<WebViewHandle, Omit<WebViewProps, 'ref'>>(
   },
 );
 
+export function preloadPageImpl(uri: string): void {
+  recorder.record('preloadPage', [uri]);
+}
+
 function current(): Instance {
   const last = mounted[mounted.length - 1];
   if (!last) throw new Error('No web view is mounted');

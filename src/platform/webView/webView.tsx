@@ -15,3 +15,6 @@ export const WebViewImpl = forwardRef<WebViewHandle, Omit<WebViewProps, 'ref'>>(
     return <NativeWebView ref={native} {...props} />;
   },
 );
+
+/** The system web view reads its pages itself. */
+export function preloadPageImpl(_uri: string): void {}

@@ -22,6 +22,7 @@ import { BuildVariant } from '../buildVariant';
 import { serviceOrigin } from '../serviceOrigin';
 
 import { fileSystem } from '../fileSystem';
+import { fileChanges } from '../fileSystem/fileSystem.web';
 
 import { PAGE_FILE_TOKEN, resolvePageFiles, type PageFile } from './pageFiles';
 
@@ -109,6 +110,39 @@ const REMOTE = /^https?:\/\//i;
 
 type Loaded = { html: string; url: string; generation: number; files: PageFile[] };
 
+type StoredPage = { html: string; files: PageFile[] };
+type PageRead = { changes: number; read: Promise<StoredPage>; page?: StoredPage };
+
+// A stored page with its files, read once while the files stay as they are: the frames
+// of one screen, and a frame opened after a preload, share one read.
+const pageReads = new Map<string, PageRead>();
+
+function readStoredPage(uri: string): PageRead {
+  const known = pageReads.get(uri);
+  if (known && known.changes === fileChanges()) return known;
+  const entry: PageRead = {
+    changes: fileChanges(),
+    read: fileSystem
+      .readAsString(uri.slice(FILE_SCHEME.length))
+      .then((text) => resolvePageFiles(text, uri, fileSystem.readAsBytes)),
+  };
+  entry.read.then(
+    (page) => {
+      entry.page = page;
+    },
+    () => {
+      // A failed read is not kept: the next frame tries again.
+      if (pageReads.get(uri) === entry) pageReads.delete(uri);
+    },
+  );
+  pageReads.set(uri, entry);
+  return entry;
+}
+
+export function preloadPageImpl(uri: string): void {
+  if (uri.startsWith(FILE_SCHEME)) readStoredPage(uri);
+}
+
 export const WebViewImpl = forwardRef<WebViewHandle, Omit<WebViewProps, 'ref'>>(
   function WebViewImpl(props, ref) {
     const {
@@ -159,10 +193,11 @@ export const WebViewImpl = forwardRef<WebViewHandle, Omit<WebViewProps, 'ref'>>(
           },
         );
       } else if (uri !== undefined && uri.startsWith(FILE_SCHEME)) {
-        fileSystem
-          .readAsString(uri.slice(FILE_SCHEME.length))
-          .then((text) => resolvePageFiles(text, uri, fileSystem.readAsBytes))
-          .then(
+        const stored = readStoredPage(uri);
+        // Already read (preloaded, or by another frame): shown without a wait.
+        if (stored.page) show(stored.page.html, uri, stored.page.files);
+        else
+          stored.read.then(
             (page) => show(page.html, uri, page.files),
             (err: unknown) => {
               if (cancelled) return;

@@ -1,5 +1,5 @@
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useCallback, useMemo } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Analytics, AnalyticsEvent } from '@/state/analytics';
@@ -15,7 +15,7 @@ import { useAppSelector } from '@/state/hooks';
 import { selectCurrentUserInstagramHandle } from '@/state/slices/authentication';
 import { selectCards } from '@/state/slices/cards';
 import { selectLooksManifest } from '@/state/slices/previewAssets';
-import { selectSite } from '@/state/slices/site';
+import { selectSiteCardsOrder, selectSystemSiteData } from '@/state/slices/site';
 import type { Card } from '@/state/types';
 
 import { SiteCarousel } from './SiteCarousel';
@@ -52,22 +52,34 @@ export type SitePageProps = {
 export function SitePage({ navigation }: SitePageProps) {
   const { show, hide } = useSheet();
   const handle = useAppSelector(selectCurrentUserInstagramHandle) ?? '';
-  const site = useAppSelector(selectSite);
+  // The order and the made-with card, not the whole site: a publish's progress does not
+  // draw the carousel again.
+  const order = useAppSelector(selectSiteCardsOrder);
+  const systemSiteData = useAppSelector(selectSystemSiteData);
   const cards = useAppSelector(selectCards);
   const looksManifest = useAppSelector(selectLooksManifest);
   const { width, height, previewScale } = useWindowHelper();
 
-  const madeWithCard = site.systemSiteData?.byq_card as PreviewCard | undefined;
-  const slides = useMemo(
-    () => siteCarouselItems(site.cards, madeWithCard),
-    [site.cards, madeWithCard],
-  );
+  const madeWithCard = systemSiteData?.byq_card as PreviewCard | undefined;
+  const slides = useMemo(() => siteCarouselItems(order, madeWithCard), [order, madeWithCard]);
+  // The Card in front loads its page first: its neighbours' pages, which would share
+  // the start's work with it, load once it has been drawn (or another Card comes to the front).
+  const [frontDrawn, setFrontDrawn] = useState(false);
+  const onFrontDrawn = useCallback(() => setFrontDrawn(true), []);
   const { carousel, activeIndex, setActiveIndex, onSnapToItem } = useActiveSlide(
     slides.length,
     handle,
+    setFrontDrawn,
   );
-  const activeUUID = activeIndex < site.cards.length ? site.cards[activeIndex] : undefined;
+  const activeUUID = activeIndex < order.length ? order[activeIndex] : undefined;
   const activeCard: Card | undefined = activeUUID ? cards[activeUUID] : undefined;
+
+  const front = slides[activeIndex];
+  const frontHasPreview =
+    front?.carouselCardType === SiteCarouselItemType.BYQ_CARD
+      ? Boolean(madeWithCard)
+      : Boolean(front?.uuid && cards[front.uuid]);
+  const holdNeighbours = frontHasPreview && !frontDrawn;
 
   const itemWidth = slideWidth(width, height);
   const itemHeight = Math.min(
@@ -125,6 +137,8 @@ export function SitePage({ navigation }: SitePageProps) {
         madeWith={madeWith}
         index={index}
         previewScale={previewScale}
+        holdPage={holdNeighbours && index !== activeIndex}
+        onReady={index === activeIndex ? onFrontDrawn : undefined}
         run={scrollOrRun(index)}
         openCardOptions={openCardOptions}
         openInsights={openInsights}

@@ -16,6 +16,9 @@ type Props = {
   madeWith: boolean;
   index: number;
   previewScale: number;
+  /** The page waits to load (a neighbour while the front Card's page loads first). */
+  holdPage: boolean;
+  onReady?: () => void;
   /** Runs an action when the slide is the active one, else brings the slide in first. */
   run: (action: () => void) => () => void;
   openCardOptions: () => void;
@@ -37,7 +40,13 @@ export function SiteSlide({ card, madeWith, index, run, ...props }: Props) {
       onPress={run(madeWith ? () => undefined : props.openCardOptions)}
       testID={`sitePage-card-${index}`}
       thumbnail={
-        <Preview card={card} scale={props.previewScale} testID={`sitePage-preview-${index}`} />
+        <Preview
+          card={card}
+          scale={props.previewScale}
+          holdPage={props.holdPage}
+          onReady={props.onReady}
+          testID={`sitePage-preview-${index}`}
+        />
       }
       thumbnailOverlay={
         !dimmed && !madeWith ? (

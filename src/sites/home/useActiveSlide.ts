@@ -8,7 +8,11 @@ import type { SiteCarouselHandle } from './SiteCarousel';
  * The carousel's active slide. A snap closes the Card options; the carousel goes back to
  * the first slide when the active one goes away or the handle changes.
  */
-export function useActiveSlide(slideCount: number, handle: string) {
+export function useActiveSlide(
+  slideCount: number,
+  handle: string,
+  setFrontDrawn: (drawn: boolean) => void,
+) {
   const { hide } = useSheet();
   const carousel = useRef<SiteCarouselHandle | null>(null);
   const [activeIndex, setActiveIndex] = useState(0);
@@ -16,9 +20,11 @@ export function useActiveSlide(slideCount: number, handle: string) {
   const onSnapToItem = useCallback(
     (index: number) => {
       hide('CARD_OPTIONS');
+      // A move to another Card (not the reset to the first) loads every page in reach.
+      if (index !== activeIndex) setFrontDrawn(true);
       setActiveIndex(index);
     },
-    [hide],
+    [hide, activeIndex, setFrontDrawn],
   );
 
   // Back to the first slide, reported as a snap (which also closes the Card options).
