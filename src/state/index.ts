@@ -97,13 +97,6 @@ export {
   type CardsState,
 } from './slices/cards';
 export {
-  previewAssetsReducer,
-  initialState as previewAssetsInitialState,
-  selectPreviewAssets,
-  selectLooksManifest,
-  type PreviewAssetsState,
-} from './slices/previewAssets';
-export {
   deviceTokenReducer,
   registerDeviceTokenSuccess,
   registerDeviceTokenFailure,

@@ -9,6 +9,7 @@ import { useState } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { answer } from '@/navigation/answers';
 import { setRootNavigationRef } from '@/navigation/navigationRef';
 import type { RootStackParamList } from '@/navigation/params';
 import {
@@ -122,7 +123,7 @@ function ReSignInScreen({ route, navigation }: StackScreenProps<Params, 'Authent
       <PasswordForm
         onResult={(r) => {
           if (!r.success) return;
-          params.onSignInSuccess?.();
+          answer(params.signInRequest, true);
           navigation.goBack();
         }}
       />
@@ -130,7 +131,7 @@ function ReSignInScreen({ route, navigation }: StackScreenProps<Params, 'Authent
         id="abandon"
         label="Back"
         onPress={() => {
-          params.onSignInFailure?.();
+          answer(params.signInRequest, false);
           navigation.goBack();
         }}
       />

@@ -7,8 +7,8 @@ import { ErrorCard } from '@/components/ErrorCard';
 import { useHeaderClearance } from '@/components/theme/headerClearance';
 import { SITE_CARD_HEIGHT, SITE_CARD_WIDTH } from '@/components/theme/LayoutConstants';
 import { useWindowHelper } from '@/components/useWindowHelper';
-import { Preview } from '@/sites/Preview';
-import { updatePreviewAssets } from '@/sites/updatePreviewAssets';
+import { Preview } from '../preview-engine/Preview';
+import { updatePreviewAssets } from '../preview-engine/updatePreviewAssets';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import type { Card } from '@/state/types';
 

@@ -1,4 +1,4 @@
-import type { LookTemplates } from '@/sites/LookTemplates';
+import type { LookTemplates } from '../preview-engine/LookTemplates';
 import type { CustomizationsState } from '@/state/slices/features';
 import type { Card, CardDesign } from '@/state/types';
 

@@ -1,8 +1,8 @@
 import { errorText } from '@/utils/errors';
 
-import type { PreviewAssetsAction } from '../actions';
-import { PreviewActionType } from '../actionTypes';
-import type { LooksManifest } from '../types';
+import type { PreviewAssetsAction } from '@/state/actions';
+import { PreviewActionType } from '@/state/actionTypes';
+import type { LooksManifest } from '@/state/types';
 
 export type PreviewAssetsState = {
   updating: boolean;

@@ -4,7 +4,7 @@ import type { UnknownAction } from 'redux';
 import { waitFor } from '@testing-library/react-native';
 import { fetch as undiciFetch } from 'undici';
 
-import { startTestDevserver, type Devserver } from '../../../devserver';
+import { startTestDevserver, type Devserver } from '../../../../devserver';
 import { Analytics } from '@/state/analytics';
 import { config } from '@/config';
 import { fileSystem } from '@/platform/fileSystem';
@@ -22,7 +22,7 @@ import { updatePreviewAssets } from '../updatePreviewAssets';
 global.fetch = undiciFetch as unknown as typeof fetch;
 
 // The copies shipped in the app package, as they lie in the tree.
-const SHIPPED_DIR = join(__dirname, '..', '..', 'assets', 'preview-assets');
+const SHIPPED_DIR = join(__dirname, '..', '..', '..', 'assets', 'preview-assets');
 const bundled = Object.fromEntries(
   ['manifest.json', 'index.html', 'look-templates.json', 'customizations.json'].map((name) => [
     name,

@@ -12,7 +12,7 @@ import { platform } from '@/platform/platform';
 import { share } from '@/platform/share';
 import { selectSite, selectSlugs, useAppSelector, type SlugsState } from '@/state';
 
-import { getDaysAgo, getYYYYMMDD } from './dates';
+import { getDaysAgo, getYYYYMMDD } from '../../model/dates';
 
 export const XLSX_TYPE = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
 
