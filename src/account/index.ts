@@ -19,3 +19,4 @@ export {
   type SignInPayload,
 } from './onSignInNavigation';
 export { prettyPrintProviders, usableReAuthProviders } from './signInHints';
+export { withUser, SignUpModal, SignUpModalText } from './withUser';

@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Analytics, AnalyticsEvent } from '@/state/analytics';
+import { Analytics, AnalyticsEvent } from '@/analytics';
 import { CircleButton } from '@/components/CircleButton';
 import { Colors } from '@/components/theme/Colors';
 import { useHeaderClearance } from '@/components/theme/headerClearance';
@@ -16,17 +16,17 @@ import { useWindowHelper } from '@/components/useWindowHelper';
 import type { RootStackParamList } from '@/navigation/params';
 import { platform } from '@/platform/platform';
 import { handleMissingCard, LookTemplates, Preview } from '@/sites';
-import { useAppDispatch, useAppSelector } from '@/state/hooks';
-import { discovered, DiscoveryFeature } from '@/state/slices/discovery';
+import { useAppDispatch, useAppSelector } from '@/redux/hooks';
+import { discovered, DiscoveryFeature } from '@/sharing';
 import {
   addColor,
   changedColor,
   changedFonts,
   selectFonts,
   selectRecentColors,
-} from '@/state/slices/features';
+} from './customizationsSlice';
 import { selectLooksManifest } from '@/state/slices/previewAssets';
-import type { Card, FontSetting } from '@/state/types';
+import type { Card, FontSetting } from '@/redux/types';
 
 import { ColorSliders } from './ColorSliders';
 import { ColorSwatchButton, ColorToolbarHeading, CustomizeToolbar } from './ColorPanels';

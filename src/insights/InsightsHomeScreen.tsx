@@ -15,7 +15,7 @@ import {
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Analytics, AnalyticsEvent } from '@/state/analytics';
+import { Analytics, AnalyticsEvent } from '@/analytics';
 import { insightsShortcutOpts } from '@/navigation/shortcuts';
 import { useSheet } from '@/navigation/sheets';
 import { ActionList, type ActionListAction } from '@/components/ActionList';
@@ -33,13 +33,12 @@ import { siri } from '@/platform/siri';
 import { Preview } from '@/sites';
 import {
   cardName,
-  discovered,
-  DiscoveryFeature,
   selectCards,
   selectSiteCardsOrder,
   useAppDispatch,
   useAppSelector,
-} from '@/state';
+} from '@/redux';
+import { discovered, DiscoveryFeature } from '@/sharing';
 
 import { CircularImage } from './CircularImage';
 import { getDaysAgo, getNumberOfDays, type DateRange } from './dates';

@@ -15,7 +15,6 @@ export {
 } from './HeaderBackButtonWithHaptics';
 export { HeaderClose } from './HeaderClose';
 export { homeHeaderParts, type HomeHeaderParts } from './screenOptions';
-export { withUser, SignUpModal, SignUpModalText } from './withUser';
 export {
   linking,
   LINK_PREFIXES,

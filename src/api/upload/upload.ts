@@ -4,7 +4,7 @@
  */
 import { v4 as uuidv4 } from 'uuid';
 
-import { Analytics } from '@/state/analytics';
+import { Analytics } from '@/analytics';
 import { errorText } from '@/utils';
 import { ExternalURLs } from '@/config/ExternalURLs';
 import { inAppBrowser } from '@/platform/inAppBrowser';
@@ -12,7 +12,7 @@ import type { AlertButton } from '@/platform/alert';
 import { imagePicker, type ImagePickerResponse } from '@/platform/imagePicker';
 
 import { platform } from '@/platform/platform';
-import type { AppThunk } from '@/state';
+import type { AppThunk } from '@/redux';
 import { uploadFailure, uploadRequest, uploadSuccess } from '@/state/slices/upload';
 
 import { QuilloraAPI } from '../QuilloraAPI';

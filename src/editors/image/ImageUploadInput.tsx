@@ -2,7 +2,7 @@ import { forwardRef, useEffect, useImperativeHandle, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 import { v4 as uuidv4 } from 'uuid';
 
-import { Analytics, AnalyticsEvent } from '@/state/analytics';
+import { Analytics, AnalyticsEvent } from '@/analytics';
 import { errorAlert } from '@/utils';
 import { uploadFromUri } from '@/api/upload';
 import { useSheet } from '@/navigation/sheets';
@@ -14,7 +14,7 @@ import { CameraIcon, CameraIconSmall } from '@/components/IconSet';
 import { inAppBrowser } from '@/platform/inAppBrowser';
 import { IMAGE_BUTTON_ROLE } from '@/components/accessibilityRoles';
 import { TouchableOpacityWithHaptic } from '@/components/Touchables';
-import { useAppDispatch, useAppSelector } from '@/state';
+import { useAppDispatch, useAppSelector } from '@/redux';
 import { uploadingState } from '@/state/slices/upload';
 
 import { imageUrl } from './imageUrl';

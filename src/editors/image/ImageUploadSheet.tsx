@@ -1,11 +1,11 @@
 import { ActionList } from '@/components/ActionList';
 import { ActionSheet } from '@/components/ActionSheet';
 import { CameraIconSmall, DeleteIcon, ImageIcon } from '@/components/IconSet';
-import { Analytics, AnalyticsEvent } from '@/state/analytics';
+import { Analytics, AnalyticsEvent } from '@/analytics';
 import { errorAlert } from '@/utils';
 import { uploadFromCamera, uploadFromLibrary, type UploadCallbacks } from '@/api/upload';
 import type { SheetProps } from '@/navigation/sheets';
-import { useAppDispatch } from '@/state';
+import { useAppDispatch } from '@/redux';
 
 export const ImageSheetTexts = {
   title: 'Select image',

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { openExternalURL } from '@/platform/share';
-import { Analytics, AnalyticsEvent } from '@/state/analytics';
+import { Analytics, AnalyticsEvent } from '@/analytics';
 import { useSheet } from '@/navigation/sheets';
 import { useAppStateActive } from '@/utils/useAppStateActive';
 import { CardContainer } from '@/components/CardContainer';
@@ -19,12 +19,12 @@ import { editorRouteName, type RootStackParamList } from '@/navigation/params';
 import { LookTemplates } from '@/sites/LookTemplates';
 import { ExpandButton } from '@/sites/looks/ExpandButton';
 import { Preview, type PreviewCard } from '@/sites/Preview';
-import { useAppSelector } from '@/state/hooks';
-import { selectCurrentUserInstagramHandle } from '@/state/slices/authentication';
-import { cardName, selectCards } from '@/state/slices/cards';
+import { useAppSelector } from '@/redux/hooks';
+import { selectCurrentUserInstagramHandle } from '@/api/session/authentication';
+import { cardName, selectCards } from '@/redux/site/cardsSlice';
 import { selectLooksManifest } from '@/state/slices/previewAssets';
-import { selectSite } from '@/state/slices/site';
-import type { Card } from '@/state/types';
+import { selectSite } from '@/redux/site/siteSlice';
+import type { Card } from '@/redux/types';
 
 import { IconButton } from './IconButton';
 import { QuickActionsFooter } from './QuickActionsFooter';

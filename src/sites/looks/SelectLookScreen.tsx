@@ -5,8 +5,8 @@ import { useMemo } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Analytics, AnalyticsEvent } from '@/state/analytics';
-import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { Analytics, AnalyticsEvent } from '@/analytics';
+import { useAppDispatch, useAppSelector } from '@/redux/hooks';
 import { BasicButton } from '@/components/BasicButton';
 import { CardContainer } from '@/components/CardContainer';
 import { Colors } from '@/components/theme/Colors';
@@ -23,9 +23,9 @@ import { Tooltips } from '@/sharing';
 import { LookTemplates } from '@/sites/LookTemplates';
 import { Preview } from '@/sites/Preview';
 import { updatePreviewAssets } from '@/sites/updatePreviewAssets';
-import { selectNewFeatures, viewedNewLook } from '@/state/slices/features';
+import { selectNewFeatures, viewedNewLook } from '../addCard/newFeaturesSlice';
 import { selectPreviewAssets } from '@/state/slices/previewAssets';
-import { CardTypes, type Card, type CardType, type LookTemplate } from '@/state/types';
+import { CardTypes, type Card, type CardType, type LookTemplate } from '@/redux/types';
 
 import { useHeaderClearance } from '@/components/theme/headerClearance';
 

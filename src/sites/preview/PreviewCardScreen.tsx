@@ -5,7 +5,7 @@ import type { RootStackParamList } from '@/navigation/params';
 import { DiscardButton } from '@/sites/guards/DiscardButton';
 import { handleMissingCard } from '@/sites/guards/handleMissingCard';
 import { LookTemplates } from '@/sites/LookTemplates';
-import { useAppSelector } from '@/state/hooks';
+import { useAppSelector } from '@/redux/hooks';
 import { selectLooksManifest } from '@/state/slices/previewAssets';
 
 import { PreviewCardToolbar } from './PreviewCardToolbar';

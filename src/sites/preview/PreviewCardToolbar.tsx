@@ -2,8 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Analytics } from '@/state/analytics/Analytics';
-import { AnalyticsEvent } from '@/state/analytics/events';
+import { Analytics } from '@/analytics/Analytics';
+import { AnalyticsEvent } from '@/analytics/events';
 import { BasicButton } from '@/components/BasicButton';
 import { CircleButton } from '@/components/CircleButton';
 import { Colors } from '@/components/theme/Colors';
@@ -13,12 +13,12 @@ import { Toolbar } from '@/components/Toolbar';
 import { withInAppKey } from '@/navigation/inAppKeys';
 import { LookTemplates } from '@/sites/LookTemplates';
 import { saveCardAndAddToSite } from '@/sites/model/publishing';
-import { useAppDispatch, useAppSelector } from '@/state/hooks';
-import { selectCurrentUser } from '@/state/slices/authentication';
-import { DiscoveryFeature, discovered } from '@/state/slices/discovery';
-import { selectIsConnected } from '@/state/slices/features';
+import { useAppDispatch, useAppSelector } from '@/redux/hooks';
+import { selectCurrentUser } from '@/api/session/authentication';
+import { DiscoveryFeature, discovered } from '@/sharing';
+import { selectIsConnected } from '@/redux';
 import { selectLooksManifest } from '@/state/slices/previewAssets';
-import type { Card } from '@/state/types';
+import type { Card } from '@/redux/types';
 
 import { canCustomize, shakeCard } from './shakeItUp';
 import { Tooltips } from './tooltips';

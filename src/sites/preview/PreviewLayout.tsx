@@ -9,8 +9,8 @@ import { SITE_CARD_HEIGHT, SITE_CARD_WIDTH } from '@/components/theme/LayoutCons
 import { useWindowHelper } from '@/components/useWindowHelper';
 import { Preview } from '@/sites/Preview';
 import { updatePreviewAssets } from '@/sites/updatePreviewAssets';
-import { useAppDispatch, useAppSelector } from '@/state/hooks';
-import type { Card } from '@/state/types';
+import { useAppDispatch, useAppSelector } from '@/redux/hooks';
+import type { Card } from '@/redux/types';
 
 export const NoLooksTexts = { error: "We can't seem to load your look", retry: 'Retry' };
 

@@ -3,7 +3,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import type { RootStackParamList } from '@/navigation/params';
 import { handleMissingCard } from '@/sites/guards/handleMissingCard';
 import { LookTemplates } from '@/sites/LookTemplates';
-import { useAppSelector } from '@/state/hooks';
+import { useAppSelector } from '@/redux/hooks';
 import { selectLooksManifest } from '@/state/slices/previewAssets';
 
 import { CenteredPreview, NoLooksScreen, PreviewFrame } from './PreviewLayout';

@@ -9,10 +9,10 @@ import { Provider } from 'react-redux';
 
 import { registerHarness } from '@/navigation/harness';
 
-import { useAppDispatch, useAppSelector } from '../hooks';
+import { useAppDispatch, useAppSelector } from '@/redux/hooks';
 import { waitForRestore } from '../persistence';
 import { persistor, store } from '../store';
-import { addColor } from '../slices/features';
+import { addColor } from '@/customize/customizationsSlice';
 
 function StateView() {
   const dispatch = useAppDispatch();

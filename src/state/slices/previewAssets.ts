@@ -1,8 +1,8 @@
 import { errorText } from '@/utils/errors';
 
 import type { PreviewAssetsAction } from '../actions';
-import { PreviewActionType } from '../actionTypes';
-import type { LooksManifest } from '../types';
+import { PreviewActionType } from '@/redux/actionTypes';
+import type { LooksManifest } from '@/redux/types';
 
 export type PreviewAssetsState = {
   updating: boolean;

@@ -1,5 +1,5 @@
 import type { UploadAction } from '../actions';
-import { AuthenticationActionType, UploadActionType } from '../actionTypes';
+import { AuthenticationActionType, UploadActionType } from '@/redux/actionTypes';
 
 /** Stages of one upload. */
 export const uploadingState = {

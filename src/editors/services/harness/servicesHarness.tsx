@@ -5,10 +5,8 @@
 import { useForm, useWatch, type FieldValues } from 'react-hook-form';
 import { useState } from 'react';
 import { ScrollView, Text } from 'react-native';
-import { Provider } from 'react-redux';
 
 import { registerHarness } from '@/navigation/harness';
-import { store } from '@/state';
 
 import { MailingListIntegration } from '../../mailingList/MailingListIntegration';
 import { LabeledOgUrlInput } from '../../pageImage/LabeledOgUrlInput';
@@ -25,11 +23,7 @@ function Form() {
 }
 
 function ServicesHarness() {
-  return (
-    <Provider store={store}>
-      <Form />
-    </Provider>
-  );
+  return <Form />;
 }
 
 function PageImageHarness() {
