@@ -1,8 +1,10 @@
 /**
- * Whether a sheet or a modal is drawn over the screens. Each overlay says so while it is
+ * Whether a sheet, a modal or an alert is drawn over the screens. Each overlay says so while it is
  * open; what points at a screen's controls (the onboarding hints) waits while one is.
  */
 import { useEffect, useSyncExternalStore } from 'react';
+
+import { alertsShowing } from '@/platform/alert';
 
 let open = 0;
 const listeners = new Set<() => void>();
@@ -21,14 +23,18 @@ export function useCoversScreens(covering: boolean): void {
   }, [covering]);
 }
 
-/** True while any sheet or modal covers the screens. */
+/** True while any sheet, modal or alert covers the screens. */
 export function useScreensCovered(): boolean {
   return useSyncExternalStore(
     (listener) => {
       listeners.add(listener);
-      return () => listeners.delete(listener);
+      const unsubscribe = alertsShowing.subscribe(listener);
+      return () => {
+        listeners.delete(listener);
+        unsubscribe();
+      };
     },
-    () => open > 0,
+    () => open > 0 || alertsShowing.any(),
     () => false,
   );
 }

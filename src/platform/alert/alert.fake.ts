@@ -1,6 +1,7 @@
 import { CallRecorder } from '../recorder';
 
 import type { AlertButton, AlertOptions } from './index';
+import { resetAlertsShowing } from './showing';
 
 export const recorder = new CallRecorder();
 
@@ -41,5 +42,6 @@ export function pressAlertButton(text: string): void {
 
 export function reset(): void {
   shown = [];
+  resetAlertsShowing();
   recorder.reset();
 }

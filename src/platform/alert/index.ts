@@ -4,6 +4,9 @@
  * title, message and buttons in the same order.
  */
 import { showAlert } from './alert';
+import { alertClosed, alertOpened } from './showing';
+
+export { alertsShowing } from './showing';
 
 export type AlertButtonStyle = 'default' | 'cancel' | 'destructive';
 
@@ -26,6 +29,32 @@ export type AlertRequest = {
 export const alert = {
   /** Show an alert; with no buttons it has one "OK" button. */
   alert(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions): void {
-    showAlert(title, message, buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }], options);
+    // The alert is gone once one of its buttons runs or it is dismissed, whichever is first.
+    let open = true;
+    const closed = () => {
+      if (!open) return;
+      open = false;
+      alertClosed();
+    };
+    const shown = buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }];
+    alertOpened();
+    showAlert(
+      title,
+      message,
+      shown.map((button) => ({
+        ...button,
+        onPress: () => {
+          closed();
+          button.onPress?.();
+        },
+      })),
+      {
+        ...options,
+        onDismiss: () => {
+          closed();
+          options?.onDismiss?.();
+        },
+      },
+    );
   },
 };

@@ -1,6 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { alert } from '@/platform/alert';
+import { pressAlertButton } from '@/platform/alert/alert.fake';
+
 import { Tooltip } from '../tooltips/Tooltip';
 import { Tooltips } from '../tooltips/Tooltips';
 import { initialSite, storeWith } from '../__testUtils__/store';
@@ -134,6 +137,29 @@ describe('onboarding hints', () => {
         {control}
       </Tooltip>,
     );
+    expect(screen.getByText('Hint')).toBeTruthy();
+  });
+
+  it('waits while an alert is up, and comes back once it is answered or dismissed', () => {
+    const props = { content: <Text>Hint</Text>, tooltipID: 'X', onClose: jest.fn() };
+    render(
+      <Tooltip {...props} isVisible>
+        {control}
+      </Tooltip>,
+    );
+    act(() => alert.alert('Sign back in', undefined, [{ text: 'Sign in' }]));
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.queryByText('Hint')).toBeNull();
+    act(() => pressAlertButton('Sign in'));
+    expect(screen.getByText('Hint')).toBeTruthy();
+
+    act(() => alert.alert('Gone'));
+    expect(screen.queryByText('Hint')).toBeNull();
+    // With two alerts up, the hint waits for both.
+    act(() => alert.alert('Still here'));
+    act(() => pressAlertButton('OK'));
+    expect(screen.queryByText('Hint')).toBeNull();
+    act(() => pressAlertButton('OK'));
     expect(screen.getByText('Hint')).toBeTruthy();
   });
 });
