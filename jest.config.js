@@ -38,7 +38,7 @@ module.exports = {
         '<rootDir>/.tmp/',
         '\\.phone\\.test\\.ts$',
         // The phone tests' stand-ins for the libraries' native halves.
-        '<rootDir>/src/platform/__tests__/turboModules\\.ts$',
+        '<rootDir>/src/platform/__tests__/(turboModules|nativeModules)\\.ts$',
       ],
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
       transform: {

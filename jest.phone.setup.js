@@ -28,3 +28,11 @@ for (const entry of [
 ]) {
   jest.mock(entry, () => ({}));
 }
+
+// The phone services' libraries run their own JavaScript over stand-ins for their native
+// halves only, in place before any library reads them: the TurboModules through React
+// Native's registry, the older modules where the native runtime puts them.
+jest.mock('react-native/Libraries/TurboModule/TurboModuleRegistry', () =>
+  require('./src/platform/__tests__/turboModules').registry(),
+);
+require('./src/platform/__tests__/nativeModules');

@@ -1,6 +1,6 @@
-import { currentRoute, expect, hook, openApp, test } from './fixtures';
+import { expect, hook, test } from './fixtures';
 import { reach } from './gestures';
-import { signInAsJane } from './session';
+import { openHomeAsJane } from './session';
 
 const card = (type: string, content: Record<string, unknown>) => ({
   uuid: `bd1c2d3e-4a5b-4c6d-8e7f-9a0b1c2d3e${type === 'Sell' ? '01' : '02'}`,
@@ -12,9 +12,7 @@ const card = (type: string, content: Record<string, unknown>) => ({
 
 test.beforeEach(async ({ page, request }) => {
   await page.setViewportSize({ width: 390, height: 844 });
-  await signInAsJane(page, request);
-  await openApp(page);
-  await expect.poll(() => currentRoute(page), { timeout: 15_000 }).toBe('Home');
+  await openHomeAsJane(page, request);
 });
 
 test('an uploaded image fills its box: no grey placeholder shows around it', async ({ page }) => {

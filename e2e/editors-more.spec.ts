@@ -1,7 +1,7 @@
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 
-import { currentRoute, DEV, expect, hook, openApp, test } from './fixtures';
-import { signInAsJane } from './session';
+import { currentRoute, DEV, expect, hook, openApp, openEditor, test } from './fixtures';
+import { openHomeAsJane, signInAsJane } from './session';
 
 const YOUTUBE_CARD = {
   uuid: '8b1c2d3e-4a5b-4c6d-8e7f-9a0b1c2d3e4f',
@@ -16,11 +16,8 @@ test('the YouTube editor refuses a bad video address, adds a good one and previe
   page,
   request,
 }) => {
-  await signInAsJane(page, request);
-  await openApp(page);
-  await expect.poll(() => currentRoute(page), { timeout: 15_000 }).toBe('Home');
-  await hook(page, 'openEditor', 'EditYouTubeCard', YOUTUBE_CARD, TEMPLATE);
-  await expect.poll(() => currentRoute(page)).toBe('EditYouTubeCard');
+  await openHomeAsJane(page, request);
+  await openEditor(page, 'EditYouTubeCard', YOUTUBE_CARD, TEMPLATE);
   await expect(page.getByText('YouTube videos')).toBeVisible();
   await expect(page.getByLabel('YouTube user/channel URL text input')).toHaveAttribute(
     'placeholder',
@@ -49,9 +46,7 @@ test('the YouTube editor refuses a bad video address, adds a good one and previe
 });
 
 test('the Top Picks editor adds a pick first and previews it', async ({ page, request }) => {
-  await signInAsJane(page, request);
-  await openApp(page);
-  await expect.poll(() => currentRoute(page), { timeout: 15_000 }).toBe('Home');
+  await openHomeAsJane(page, request);
   const picks = {
     ...YOUTUBE_CARD,
     uuid: '9c1c2d3e-4a5b-4c6d-8e7f-9a0b1c2d3e4f',
@@ -62,8 +57,7 @@ test('the Top Picks editor adds a pick first and previews it', async ({ page, re
       recommendations: { p1: { uuid: 'p1', heading: 'Old pick' } },
     },
   };
-  await hook(page, 'openEditor', 'EditRecommendationsCard', picks);
-  await expect.poll(() => currentRoute(page)).toBe('EditRecommendationsCard');
+  await openEditor(page, 'EditRecommendationsCard', picks);
   await expect(page.getByText('Picks', { exact: true })).toBeVisible();
   await page.getByLabel('Add new link').click();
   await expect.poll(() => currentRoute(page)).toBe('EditRecommendationsCardRecommendation');
@@ -86,9 +80,7 @@ test('the Sell editor covers its items until PayPal is connected, and still prev
   page,
   request,
 }) => {
-  await signInAsJane(page, request);
-  await openApp(page);
-  await expect.poll(() => currentRoute(page), { timeout: 15_000 }).toBe('Home');
+  await openHomeAsJane(page, request);
   const sell = {
     ...YOUTUBE_CARD,
     uuid: 'ad1c2d3e-4a5b-4c6d-8e7f-9a0b1c2d3e4f',
@@ -99,8 +91,7 @@ test('the Sell editor covers its items until PayPal is connected, and still prev
       items: { i1: { uuid: 'i1', heading: 'Mug', body: 'A mug', buttonTitle: 'Buy', price: 15 } },
     },
   };
-  await hook(page, 'openEditor', 'EditSellCard', sell);
-  await expect.poll(() => currentRoute(page)).toBe('EditSellCard');
+  await openEditor(page, 'EditSellCard', sell);
   await expect(page.getByText('Item listing', { exact: true })).toBeVisible();
   await expect(
     page.getByText('Connect a payment provider before adding item listings'),
@@ -121,10 +112,8 @@ const redFrames = (page: Page, label: string) =>
       .map((s) => s.backgroundColor),
   );
 
-test('a Sell item left blank frames each field once in red, the description too', async ({
-  page,
-  request,
-}) => {
+/** Jane, connected to PayPal, adds the first item of an empty Sell Card `uuid`. */
+async function openNewSellItem(page: Page, request: APIRequestContext, uuid: string) {
   const jane = await signInAsJane(page, request);
   const merchant = await request.patch(`${DEV}/users/${jane.id}`, {
     data: { paypal_merchant_id: 'MERCHANT1' },
@@ -134,13 +123,20 @@ test('a Sell item left blank frames each field once in red, the description too'
   await expect.poll(() => currentRoute(page), { timeout: 15_000 }).toBe('Home');
   const sell = {
     ...YOUTUBE_CARD,
-    uuid: 'bd1c2d3e-4a5b-4c6d-8e7f-9a0b1c2d3e4f',
+    uuid,
     type: 'Sell',
     content: { heading: 'My shop', itemOrder: [], items: {} },
   };
   await hook(page, 'openEditor', 'EditSellCard', sell);
   await page.getByLabel('Add new link').click();
   await expect.poll(() => currentRoute(page)).toBe('EditSellCardItem');
+}
+
+test('a Sell item left blank frames each field once in red, the description too', async ({
+  page,
+  request,
+}) => {
+  await openNewSellItem(page, request, 'bd1c2d3e-4a5b-4c6d-8e7f-9a0b1c2d3e4f');
   await page.getByText('Add Last', { exact: true }).click();
   await expect(page.getByText('This field is required')).toHaveCount(4);
   // One red frame each: the one-line field's panel (grey20), the multi-line field's input
@@ -167,19 +163,7 @@ test('a Sell price with a decimal point stays as typed and is refused', async ({
   page,
   request,
 }) => {
-  const jane = await signInAsJane(page, request);
-  await request.patch(`${DEV}/users/${jane.id}`, { data: { paypal_merchant_id: 'MERCHANT1' } });
-  await openApp(page);
-  await expect.poll(() => currentRoute(page), { timeout: 15_000 }).toBe('Home');
-  const sell = {
-    ...YOUTUBE_CARD,
-    uuid: 'cd1c2d3e-4a5b-4c6d-8e7f-9a0b1c2d3e4f',
-    type: 'Sell',
-    content: { heading: 'My shop', itemOrder: [], items: {} },
-  };
-  await hook(page, 'openEditor', 'EditSellCard', sell);
-  await page.getByLabel('Add new link').click();
-  await expect.poll(() => currentRoute(page)).toBe('EditSellCardItem');
+  await openNewSellItem(page, request, 'cd1c2d3e-4a5b-4c6d-8e7f-9a0b1c2d3e4f');
   const price = page.getByLabel('Price text input');
   await price.click();
   await price.pressSequentially('12.50');

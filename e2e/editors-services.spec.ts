@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { currentRoute, DEV, expect, hook, openApp, test } from './fixtures';
-import { signInAsJane } from './session';
+import { currentRoute, DEV, expect, hook, openApp, openEditor, test } from './fixtures';
+import { openHomeAsJane, signInAsJane } from './session';
 
 type Logged = { method: string; path: string; query?: unknown; body?: unknown; status: number };
 
@@ -119,9 +119,7 @@ test('in a browser PayPal comes back to the app, which reopens the unsaved Sell 
   page,
   request,
 }) => {
-  await signInAsJane(page, request);
-  await openApp(page);
-  await expect.poll(() => currentRoute(page), { timeout: 15_000 }).toBe('Home');
+  await openHomeAsJane(page, request);
   const sell = {
     uuid: 'ed1c2d3e-4a5b-4c6d-8e7f-9a0b1c2d3e4f',
     type: 'Sell',
@@ -129,8 +127,7 @@ test('in a browser PayPal comes back to the app, which reopens the unsaved Sell 
     design: {},
     content: { heading: '', itemOrder: [], items: {} },
   };
-  await hook(page, 'openEditor', 'EditSellCard', sell);
-  await expect.poll(() => currentRoute(page)).toBe('EditSellCard');
+  await openEditor(page, 'EditSellCard', sell);
   await page.getByLabel('Card heading text input').fill('Pots for sale');
   await page.getByTestId('onboardButton-paypal').click();
   await expect.poll(() => currentRoute(page)).toBe('PaymentProviderConsent');

@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { currentRoute, expect, hook, openApp, service, test } from './fixtures';
-import { signInAsJane } from './session';
+import { currentRoute, expect, openEditor, service, test } from './fixtures';
+import { openHomeAsJane } from './session';
 
 const CARD = {
   uuid: '6f1c2d3e-4a5b-4c6d-8e7f-9a0b1c2d3e4f',
@@ -19,11 +19,8 @@ const PNG = Buffer.from(
 );
 
 async function openAboutEditor(page: Page, request: APIRequestContext) {
-  await signInAsJane(page, request);
-  await openApp(page);
-  await expect.poll(() => currentRoute(page), { timeout: 15_000 }).toBe('Home');
-  await hook(page, 'openEditor', 'EditAboutCard', CARD, TEMPLATE);
-  await expect.poll(() => currentRoute(page)).toBe('EditAboutCard');
+  await openHomeAsJane(page, request);
+  await openEditor(page, 'EditAboutCard', CARD, TEMPLATE);
 }
 
 test('the About editor validates on blur and previews the edited Card', async ({
@@ -98,9 +95,7 @@ test('the Links editor adds a link first through the link screen and previews it
   page,
   request,
 }) => {
-  await signInAsJane(page, request);
-  await openApp(page);
-  await expect.poll(() => currentRoute(page), { timeout: 15_000 }).toBe('Home');
+  await openHomeAsJane(page, request);
   const links = {
     ...CARD,
     type: 'Links',
@@ -111,8 +106,7 @@ test('the Links editor adds a link first through the link screen and previews it
       links: { l1: { uuid: 'l1', title: 'Old link', url: 'https://old.test' } },
     },
   };
-  await hook(page, 'openEditor', 'EditLinksCard', links);
-  await expect.poll(() => currentRoute(page)).toBe('EditLinksCard');
+  await openEditor(page, 'EditLinksCard', links);
   await page.getByLabel('Add new link').click();
   await expect.poll(() => currentRoute(page)).toBe('EditLinksCardLink');
   await expect(page.getByRole('heading', { name: 'Add Link' })).toBeVisible();

@@ -107,3 +107,9 @@ export async function requests(request: APIRequestContext, path: string): Promis
   const res = await request.get(`${DEV}/requests?path=${encodeURIComponent(path)}`);
   return (await res.json()).requests as LoggedRequest[];
 }
+
+/** Opens a Card editor through the development hook and waits until it is the screen. */
+export async function openEditor(page: Page, route: string, ...args: unknown[]): Promise<void> {
+  await hook(page, 'openEditor', route, ...args);
+  await expect.poll(() => currentRoute(page)).toBe(route);
+}

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { currentRoute, DEV, expect, hook, openApp, service, test } from './fixtures';
+import { currentRoute, DEV, expect, hook, openApp, openEditor, service, test } from './fixtures';
 import { reach, swipe } from './gestures';
 import { signInAsJane } from './session';
 
@@ -20,10 +20,17 @@ async function takesTaps(target: Locator): Promise<boolean> {
   });
 }
 
-async function signedIn(page: Page, request: Parameters<typeof signInAsJane>[1], os: string) {
+type Request = Parameters<typeof signInAsJane>[1];
+
+/** Jane signed in, the app opened at `path` on a 390 × 844 phone. */
+async function openAsJane(page: Page, request: Request, path: string) {
   await page.setViewportSize({ width: 390, height: 844 });
   await signInAsJane(page, request);
-  await openApp(page, `/?os=${os}`);
+  await openApp(page, path);
+}
+
+async function signedIn(page: Page, request: Request, os: string) {
+  await openAsJane(page, request, `/?os=${os}`);
   await expect.poll(() => currentRoute(page), { timeout: 15_000 }).toBe('Home');
 }
 
@@ -40,8 +47,7 @@ for (const os of ['ios', 'android']) {
     await signedIn(page, request, os);
 
     // Renaming a Card: the name heading opens its field, the editor stays.
-    await hook(page, 'openEditor', 'EditLinksCard', LINKS_CARD);
-    await expect.poll(() => currentRoute(page)).toBe('EditLinksCard');
+    await openEditor(page, 'EditLinksCard', LINKS_CARD);
     const name = page.getByTestId('EditableFieldEditCard-heading');
     await expect(name).toBeVisible();
     expect(await takesTaps(name)).toBe(true);
@@ -106,6 +112,22 @@ const OTHERS = {
   'user-bob': { id: 'user-bob', handle: 'bob', avatar: null },
 };
 
+/** Jane signed in with two more accounts stored beside hers, on the accounts list. */
+async function openAccountsOfThree(page: Page, request: Request) {
+  await signInAsJane(page, request);
+  await page.addInitScript((others) => {
+    if (window.sessionStorage.getItem('othersStored')) return;
+    window.sessionStorage.setItem('othersStored', '1');
+    const root = JSON.parse(window.localStorage.getItem('quilloraroot') ?? '{}');
+    const accounts = JSON.parse(root.accounts);
+    accounts.entries = { ...accounts.entries, ...others };
+    root.accounts = JSON.stringify(accounts);
+    window.localStorage.setItem('quilloraroot', JSON.stringify(root));
+  }, OTHERS);
+  await page.setViewportSize({ width: 390, height: 844 });
+  await openApp(page, '/accounts?os=ios');
+}
+
 async function swipeLeft(page: Page, row: Locator) {
   const box = (await row.boundingBox())!;
   const y = box.y + box.height / 2;
@@ -120,19 +142,7 @@ test('two accounts are removed by swiping one after the other, the Delete shown 
   page,
   request,
 }) => {
-  await signInAsJane(page, request);
-  // Two more accounts stored on the phone beside Jane's.
-  await page.addInitScript((others) => {
-    if (window.sessionStorage.getItem('othersStored')) return;
-    window.sessionStorage.setItem('othersStored', '1');
-    const root = JSON.parse(window.localStorage.getItem('quilloraroot') ?? '{}');
-    const accounts = JSON.parse(root.accounts);
-    accounts.entries = { ...accounts.entries, ...others };
-    root.accounts = JSON.stringify(accounts);
-    window.localStorage.setItem('quilloraroot', JSON.stringify(root));
-  }, OTHERS);
-  await page.setViewportSize({ width: 390, height: 844 });
-  await openApp(page, '/accounts?os=ios');
+  await openAccountsOfThree(page, request);
   for (const handle of ['ann', 'bob']) {
     const row = page.getByTestId(`accounts-swipe${handle[0].toUpperCase()}${handle.slice(1)}`);
     await expect(row).toBeVisible();
@@ -156,18 +166,7 @@ test('after Cancel in the removal alert the row closes, clears and swipes open a
   page,
   request,
 }) => {
-  await signInAsJane(page, request);
-  await page.addInitScript((others) => {
-    if (window.sessionStorage.getItem('othersStored')) return;
-    window.sessionStorage.setItem('othersStored', '1');
-    const root = JSON.parse(window.localStorage.getItem('quilloraroot') ?? '{}');
-    const accounts = JSON.parse(root.accounts);
-    accounts.entries = { ...accounts.entries, ...others };
-    root.accounts = JSON.stringify(accounts);
-    window.localStorage.setItem('quilloraroot', JSON.stringify(root));
-  }, OTHERS);
-  await page.setViewportSize({ width: 390, height: 844 });
-  await openApp(page, '/accounts?os=ios');
+  await openAccountsOfThree(page, request);
   const row = page.getByTestId('accounts-swipeAnn');
   const front = page.getByTestId('accounts-swipeAnn-front');
   await expect(row).toBeVisible();
@@ -195,9 +194,7 @@ for (const range of ['7 days', '30 days']) {
     page,
     request,
   }) => {
-    await signInAsJane(page, request);
-    await page.setViewportSize({ width: 390, height: 844 });
-    await openApp(page, '/insights?os=ios');
+    await openAsJane(page, request, '/insights?os=ios');
     await page.getByRole('button', { name: range }).click();
     await expect(page.getByTestId(`time-filter-${range.replace(' ', '-')}-chosen`)).toBeVisible();
     await page.getByTestId('actionList-views').click();
@@ -276,9 +273,7 @@ test('"Application info" sits at the bottom centre of the profile menu', async (
   page,
   request,
 }) => {
-  await signInAsJane(page, request);
-  await page.setViewportSize({ width: 390, height: 844 });
-  await openApp(page, '/profile-menu?os=android');
+  await openAsJane(page, request, '/profile-menu?os=android');
   const info = page.getByTestId('profileMenu-appInfo');
   await expect(info).toBeVisible();
   const box = (await info.boundingBox())!;
@@ -313,9 +308,7 @@ test('the focused URL field draws no ring over its prefix, and its clear button 
   page,
   request,
 }) => {
-  await signInAsJane(page, request);
-  await page.setViewportSize({ width: 390, height: 844 });
-  await openApp(page, '/change-url?os=ios');
+  await openAsJane(page, request, '/change-url?os=ios');
   const input = page.getByTestId('urlChanger-urlInput');
   await input.click();
   await page.keyboard.type('abc');
@@ -372,8 +365,7 @@ test('the Bold Look breaks a heading between words, not inside one', async ({ pa
 
 test('tinted provider icons keep their glyph', async ({ page, request }) => {
   await signedIn(page, request, 'ios');
-  await hook(page, 'openEditor', 'EditLinksCard', LINKS_CARD);
-  await expect.poll(() => currentRoute(page)).toBe('EditLinksCard');
+  await openEditor(page, 'EditLinksCard', LINKS_CARD);
   for (const provider of ['instagram', 'tiktok']) {
     const icon = page.getByLabel(provider, { exact: true }).locator('img');
     await expect
@@ -415,8 +407,7 @@ test("a Look template's sample image loads in the editor", async ({ page, reques
     design: {},
     content: { heading: 'Heading', image: 'static/media/about.jpg' },
   };
-  await hook(page, 'openEditor', 'EditAboutCard', card);
-  await expect.poll(() => currentRoute(page)).toBe('EditAboutCard');
+  await openEditor(page, 'EditAboutCard', card);
   const picture = page.locator('img[src*="static/media/about.jpg"]').first();
   await expect(picture).toHaveAttribute('src', new RegExp(`^${service('assets')}/static/media/`));
   await expect
@@ -424,8 +415,12 @@ test("a Look template's sample image loads in the editor", async ({ page, reques
     .toBeGreaterThan(0);
 });
 
-/** Whether a touch at every corner of a 44×44 square centred on `drawn` lands on `control`. */
+/**
+ * Whether a touch at every corner of a 44×44 square centred on `drawn` lands on `control`,
+ * once it stands still (an Android modal rises from below as it opens).
+ */
 async function takes44(page: Page, drawn: Locator, control: Locator): Promise<boolean> {
+  await reach(drawn);
   const box = (await drawn.boundingBox())!;
   const [cx, cy] = [box.x + box.width / 2, box.y + box.height / 2];
   const handle = await control.elementHandle();
@@ -442,39 +437,36 @@ async function takes44(page: Page, drawn: Locator, control: Locator): Promise<bo
 }
 
 for (const os of ['ios', 'android']) {
-  // On Android one corner of the first consent box's touch area lands on the screen
-  // behind it in this build: to be mended.
-  const run = os === 'android' ? test.fixme : test;
-  run(
-    `small controls on ${os} take touches 44 points across: the back arrow, the consent boxes and their sentences`,
-    async ({ page, request }) => {
-      await signedIn(page, request, os);
-      await hook(page, 'openLink', 'quillora://payment-provider-consent');
-      await expect.poll(() => currentRoute(page)).toBe('PaymentProviderConsent');
+  test(`small controls on ${os} take touches 44 points across: the back arrow, the consent boxes and their sentences`, async ({
+    page,
+    request,
+  }) => {
+    await signedIn(page, request, os);
+    await hook(page, 'openLink', 'quillora://payment-provider-consent');
+    await expect.poll(() => currentRoute(page)).toBe('PaymentProviderConsent');
 
-      for (const id of ['paymentProviderConsent-misuse', 'paymentProviderConsent-goods']) {
-        const row = page.getByTestId(id);
-        // The drawn box: the row's first leaf.
-        const drawn = row.locator('div:not(:has(div))').first();
-        await expect(drawn).toBeVisible();
-        expect(await takes44(page, drawn, row)).toBe(true);
-      }
-      const misuse = page.getByTestId('paymentProviderConsent-misuse');
-      // Ticked, the box draws its tick.
-      await expect(misuse.locator('svg')).toHaveCount(0);
-      await page.getByText(/^I agree that I will not use this feature/).tap();
-      await expect(misuse.locator('svg')).toHaveCount(1);
+    for (const id of ['paymentProviderConsent-misuse', 'paymentProviderConsent-goods']) {
+      const row = page.getByTestId(id);
+      // The drawn box: the row's first leaf.
+      const drawn = row.locator('div:not(:has(div))').first();
+      await expect(drawn).toBeVisible();
+      expect(await takes44(page, drawn, row)).toBe(true);
+    }
+    const misuse = page.getByTestId('paymentProviderConsent-misuse');
+    // Ticked, the box draws its tick.
+    await expect(misuse.locator('svg')).toHaveCount(0);
+    await page.getByText(/^I agree that I will not use this feature/).tap();
+    await expect(misuse.locator('svg')).toHaveCount(1);
 
-      // The back arrow of a pushed screen.
-      await hook(page, 'openLink', 'quillora://settings');
-      await expect.poll(() => currentRoute(page)).toBe('Settings');
-      const back = page.locator('[data-testid="headerBackButton"]:visible');
-      expect(await takes44(page, back.locator('svg'), back)).toBe(true);
-      const arrow = (await back.locator('svg').boundingBox())!;
-      await page.touchscreen.tap(arrow.x + arrow.width / 2 + 20, arrow.y + arrow.height / 2 + 20);
-      await expect.poll(() => currentRoute(page)).toBe('PaymentProviderConsent');
-    },
-  );
+    // The back arrow of a pushed screen.
+    await hook(page, 'openLink', 'quillora://settings');
+    await expect.poll(() => currentRoute(page)).toBe('Settings');
+    const back = page.locator('[data-testid="headerBackButton"]:visible');
+    expect(await takes44(page, back.locator('svg'), back)).toBe(true);
+    const arrow = (await back.locator('svg').boundingBox())!;
+    await page.touchscreen.tap(arrow.x + arrow.width / 2 + 20, arrow.y + arrow.height / 2 + 20);
+    await expect.poll(() => currentRoute(page)).toBe('PaymentProviderConsent');
+  });
 }
 
 test('on Android the white tiles keep a frame and a shadow in the browser too', async ({

@@ -1,6 +1,6 @@
-import { currentRoute, expect, hook, openApp, test } from './fixtures';
+import { expect, openEditor, test } from './fixtures';
 import { reach } from './gestures';
-import { signInAsJane } from './session';
+import { openHomeAsJane } from './session';
 
 const LINKS = {
   uuid: '7a1c2d3e-4a5b-4c6d-8e7f-9a0b1c2d3e4f',
@@ -21,11 +21,8 @@ test("an editor's list row drags from anywhere on its grip, whose icon sits in t
   page,
   request,
 }) => {
-  await signInAsJane(page, request);
-  await openApp(page);
-  await expect.poll(() => currentRoute(page), { timeout: 15_000 }).toBe('Home');
-  await hook(page, 'openEditor', 'EditLinksCard', LINKS);
-  await expect.poll(() => currentRoute(page)).toBe('EditLinksCard');
+  await openHomeAsJane(page, request);
+  await openEditor(page, 'EditLinksCard', LINKS);
 
   const first = page.getByTestId('draggableRow-l1');
   const second = page.getByTestId('draggableRow-l2');

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { currentRoute, expect, openApp, test } from './fixtures';
-import { signInAsJane } from './session';
+import { openHomeAsJane } from './session';
 
 /**
  * What the navigator warns of in development builds: the old object form of `navigate`,
@@ -36,9 +36,7 @@ test('starting, customising a Card and opening Insights details raise no navigat
   expect(atStart).toEqual([]);
 
   const warnings = navigationWarnings(page);
-  await signInAsJane(page, request);
-  await openApp(page);
-  await expect.poll(() => currentRoute(page), { timeout: 15_000 }).toBe('Home');
+  await openHomeAsJane(page, request);
   await page.getByTestId('sitePage-quickActions-0-options').click();
   await page.getByTestId('cardOptionsSheet').getByText('Customise', { exact: true }).click();
   await expect.poll(() => currentRoute(page)).toBe('PreviewCard');

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { currentRoute, expect, openApp, test } from './fixtures';
-import { signInAsJane } from './session';
+import { currentRoute, expect, test } from './fixtures';
+import { openHomeAsJane } from './session';
 
 /** The app's code files this page has fetched so far, by their chunk's name. */
 const fetchedCode = (page: Page) =>
@@ -17,9 +17,7 @@ test('after the first screen the offline screens arrive in the background: offli
   request,
   context,
 }) => {
-  await signInAsJane(page, request);
-  await openApp(page);
-  await expect.poll(() => currentRoute(page), { timeout: 15_000 }).toBe('Home');
+  await openHomeAsJane(page, request);
   // The editors, the preview and Home's sheets with their frame, none of them opened yet.
   await expect
     .poll(async () => (await fetchedCode(page)).sort(), { timeout: 15_000 })

@@ -1,8 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { currentRoute, expect, hook, openApp, test } from './fixtures';
+import { currentRoute, expect, openEditor, test } from './fixtures';
 import { isOnScreen, reach } from './gestures';
-import { signInAsJane } from './session';
+import { openHomeAsJane } from './session';
 
 const card = (type: string, uuid: string, content: Record<string, unknown>) => ({
   uuid: `6f1c2d3e-4a5b-4c6d-8e7f-9a0b1c2d3e${uuid}`,
@@ -21,10 +21,8 @@ type Screen = {
   then: (page: Page) => Promise<void>;
 };
 
-const editor = (route: string, c: ReturnType<typeof card>) => async (page: Page) => {
-  await hook(page, 'openEditor', route, c);
-  await expect.poll(() => currentRoute(page)).toBe(route);
-};
+const editor = (route: string, c: ReturnType<typeof card>) => (page: Page) =>
+  openEditor(page, route, c);
 const heading = (page: Page) => page.getByRole('textbox').first();
 const mailingList = (page: Page) => page.getByTestId('mailingList-switch');
 const switchedOn = async (page: Page) =>
@@ -104,9 +102,7 @@ async function fingerTap(page: Page, target: Locator): Promise<void> {
 
 test.beforeEach(async ({ page, request }) => {
   await page.setViewportSize({ width: 390, height: 844 });
-  await signInAsJane(page, request);
-  await openApp(page);
-  await expect.poll(() => currentRoute(page), { timeout: 15_000 }).toBe('Home');
+  await openHomeAsJane(page, request);
 });
 
 for (const screen of SCREENS) {

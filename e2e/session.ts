@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { DEV, expect } from './fixtures';
+import { currentRoute, DEV, expect, openApp } from './fixtures';
+import { ALL_HINTS_DISMISSED, janeUser, secretsOf, storeSignedIn } from './storedSession.mjs';
 
 export type Seeded = {
   id: string;
@@ -18,19 +19,7 @@ export type SignInOptions = {
   state?: Record<string, unknown>;
 };
 
-const HINTS = [
-  'Cardtypes',
-  'LookSelection',
-  'Publish',
-  'AddAnotherCard',
-  'Insights',
-  'Customize',
-  'Sharing',
-  'ShakeItUp',
-];
-export const ALL_HINTS_DISMISSED = Object.fromEntries(
-  HINTS.map((tooltipID) => [tooltipID, { tooltipID, isDimissed: true }]),
-);
+export { ALL_HINTS_DISMISSED };
 
 /**
  * Resets devserver, then stores Jane as the signed-in account before the app loads, as a
@@ -44,66 +33,25 @@ export async function signInAsJane(
   const seeded = await request.post(`${DEV}/reset`, { data: { seed: options.seed ?? 'default' } });
   expect(seeded.ok()).toBe(true);
   const jane = (await seeded.json()).users.jane as Seeded;
-  const user = {
-    id: jane.id,
-    name: 'Jane Doe',
-    email: 'jane@example.test',
-    instagramHandle: 'jane',
-    marketingConsent: true,
-    avatar: null,
-    firstPublishedAt: null,
-    firebaseSignInProvider: 'password',
-    socialAuthIdentities: [],
-    createdAt: null,
-    updatedAt: null,
-    emailVerified: true,
-    authId: null,
-    thirdPartyUserIdentifier: {
-      sentryUserUuid: null,
-      intercomUserUuid: null,
-      firebaseUserUuid: null,
-      facebookUserUuid: null,
-      metaPixelId: null,
-      paypalMerchantId: null,
-    },
-    legacyUser: false,
-    role: 'user',
-    ...options.user,
-  };
+  const user = janeUser(jane.id, options.user);
   // Jane has been using the app: she has closed its one-time hints long ago.
   const state = { tooltips: ALL_HINTS_DISMISSED, ...options.state };
   const slices = Object.fromEntries(
     Object.entries(state).map(([name, value]) => [name, JSON.stringify(value)]),
   );
-  await page.addInitScript(
-    ([u, secrets, extra]) => {
-      if (window.localStorage.getItem('quilloraroot')) return;
-      window.localStorage.setItem('QUILLORA_SECRETS', JSON.stringify(secrets));
-      window.localStorage.setItem(
-        'quilloraroot',
-        JSON.stringify({
-          authentication: JSON.stringify({
-            error: null,
-            userError: null,
-            loading: false,
-            userLoading: false,
-            legacyMigrationLoading: false,
-            user: u,
-          }),
-          accounts: JSON.stringify({
-            entries: { [u.id as string]: { id: u.id, handle: 'jane', avatar: null } },
-          }),
-          ...extra,
-          _persist: JSON.stringify({ version: 5, rehydrated: true }),
-        }),
-      );
-    },
-    [
-      user,
-      { [jane.id]: { quilloraJWT: jane.quillora_jwt, analyticsJWT: jane.analytics_jwt } },
-      slices,
-    ] as const,
-  );
+  await page.addInitScript(storeSignedIn, [user, secretsOf(jane), slices] as const);
+  return jane;
+}
+
+/** Jane signed in (as `signInAsJane`), the app opened and at Home. */
+export async function openHomeAsJane(
+  page: Page,
+  request: APIRequestContext,
+  options: SignInOptions = {},
+): Promise<Seeded> {
+  const jane = await signInAsJane(page, request, options);
+  await openApp(page);
+  await expect.poll(() => currentRoute(page), { timeout: 15_000 }).toBe('Home');
   return jane;
 }
 

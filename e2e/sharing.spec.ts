@@ -21,6 +21,24 @@ function signInAsJane(page: Page, request: APIRequestContext, seen = '1.8.2') {
   });
 }
 
+/**
+ * From Home, opens the snapshot of Card `index` by its link; the sharing service answers
+ * "pending" `pendingPolls` times before the image is ready.
+ */
+async function openSnapshot(
+  page: Page,
+  request: APIRequestContext,
+  index: number,
+  pendingPolls: number,
+) {
+  // What's new would open over Home by itself, at a moment of its own.
+  await signInAsJane(page, request, '1.9.0');
+  await request.put(`${DEV}/config`, { data: { sharingPendingPolls: pendingPolls } });
+  await openApp(page, '/');
+  await expect(page.getByTestId('homeScreen')).toBeVisible();
+  await hook(page, 'openLink', `quillora://share-snapshot/${index}`);
+}
+
 test("marketing tools set the Meta pixel; the QR code is shared; What's new lists the new releases", async ({
   page,
   request,
@@ -97,12 +115,7 @@ test('a snapshot of a Card is captured from the sharing service and shared', asy
   page,
   request,
 }) => {
-  // What's new would open over Home by itself, at a moment of its own.
-  await signInAsJane(page, request, '1.9.0');
-  await request.put(`${DEV}/config`, { data: { sharingPendingPolls: 1 } });
-  await openApp(page, '/');
-  await expect(page.getByTestId('homeScreen')).toBeVisible();
-  await hook(page, 'openLink', 'quillora://share-snapshot/1');
+  await openSnapshot(page, request, 1, 1);
   await expect(page.getByText("We're creating your masterpiece.", { exact: false })).toBeVisible();
   await expect(page.getByText('Share it with the world!')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('snapshotImage')).toBeVisible();
@@ -166,12 +179,7 @@ test('while the snapshot is made, a looping vector animation plays in its place'
   page,
   request,
 }) => {
-  // What's new would open over Home by itself, at a moment of its own.
-  await signInAsJane(page, request, '1.9.0');
-  await request.put(`${DEV}/config`, { data: { sharingPendingPolls: 6 } });
-  await openApp(page, '/');
-  await expect(page.getByTestId('homeScreen')).toBeVisible();
-  await hook(page, 'openLink', 'quillora://share-snapshot/0');
+  await openSnapshot(page, request, 0, 6);
   const placeholder = page.getByTestId('snapshotPlaceholder');
   await expect(placeholder.locator('svg')).toBeAttached();
   // Its layers move: the drawing changes from one moment to the next.

@@ -11,6 +11,16 @@ const storedHandle = (page: Page) =>
     return (auth.user?.instagramHandle as string | undefined) ?? null;
   });
 
+/** Jane signs in through the Welcome and sign-in screens. */
+async function logInAsJane(page: Page): Promise<void> {
+  await withHintsClosed(page);
+  await openApp(page);
+  await page.getByTestId('welcomeScreen-logInLink').click();
+  await page.getByTestId('signIn-emailOrUrlInput').last().fill('jane');
+  await page.getByTestId('signIn-passwordInput').last().fill('jane-password-1');
+  await page.getByTestId('signIn-logInButton').last().click();
+}
+
 test('a new account picks its handle on CreateURL: a taken one is refused, a free one taken', async ({
   page,
   request,
@@ -57,12 +67,7 @@ test('a signed-in account changes its handle from the My site sheet and returns 
   page,
   request,
 }) => {
-  await withHintsClosed(page);
-  await openApp(page);
-  await page.getByTestId('welcomeScreen-logInLink').click();
-  await page.getByTestId('signIn-emailOrUrlInput').last().fill('jane');
-  await page.getByTestId('signIn-passwordInput').last().fill('jane-password-1');
-  await page.getByTestId('signIn-logInButton').last().click();
+  await logInAsJane(page);
 
   await page.getByTestId('sitePage-mySite').click();
   await expect(page.getByTestId('mySiteSheet')).toBeVisible();
@@ -96,12 +101,7 @@ test('Reorder Cards from the My site sheet lists the Cards and Save republishes 
   page,
   request,
 }) => {
-  await withHintsClosed(page);
-  await openApp(page);
-  await page.getByTestId('welcomeScreen-logInLink').click();
-  await page.getByTestId('signIn-emailOrUrlInput').last().fill('jane');
-  await page.getByTestId('signIn-passwordInput').last().fill('jane-password-1');
-  await page.getByTestId('signIn-logInButton').last().click();
+  await logInAsJane(page);
 
   await page.getByTestId('sitePage-mySite').click();
   await page.getByTestId('mySiteSheet').getByText('Reorder Cards', { exact: true }).click();
@@ -123,12 +123,7 @@ test('Card options hides the first Card and republishes it as a draft', async ({
   page,
   request,
 }) => {
-  await withHintsClosed(page);
-  await openApp(page);
-  await page.getByTestId('welcomeScreen-logInLink').click();
-  await page.getByTestId('signIn-emailOrUrlInput').last().fill('jane');
-  await page.getByTestId('signIn-passwordInput').last().fill('jane-password-1');
-  await page.getByTestId('signIn-logInButton').last().click();
+  await logInAsJane(page);
 
   await page.getByTestId('sitePage-quickActions-0-options').click();
   const sheet = page.getByTestId('cardOptionsSheet');

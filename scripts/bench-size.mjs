@@ -7,6 +7,8 @@
 // page's own observer first sees the screen.
 import { readFileSync } from 'node:fs';
 
+import { ALL_HINTS_DISMISSED, janeUser, secretsOf, storeSignedIn } from '../e2e/storedSession.mjs';
+
 export const SIZES = [5, 50, 200];
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
@@ -114,70 +116,13 @@ function seedOf(cards) {
   return seed;
 }
 
-const HINTS = [
-  'Cardtypes',
-  'LookSelection',
-  'Publish',
-  'AddAnotherCard',
-  'Insights',
-  'Customize',
-  'Sharing',
-  'ShakeItUp',
-];
-
 /** Stores Jane as the signed-in account before the page first loads, as a sign-in leaves it. */
-function storeSignedIn([user, secrets, tooltips]) {
-  if (window.localStorage.getItem('quilloraroot')) return;
-  window.localStorage.setItem('QUILLORA_SECRETS', JSON.stringify(secrets));
-  const slice = (value) => JSON.stringify(value);
-  window.localStorage.setItem(
-    'quilloraroot',
-    JSON.stringify({
-      authentication: slice({
-        error: null,
-        userError: null,
-        loading: false,
-        userLoading: false,
-        legacyMigrationLoading: false,
-        user,
-      }),
-      accounts: slice({ entries: { [user.id]: { id: user.id, handle: 'jane', avatar: null } } }),
-      tooltips: slice(tooltips),
-      _persist: slice({ version: 5, rehydrated: true }),
-    }),
-  );
-}
-
 async function signInAsJane(page, dev, cards) {
   const reply = await page.request.post(`${dev}/reset`, { data: { seed: seedOf(cards) } });
   if (!reply.ok()) throw new Error(`devserver refused the seed (${reply.status()})`);
   const jane = (await reply.json()).users.jane;
-  const user = {
-    id: jane.id,
-    name: 'Jane Doe',
-    email: 'jane@example.test',
-    instagramHandle: 'jane',
-    marketingConsent: true,
-    avatar: null,
-    firstPublishedAt: null,
-    firebaseSignInProvider: 'password',
-    socialAuthIdentities: [],
-    createdAt: null,
-    updatedAt: null,
-    emailVerified: true,
-    authId: null,
-    thirdPartyUserIdentifier: {},
-    legacyUser: false,
-    role: 'user',
-  };
-  const tooltips = Object.fromEntries(
-    HINTS.map((tooltipID) => [tooltipID, { tooltipID, isDimissed: true }]),
-  );
-  await page.addInitScript(storeSignedIn, [
-    user,
-    { [jane.id]: { quilloraJWT: jane.quillora_jwt, analyticsJWT: jane.analytics_jwt } },
-    tooltips,
-  ]);
+  const tooltips = JSON.stringify(ALL_HINTS_DISMISSED);
+  await page.addInitScript(storeSignedIn, [janeUser(jane.id), secretsOf(jane), { tooltips }]);
 }
 
 /** Bytes of script heap in use after a full collection. */

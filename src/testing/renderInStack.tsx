@@ -8,9 +8,9 @@ import {
   NavigationContainer,
   type InitialState,
 } from '@react-navigation/native';
-import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import { createStackNavigator } from '@react-navigation/stack';
 import { render } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import type { ComponentProps, ComponentType } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -36,7 +36,7 @@ export type StackOptions = {
   /** Routes drawn as their name; those in `screens` are left out. */
   standIns?: readonly RouteName[];
   initialState: InitialState;
-  screenOptions?: StackNavigationOptions;
+  screenOptions?: ComponentProps<typeof Stack.Navigator>['screenOptions'];
 };
 
 export function renderInStack(

@@ -85,7 +85,12 @@ let events: { event: string; params?: Record<string, string> }[];
 
 function renderScreen(
   start: Card,
-  { dirty = false, recents = [] as string[], looks = LOOKS } = {},
+  {
+    dirty = false,
+    recents = [] as string[],
+    looks = LOOKS,
+    preview = { card: start } as RootStackParamList['PreviewCard'],
+  } = {},
 ) {
   const test = makeTestStore({
     previewAssets: { looksManifest: looks, lastUpdatedAt: 0 } as never,
@@ -96,7 +101,7 @@ function renderScreen(
   const initialState: InitialState = {
     index: 1,
     routes: [
-      { name: 'PreviewCard', params: { card: start } },
+      { name: 'PreviewCard', params: preview },
       { name: 'CustomizeCard', params: { card: start, dirty } },
     ],
   };
@@ -361,5 +366,33 @@ describe('the customise screen', () => {
   it('shows the missing-Card notice without a Card', () => {
     renderScreen(undefined as never);
     expect(screen.getByText('Sorry, but this card is no longer here!')).toBeTruthy();
+  });
+});
+
+describe('the customise header', () => {
+  // The header's button runs its press on the next frame.
+  const back = async () => {
+    fireEvent.press(screen.getByTestId('headerBackButton'));
+    await act(() => new Promise<void>((done) => requestAnimationFrame(() => done())));
+  };
+
+  it('hides back while fonts are open; back then returns to the same preview with the edited Card', async () => {
+    const start = card();
+    const { params, ref } = renderScreen(start, { preview: { card: start, look: 'A' } });
+    const routes = () => ref.getRootState()?.routes ?? [];
+    const previewKey = routes()[0].key;
+    expect(ref.getCurrentOptions()).toMatchObject({ gestureEnabled: true });
+    press('customize-fonts');
+    expect(screen.queryByTestId('headerBackButton')).toBeNull();
+    press('fontsToolbar-weight-Light');
+    press('fontsToolbar-tick');
+    const edited = params();
+    expect(edited.dirty).toBe(true);
+    // Unsaved edits: no swipe back past them.
+    expect(ref.getCurrentOptions()).toMatchObject({ gestureEnabled: false });
+    await back();
+    // Popped back to the preview beneath, not a new one pushed; its own parameters kept.
+    expect(routes().map((r) => [r.name, r.key])).toEqual([['PreviewCard', previewKey]]);
+    expect(routes()[0].params).toEqual({ card: edited.card, dirty: true, look: 'A' });
   });
 });

@@ -2,16 +2,10 @@ import ExpoApplication from 'expo-application/build/ExpoApplication';
 import Constants from 'expo-constants';
 import { NativeModules, Platform } from 'react-native';
 
-// The libraries' own JavaScript runs; only their native halves are the stand-ins below.
+// The libraries' own JavaScript runs; only their native halves are stand-ins (the launch
+// arguments' module is in ./nativeModules, installed by the phone projects' Jest setup).
 const ios = Platform.OS === 'ios';
 const native = <T>(m: T) => m as unknown as Record<string, jest.Mock>;
-
-// Installed before the library reads it, as the native runtime would have it.
-jest.mock('react-native-launch-arguments', () => {
-  const { NativeModules: modules } = jest.requireActual('react-native');
-  modules.LaunchArguments = { value: { appium: 'true', note: 'not json' } };
-  return jest.requireActual('react-native-launch-arguments');
-});
 
 const installed = (globalThis as unknown as { expo: { modules: Record<string, unknown> } }).expo
   .modules;

@@ -3,11 +3,8 @@ import { remoteConfig } from '../remoteConfig';
 
 import { natives } from './turboModules';
 
-// The Firebase libraries' own JavaScript over their native halves.
-jest.mock('react-native/Libraries/TurboModule/TurboModuleRegistry', () =>
-  require('./turboModules').registry(),
-);
-
+// The Firebase libraries' own JavaScript over their native halves (./turboModules,
+// installed by the phone projects' Jest setup).
 const config = natives.NativeRNFBTurboConfig as Record<string, jest.Mock>;
 const analytics = natives.NativeRNFBTurboAnalytics as Record<string, jest.Mock>;
 const APP = '[DEFAULT]';

@@ -6,11 +6,8 @@ import { notificationPermission } from '../notificationPermission';
 
 import { natives } from './turboModules';
 
-// The messaging and permissions libraries' own JavaScript over their native halves.
-jest.mock('react-native/Libraries/TurboModule/TurboModuleRegistry', () =>
-  require('./turboModules').registry(),
-);
-
+// The messaging and permissions libraries' own JavaScript over their native halves
+// (./turboModules, installed by the phone projects' Jest setup).
 const ios = Platform.OS === 'ios';
 const fcm = natives.NativeRNFBTurboMessaging as Record<string, jest.Mock>;
 const permissions = natives.RNPermissions as Record<string, jest.Mock>;

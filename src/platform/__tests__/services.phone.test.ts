@@ -9,50 +9,10 @@ import { share, storeRating } from '../share';
 
 import { natives } from './turboModules';
 
-// Each library's own JavaScript runs over a stand-in for its native half: TurboModules
-// through the registry, older native modules installed before the library reads them,
-// Expo modules as jest-expo gives them.
-jest.mock('react-native/Libraries/TurboModule/TurboModuleRegistry', () =>
-  require('./turboModules').registry(),
-);
-jest.mock('react-native-fbsdk-next', () => {
-  const { NativeModules: modules } = jest.requireActual('react-native');
-  const emitter = { addListener: jest.fn(), removeListeners: jest.fn() };
-  Object.assign(modules, {
-    FBAppEventsLogger: {
-      ...emitter,
-      getConstants: () => ({ AppEvents: {}, AppEventParams: {} }),
-      logEvent: jest.fn(),
-      setUserID: jest.fn(),
-    },
-    FBAccessToken: { ...emitter },
-    FBSettings: { setAdvertiserTrackingEnabled: jest.fn(async () => true) },
-    FBSDKAEMReporter: { recordAndUpdateEvent: jest.fn() },
-  });
-  return jest.requireActual('react-native-fbsdk-next');
-});
-jest.mock('@sentry/react-native', () => {
-  const { NativeModules: modules } = jest.requireActual('react-native');
-  // Every native call answers as an idle native SDK would; the envelopes are kept.
-  const calls: Record<string, jest.Mock> = {};
-  modules.RNSentry = new Proxy(calls, {
-    get: (target, name: string) =>
-      (target[name] ??= jest.fn(async () => (name === 'initNativeSdk' ? true : null))),
-    has: () => true,
-  });
-  return jest.requireActual('@sentry/react-native');
-});
-jest.mock('@intercom/intercom-react-native', () => {
-  const { NativeModules: modules } = jest.requireActual('react-native');
-  modules.IntercomEventEmitter = { addListener: jest.fn(), removeListeners: jest.fn() };
-  return jest.requireActual('@intercom/intercom-react-native');
-});
-jest.mock('react-native-email-link', () => {
-  const { NativeModules: modules } = jest.requireActual('react-native');
-  modules.Email = { open: jest.fn(async () => null), getEmailClients: jest.fn(async () => []) };
-  return jest.requireActual('react-native-email-link');
-});
-
+// Each library's own JavaScript runs over a stand-in for its native half (installed by the
+// phone projects' Jest setup): TurboModules through the registry (./turboModules), older
+// native modules as the runtime puts them (./nativeModules), Expo modules as jest-expo
+// gives them.
 const ios = Platform.OS === 'ios';
 const mocks = (m: unknown) => m as Record<string, jest.Mock>;
 const fb = () => mocks(NativeModules.FBAppEventsLogger);

@@ -12,55 +12,12 @@ import { oauth } from '../oauth';
 
 import { nativeUser, natives } from './turboModules';
 
-// Firebase Authentication's JavaScript over its native half (the TurboModule).
-jest.mock('react-native/Libraries/TurboModule/TurboModuleRegistry', () =>
-  require('./turboModules').registry(),
-);
+// The SDKs' own JavaScript over stand-ins for their native halves, installed by the phone
+// projects' Jest setup before any SDK reads them: Firebase Authentication's TurboModule
+// (./turboModules); Facebook's, Apple's and the OAuth client's native modules
+// (./nativeModules), each answering through a callback or a promise, as theirs do.
 const auth = natives.NativeRNFBTurboAuth as Record<string, jest.Mock>;
 const APP = '[DEFAULT]';
-
-// The SDK's own JavaScript over stand-ins for its native modules, installed before it
-// reads them. Each native call answers through a callback or a promise, as the SDK's do.
-jest.mock('react-native-fbsdk-next', () => {
-  const { NativeModules: modules } = jest.requireActual('react-native');
-  const emitter = { addListener: jest.fn(), removeListeners: jest.fn() };
-  Object.assign(modules, {
-    FBLoginManager: { logInWithPermissions: jest.fn(), logOut: jest.fn() },
-    FBAccessToken: { ...emitter, getCurrentAccessToken: jest.fn((done) => done(null)) },
-    FBAuthenticationToken: { getAuthenticationToken: jest.fn((done) => done(null)) },
-    FBAppEventsLogger: { ...emitter, getConstants: () => ({ AppEvents: {}, AppEventParams: {} }) },
-    FBSettings: {},
-  });
-  return jest.requireActual('react-native-fbsdk-next');
-});
-
-// Apple's sign-in and the OAuth client: their JavaScript over their native modules.
-jest.mock('@invertase/react-native-apple-authentication', () => {
-  const { NativeModules: modules } = jest.requireActual('react-native');
-  Object.assign(modules, {
-    RNAppleAuthModule: {
-      isSupported: true,
-      isSignUpButtonSupported: true,
-      addListener: jest.fn(),
-      removeListeners: jest.fn(),
-      performRequest: jest.fn(async () => ({ identityToken: 'apple-identity', nonce: 'n-1' })),
-    },
-    RNAppleAuthModuleAndroid: {
-      isSupported: true,
-      configure: jest.fn(),
-      signIn: jest.fn(async () => ({ id_token: 'apple-web-token', nonce: 'n-2', state: 's-2' })),
-      E_SIGNIN_CANCELLED_ERROR: 'E_SIGNIN_CANCELLED_ERROR',
-      Scope: { ALL: 'SCOPE_ALL', EMAIL: 'SCOPE_EMAIL', NAME: 'SCOPE_NAME' },
-      ResponseType: { ALL: 'RESPONSE_ALL', CODE: 'RESPONSE_CODE', ID_TOKEN: 'RESPONSE_ID_TOKEN' },
-    },
-  });
-  return jest.requireActual('@invertase/react-native-apple-authentication');
-});
-jest.mock('react-native-app-auth', () => {
-  const { NativeModules: modules } = jest.requireActual('react-native');
-  modules.RNAppAuth = { authorize: jest.fn() };
-  return jest.requireActual('react-native-app-auth');
-});
 
 beforeEach(async () => {
   jest.clearAllMocks();

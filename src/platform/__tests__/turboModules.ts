@@ -2,8 +2,8 @@
  * Stand-ins for the native halves (TurboModules) of the Firebase, permissions, Intercom
  * and share libraries, so the phone tests run the libraries' own JavaScript. Each native
  * call is a jest.fn answering as the native module does; tests override with mock*Once.
- * Use: jest.mock('react-native/Libraries/TurboModule/TurboModuleRegistry', () =>
- *   require('./nativeFirebase').registry());
+ * The phone projects' Jest setup (jest.phone.setup.js) puts `registry()` in place of React
+ * Native's TurboModule registry.
  */
 type Native = Record<string, jest.Mock | (() => unknown)>;
 

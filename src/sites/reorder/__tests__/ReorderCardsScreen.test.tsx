@@ -18,6 +18,10 @@ import {
   selectCardsDataForReordering,
 } from '../ReorderCardsScreen';
 import { fakeNavigation } from '@/testing/fakeNavigation';
+import { renderInStack } from '@/testing/renderInStack';
+import { dynamicOptions } from '@/navigation/screenOptions';
+import type { RouteName } from '@/navigation/params';
+import type { AppStore } from '@/state/store';
 
 let store: RecordingStore;
 let events: jest.SpyInstance;
@@ -169,6 +173,51 @@ describe('ReorderCardsScreen', () => {
     const renamed = { ...state.cards, a: { ...state.cards.a, label: 'Yo' } };
     expect(selectCardsDataForReordering({ ...state, cards: renamed })).toEqual({
       a: { type: 'Splash', cardName: 'Yo' },
+    });
+  });
+
+  describe('in the stack, under its header', () => {
+    /** Home beneath the screen, each route's header from its parameters as the app's. */
+    function openInStack(...cards: ReturnType<typeof card>[]) {
+      for (const c of cards) store.dispatch(saveCardAndAddToSite(c));
+      const view = renderInStack(store as unknown as AppStore, {
+        screens: { ReorderCards: ReorderCardsScreen as never },
+        standIns: ['Home'],
+        initialState: { index: 1, routes: [{ name: 'Home' }, { name: 'ReorderCards' }] },
+        screenOptions: ({ route, navigation }) =>
+          dynamicOptions(route.name as RouteName, route, navigation as never, (k) => k),
+      });
+      // The header's button runs its press on the next frame.
+      const back = async () => {
+        fireEvent.press(screen.getByTestId('headerBackButton'));
+        await act(() => new Promise<void>((done) => requestAnimationFrame(() => done())));
+      };
+      const at = () => view.ref.getCurrentRoute()?.name;
+      return { ...view, back, at };
+    }
+
+    it('back leaves an untouched list at once, without asking', async () => {
+      const { back, at, ref } = openInStack(card('a'), card('b'));
+      expect(ref.getCurrentOptions()).toMatchObject({ gestureEnabled: true });
+      await back();
+      expect(shownAlerts()).toEqual([]);
+      expect(at()).toBe('Home');
+    });
+
+    it('after a drag the swipe back is off and back asks first: Cancel stays, OK leaves', async () => {
+      const { back, at, ref } = openInStack(card('a'), card('b'));
+      await dragDown('a', 90);
+      expect(ref.getCurrentOptions()).toMatchObject({ gestureEnabled: false });
+      const asked = () => shownAlerts().map((a) => a.title);
+      await back();
+      expect(asked()).toEqual(['Are you sure you want to discard your changes?']);
+      pressAlertButton('Cancel');
+      expect(at()).toBe('ReorderCards');
+      await back();
+      expect(asked()).toHaveLength(1);
+      act(() => pressAlertButton('OK'));
+      expect(at()).toBe('Home');
+      expect(store.getState().site.cards).toEqual(['a', 'b']);
     });
   });
 });
