@@ -42,10 +42,10 @@ const RN_SERVICES = ['Alert', 'AppState', 'BackHandler', 'Clipboard', 'Linking',
 const FEATURES = ['account', 'sites', 'editors', 'customize', 'insights', 'sharing'];
 const folders = (names) => `^@/(${names.join('|')})(/|$)`;
 // The store's composition. Below it, only its types may be named (they vanish at build
-// time); until they move beside their features, the `upload` and `previewAssets` slices
-// in `src/state/slices/` are still read from below.
+// time).
+// Tests build the real store for what they check, as the shell does.
 const TESTS = ['**/__tests__/**', '**/__testUtils__/**', '**/*.test.ts', '**/*.test.tsx'];
-const STATE = '^@/state(/(?!slices/(upload|previewAssets)$)|$)';
+const STATE = '^@/state(/|$)';
 
 /**
  * Imports flow down the layers: shell; the store's composition (state); features; api;
@@ -122,7 +122,13 @@ const TS = (dir) => [`src/${dir}/**/*.ts`, `src/${dir}/**/*.tsx`];
 const layers = [
   layerRule({ files: ['**/*.js'], rule: 'no-restricted-imports' }),
   layerRule({ files: ['**/*.ts', '**/*.tsx'] }),
-  layerRule({ files: TS('platform'), below: ABOVE_PLATFORM, belowState: true, platform: true }),
+  // The configuration reads the build's facts from the platform layer, never the reverse.
+  layerRule({
+    files: TS('platform'),
+    below: ['config', ...ABOVE_PLATFORM],
+    belowState: true,
+    platform: true,
+  }),
   layerRule({ files: TS('config'), below: ABOVE_PLATFORM, belowState: true }),
   layerRule({ files: TS('utils'), below: ABOVE_UTILS, belowState: true }),
   ...KIT.map((dir) => layerRule({ files: TS(dir), below: ABOVE_KIT, belowState: true })),

@@ -210,6 +210,7 @@ const LIBRARIES = [
   'react-native-email-link',
   'react-native-launch-arguments',
   'expo-store-review',
+  'expo-system-ui',
   'build-variant',
   'move-task-to-background',
 ];
@@ -242,6 +243,13 @@ describe('the generated Android project', () => {
   it('links every library and our own modules', async () => {
     const linked = await autolinked(projectOf('production'), 'android');
     for (const name of LIBRARIES) assert.ok(linked.has(name), `${name} is not linked`);
+  });
+
+  it('keeps the light interface style, which the system-UI module applies', () => {
+    assert.match(
+      read('android/app/src/main/res/values/strings.xml'),
+      /<string name="expo_system_ui_user_interface_style"[^>]*>light<\/string>/,
+    );
   });
 
   it('carries the variant, the build number and the Firebase service file', () => {

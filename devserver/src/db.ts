@@ -9,14 +9,22 @@ import { join } from 'node:path';
 
 import Database from 'better-sqlite3';
 
-export type Db = Database.Database;
+import { blobFolder, memoryBlobs } from './blobs';
+import type { Blobs } from './encoding';
+import { moveRecords } from './migrateRecords';
+import { hasState, TABLES_SQL, type Db } from './schema';
+
+export type { Db } from './schema';
 
 export const DB_FILE = 'state.db';
 /** Marks the file as devserver's ("QDS1"), so someone else's database is never taken for ours. */
 const APPLICATION_ID = 0x51445331;
 
-/** Each entry brings the schema from its index to the next version. */
-const MIGRATIONS: string[] = [
+/**
+ * Each entry brings the schema from its index to the next version: SQL, or a step that also
+ * moves rows (upload bytes in `blobs`).
+ */
+const MIGRATIONS: (string | ((db: Db, blobs: Blobs) => void))[] = [
   `
   CREATE TABLE records (
     service TEXT NOT NULL,
@@ -65,6 +73,10 @@ const MIGRATIONS: string[] = [
   );
   CREATE INDEX signups_at ON signups (at);
   `,
+  (db, blobs) => {
+    db.exec(TABLES_SQL);
+    moveRecords(db, blobs);
+  },
 ];
 export const SCHEMA_VERSION = MIGRATIONS.length;
 
@@ -85,10 +97,14 @@ function check(db: Db): void {
     throw new Unusable(`failed its integrity check (${result[0]?.integrity_check ?? 'no answer'})`);
 }
 
-function migrate(db: Db): void {
+function migrate(db: Db, blobs: Blobs): void {
   const version = db.pragma('user_version', { simple: true }) as number;
   db.transaction(() => {
-    for (let v = version; v < SCHEMA_VERSION; v += 1) db.exec(MIGRATIONS[v]);
+    for (let v = version; v < SCHEMA_VERSION; v += 1) {
+      const step = MIGRATIONS[v];
+      if (typeof step === 'string') db.exec(step);
+      else step(db, blobs);
+    }
     db.pragma(`application_id = ${APPLICATION_ID}`);
     db.pragma(`user_version = ${SCHEMA_VERSION}`);
   })();
@@ -100,6 +116,8 @@ function configure(db: Db, file: boolean): void {
     // A commit is on disk before the request that made it is answered.
     db.pragma('synchronous = FULL');
   }
+  // Deleted rows (a spent token, the old schema's table) leave no readable trace in the file.
+  db.pragma('secure_delete = ON');
   db.pragma('busy_timeout = 5000');
   db.pragma('foreign_keys = ON');
 }
@@ -108,7 +126,7 @@ function configure(db: Db, file: boolean): void {
 export function openMemoryDb(): Db {
   const db = new Database(':memory:');
   configure(db, false);
-  migrate(db);
+  migrate(db, memoryBlobs());
   return db;
 }
 
@@ -142,11 +160,9 @@ export function openFileDb(dir: string): Opened {
       db = new Database(path, { fileMustExist: true });
       check(db);
       configure(db, true);
-      const kept =
-        (db.pragma('user_version', { simple: true }) as number) > 0 &&
-        (db.prepare('SELECT count(*) AS n FROM records').get() as { n: number }).n > 0;
-      migrate(db);
-      return { db, fresh: !kept };
+      const known = (db.pragma('user_version', { simple: true }) as number) > 0;
+      migrate(db, blobFolder(dir));
+      return { db, fresh: !(known && hasState(db)) };
     } catch (err) {
       db?.close();
       const reason =
@@ -157,6 +173,6 @@ export function openFileDb(dir: string): Opened {
   }
   const db = new Database(path);
   configure(db, true);
-  migrate(db);
+  migrate(db, blobFolder(dir));
   return { db, fresh: true, setAside };
 }

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useImperativeHandle, useRef } from 'react';
 
-import { lazyComponent } from '@/navigation/lazyComponent';
+import { lazyComponent } from './lazyComponent';
 
 import type { ActionSheetHandle, ActionSheetProps } from './theme/sheetLayout';
 

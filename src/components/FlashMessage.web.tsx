@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { lazyComponent } from '@/navigation/lazyComponent';
+import { lazyComponent } from './lazyComponent';
 
 import { isFlashMessageKind, type FlashMessageInput } from './flashMessageKinds';
 

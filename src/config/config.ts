@@ -11,6 +11,7 @@ import { version as packageVersion } from '../../package.json';
 import NATIVE from './variants.json';
 import { BuildVariant } from '@/platform/buildVariant';
 import { devServerHost } from '@/platform/devServerHost';
+import { setServiceOrigin } from '@/platform/serviceOrigin';
 
 export type Variant = 'production' | 'staging' | 'development';
 
@@ -171,6 +172,8 @@ if (!selected) {
   throw new Error(`Unknown build variant "${variant}"`);
 }
 export const config: Config = selected;
+// The browser's stand-ins for the phone services talk to the same back end.
+setServiceOrigin(config.api.host);
 
 /** The application's version, from the package record. */
 export const appVersion: string = packageVersion;

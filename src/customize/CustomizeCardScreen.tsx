@@ -15,7 +15,7 @@ import { useAndroidBackButton } from '@/components/useAndroidBackButton';
 import { useWindowHelper } from '@/components/useWindowHelper';
 import type { RootStackParamList } from '@/navigation/params';
 import { platform } from '@/platform/platform';
-import { handleMissingCard, LookTemplates, Preview } from '@/sites';
+import { handleMissingCard, LookTemplates, Preview, selectLooksManifest } from '@/sites';
 import { useAppDispatch, useAppSelector } from '@/redux/hooks';
 import { discovered, DiscoveryFeature } from '@/sharing';
 import {
@@ -25,7 +25,6 @@ import {
   selectFonts,
   selectRecentColors,
 } from './customizationsSlice';
-import { selectLooksManifest } from '@/state/slices/previewAssets';
 import type { Card, FontSetting } from '@/redux/types';
 
 import { ColorSliders } from './ColorSliders';

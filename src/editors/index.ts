@@ -2,4 +2,8 @@
 // are mounted by the shell, which takes them from their own modules.
 import './devHooks';
 
-export { ImageUploadInput, type ImageUploadHandle } from './image/ImageUploadInput';
+export {
+  ImageUploadInputContainer,
+  type ImageUploadHandle,
+} from './image/ImageUploadInputContainer';
+export { uploadRequest, uploadSuccess } from './image/uploadSlice';

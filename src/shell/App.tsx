@@ -176,8 +176,7 @@ if (
   require('./devHooks');
   const name = harnessName();
   if (name) {
-    require('./harness/registry');
-    Harness = require('@/navigation/harness').findHarness(name);
+    Harness = require('./harness/registry').findHarness(name);
   }
   /* eslint-enable @typescript-eslint/no-require-imports */
 }

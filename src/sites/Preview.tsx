@@ -16,7 +16,7 @@ import {
   type WebViewNavigation,
 } from '@/platform/webView';
 import { useAppDispatch, useAppSelector } from '@/redux/hooks';
-import { selectLooksManifest, selectPreviewAssets } from '@/state/slices/previewAssets';
+import { selectLooksManifest, selectPreviewAssets } from './preview-engine/previewAssetsSlice';
 import type { Card } from '@/redux/types';
 
 import { LookTemplates } from './LookTemplates';
@@ -39,6 +39,10 @@ export type PreviewProps = {
   interactive?: boolean;
   scale?: number;
   hideSpinner?: boolean;
+  /** Draws the sketch and spinner only, loading no page yet (while others go first). */
+  holdPage?: boolean;
+  /** Called once the page has drawn the Card (or answered that it could not). */
+  onReady?: () => void;
   testID?: string;
 };
 
@@ -58,14 +62,29 @@ const USE_NATIVE_DRIVER = Platform.OS !== 'web';
  * new Card, Look or `interactive` flag is one injected call, answered by "Ready" or
  * "Error". The page never leaves its own file: links open outside the app.
  */
+/**
+ * `value`, or the one seen before when it has the same content: a Card read afresh from
+ * the server (the same Card, a new record) is not drawn again.
+ */
+function useSameContent<T>(value: T): T {
+  const [kept, setKept] = useState(value);
+  if (kept === value) return kept;
+  if (JSON.stringify(kept) === JSON.stringify(value)) return kept;
+  setKept(value);
+  return value;
+}
+
 export function Preview({
-  card,
+  card: givenCard,
   look,
   interactive = false,
   scale = 1,
   hideSpinner = false,
+  holdPage = false,
+  onReady,
   testID = 'preview',
 }: PreviewProps) {
+  const card = useSameContent(givenCard);
   const dispatch = useAppDispatch();
   const looksManifest = useAppSelector(selectLooksManifest);
   const hasLooks = LookTemplates.from(looksManifest).hasLookTemplates();
@@ -98,6 +117,10 @@ export function Preview({
     injected.current = call;
     webView.current?.injectJavaScript(previewScript(call.card, call.look, call.interactive));
   }, [handleKnown, call]);
+
+  useEffect(() => {
+    if (ready) onReady?.();
+  }, [ready, onReady]);
 
   useEffect(() => {
     if (!ready) return;
@@ -175,24 +198,26 @@ export function Preview({
   return (
     <View style={styles.area} testID={testID}>
       <Animated.View style={[scaledWebViewStyles(scale), { transform: [{ scale: factor }] }]}>
-        <WebView
-          ref={setWebView}
-          source={handleKnown ? { uri: indexUrl } : undefined}
-          originWhitelist={['file://']}
-          allowFileAccess
-          allowFileAccessFromFileURLs={false}
-          allowUniversalAccessFromFileURLs={false}
-          allowingReadAccessToURL={fileUrl(PreviewAssets.folderPath)}
-          onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
-          showsHorizontalScrollIndicator={false}
-          showsVerticalScrollIndicator={false}
-          style={styles.webView}
-          testID={`${testID}-webView`}
-          onLoadEnd={onLoadEnd}
-          onError={onError}
-          onHttpError={onHttpError}
-          onMessage={onMessage}
-        />
+        {holdPage ? null : (
+          <WebView
+            ref={setWebView}
+            source={handleKnown ? { uri: indexUrl } : undefined}
+            originWhitelist={['file://']}
+            allowFileAccess
+            allowFileAccessFromFileURLs={false}
+            allowUniversalAccessFromFileURLs={false}
+            allowingReadAccessToURL={fileUrl(PreviewAssets.folderPath)}
+            onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
+            showsHorizontalScrollIndicator={false}
+            showsVerticalScrollIndicator={false}
+            style={styles.webView}
+            testID={`${testID}-webView`}
+            onLoadEnd={onLoadEnd}
+            onError={onError}
+            onHttpError={onHttpError}
+            onMessage={onMessage}
+          />
+        )}
       </Animated.View>
       {!interactive ? (
         <View style={StyleSheet.absoluteFill} testID={`${testID}-touchGuard`} />

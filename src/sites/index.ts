@@ -3,3 +3,4 @@ export { Preview, type PreviewCard, type PreviewProps } from './Preview';
 export { LookTemplates } from './LookTemplates';
 export { PreviewAsset, PreviewAssets, type PreviewAssetName } from './PreviewAssets';
 export { DiscardButton, handleMissingCard } from './guards';
+export { selectLooksManifest, selectPreviewAssets } from './preview-engine/previewAssetsSlice';

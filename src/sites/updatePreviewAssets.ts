@@ -1,6 +1,7 @@
 import { Analytics } from '@/analytics';
 import { createError } from '@/utils/errors';
 import { PreviewActionType } from '@/redux/actionTypes';
+import { preloadPage } from '@/platform/webView';
 import type { AppThunk } from '@/redux';
 import type { CustomizationsAsset, LooksManifest } from '@/redux/types';
 
@@ -40,7 +41,11 @@ function refreshFiles(): Refresh {
 
 /** Starts refreshing the files now, for the first `updatePreviewAssets()` to join. */
 export function startPreviewAssetsRefresh(): void {
-  if (!started) started = refreshFiles();
+  if (started) return;
+  // The page the first Cards are drawn in, read while the first screen is being built
+  // (on a first start there is none yet: the frame reads it once it has been seeded).
+  preloadPage(PreviewAssets.filePath(PreviewAsset.INDEX_HTML));
+  started = refreshFiles();
 }
 
 function parseRecord(text: string, what: string): Record<string, unknown> {

@@ -18,13 +18,13 @@ import { newFeaturesReducer } from '@/sites/addCard/newFeaturesSlice';
 import { FetchActionsReducer } from '@/redux/fetchActions';
 import { NamespaceReducer } from '@/sites/address/namespaceSlice';
 import { paymentsReducer } from '@/editors/payments/paymentsSlice';
-import { previewAssetsReducer } from './slices/previewAssets';
+import { previewAssetsReducer } from '@/sites/preview-engine/previewAssetsSlice';
 import { RemoteConfigReducer } from '@/redux/remoteConfig/remoteConfigSlice';
 import { ReviewReducer } from '@/sharing/rating/reviewSlice';
 import { SharingReducer } from '@/sharing/snapshot/sharingSlice';
 import { siteReducer } from '@/redux/site/siteSlice';
 import { slugsReducer } from '@/redux/site/slugsSlice';
-import { uploadReducer } from './slices/upload';
+import { uploadReducer } from '@/editors/image/uploadSlice';
 
 /** A retired slice: always the empty record. */
 const EMPTY: Record<string, never> = {};

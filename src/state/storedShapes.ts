@@ -33,7 +33,7 @@ import { CardTypes, PublishState } from '@/redux/types';
 import { initialState as accountsInitial } from '@/api/session/accounts';
 import { initialState as authenticationInitial } from '@/api/session/authentication';
 import { networkInitialState } from '@/redux';
-import { initialState as previewAssetsInitial } from './slices/previewAssets';
+import { initialState as previewAssetsInitial } from '@/sites/preview-engine/previewAssetsSlice';
 import { initialState as remoteConfigInitial } from '@/redux/remoteConfig/remoteConfigSlice';
 import { initialState as siteInitial } from '@/redux/site/siteSlice';
 import type { PersistedSliceName } from './reducers';

@@ -3,7 +3,7 @@ import { randomBytes } from 'node:crypto';
 import type { Context } from '../context';
 import { escapeHtml, refuse, ok, type Reply } from '../http';
 
-import { route, world } from './world';
+import { onUserDeleted, route, world } from './world';
 
 /** The app's bundle identifier, whose scheme the phone's return link uses. */
 const BUNDLE_SCHEME = 'app.quillora.quillora:';
@@ -110,6 +110,11 @@ export function paypalService(ctx: Context): void {
   };
   rest.post('/paypal/onboarding/:ref/complete', finish('success'));
   rest.post('/paypal/onboarding/:ref/cancel', finish('cancelled'));
+
+  onUserDeleted(ctx, (userId) => {
+    for (const [ref, entry] of onboardings(ctx))
+      if (entry.userId === userId) onboardings(ctx).delete(ref);
+  });
 
   ctx.modules.push({
     name: 'paypal',

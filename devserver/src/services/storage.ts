@@ -8,14 +8,15 @@ import type { IncomingMessage } from 'node:http';
 import type { Context } from '../context';
 import { HttpError, jsonRecord, ok, readBody, refuse, type Reply } from '../http';
 
-import { route } from './world';
+import { onUserDeleted, route } from './world';
 
 export const MAX_UPLOAD_BYTES = 32000000;
 const PRESIGN_TTL_SEC = 15 * 60;
 const OCTET_STREAM = 'application/octet-stream';
 
 type PendingUpload = { userId: string; contentType: string; contentLength: number | null };
-type StoredImage = { userId: string; contentType: string; bytes: Buffer; storedAt: string };
+/** `userId`: the uploader, null once that account is deleted (its images stay). */
+type StoredImage = { userId: string | null; contentType: string; bytes: Buffer; storedAt: string };
 
 type Store = { key: Buffer; pending: Map<string, PendingUpload>; images: Map<string, StoredImage> };
 const stores = new WeakMap<Context, Store>();
@@ -116,6 +117,8 @@ export function storageService(ctx: Context): void {
     if (pending.contentLength !== null && pending.contentLength !== bytes.length) {
       console.warn(`upload ${uuid}: ${bytes.length} bytes, announced ${pending.contentLength}`);
     }
+    // The account may have gone while the bytes came.
+    if (!s.pending.has(uuid)) throw new HttpError(403, ['Invalid or expired signature']);
     s.pending.delete(uuid);
     s.images.set(uuid, {
       userId: pending.userId,
@@ -146,6 +149,12 @@ export function storageService(ctx: Context): void {
   };
   ctx.routers.storage.get('/images/:uuid', (req) => serve(req.params.uuid));
   ctx.routers.storage.add('HEAD', '/images/:uuid', (req) => serve(req.params.uuid));
+
+  // An address handed to a deleted account stores nothing; its stored images stay.
+  onUserDeleted(ctx, (userId) => {
+    for (const [uuid, entry] of store(ctx).pending)
+      if (entry.userId === userId) store(ctx).pending.delete(uuid);
+  });
 
   ctx.modules.push({
     name: 'storage',

@@ -5,7 +5,7 @@
  * Signing is synchronous (seeding answers with tokens in the same turn); verification
  * goes through jose, which checks the algorithm, the signature and `exp`.
  */
-import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import { base64url, decodeJwt, jwtVerify, type JWTPayload } from 'jose';
 
 export type KeyName = 'api' | 'analytics' | 'identity' | 'idp' | 'custom';
@@ -14,6 +14,11 @@ export type Keys = Record<KeyName, Uint8Array>;
 export function drawKeys(): Keys {
   const draw = () => new Uint8Array(randomBytes(32));
   return { api: draw(), analytics: draw(), identity: draw(), idp: draw(), custom: draw() };
+}
+
+/** What one-time tokens and codes are kept by: never the token itself. */
+export function tokenHash(token: string): string {
+  return createHash('sha256').update(token).digest('hex');
 }
 
 const HEADER = base64url.encode(JSON.stringify({ alg: 'HS256', typ: 'JWT' }));

@@ -8,7 +8,6 @@ import { createStackNavigator, type StackScreenProps } from '@react-navigation/s
 import { useState } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
 
-import { registerHarness } from '@/navigation/harness';
 import { setRootNavigationRef } from '@/navigation/navigationRef';
 import type { RootStackParamList } from '@/navigation/params';
 import { selectCurrentUser } from '../session/authentication';
@@ -153,4 +152,7 @@ function AuthHarness() {
   );
 }
 
-registerHarness('auth', AuthHarness);
+/** This feature's development pages, by the name `?harness=` gives. */
+export const harnessPages = {
+  auth: AuthHarness,
+};

@@ -13,8 +13,8 @@ const mockArrival = new Promise<void>((resolve) => {
 
 // Jest runs no dynamic import(): the frame's code comes through require instead, once
 // the test lets it arrive.
-jest.mock('@/navigation/lazyComponent', () => {
-  const actual = jest.requireActual('@/navigation/lazyComponent');
+jest.mock('../lazyComponent', () => {
+  const actual = jest.requireActual('../lazyComponent');
   return {
     ...actual,
     lazyComponent: (_load: unknown, options: object) =>

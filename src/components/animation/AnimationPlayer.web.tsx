@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { lazyComponent } from '@/navigation/lazyComponent';
+import { lazyComponent } from '../lazyComponent';
 
 import type { AnimationPlayerProps } from './lottieData';
 

@@ -7,8 +7,6 @@ import { useCallback, useEffect, useRef, useState, type ComponentType } from 're
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import { registerHarness } from '@/navigation/harness';
-
 import { Account, DeleteButton } from '../Account';
 import { ActionList } from '../ActionList';
 import { ActionSheet, type ActionSheetHandle } from '../ActionSheet';
@@ -464,10 +462,6 @@ function Icons() {
   );
 }
 
-registerHarness('design-system', ButtonsAndFields);
-registerHarness('design-sheet', SheetAndMotion);
-registerHarness('design-icons', Icons);
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   page: { padding: 24, backgroundColor: Colors.white },
@@ -512,3 +506,10 @@ const styles = StyleSheet.create({
   squiggle: { width: 80, height: 8, minHeight: 8 },
   iconName: { fontSize: 9, color: Colors.grey600, marginTop: 4 },
 });
+
+/** This feature's development pages, by the name `?harness=` gives. */
+export const harnessPages = {
+  'design-system': ButtonsAndFields,
+  'design-sheet': SheetAndMotion,
+  'design-icons': Icons,
+};

@@ -3,7 +3,7 @@ import { Controller, type Control, type FieldValues } from 'react-hook-form';
 
 import { EditorTexts } from '../kit/texts';
 
-import { ImageUploadInput, type ImageUploadHandle } from './ImageUploadInput';
+import { ImageUploadInputContainer, type ImageUploadHandle } from './ImageUploadInputContainer';
 
 type ImageFieldProps = {
   control: Control<FieldValues>;
@@ -25,7 +25,7 @@ export const ImageField = forwardRef<ImageUploadHandle, ImageFieldProps>(functio
       control={control}
       name={name}
       render={({ field }) => (
-        <ImageUploadInput
+        <ImageUploadInputContainer
           ref={ref}
           label={label}
           value={typeof field.value === 'string' ? field.value : null}

@@ -10,7 +10,7 @@ import {
   CardImageField,
   CardTextFields,
   SocialAndMailingListFields,
-} from '../kit/sections';
+} from '../sections';
 import { useCardEditor } from '../kit/useCardEditor';
 
 import { LinksListField } from './LinksListField';

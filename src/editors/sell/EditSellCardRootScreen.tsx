@@ -14,7 +14,7 @@ import { selectCurrentUser } from '@/api/session/authentication';
 import { useAppSelector } from '@/redux';
 
 import { EditableFieldEditCard } from '../kit/EditableFieldEditCard';
-import { CardEditorForm, CardTextFields } from '../kit/sections';
+import { CardEditorForm, CardTextFields } from '../sections';
 import { useCardEditor } from '../kit/useCardEditor';
 import { ListField } from '../list/ListField';
 import { keepCardForOnboarding } from '../payments/onboardingCard';

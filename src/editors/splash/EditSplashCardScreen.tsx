@@ -11,7 +11,7 @@ import {
   CardLinkFields,
   CardTextFields,
   SocialAndMailingListFields,
-} from '../kit/sections';
+} from '../sections';
 import { useCardEditor } from '../kit/useCardEditor';
 
 type Props = StackScreenProps<RootStackParamList, 'EditSplashCard'>;

@@ -10,7 +10,7 @@ import type { RootStackParamList } from '@/navigation/params';
 import { handleMissingCard } from '@/sites';
 
 import { ImageField } from '../image/ImageField';
-import type { ImageUploadHandle } from '../image/ImageUploadInput';
+import type { ImageUploadHandle } from '../image/ImageUploadInputContainer';
 import { HeadingTexts } from '../kit/EditableFieldEditCard';
 import { FormMultilineField, FormTextField } from '../kit/fields';
 import { EditorTexts } from '../kit/texts';

@@ -5,7 +5,7 @@ import type { RootStackParamList } from '@/navigation/params';
 import { handleMissingCard } from '@/sites';
 
 import { CardNameField } from '../kit/fields';
-import { CardEditorForm, CardImageField, CardTextFields } from '../kit/sections';
+import { CardEditorForm, CardImageField, CardTextFields } from '../sections';
 import { useCardEditor } from '../kit/useCardEditor';
 import { ListField } from '../list/ListField';
 import { MailingListIntegration } from '../mailingList';

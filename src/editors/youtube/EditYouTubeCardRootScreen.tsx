@@ -5,7 +5,7 @@ import type { RootStackParamList } from '@/navigation/params';
 import { handleMissingCard } from '@/sites';
 
 import { CardNameField, FormTextField } from '../kit/fields';
-import { CardEditorForm, CardImageField, CardTextFields } from '../kit/sections';
+import { CardEditorForm, CardImageField, CardTextFields } from '../sections';
 import { URL_INPUT } from '../kit/texts';
 import { safeLinkRule } from '../kit/uri';
 import { useCardEditor } from '../kit/useCardEditor';

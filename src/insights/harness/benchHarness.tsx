@@ -8,8 +8,6 @@
 import { useEffect, useMemo, useState } from 'react';
 import { ScrollView, Text } from 'react-native';
 
-import { registerHarness } from '@/navigation/harness';
-
 import { InsightsData } from '../InsightsData';
 import { StatsGraph } from '../StatsGraph';
 import { benchDataSet, CARDS, DAYS, readAll } from './benchData';
@@ -63,4 +61,7 @@ function InsightsBench() {
   );
 }
 
-registerHarness('insights-bench', InsightsBench);
+/** This feature's development pages, by the name `?harness=` gives. */
+export const harnessPages = {
+  'insights-bench': InsightsBench,
+};

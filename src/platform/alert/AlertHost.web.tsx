@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { alertStore } from './alertStore';
 
-import type { AlertButton, AlertRequest } from './index';
+import type { AlertButton, AlertRequest } from './types';
 
 function buttonTestId(text: string): string {
   return `alert-button-${text.replace(/[^A-Za-z0-9]+/g, '-').replace(/^-|-$/g, '')}`;

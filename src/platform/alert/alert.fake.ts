@@ -1,7 +1,7 @@
 import { CallRecorder } from '../recorder';
 
-import type { AlertButton, AlertOptions } from './index';
 import { resetAlertsShowing } from './showing';
+import type { AlertButton, AlertOptions } from './types';
 
 export const recorder = new CallRecorder();
 

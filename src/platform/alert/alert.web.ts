@@ -1,6 +1,6 @@
 import { alertStore } from './alertStore';
 
-import type { AlertButton, AlertOptions } from './index';
+import type { AlertButton, AlertOptions } from './types';
 
 export function showAlert(
   title: string,

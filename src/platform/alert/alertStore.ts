@@ -1,4 +1,4 @@
-import type { AlertButton, AlertOptions, AlertRequest } from './index';
+import type { AlertButton, AlertOptions, AlertRequest } from './types';
 
 type Listener = (queue: AlertRequest[]) => void;
 

@@ -5,26 +5,10 @@
  */
 import { showAlert } from './alert';
 import { alertClosed, alertOpened } from './showing';
+import type { AlertButton, AlertOptions } from './types';
 
 export { alertsShowing } from './showing';
-
-export type AlertButtonStyle = 'default' | 'cancel' | 'destructive';
-
-export type AlertButton = {
-  text: string;
-  style?: AlertButtonStyle;
-  onPress?: () => void;
-};
-
-export type AlertOptions = { cancelable?: boolean; onDismiss?: () => void };
-
-export type AlertRequest = {
-  id: number;
-  title: string;
-  message?: string;
-  buttons: AlertButton[];
-  options?: AlertOptions;
-};
+export type { AlertButtonStyle, AlertButton, AlertOptions, AlertRequest } from './types';
 
 export const alert = {
   /** Show an alert; with no buttons it has one "OK" button. */

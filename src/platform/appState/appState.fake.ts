@@ -1,4 +1,4 @@
-import type { AppStateService, AppStateStatus } from './index';
+import type { AppStateService, AppStateStatus } from './types';
 
 const listeners = new Set<(state: AppStateStatus) => void>();
 let current: AppStateStatus = 'active';

@@ -1,6 +1,6 @@
 import { AppState } from 'react-native';
 
-import type { AppStateService, AppStateStatus } from './index';
+import type { AppStateService, AppStateStatus } from './types';
 
 export const appStateImpl: AppStateService = {
   current: () => AppState.currentState as AppStateStatus,

@@ -2,7 +2,7 @@ import { AppState } from 'react-native';
 
 import { registerDevHook } from '../devHooks';
 
-import type { AppStateService, AppStateStatus } from './index';
+import type { AppStateService, AppStateStatus } from './types';
 
 // The page's visibility stands for the app state; development builds can also play a
 // phone going to the background and back with `window.__quillora.setAppState(state)`.

@@ -1,6 +1,6 @@
 import { CallRecorder } from '../recorder';
 
-import type { AppleSignIn } from './index';
+import type { AppleSignIn } from './types';
 
 /** Answers "apple-identity-token" unless a test scripts the call. */
 export const recorder = new CallRecorder();

@@ -1,7 +1,7 @@
 import { appleAuth, appleAuthAndroid } from '@invertase/react-native-apple-authentication';
 
 import { APPLE_SIGN_IN_CANCELLED } from './constants';
-import type { AppleSignIn } from './index';
+import type { AppleSignIn } from './types';
 
 const SCOPES = { email: appleAuth.Scope.EMAIL, fullName: appleAuth.Scope.FULL_NAME };
 

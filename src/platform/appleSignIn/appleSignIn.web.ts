@@ -1,7 +1,7 @@
 import { authorizeProvider, codedError } from '../firebaseAuth/identityClient';
 
 import { APPLE_SIGN_IN_CANCELLED } from './constants';
-import type { AppleAndroidConfig, AppleSignIn } from './index';
+import type { AppleAndroidConfig, AppleSignIn } from './types';
 
 let androidConfig: AppleAndroidConfig | null = null;
 

@@ -1,6 +1,6 @@
 import { BackHandler } from 'react-native';
 
-import type { BackHandlerService } from './index';
+import type { BackHandlerService } from './types';
 
 export const backHandlerImpl: BackHandlerService = {
   addEventListener(event, handler) {

@@ -1,4 +1,4 @@
-import type { BackHandlerService, BackPressHandler } from './index';
+import type { BackHandlerService, BackPressHandler } from './types';
 
 /** The handler stack that stands in for the system's where there is no back key. */
 export function createBackDispatcher(): BackHandlerService & { press(): boolean } {

@@ -4,12 +4,7 @@
  */
 import { backHandlerImpl } from './backHandler';
 
-export type BackPressHandler = () => boolean | null | undefined;
-
-export type BackHandlerSubscription = { remove(): void };
-
-export type BackHandlerService = {
-  addEventListener(event: 'hardwareBackPress', handler: BackPressHandler): BackHandlerSubscription;
-};
+import type { BackHandlerService } from './types';
+export type { BackPressHandler, BackHandlerSubscription, BackHandlerService } from './types';
 
 export const backHandler: BackHandlerService = backHandlerImpl;

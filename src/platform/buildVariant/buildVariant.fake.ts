@@ -1,4 +1,4 @@
-import type { BuildVariantModule } from './index';
+import type { BuildVariantModule } from './types';
 
 // Tests run as a development debug build.
 export const nativeBuildVariant: BuildVariantModule = {

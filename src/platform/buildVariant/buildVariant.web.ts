@@ -1,4 +1,4 @@
-import type { BuildVariantModule } from './index';
+import type { BuildVariantModule } from './types';
 
 // The web build: the development variant unless the build says otherwise. Each
 // `process.env.EXPO_PUBLIC_*` reference stays spelled out so the bundler inlines it.

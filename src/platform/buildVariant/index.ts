@@ -6,14 +6,7 @@
  */
 import { nativeBuildVariant } from './buildVariant';
 
-export type VariantName = 'production' | 'staging' | 'development';
-
-export type BuildVariantModule = {
-  currentVariant: string;
-  isDebug: boolean;
-  build: string;
-  /** iOS: the team prefix of the app's keychain access groups ("ABCDE12345."); else "". */
-  appIdentifierPrefix?: string;
-};
+import type { BuildVariantModule } from './types';
+export type { VariantName, BuildVariantModule } from './types';
 
 export const BuildVariant: BuildVariantModule | undefined = nativeBuildVariant;

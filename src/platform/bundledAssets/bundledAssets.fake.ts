@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { fileSystem } from '../fileSystem';
 import { CallRecorder } from '../recorder';
 
-import type { BundledAssets, BundledAssetRef } from './index';
+import type { BundledAssets, BundledAssetRef } from './types';
 
 export const recorder = new CallRecorder();
 

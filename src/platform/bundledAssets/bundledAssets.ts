@@ -3,7 +3,7 @@ import * as LegacyFileSystem from 'expo-file-system/legacy';
 
 import { fileUrl } from '../fileSystem';
 
-import type { BundledAssets, BundledAssetRef } from './index';
+import type { BundledAssets, BundledAssetRef } from './types';
 
 async function localUriOf(ref: BundledAssetRef): Promise<string> {
   // Release builds read straight from the package; development builds fetch it first.

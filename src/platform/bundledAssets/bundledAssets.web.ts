@@ -2,7 +2,7 @@ import { Asset } from 'expo-asset';
 
 import { fileSystem } from '../fileSystem';
 
-import type { BundledAssets, BundledAssetRef } from './index';
+import type { BundledAssets, BundledAssetRef } from './types';
 
 /** A shipped file lies beside the page, at the address the bundler gave it. */
 async function fetchShipped(ref: BundledAssetRef): Promise<Response> {

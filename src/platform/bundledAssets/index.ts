@@ -4,12 +4,7 @@
  */
 import { bundledAssetsImpl } from './bundledAssets';
 
-/** What `require` of a shipped file gives. */
-export type BundledAssetRef = number;
-
-export type BundledAssets = {
-  /** Copies the shipped file, byte for byte, to `path` in the app's storage. */
-  copyToFile(asset: BundledAssetRef, path: string): Promise<void>;
-};
+import type { BundledAssets } from './types';
+export type { BundledAssetRef, BundledAssets } from './types';
 
 export const bundledAssets: BundledAssets = bundledAssetsImpl;

@@ -1,6 +1,6 @@
 import { CallRecorder } from '../recorder';
 
-import type { DeviceInfo } from './index';
+import type { DeviceInfo } from './types';
 
 export const recorder = new CallRecorder();
 

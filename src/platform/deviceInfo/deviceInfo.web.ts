@@ -1,7 +1,7 @@
 import appJson from '../../../app.json';
 import { platform } from '../platform';
 
-import type { DeviceInfo } from './index';
+import type { DeviceInfo } from './types';
 
 const DEVICE_ID_KEY = 'quillora.deviceId';
 

@@ -1,13 +1,7 @@
 /** Facts about the device: maker, OS version, ids, emulator flag and bundle identifier. */
 import { deviceInfoImpl } from './deviceInfo';
 
-export type DeviceInfo = {
-  getManufacturer(): Promise<string>;
-  getSystemVersion(): string;
-  getUniqueId(): Promise<string>;
-  isEmulator(): Promise<boolean>;
-  getBundleId(): string;
-  getModel(): string;
-};
+import type { DeviceInfo } from './types';
+export type { DeviceInfo } from './types';
 
 export const deviceInfo: DeviceInfo = deviceInfoImpl;

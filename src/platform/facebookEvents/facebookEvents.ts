@@ -1,6 +1,6 @@
 import { AEMReporterIOS, AppEventsLogger, Settings } from 'react-native-fbsdk-next';
 
-import type { FacebookEvents } from './index';
+import type { FacebookEvents } from './types';
 
 export const facebookEventsImpl: FacebookEvents = {
   logEvent: (name, params) => AppEventsLogger.logEvent(name, params),

@@ -1,5 +1,5 @@
 import type { CallRecorder } from '../recorder';
-import type { FacebookEvents } from './index';
+import type { FacebookEvents } from './types';
 
 /** An app-events client that only records what it was asked to send. */
 export function recordingFacebookEvents(recorder: CallRecorder): FacebookEvents {

@@ -1,6 +1,6 @@
 import { CallRecorder } from '../recorder';
 
-import type { FacebookLogin } from './index';
+import type { FacebookLogin } from './types';
 
 /** Logs in with "facebook-access-token" unless a test scripts the calls. */
 export const recorder = new CallRecorder();

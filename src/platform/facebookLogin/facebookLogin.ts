@@ -2,7 +2,7 @@ import * as Crypto from 'expo-crypto';
 import { Platform } from 'react-native';
 import { AccessToken, AuthenticationToken, LoginManager } from 'react-native-fbsdk-next';
 
-import type { FacebookLogin } from './index';
+import type { FacebookLogin } from './types';
 
 // The raw nonce of the last iOS login; Facebook is given its SHA-256, Firebase the nonce.
 let rawNonce: string | null = null;

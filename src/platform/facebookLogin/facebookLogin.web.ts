@@ -1,6 +1,6 @@
 import { authorizeProvider, codedError } from '../firebaseAuth/identityClient';
 
-import type { FacebookLogin } from './index';
+import type { FacebookLogin } from './types';
 
 let accessToken: string | null = null;
 

@@ -5,13 +5,7 @@
  */
 import { facebookLoginImpl } from './facebookLogin';
 
-export type FacebookToken = { accessToken: string; nonce?: string };
-
-export type FacebookLogin = {
-  logOut(): Promise<void>;
-  logInWithPermissions(permissions: string[]): Promise<{ isCancelled: boolean }>;
-  /** The last login's token: an access token, or a Limited Login token with its raw nonce. */
-  getCurrentAccessToken(): Promise<FacebookToken | null>;
-};
+import type { FacebookLogin } from './types';
+export type { FacebookToken, FacebookLogin } from './types';
 
 export const facebookLogin: FacebookLogin = facebookLoginImpl;

@@ -10,7 +10,7 @@ import { get as httpsGet } from 'node:https';
 
 import { CallRecorder } from '../recorder';
 
-import type { FileInfo, FileSystem } from './index';
+import type { FileInfo, FileSystem } from './types';
 
 export const recorder = new CallRecorder();
 

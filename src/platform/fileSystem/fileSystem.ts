@@ -2,7 +2,7 @@ import * as Crypto from 'expo-crypto';
 import * as LegacyFileSystem from 'expo-file-system/legacy';
 
 import { fromBase64, toBase64 } from './base64';
-import type { FileSystem } from './index';
+import type { FileSystem } from './types';
 
 const BASE64 = { encoding: LegacyFileSystem.EncodingType.Base64 };
 

@@ -5,7 +5,7 @@
  * downloaded or written, and read back either way.
  */
 import { toBase64 } from './base64';
-import type { FileInfo, FileSystem } from './index';
+import type { FileInfo, FileSystem } from './types';
 
 const DB_NAME = 'quillora-files';
 const STORE = 'files';
@@ -40,7 +40,27 @@ function done<T>(request: IDBRequest<T>): Promise<T> {
   });
 }
 
+// Counts the changes begun and ended, so a copy read aside knows when it may be stale.
+let changes = 0;
+
+/** A number that moves whenever a change to the files begins or ends. */
+export function fileChanges(): number {
+  return changes;
+}
+
 async function withStore<T>(
+  mode: IDBTransactionMode,
+  work: (store: IDBObjectStore) => Promise<T>,
+): Promise<T> {
+  if (mode !== 'readonly') changes++;
+  try {
+    return await inStore(mode, work);
+  } finally {
+    if (mode !== 'readonly') changes++;
+  }
+}
+
+async function inStore<T>(
   mode: IDBTransactionMode,
   work: (store: IDBObjectStore) => Promise<T>,
 ): Promise<T> {
@@ -81,8 +101,25 @@ async function readFile(path: string): Promise<FileEntry> {
   return entry;
 }
 
-async function readEntry(path: string): Promise<Entry | undefined> {
-  return withStore('readonly', (store) => done(store.get(norm(path)) as IDBRequest<Entry>));
+// Reads asked for in the same turn (a page and all its fonts) share one transaction.
+type PendingRead = { key: string; settle: (read: Promise<Entry | undefined>) => void };
+let batch: PendingRead[] | null = null;
+
+function readEntry(path: string): Promise<Entry | undefined> {
+  return new Promise((resolve) => {
+    if (!batch) {
+      const reads: PendingRead[] = [];
+      batch = reads;
+      queueMicrotask(() => {
+        batch = null;
+        const all = withStore('readonly', (store) =>
+          Promise.all(reads.map(({ key }) => done(store.get(key) as IDBRequest<Entry>))),
+        );
+        reads.forEach(({ settle }, i) => settle(all.then((entries) => entries[i])));
+      });
+    }
+    batch.push({ key: norm(path), settle: resolve });
+  });
 }
 
 export const fileSystemImpl: FileSystem = {

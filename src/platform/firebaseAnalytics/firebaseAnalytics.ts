@@ -7,7 +7,7 @@ import {
   setUserProperty,
 } from '@react-native-firebase/analytics';
 
-import type { FirebaseAnalytics } from './index';
+import type { FirebaseAnalytics } from './types';
 
 const analytics = () => getAnalytics();
 

@@ -1,14 +1,7 @@
 /** Firebase Analytics: screen views, events, the user id and user properties. */
 import { firebaseAnalyticsImpl } from './firebaseAnalytics';
 
-export type AnalyticsParams = Record<string, string | number>;
-
-export type FirebaseAnalytics = {
-  setAnalyticsCollectionEnabled(enabled: boolean): Promise<void>;
-  logScreenView(view: { screen_name: string; screen_class: string }): Promise<void>;
-  logEvent(name: string, params?: AnalyticsParams): Promise<void>;
-  setUserId(id: string | null): Promise<void>;
-  setUserProperty(name: string, value: string | null): Promise<void>;
-};
+import type { FirebaseAnalytics } from './types';
+export type { AnalyticsParams, FirebaseAnalytics } from './types';
 
 export const firebaseAnalytics: FirebaseAnalytics = firebaseAnalyticsImpl;

@@ -1,5 +1,5 @@
 import type { CallRecorder } from '../recorder';
-import type { FirebaseAnalytics } from './index';
+import type { FirebaseAnalytics } from './types';
 
 /** An analytics client that only records what it was asked to send. */
 export function recordingFirebaseAnalytics(recorder: CallRecorder): FirebaseAnalytics {

@@ -1,6 +1,6 @@
 import { CallRecorder } from '../recorder';
 
-import type { FirebaseAuth, FirebaseUser } from './index';
+import type { FirebaseAuth, FirebaseUser } from './types';
 
 /**
  * Records every call. By default sign-ins succeed as a user made from the call's

@@ -16,7 +16,7 @@ import {
   type User,
 } from '@react-native-firebase/auth';
 
-import type { AuthCredential, FirebaseAuth, FirebaseUser } from './index';
+import type { AuthCredential, FirebaseAuth, FirebaseUser } from './types';
 
 const auth = () => getAuth();
 

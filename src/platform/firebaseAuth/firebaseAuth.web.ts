@@ -1,5 +1,5 @@
 import { codedError, identityCall } from './identityClient';
-import type { FirebaseAuth, FirebaseUser } from './index';
+import type { FirebaseAuth, FirebaseUser } from './types';
 
 type Credential = {
   uid: string;

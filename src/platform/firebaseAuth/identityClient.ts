@@ -2,9 +2,9 @@
  * The browser's way to the identity stand-in of devserver (Firebase Authentication and
  * the Google, Facebook and Apple sign-in sheets). Phones use the real SDKs instead.
  */
-import { config } from '@/config';
+import { serviceOrigin } from '../serviceOrigin';
 
-export const IDENTITY_BASE = `${config.api.host}/identity/v1`;
+const identityBase = () => `${serviceOrigin()}/identity/v1`;
 
 /** An error as Firebase's client reports it: a `code` and "[code] message". */
 export type CodedError = Error & { code: string };
@@ -14,7 +14,7 @@ export function codedError(code: string, message: string): CodedError {
 }
 
 export async function identityCall<T>(op: string, body: Record<string, unknown>): Promise<T> {
-  const res = await fetch(`${IDENTITY_BASE}/${op}`, {
+  const res = await fetch(`${identityBase()}/${op}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
     body: JSON.stringify(body),
@@ -45,7 +45,7 @@ function chooserOutcome(chooserUrl: string): Promise<ProviderOutcome> {
       message: 'The sign-in window was blocked',
     });
   }
-  const from = new URL(IDENTITY_BASE).origin;
+  const from = new URL(identityBase()).origin;
   return new Promise((resolve) => {
     let settled = false;
     const finish = (outcome: ProviderOutcome) => {

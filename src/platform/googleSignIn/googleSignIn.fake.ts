@@ -1,6 +1,6 @@
 import { CallRecorder } from '../recorder';
 
-import type { GoogleSignIn } from './index';
+import type { GoogleSignIn } from './types';
 
 /** Signs in with "google-id-token" unless a test scripts `signIn` (an error, another result). */
 export const recorder = new CallRecorder();

@@ -6,7 +6,7 @@ import {
 } from '@react-native-google-signin/google-signin';
 
 import { statusCodes } from './constants';
-import type { GoogleSignIn } from './index';
+import type { GoogleSignIn } from './types';
 
 // The library's codes differ by platform; the app reads ours.
 function ourCode(error: unknown): unknown {

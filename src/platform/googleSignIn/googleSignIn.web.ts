@@ -1,7 +1,7 @@
 import { authorizeProvider, codedError, serviceCode } from '../firebaseAuth/identityClient';
 
 import { SPREADSHEETS_SCOPE, statusCodes } from './constants';
-import type { GoogleSignIn, GoogleSignInConfig } from './index';
+import type { GoogleSignIn, GoogleSignInConfig } from './types';
 
 let configured: GoogleSignInConfig | null = null;
 

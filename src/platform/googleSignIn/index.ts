@@ -5,28 +5,9 @@
  */
 import { googleSignInImpl } from './googleSignIn';
 
+import type { GoogleSignIn } from './types';
+export type { GoogleSignInConfig, GoogleSignInResult, GoogleSignIn } from './types';
+
 export { SPREADSHEETS_SCOPE, statusCodes } from './constants';
-
-export type GoogleSignInConfig = {
-  webClientId: string;
-  accountName?: string;
-  loginHint?: string;
-  offlineAccess?: boolean;
-  scopes?: string[];
-  forceCodeForRefreshToken?: boolean;
-};
-
-export type GoogleSignInResult = {
-  idToken: string | null;
-  serverAuthCode: string | null;
-  user: { email: string | null };
-};
-
-export type GoogleSignIn = {
-  configure(config: GoogleSignInConfig): void;
-  hasPlayServices(options: { showPlayServicesUpdateDialog: boolean }): Promise<boolean>;
-  signIn(): Promise<GoogleSignInResult>;
-  signOut(): Promise<void>;
-};
 
 export const googleSignIn: GoogleSignIn = googleSignInImpl;

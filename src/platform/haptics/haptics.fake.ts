@@ -1,6 +1,6 @@
 import { CallRecorder } from '../recorder';
 
-import type { HapticKind, Haptics } from './index';
+import type { HapticKind, Haptics } from './types';
 
 export const recorder = new CallRecorder();
 

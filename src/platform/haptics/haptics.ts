@@ -1,6 +1,6 @@
 import * as ExpoHaptics from 'expo-haptics';
 
-import type { HapticKind, Haptics } from './index';
+import type { HapticKind, Haptics } from './types';
 
 const play: Record<HapticKind, () => Promise<void>> = {
   selection: () => ExpoHaptics.selectionAsync(),

@@ -1,6 +1,6 @@
 import { registerDevHook } from '../devHooks';
 
-import type { HapticKind, Haptics } from './index';
+import type { HapticKind, Haptics } from './types';
 
 // A browser has no haptic engine. Development builds keep what would have been felt,
 // so end-to-end tests can check it.

@@ -1,8 +1,7 @@
 /** Haptic feedback: the light tick of a tap, and the bumps of picking up and moving a row. */
 import { hapticsImpl } from './haptics';
 
-export type HapticKind = 'selection' | 'impactMedium' | 'impactLight';
-
-export type Haptics = { trigger(kind: HapticKind): void };
+import type { Haptics } from './types';
+export type { HapticKind, Haptics } from './types';
 
 export const haptics: Haptics = hapticsImpl;

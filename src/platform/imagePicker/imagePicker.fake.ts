@@ -1,6 +1,6 @@
 import { CallRecorder } from '../recorder';
 
-import type { ImagePicker, ImagePickerResponse } from './index';
+import type { ImagePicker, ImagePickerResponse } from './types';
 
 export const recorder = new CallRecorder();
 

@@ -6,7 +6,7 @@ import {
   type ImagePickerResult,
 } from 'expo-image-picker';
 
-import type { ImagePicker, ImagePickerResponse } from './index';
+import type { ImagePicker, ImagePickerResponse } from './types';
 
 const OPTIONS = { mediaTypes: ['images' as const], quality: 1 };
 

@@ -1,5 +1,5 @@
 // Browsers: a hidden file input; "capture" asks for the camera where there is one.
-import type { ImagePicker, ImagePickerResponse } from './index';
+import type { ImagePicker, ImagePickerResponse } from './types';
 
 function pick(capture: boolean): Promise<ImagePickerResponse> {
   return new Promise((resolve) => {

@@ -1,6 +1,6 @@
 import { CallRecorder } from '../recorder';
 
-import type { InAppBrowserOptions } from './index';
+import type { InAppBrowserOptions } from './types';
 
 export const recorder = new CallRecorder();
 

@@ -2,7 +2,7 @@ import * as WebBrowser from 'expo-web-browser';
 
 import { platform } from '../platform';
 
-import type { InAppBrowserOptions } from './index';
+import type { InAppBrowserOptions } from './types';
 
 // The last dismissal asked for; a browser opened after it waits for it, or the sheet
 // being dismissed would take the new page with it.

@@ -1,4 +1,4 @@
-import type { InAppBrowserOptions } from './index';
+import type { InAppBrowserOptions } from './types';
 
 // The tab opened last, kept so that it can be closed again.
 let opened: Window | null = null;

@@ -4,10 +4,8 @@
  */
 import { closeBrowser, openBrowser } from './inAppBrowser';
 
-export type InAppBrowserOptions = {
-  ios: { barTintColor: string; controlTintColor: string };
-  android: { toolbarColor: string; secondaryToolbarColor: string };
-};
+import type { InAppBrowserOptions } from './types';
+export type { InAppBrowserOptions } from './types';
 
 export function isBrowsableUrl(url: unknown): url is string {
   if (typeof url !== 'string') return false;

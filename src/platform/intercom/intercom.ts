@@ -1,6 +1,6 @@
 import Intercom from '@intercom/intercom-react-native';
 
-import type { Intercom as IntercomPlatform } from './index';
+import type { Intercom as IntercomPlatform } from './types';
 
 export const intercomImpl: IntercomPlatform = {
   async setUserHash(hash) {

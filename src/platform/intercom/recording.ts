@@ -1,5 +1,5 @@
 import type { CallRecorder } from '../recorder';
-import type { Intercom } from './index';
+import type { Intercom } from './types';
 
 /** An Intercom client that only records what it was asked to do. */
 export function recordingIntercom(recorder: CallRecorder): Intercom {

@@ -1,7 +1,7 @@
 import { deviceInfo } from '../deviceInfo';
 import { CallRecorder } from '../recorder';
 
-import type { AppLinking, UrlListener } from './index';
+import type { AppLinking, UrlListener } from './types';
 
 export const recorder = new CallRecorder();
 const listeners = new Set<UrlListener>();

@@ -2,7 +2,7 @@ import { Linking } from 'react-native';
 
 import { deviceInfo } from '../deviceInfo';
 
-import type { AppLinking } from './index';
+import type { AppLinking } from './types';
 
 export const linkingImpl: AppLinking = {
   getInitialURL: () => Linking.getInitialURL(),

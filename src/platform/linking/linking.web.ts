@@ -1,4 +1,4 @@
-import type { AppLinking } from './index';
+import type { AppLinking } from './types';
 
 // In a browser the navigation container reads the address bar and its history itself,
 // and no other link reaches a page; links in the app's own schemes come only from the

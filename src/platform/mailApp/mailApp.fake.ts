@@ -1,6 +1,6 @@
 import { CallRecorder } from '../recorder';
 
-import type { MailApp } from './index';
+import type { MailApp } from './types';
 
 export const recorder = new CallRecorder();
 

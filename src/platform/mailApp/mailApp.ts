@@ -1,6 +1,6 @@
 import { openInbox, type InboxOptions } from 'react-native-email-link';
 
-import type { MailApp } from './index';
+import type { MailApp } from './types';
 
 // The library's Android side also takes `newTask`; its typing leaves it out.
 type Options = InboxOptions & { newTask?: boolean };

@@ -1,4 +1,4 @@
-import type { MailApp } from './index';
+import type { MailApp } from './types';
 
 // A browser has no installed mail apps to list; its mail-link handler is the nearest thing.
 export const mailAppImpl: MailApp = {

@@ -1,6 +1,6 @@
 import { CallRecorder } from '../recorder';
 
-import type { Messaging, RemoteMessage } from './index';
+import type { Messaging, RemoteMessage } from './types';
 
 /**
  * Jest: script the tokens and the launch notification (`recorder.script`), and play

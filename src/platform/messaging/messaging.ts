@@ -10,7 +10,7 @@ import {
 
 import { platform } from '../platform';
 
-import type { Messaging, RemoteMessage } from './index';
+import type { Messaging, RemoteMessage } from './types';
 
 const messaging = () => getMessaging();
 

@@ -7,23 +7,23 @@
  */
 import { v4 as uuidv4 } from 'uuid';
 
-import { config, variant } from '@/config';
-
+import { BuildVariant } from '../buildVariant';
+import { serviceOrigin } from '../serviceOrigin';
 import { registerDevHook } from '../devHooks';
-import type { Messaging, RemoteMessage } from './index';
+import type { Messaging, RemoteMessage } from './types';
 
 const TOKEN_KEY = 'quillora.push.fcmToken';
 const APNS_KEY = 'quillora.push.apnsToken';
 // Session storage: a launch notification played by a test survives the reload that
 // stands for the tap, and only that one.
 const LAUNCH_KEY = 'quillora.push.launch';
-const CHANNEL = `${config.api.host}/push/v1`;
+const channel = () => `${serviceOrigin()}/push/v1`;
 // Messages that came before anyone listened for their kind; a phone holds them too.
 const MAX_HELD = 20;
 
 type Mode = 'foreground' | 'opened';
 
-const channelAvailable = variant === 'development';
+const channelAvailable = BuildVariant?.currentVariant === 'development';
 
 const listeners = {
   foreground: new Set<(m: RemoteMessage) => void>(),
@@ -94,7 +94,7 @@ function listening(): boolean {
 
 function openStream(): void {
   if (stream || !channelAvailable || typeof EventSource === 'undefined' || !listening()) return;
-  const source = new EventSource(`${CHANNEL}/stream?fcm_token=${encodeURIComponent(fcmToken())}`);
+  const source = new EventSource(`${channel()}/stream?fcm_token=${encodeURIComponent(fcmToken())}`);
   source.addEventListener('message', (event) => {
     let parsed: unknown;
     try {
@@ -160,7 +160,7 @@ export const messagingImpl: Messaging = {
   async getInitialNotification() {
     const played = takeLaunchNotification();
     if (played || !channelAvailable) return played;
-    const reply = await fetch(`${CHANNEL}/initial?fcm_token=${encodeURIComponent(fcmToken())}`, {
+    const reply = await fetch(`${channel()}/initial?fcm_token=${encodeURIComponent(fcmToken())}`, {
       headers: { Accept: 'application/json' },
     });
     if (reply.status === 204) return null;

@@ -3,7 +3,8 @@ import { platform } from '../platform';
 
 import { moveTaskToBackgroundImpl } from './moveTaskToBackground';
 
-export type MoveTaskToBackgroundModule = { moveTaskToBackground(): void };
+import type { MoveTaskToBackgroundModule } from './types';
+export type { MoveTaskToBackgroundModule } from './types';
 
 export const MoveTaskToBackground: MoveTaskToBackgroundModule = moveTaskToBackgroundImpl;
 

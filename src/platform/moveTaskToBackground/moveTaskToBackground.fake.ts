@@ -1,6 +1,6 @@
 import { CallRecorder } from '../recorder';
 
-import type { MoveTaskToBackgroundModule } from './index';
+import type { MoveTaskToBackgroundModule } from './types';
 
 export const recorder = new CallRecorder();
 

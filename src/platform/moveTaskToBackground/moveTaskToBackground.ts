@@ -1,6 +1,6 @@
 import { requireOptionalNativeModule } from 'expo-modules-core';
 
-import type { MoveTaskToBackgroundModule } from './index';
+import type { MoveTaskToBackgroundModule } from './types';
 
 // The app's own module (modules/move-task-to-background); it does nothing on iOS.
 const native = requireOptionalNativeModule<{ moveTaskToBackground(): Promise<void> }>(

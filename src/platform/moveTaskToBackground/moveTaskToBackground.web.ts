@@ -1,6 +1,6 @@
 import { registerDevHook } from '../devHooks';
 
-import type { MoveTaskToBackgroundModule } from './index';
+import type { MoveTaskToBackgroundModule } from './types';
 
 // A browser tab cannot send itself behind others; development builds count the requests.
 let moves = 0;

@@ -1,6 +1,6 @@
 import { CallRecorder } from '../recorder';
 
-import type { NetInfo, NetInfoListener, NetInfoState } from './index';
+import type { NetInfo, NetInfoListener, NetInfoState } from './types';
 
 export const recorder = new CallRecorder();
 const listeners = new Set<NetInfoListener>();

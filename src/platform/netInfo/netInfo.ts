@@ -1,6 +1,6 @@
 import RNNetInfo from '@react-native-community/netinfo';
 
-import type { NetInfo } from './index';
+import type { NetInfo } from './types';
 
 export const netInfoImpl: NetInfo = {
   addEventListener: (listener) =>

@@ -1,4 +1,4 @@
-import type { NetInfo, NetInfoState } from './index';
+import type { NetInfo, NetInfoState } from './types';
 
 // The browser's own online flag and events: no probe requests to outside hosts.
 function current(): NetInfoState {

@@ -4,15 +4,11 @@
  */
 import { notificationPermissionImpl } from './notificationPermission';
 
-export type NotificationAuthorization = 'not-determined' | 'denied' | 'authorized' | 'provisional';
-
-export type NotificationPermissionOption = 'alert' | 'sound' | 'badge' | 'provisional';
-
-export type NotificationPermission = {
-  /** The current permission, without asking. */
-  check(): Promise<NotificationAuthorization>;
-  /** Asks for the options given; resolves to the permission afterwards. */
-  request(options: NotificationPermissionOption[]): Promise<NotificationAuthorization>;
-};
+import type { NotificationPermission } from './types';
+export type {
+  NotificationAuthorization,
+  NotificationPermissionOption,
+  NotificationPermission,
+} from './types';
 
 export const notificationPermission: NotificationPermission = notificationPermissionImpl;

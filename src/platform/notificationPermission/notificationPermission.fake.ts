@@ -1,6 +1,6 @@
 import { CallRecorder } from '../recorder';
 
-import type { NotificationAuthorization, NotificationPermission } from './index';
+import type { NotificationAuthorization, NotificationPermission } from './types';
 
 /**
  * Jest: the permission starts undecided. A request answers as a phone would (quietly

@@ -5,7 +5,7 @@ import {
   type NotificationsResponse,
 } from 'react-native-permissions';
 
-import type { NotificationAuthorization, NotificationPermission } from './index';
+import type { NotificationAuthorization, NotificationPermission } from './types';
 
 // The permissions library (the messaging library's own permission calls are deprecated)
 // reads a question never asked as "denied" and a refusal as "blocked". iOS reports a

@@ -10,7 +10,7 @@ import type {
   NotificationAuthorization,
   NotificationPermission,
   NotificationPermissionOption,
-} from './index';
+} from './types';
 
 const KEY = 'quillora.push.permission';
 const STATES: readonly NotificationAuthorization[] = [

@@ -1,17 +1,7 @@
 /** An OAuth 2 authorisation client that ends with the authorisation code (no code exchange). */
 import { oauthImpl } from './oauth';
 
-export type OAuthConfig = {
-  clientId: string;
-  redirectUrl: string;
-  scopes: string[];
-  skipCodeExchange: true;
-  serviceConfiguration: { authorizationEndpoint: string; tokenEndpoint: string };
-};
-
-export type OAuth = {
-  /** Rejects when the person cancels or the flow fails. */
-  authorize(config: OAuthConfig): Promise<{ authorizationCode: string }>;
-};
+import type { OAuth } from './types';
+export type { OAuthConfig, OAuth } from './types';
 
 export const oauth: OAuth = oauthImpl;

@@ -1,6 +1,6 @@
 import { CallRecorder } from '../recorder';
 
-import type { OAuth } from './index';
+import type { OAuth } from './types';
 
 /** Authorises with "oauth-code" unless a test scripts `authorize`. */
 export const recorder = new CallRecorder();

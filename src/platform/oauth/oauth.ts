@@ -1,6 +1,6 @@
 import { authorize } from 'react-native-app-auth';
 
-import type { OAuth } from './index';
+import type { OAuth } from './types';
 
 export const oauthImpl: OAuth = {
   async authorize(config) {

@@ -1,6 +1,6 @@
 import { codedError, serviceCode } from '../firebaseAuth/identityClient';
 
-import type { OAuth } from './index';
+import type { OAuth } from './types';
 
 /** Over devserver's identity stand-in, which issues the one-time codes of the services it knows. */
 export const oauthImpl: OAuth = {

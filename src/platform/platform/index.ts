@@ -5,9 +5,8 @@
  */
 import { initialOS } from './platform';
 
-export type OS = 'ios' | 'android';
-
-type Listener = (os: OS) => void;
+import type { OS, Listener } from './types';
+export type { OS } from './types';
 
 let current: OS = initialOS();
 const listeners = new Set<Listener>();

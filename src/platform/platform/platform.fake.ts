@@ -1,4 +1,4 @@
-import type { OS } from './index';
+import type { OS } from './types';
 
 export function initialOS(): OS {
   return 'ios';

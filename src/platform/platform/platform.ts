@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import type { OS } from './index';
+import type { OS } from './types';
 
 export function initialOS(): OS {
   return Platform.OS === 'android' ? 'android' : 'ios';

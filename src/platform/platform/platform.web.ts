@@ -1,4 +1,4 @@
-import type { OS } from './index';
+import type { OS } from './types';
 
 export const DEV_OS_KEY = 'quillora.dev.os';
 

@@ -5,24 +5,12 @@
  */
 import { remoteConfigImpl } from './remoteConfig';
 
-export type RemoteConfigDefaults = Record<string, string | number | boolean>;
-
-export type RemoteValueSource = 'remote' | 'default' | 'static';
-
-export type RemoteConfigValue = {
-  asString(): string;
-  asBoolean(): boolean;
-  asNumber(): number;
-  getSource(): RemoteValueSource;
-};
-
-export type RemoteConfig = {
-  setDefaults(defaults: RemoteConfigDefaults): Promise<void>;
-  /** Fetches unless the values fetched last are younger than `cacheExpirySeconds`. */
-  fetch(cacheExpirySeconds: number): Promise<void>;
-  /** Makes the fetched values the active ones; true when that changed them. */
-  activate(): Promise<boolean>;
-  getAll(): Record<string, RemoteConfigValue>;
-};
+import type { RemoteConfig } from './types';
+export type {
+  RemoteConfigDefaults,
+  RemoteValueSource,
+  RemoteConfigValue,
+  RemoteConfig,
+} from './types';
 
 export const remoteConfig: RemoteConfig = remoteConfigImpl;

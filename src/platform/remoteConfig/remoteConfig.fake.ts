@@ -1,6 +1,6 @@
 import { CallRecorder } from '../recorder';
 
-import type { RemoteConfig, RemoteConfigDefaults } from './index';
+import type { RemoteConfig, RemoteConfigDefaults } from './types';
 import { allValues, parameterTexts } from './values';
 
 export const recorder = new CallRecorder();

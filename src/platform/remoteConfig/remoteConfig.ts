@@ -6,7 +6,7 @@ import {
 } from '@react-native-firebase/remote-config';
 
 import { TIME_LIMIT_MS } from '../timeLimit';
-import type { RemoteConfig, RemoteConfigValue, RemoteValueSource } from './index';
+import type { RemoteConfig, RemoteConfigValue, RemoteValueSource } from './types';
 
 // The modular API sets defaults and settings through property setters, which drop the
 // native call's promise: a failing one becomes an unhandled rejection. The instance's own

@@ -3,10 +3,9 @@
  * SDK, the last fetched and the active values are kept across starts, and a fetch goes
  * to the network only when the values fetched last are older than its cache expiry.
  */
-import { config } from '@/config';
-
+import { serviceOrigin } from '../serviceOrigin';
 import { fetchWithin, TIME_LIMIT_MS } from '../timeLimit';
-import type { RemoteConfig, RemoteConfigDefaults } from './index';
+import type { RemoteConfig, RemoteConfigDefaults } from './types';
 import { allValues, parameterTexts } from './values';
 
 const STORAGE_KEY = 'quillora.remoteConfig';
@@ -43,7 +42,7 @@ function save(stored: Stored): void {
 }
 
 export function createWebRemoteConfig(
-  endpoint: string,
+  endpoint: string | (() => string),
   now: () => number = Date.now,
 ): RemoteConfig {
   let defaults: RemoteConfigDefaults = {};
@@ -54,9 +53,13 @@ export function createWebRemoteConfig(
     },
     fetch: async (cacheExpirySeconds) => {
       if (stored.fetched && now() - stored.fetchedAt < cacheExpirySeconds * 1000) return;
-      const reply = await fetchWithin(TIME_LIMIT_MS.startUp, endpoint, {
-        headers: { Accept: 'application/json' },
-      });
+      const reply = await fetchWithin(
+        TIME_LIMIT_MS.startUp,
+        typeof endpoint === 'string' ? endpoint : endpoint(),
+        {
+          headers: { Accept: 'application/json' },
+        },
+      );
       if (!reply.ok) throw new Error(`Remote config fetch failed (${reply.status})`);
       const body = (await reply.json()) as { parameters?: unknown };
       stored = { ...stored, fetchedAt: now(), fetched: parameterTexts(body.parameters) };
@@ -73,4 +76,4 @@ export function createWebRemoteConfig(
   };
 }
 
-export const remoteConfigImpl = createWebRemoteConfig(`${config.api.host}/remote-config/v1`);
+export const remoteConfigImpl = createWebRemoteConfig(() => `${serviceOrigin()}/remote-config/v1`);

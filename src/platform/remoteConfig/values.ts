@@ -1,4 +1,4 @@
-import type { RemoteConfigDefaults, RemoteConfigValue, RemoteValueSource } from './index';
+import type { RemoteConfigDefaults, RemoteConfigValue, RemoteValueSource } from './types';
 
 // Booleans are read as the remote-config service reads them.
 const TRUE_TEXTS = ['1', 'true', 't', 'yes', 'y', 'on'];

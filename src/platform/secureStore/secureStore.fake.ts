@@ -1,6 +1,6 @@
 import { CallRecorder } from '../recorder';
 
-import type { SecureStore } from './index';
+import type { SecureStore } from './types';
 
 export const recorder = new CallRecorder();
 

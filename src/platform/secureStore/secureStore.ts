@@ -4,7 +4,7 @@ import { LaunchArguments } from 'react-native-launch-arguments';
 
 import { BuildVariant } from '../buildVariant';
 
-import type { Credentials, SecureStore as Store, SecureStoreOptions } from './index';
+import type { Credentials, SecureStore as Store, SecureStoreOptions } from './types';
 
 // The keychain takes an access group as the entitlements spell it, with the team prefix
 // in front; the library hands the string over unchanged.

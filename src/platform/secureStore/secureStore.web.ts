@@ -1,4 +1,4 @@
-import type { SecureStore } from './index';
+import type { SecureStore } from './types';
 
 /**
  * A browser has no keychain. Development and test builds keep the item in

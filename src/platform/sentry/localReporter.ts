@@ -2,7 +2,7 @@
  * A crash reporter kept in memory: the browser build and the Jest fake both use it,
  * so a test can read what would have been sent.
  */
-import type { Breadcrumb, CaptureContext, CrashReporter, SentryUser, SeverityLevel } from './index';
+import type { Breadcrumb, CaptureContext, CrashReporter, SentryUser, SeverityLevel } from './types';
 
 export type ReportedEvent = {
   eventId: string;

@@ -1,6 +1,6 @@
 import * as Sentry from '@sentry/react-native';
 
-import type { CrashReporter } from './index';
+import type { CrashReporter } from './types';
 
 export const sentryImpl: CrashReporter = {
   init: ({ dsn, environment }) => Sentry.init({ dsn, environment }),

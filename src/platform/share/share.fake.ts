@@ -1,6 +1,6 @@
 import { CallRecorder } from '../recorder';
 
-import type { ShareOptions, SharePlatform, ShareResult } from './index';
+import type { ShareOptions, SharePlatform, ShareResult } from './types';
 
 export const recorder = new CallRecorder();
 

@@ -6,7 +6,7 @@ import RNShare from 'react-native-share';
 
 import { platform } from '../platform';
 
-import type { SharePlatform } from './index';
+import type { SharePlatform } from './types';
 
 // The system share sheet, which takes web addresses, files and base64 data URLs alike.
 export const shareImpl: SharePlatform = {

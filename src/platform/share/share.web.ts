@@ -2,7 +2,7 @@ import * as Clipboard from 'expo-clipboard';
 
 import { registerDevHook } from '../devHooks';
 
-import type { ShareOptions, SharePlatform, ShareResult } from './index';
+import type { ShareOptions, SharePlatform, ShareResult } from './types';
 
 const shared: ShareOptions[] = [];
 registerDevHook('sharedItems', () => shared.map((s) => ({ ...s })));

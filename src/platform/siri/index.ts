@@ -4,30 +4,7 @@
  */
 import { siriImpl } from './siri';
 
-export type ShortcutOptions = {
-  activityType: string;
-  title: string;
-  userInfo?: { route?: string; routeParams?: Record<string, unknown> };
-  keywords?: string[];
-  persistentIdentifier?: string;
-  isEligibleForSearch?: boolean;
-  isEligibleForPrediction?: boolean;
-  suggestedInvocationPhrase?: string;
-  needsSave?: boolean;
-};
-
-export type ShortcutActivation = {
-  activityType: string;
-  userInfo?: { route?: unknown; routeParams?: unknown } | null;
-};
-
-export type ShortcutListener = (activation: ShortcutActivation) => void;
-
-export type Siri = {
-  /** Subscribes to the activation event "SiriShortcutListener"; returns the unsubscribe. */
-  addShortcutListener(listener: ShortcutListener): () => void;
-  suggestShortcuts(shortcuts: ShortcutOptions[]): void;
-  donateShortcut(shortcut: ShortcutOptions): void;
-};
+import type { Siri } from './types';
+export type { ShortcutOptions, ShortcutActivation, ShortcutListener, Siri } from './types';
 
 export const siri: Siri = siriImpl;

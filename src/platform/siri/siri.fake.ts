@@ -1,6 +1,6 @@
 import { CallRecorder } from '../recorder';
 
-import type { ShortcutActivation, ShortcutListener, Siri } from './index';
+import type { ShortcutActivation, ShortcutListener, Siri } from './types';
 
 export const recorder = new CallRecorder();
 const listeners = new Set<ShortcutListener>();

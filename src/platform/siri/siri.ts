@@ -1,6 +1,6 @@
 import { requireOptionalNativeModule, type EventSubscription } from 'expo-modules-core';
 
-import type { ShortcutActivation, ShortcutOptions, Siri } from './index';
+import type { ShortcutActivation, ShortcutOptions, Siri } from './types';
 
 type SiriShortcutsModule = {
   donateShortcut(shortcut: ShortcutOptions): Promise<void>;

@@ -1,5 +1,5 @@
 import { registerDevHook } from '../devHooks';
-import type { ShortcutActivation, ShortcutListener, ShortcutOptions, Siri } from './index';
+import type { ShortcutActivation, ShortcutListener, ShortcutOptions, Siri } from './types';
 
 // A browser has no Siri. Development builds let the end-to-end tests activate a
 // shortcut and read what was suggested and donated.

@@ -1,6 +1,6 @@
 import { CallRecorder } from '../recorder';
 
-import type { KeyValueStorage } from './index';
+import type { KeyValueStorage } from './types';
 
 export const recorder = new CallRecorder();
 const items = new Map<string, string>();

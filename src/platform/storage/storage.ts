@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { KeyValueStorage } from './index';
+import type { KeyValueStorage } from './types';
 
 export const storageImpl: KeyValueStorage = {
   getItem: (key) => AsyncStorage.getItem(key),

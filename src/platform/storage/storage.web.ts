@@ -1,4 +1,4 @@
-import type { KeyValueStorage } from './index';
+import type { KeyValueStorage } from './types';
 
 // The browser's localStorage, behind the same promise interface as the phone's storage.
 export const storageImpl: KeyValueStorage = {

@@ -7,7 +7,7 @@ import { View } from 'react-native';
 
 import { CallRecorder } from '../recorder';
 
-import type { WebViewHandle, WebViewProps } from './index';
+import type { WebViewHandle, WebViewProps } from './types';
 
 export const recorder = new CallRecorder();
 
@@ -45,6 +45,10 @@ export const WebViewImpl = forwardRef<WebViewHandle, Omit<WebViewProps, 'ref'>>(
     return <View testID={props.testID ?? 'webView'} style={props.style} />;
   },
 );
+
+export function preloadPageImpl(uri: string): void {
+  recorder.record('preloadPage', [uri]);
+}
 
 function current(): Instance {
   const last = mounted[mounted.length - 1];

@@ -1,7 +1,7 @@
 import { forwardRef, useImperativeHandle, useRef } from 'react';
 import { WebView as NativeWebView } from 'react-native-webview';
 
-import type { WebViewHandle, WebViewProps } from './index';
+import type { WebViewHandle, WebViewProps } from './types';
 
 /** The system web view; the props are the same by design. */
 export const WebViewImpl = forwardRef<WebViewHandle, Omit<WebViewProps, 'ref'>>(
@@ -15,3 +15,6 @@ export const WebViewImpl = forwardRef<WebViewHandle, Omit<WebViewProps, 'ref'>>(
     return <NativeWebView ref={native} {...props} />;
   },
 );
+
+/** The system web view reads its pages itself. */
+export function preloadPageImpl(_uri: string): void {}

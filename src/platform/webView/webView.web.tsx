@@ -18,13 +18,15 @@ import {
 } from 'react';
 import { View } from 'react-native';
 
-import { config, variant } from '@/config';
+import { BuildVariant } from '../buildVariant';
+import { serviceOrigin } from '../serviceOrigin';
 
 import { fileSystem } from '../fileSystem';
+import { fileChanges } from '../fileSystem/fileSystem.web';
 
 import { PAGE_FILE_TOKEN, resolvePageFiles, type PageFile } from './pageFiles';
 
-import type { WebViewHandle, WebViewProps } from './index';
+import type { WebViewHandle, WebViewProps } from './types';
 
 const CONTROL = 'quilloraWebViewControl';
 const FILE_SCHEME = 'file://';
@@ -91,9 +93,10 @@ export function withBridge(html: string, hostOrigin: string, hideScrollbars: boo
  * read another site's page itself). Only development builds have the stand-in.
  */
 async function fetchRemotePage(url: string, userAgent: string | undefined): Promise<string> {
-  if (variant !== 'development') throw new Error('Outside pages load only in development');
+  if (BuildVariant?.currentVariant !== 'development')
+    throw new Error('Outside pages load only in development');
   const query = new URLSearchParams({ url, ...(userAgent ? { agent: userAgent } : {}) });
-  const reply = await fetch(`${config.api.host}/__dev/page?${query}`);
+  const reply = await fetch(`${serviceOrigin()}/__dev/page?${query}`);
   if (!reply.ok) throw new Error(`The page answered ${reply.status}`);
   return reply.text();
 }
@@ -106,6 +109,39 @@ function withBase(html: string, url: string): string {
 const REMOTE = /^https?:\/\//i;
 
 type Loaded = { html: string; url: string; generation: number; files: PageFile[] };
+
+type StoredPage = { html: string; files: PageFile[] };
+type PageRead = { changes: number; read: Promise<StoredPage>; page?: StoredPage };
+
+// A stored page with its files, read once while the files stay as they are: the frames
+// of one screen, and a frame opened after a preload, share one read.
+const pageReads = new Map<string, PageRead>();
+
+function readStoredPage(uri: string): PageRead {
+  const known = pageReads.get(uri);
+  if (known && known.changes === fileChanges()) return known;
+  const entry: PageRead = {
+    changes: fileChanges(),
+    read: fileSystem
+      .readAsString(uri.slice(FILE_SCHEME.length))
+      .then((text) => resolvePageFiles(text, uri, fileSystem.readAsBytes)),
+  };
+  entry.read.then(
+    (page) => {
+      entry.page = page;
+    },
+    () => {
+      // A failed read is not kept: the next frame tries again.
+      if (pageReads.get(uri) === entry) pageReads.delete(uri);
+    },
+  );
+  pageReads.set(uri, entry);
+  return entry;
+}
+
+export function preloadPageImpl(uri: string): void {
+  if (uri.startsWith(FILE_SCHEME)) readStoredPage(uri);
+}
 
 export const WebViewImpl = forwardRef<WebViewHandle, Omit<WebViewProps, 'ref'>>(
   function WebViewImpl(props, ref) {
@@ -157,10 +193,11 @@ export const WebViewImpl = forwardRef<WebViewHandle, Omit<WebViewProps, 'ref'>>(
           },
         );
       } else if (uri !== undefined && uri.startsWith(FILE_SCHEME)) {
-        fileSystem
-          .readAsString(uri.slice(FILE_SCHEME.length))
-          .then((text) => resolvePageFiles(text, uri, fileSystem.readAsBytes))
-          .then(
+        const stored = readStoredPage(uri);
+        // Already read (preloaded, or by another frame): shown without a wait.
+        if (stored.page) show(stored.page.html, uri, stored.page.files);
+        else
+          stored.read.then(
             (page) => show(page.html, uri, page.files),
             (err: unknown) => {
               if (cancelled) return;

@@ -233,6 +233,9 @@ type WithSite = { site: SiteState };
 export const selectSite = (state: WithSite): SiteState => state.site;
 export const selectSiteUUID = (state: WithSite): string => state.site.uuid;
 export const selectSiteCardsOrder = (state: WithSite): string[] => state.site.cards;
+export const selectSiteLoading = (state: WithSite): boolean => Boolean(state.site.loadingSiteData);
+export const selectSystemSiteData = (state: WithSite): SiteState['systemSiteData'] =>
+  state.site.systemSiteData;
 export const selectPublishRequestsCount = (state: WithSite): number | null | undefined =>
   state.site.publishRequestsCount;
 export const selectLastSavedCardUUID = (state: WithSite): string | undefined =>

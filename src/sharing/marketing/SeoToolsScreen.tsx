@@ -14,7 +14,7 @@ import { tId } from '@/components/testId';
 import { BodyText1, H2Text } from '@/components/theme/typography';
 import { withInAppKey } from '@/navigation/inAppKeys';
 import type { RootStackParamList } from '@/navigation/params';
-import { ImageUploadInput } from '@/editors';
+import { ImageUploadInputContainer } from '@/editors';
 import { selectSiteSeo, setSeo, useAppDispatch, useAppSelector } from '@/redux';
 
 import { track } from '../track';
@@ -108,7 +108,7 @@ export function SeoToolsScreen({ navigation }: Props) {
           control={control}
           name="image"
           render={({ field }) => (
-            <ImageUploadInput
+            <ImageUploadInputContainer
               label={T.image}
               value={field.value ?? null}
               onUploadUuid={field.onChange}

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { lazyComponent } from '@/navigation/lazyComponent';
+import { lazyComponent } from '@/components/lazyComponent';
 import { selectReview } from './reviewSlice';
 import { useAppSelector } from '@/redux';
 

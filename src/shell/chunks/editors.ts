@@ -9,6 +9,6 @@ export {
 } from '@/editors/topPicks';
 export { EditSellCardItemScreen, EditSellCardRootScreen } from '@/editors/sell';
 export { EditYouTubeCardRootScreen, EditYouTubeCardVideoScreen } from '@/editors/youtube';
-export { ImageUploadSheet } from '@/editors/image/ImageUploadSheet';
+export { ImageUploadSheetContainer } from '@/editors/image/ImageUploadSheetContainer';
 export { PaymentProviderConsentScreen } from '@/editors/payments';
 export { CustomizeCardScreen } from '@/customize/CustomizeCardScreen';

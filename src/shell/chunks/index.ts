@@ -6,7 +6,7 @@
 import type { ComponentType } from 'react';
 
 import { preloadSheetFrame } from '@/components/ActionSheet';
-import { lazyComponent, type LazyComponent } from '@/navigation/lazyComponent';
+import { lazyComponent, type LazyComponent } from '@/components/lazyComponent';
 import { loadSlugRules } from '@/utils/slug';
 
 /** A chunk whose screens save Cards at a tap: they come with the slugs' rules. */

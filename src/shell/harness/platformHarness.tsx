@@ -3,8 +3,6 @@ import { Pressable, Text, View } from 'react-native';
 
 import { alert } from '@/platform/alert';
 
-import { registerHarness } from '@/navigation/harness';
-
 /** Shows a two-button alert, the way destructive actions ask first. */
 function AlertHarness() {
   return (
@@ -24,8 +22,6 @@ function AlertHarness() {
   );
 }
 
-registerHarness('alert', AlertHarness);
-
 function Thrower(): never {
   throw new TypeError("Cannot read properties of null (reading 'cards')");
 }
@@ -43,4 +39,8 @@ function CrashHarness() {
   );
 }
 
-registerHarness('crash', CrashHarness);
+/** This feature's development pages, by the name `?harness=` gives. */
+export const harnessPages = {
+  alert: AlertHarness,
+  crash: CrashHarness,
+};

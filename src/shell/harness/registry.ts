@@ -1,8 +1,47 @@
-// Each feature registers its harness pages here, one import per feature.
-import './platformHarness';
-import '@/state/harness/stateHarness';
-import '@/api/harness/authHarness';
-import '@/components/harness/designSystemHarness';
-import '@/sites/harness/previewHarness';
-import '@/editors/services/harness/servicesHarness';
-import '@/insights/harness/benchHarness';
+/**
+ * Development-only harness pages: `?harness=<name>` in a development web build draws
+ * one page in place of the app, so the end-to-end tests can drive a widget or an engine
+ * on its own. Each feature exports its table of pages; this merges them. Staging and
+ * production builds never load this module (see App.tsx).
+ */
+import type { ComponentType } from 'react';
+
+import { harnessPages as api } from '@/api/harness/authHarness';
+import { harnessPages as components } from '@/components/harness/designSystemHarness';
+import { harnessPages as editors } from '@/editors/harness/servicesHarness';
+import { harnessPages as insights } from '@/insights/harness/benchHarness';
+import { harnessPages as sites } from '@/sites/harness/previewHarness';
+import { harnessPages as state } from '@/state/harness/stateHarness';
+
+import { harnessPages as platform } from './platformHarness';
+
+type HarnessTable = Record<string, ComponentType>;
+
+/** The tables as one; a name two features claim is a mistake, not an override. */
+export function mergeHarnessTables(tables: readonly HarnessTable[]): HarnessTable {
+  const merged: HarnessTable = {};
+  for (const table of tables) {
+    for (const [name, page] of Object.entries(table)) {
+      if (Object.prototype.hasOwnProperty.call(merged, name)) {
+        throw new Error(`Two harness pages are named "${name}"`);
+      }
+      merged[name] = page;
+    }
+  }
+  return merged;
+}
+
+export const HARNESS_PAGES = mergeHarnessTables([
+  platform,
+  state,
+  api,
+  components,
+  sites,
+  editors,
+  insights,
+]);
+
+export function findHarness(name: string | null): ComponentType | undefined {
+  if (!name || !Object.prototype.hasOwnProperty.call(HARNESS_PAGES, name)) return undefined;
+  return HARNESS_PAGES[name];
+}

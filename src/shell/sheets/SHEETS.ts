@@ -25,7 +25,7 @@ const MySiteSheet = chunkComponent<'home', SheetProps<'MY_SITE'>>('home', 'MySit
 });
 const ImageUploadSheet = chunkComponent<'editors', SheetProps<'IMAGE_UPLOAD'>>(
   'editors',
-  'ImageUploadSheet',
+  'ImageUploadSheetContainer',
   { inline: true },
 );
 const CalendarSheet = chunkComponent<'insights', SheetProps<'CALENDAR'>>(

@@ -107,6 +107,18 @@ describe('the page call', () => {
     expect(webViews.getCalls('mount')).toHaveLength(1);
   });
 
+  it('is not injected again for the same Card read afresh, only for changed content', () => {
+    const view = renderPreview();
+    act(() => fakeWebView.loadEnd());
+    act(() => fakeWebView.message('{"type":"Ready"}'));
+    view.rerenderWith({ card: { ...card, content: { ...card.content } } });
+    expect(fakeWebView.injections()).toHaveLength(1);
+    expect(screen.queryByTestId('preview-spinner')).toBeNull();
+    view.rerenderWith({ card: { ...card, content: { heading: 'New' } } });
+    expect(fakeWebView.injections()).toHaveLength(2);
+    expect(fakeWebView.injections()[1]).toContain('"heading":"New"');
+  });
+
   it('waits for a page that is not the local index file', () => {
     renderPreview();
     act(() => fakeWebView.loadEnd('https://elsewhere.example/index.html'));

@@ -10,7 +10,7 @@ import { config } from '@/config';
 import { fileSystem } from '@/platform/fileSystem';
 import { fakeFiles, recorder as files } from '@/platform/fileSystem/fileSystem.fake';
 import { PreviewActionType } from '@/redux/actionTypes';
-import { initialState as previewAssetsInitialState } from '@/state/slices/previewAssets';
+import { initialState as previewAssetsInitialState } from '../preview-engine/previewAssetsSlice';
 import type { LookTemplate, LooksManifest } from '@/redux/types';
 import { makeTestStore } from '@/testing/testStore';
 

@@ -20,7 +20,7 @@ import { LookTemplates } from '@/sites/LookTemplates';
 import { updatePreviewAssets } from '@/sites/updatePreviewAssets';
 import { useAppDispatch, useAppSelector } from '@/redux/hooks';
 import { NewCardTypes, selectNewFeatures, viewedNewCardType } from './newFeaturesSlice';
-import { selectPreviewAssets } from '@/state/slices/previewAssets';
+import { selectPreviewAssets } from '../preview-engine/previewAssetsSlice';
 import { selectRemoteConfig } from '@/redux/remoteConfig/remoteConfigSlice';
 import type { CardType } from '@/redux/types';
 

@@ -17,7 +17,7 @@ import { quilloraUrl } from '@/config/siteAddress';
 import { useAppDispatch, useAppSelector } from '@/redux/hooks';
 import { selectCurrentUserInstagramHandle } from '@/api/session/authentication';
 import { cardName, selectCards } from '@/redux/site/cardsSlice';
-import { selectLooksManifest } from '@/state/slices/previewAssets';
+import { selectLooksManifest } from '../preview-engine/previewAssetsSlice';
 import { deleteCardFromSite, selectSite } from '@/redux/site/siteSlice';
 import { selectSlugs, slugsStateToSlugsMapping } from '@/redux/site/slugsSlice';
 import type { Card } from '@/redux/types';

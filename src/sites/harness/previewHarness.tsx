@@ -5,10 +5,9 @@
 import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { registerHarness } from '@/navigation/harness';
 import { Colors } from '@/components/theme/Colors';
 import { useAppSelector } from '@/redux/hooks';
-import { selectLooksManifest } from '@/state/slices/previewAssets';
+import { selectLooksManifest } from '../preview-engine/previewAssetsSlice';
 import { CardTypes } from '@/redux/types';
 
 import { LookTemplates } from '../LookTemplates';
@@ -110,8 +109,6 @@ function PreviewHarness() {
   );
 }
 
-registerHarness('preview', PreviewHarness);
-
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.grey50 },
   row: { flexGrow: 0 },
@@ -134,3 +131,8 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.white,
   },
 });
+
+/** This feature's development pages, by the name `?harness=` gives. */
+export const harnessPages = {
+  preview: PreviewHarness,
+};

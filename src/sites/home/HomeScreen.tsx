@@ -19,7 +19,7 @@ import { useWindowHelper } from '@/components/useWindowHelper';
 import type { RootStackParamList } from '@/navigation/params';
 import { useAppDispatch, useAppSelector } from '@/redux/hooks';
 import { selectIsSignedIn } from '@/api/session/authentication';
-import { selectSite } from '@/redux/site/siteSlice';
+import { selectSiteCardsOrder, selectSiteLoading } from '@/redux/site/siteSlice';
 import { Tooltips } from '@/sharing';
 
 import { useHeaderClearance } from '@/components/theme/headerClearance';
@@ -95,7 +95,9 @@ export type HomeScreenProps = { navigation: HomeNavigation; route?: unknown };
 /** The route "Home": the site (or the invitation to start one) and the add button. */
 export function HomeScreen({ navigation, route }: HomeScreenProps) {
   const dispatch = useAppDispatch();
-  const site = useAppSelector(selectSite);
+  // Only what is drawn here: a publish's progress does not draw Home again.
+  const hasCards = useAppSelector(selectSiteCardsOrder).length > 0;
+  const loadingSiteData = useAppSelector(selectSiteLoading);
   const [pulling, setPulling] = useState(false);
   const headerClearance = useHeaderClearance();
 
@@ -129,7 +131,6 @@ export function HomeScreen({ navigation, route }: HomeScreenProps) {
     }
   }, [dispatch]);
 
-  const hasCards = site.cards.length > 0;
   return (
     <SafeAreaView
       style={[styles.screen, { paddingTop: headerClearance }]}
@@ -143,7 +144,7 @@ export function HomeScreen({ navigation, route }: HomeScreenProps) {
         showsVerticalScrollIndicator={false}
         refreshControl={
           <RefreshControl
-            refreshing={pulling && site.loadingSiteData}
+            refreshing={pulling && loadingSiteData}
             onRefresh={() => void onRefresh()}
             testID="homeScreen-refresh"
           />
@@ -153,7 +154,7 @@ export function HomeScreen({ navigation, route }: HomeScreenProps) {
         {hasCards ? (
           <SitePage navigation={navigation} route={route} />
         ) : (
-          <CreateSitePage navigation={navigation} loading={site.loadingSiteData} />
+          <CreateSitePage navigation={navigation} loading={loadingSiteData} />
         )}
       </ScrollView>
       <View style={styles.footer}>

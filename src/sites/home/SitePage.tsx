@@ -22,8 +22,8 @@ import { Preview, type PreviewCard } from '@/sites/Preview';
 import { useAppSelector } from '@/redux/hooks';
 import { selectCurrentUserInstagramHandle } from '@/api/session/authentication';
 import { cardName, selectCards } from '@/redux/site/cardsSlice';
-import { selectLooksManifest } from '@/state/slices/previewAssets';
-import { selectSite } from '@/redux/site/siteSlice';
+import { selectLooksManifest } from '../preview-engine/previewAssetsSlice';
+import { selectSiteCardsOrder, selectSystemSiteData } from '@/redux/site/siteSlice';
 import type { Card } from '@/redux/types';
 
 import { IconButton } from './IconButton';
@@ -76,19 +76,19 @@ export type SitePageProps = {
 export function SitePage({ navigation }: SitePageProps) {
   const { show, hide } = useSheet();
   const handle = useAppSelector(selectCurrentUserInstagramHandle) ?? '';
-  const site = useAppSelector(selectSite);
+  // The order and the made-with card, not the whole site: a publish's progress does not
+  // draw the carousel again.
+  const order = useAppSelector(selectSiteCardsOrder);
+  const systemSiteData = useAppSelector(selectSystemSiteData);
   const cards = useAppSelector(selectCards);
   const looksManifest = useAppSelector(selectLooksManifest);
   const { width, height, previewScale } = useWindowHelper();
   const carousel = useRef<SiteCarouselHandle | null>(null);
   const [activeIndex, setActiveIndex] = useState(0);
 
-  const madeWithCard = site.systemSiteData?.byq_card as PreviewCard | undefined;
-  const slides = useMemo(
-    () => siteCarouselItems(site.cards, madeWithCard),
-    [site.cards, madeWithCard],
-  );
-  const activeUUID = activeIndex < site.cards.length ? site.cards[activeIndex] : undefined;
+  const madeWithCard = systemSiteData?.byq_card as PreviewCard | undefined;
+  const slides = useMemo(() => siteCarouselItems(order, madeWithCard), [order, madeWithCard]);
+  const activeUUID = activeIndex < order.length ? order[activeIndex] : undefined;
   const activeCard: Card | undefined = activeUUID ? cards[activeUUID] : undefined;
 
   const itemWidth = slideWidth(width, height);
@@ -97,12 +97,25 @@ export function SitePage({ navigation }: SitePageProps) {
     (itemWidth * SITE_CARD_HEIGHT) / SITE_CARD_WIDTH + FOOTER_HEIGHT,
   );
 
+  // The Card in front loads its page first: its neighbours' pages, which would share
+  // the start's work with it, load once it has been drawn (or another Card comes to the front).
+  const [frontDrawn, setFrontDrawn] = useState(false);
+  const onFrontDrawn = useCallback(() => setFrontDrawn(true), []);
+  const front = slides[activeIndex];
+  const frontHasPreview =
+    front?.carouselCardType === SiteCarouselItemType.BYQ_CARD
+      ? Boolean(madeWithCard)
+      : Boolean(front?.uuid && cards[front.uuid]);
+  const holdNeighbours = frontHasPreview && !frontDrawn;
+
   const onSnapToItem = useCallback(
     (index: number) => {
       hide('CARD_OPTIONS');
+      // A move to another Card (not the reset to the first) loads every page in reach.
+      if (index !== activeIndex) setFrontDrawn(true);
       setActiveIndex(index);
     },
-    [hide],
+    [hide, activeIndex],
   );
 
   // Back to the first slide, reported as a snap (which also closes the Card options).
@@ -207,7 +220,13 @@ export function SitePage({ navigation }: SitePageProps) {
         onPress={run(madeWith ? () => undefined : openCardOptions)}
         testID={`sitePage-card-${index}`}
         thumbnail={
-          <Preview card={card} scale={previewScale} testID={`sitePage-preview-${index}`} />
+          <Preview
+            card={card}
+            scale={previewScale}
+            holdPage={holdNeighbours && index !== activeIndex}
+            onReady={index === activeIndex ? onFrontDrawn : undefined}
+            testID={`sitePage-preview-${index}`}
+          />
         }
         thumbnailOverlay={
           !dimmed && !madeWith ? (

@@ -24,7 +24,7 @@ import { LookTemplates } from '@/sites/LookTemplates';
 import { Preview } from '@/sites/Preview';
 import { updatePreviewAssets } from '@/sites/updatePreviewAssets';
 import { selectNewFeatures, viewedNewLook } from '../addCard/newFeaturesSlice';
-import { selectPreviewAssets } from '@/state/slices/previewAssets';
+import { selectPreviewAssets } from '../preview-engine/previewAssetsSlice';
 import { CardTypes, type Card, type CardType, type LookTemplate } from '@/redux/types';
 
 import { useHeaderClearance } from '@/components/theme/headerClearance';

@@ -6,7 +6,7 @@ import { DiscardButton } from '@/sites/guards/DiscardButton';
 import { handleMissingCard } from '@/sites/guards/handleMissingCard';
 import { LookTemplates } from '@/sites/LookTemplates';
 import { useAppSelector } from '@/redux/hooks';
-import { selectLooksManifest } from '@/state/slices/previewAssets';
+import { selectLooksManifest } from '../preview-engine/previewAssetsSlice';
 
 import { PreviewCardToolbar } from './PreviewCardToolbar';
 import { CenteredPreview, NoLooksScreen, PreviewFrame } from './PreviewLayout';

@@ -17,7 +17,7 @@ import { useAppDispatch, useAppSelector } from '@/redux/hooks';
 import { selectCurrentUser } from '@/api/session/authentication';
 import { DiscoveryFeature, discovered } from '@/sharing';
 import { selectIsConnected } from '@/redux';
-import { selectLooksManifest } from '@/state/slices/previewAssets';
+import { selectLooksManifest } from '../preview-engine/previewAssetsSlice';
 import type { Card } from '@/redux/types';
 
 import { canCustomize, shakeCard } from './shakeItUp';

@@ -4,7 +4,7 @@ import type { RootStackParamList } from '@/navigation/params';
 import { handleMissingCard } from '@/sites/guards/handleMissingCard';
 import { LookTemplates } from '@/sites/LookTemplates';
 import { useAppSelector } from '@/redux/hooks';
-import { selectLooksManifest } from '@/state/slices/previewAssets';
+import { selectLooksManifest } from '../preview-engine/previewAssetsSlice';
 
 import { CenteredPreview, NoLooksScreen, PreviewFrame } from './PreviewLayout';
 

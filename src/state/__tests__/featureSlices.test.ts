@@ -17,7 +17,7 @@ import {
 } from '@/redux/remoteConfig/remoteConfigSlice';
 import { ReviewReducer } from '@/sharing/rating/reviewSlice';
 import { SharingReducer, initialState as sharingInitial } from '@/sharing/snapshot/sharingSlice';
-import { uploadReducer } from '../slices/upload';
+import { uploadReducer } from '@/editors/image/uploadSlice';
 import { card, deepFreeze, userPayload } from '@/testing/fixtures';
 
 describe('fetchActions', () => {

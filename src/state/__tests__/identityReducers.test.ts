@@ -6,7 +6,10 @@ import {
 } from '@/api/session/authentication';
 import { cardsReducer } from '@/redux/site/cardsSlice';
 import { deviceTokenReducer } from '@/api/push/deviceTokenSlice';
-import { previewAssetsReducer, initialState as previewInitial } from '../slices/previewAssets';
+import {
+  previewAssetsReducer,
+  initialState as previewInitial,
+} from '@/sites/preview-engine/previewAssetsSlice';
 import { card, deepFreeze, siteData, userPayload } from '@/testing/fixtures';
 
 const UNKNOWN = { type: 'SOMETHING_ELSE' };

@@ -7,8 +7,6 @@ import { useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { registerHarness } from '@/navigation/harness';
-
 import { useAppDispatch, useAppSelector } from '@/redux/hooks';
 import { waitForRestore } from '../persistence';
 import { persistor, store } from '../store';
@@ -48,4 +46,7 @@ function StateHarness() {
   );
 }
 
-registerHarness('state', StateHarness);
+/** This feature's development pages, by the name `?harness=` gives. */
+export const harnessPages = {
+  state: StateHarness,
+};

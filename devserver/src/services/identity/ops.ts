@@ -1,6 +1,6 @@
 /** The operations of /identity/v1/<op>: what the web identity adapter calls. */
 import type { Context } from '../../context';
-import { nowSec, randomId, verifyJwt } from '../tokens';
+import { nowSec, randomId, tokenHash, verifyJwt } from '../tokens';
 import {
   EMAIL_PATTERN,
   checkPassword,
@@ -31,7 +31,7 @@ function mailLink(
   kind: 'VERIFY_EMAIL' | 'PASSWORD_RESET',
 ) {
   const code = randomId(16);
-  w.oobCodes.set(code, { uid: identity.uid, kind });
+  w.oobCodes.set(tokenHash(code), { uid: identity.uid, kind });
   const link = `http://localhost:${ctx.ports.rest}${BASE}/oob/${code}`;
   w.mail.push({ to: identity.email, kind, link, at: new Date().toISOString() });
 }
@@ -91,7 +91,9 @@ export const ops: Record<string, Op> = {
   },
   token: (body, w) => {
     const uid =
-      typeof body.refreshToken === 'string' ? w.refreshTokens.get(body.refreshToken) : undefined;
+      typeof body.refreshToken === 'string'
+        ? w.refreshTokens.get(tokenHash(body.refreshToken))
+        : undefined;
     const identity = uid ? w.identities.get(uid) : undefined;
     if (!identity) return fail('auth/user-token-expired');
     if (identity.disabled) fail('auth/user-disabled');
@@ -171,7 +173,7 @@ export const ops: Record<string, Op> = {
     const next = w.outcomes.get('oauth:code')?.shift();
     if (next && next.outcome !== 'success') return next;
     const code = `${service}-${randomId(12)}`;
-    w.oauthCodes.set(code, { service, used: false });
+    w.oauthCodes.set(tokenHash(code), { service, used: false });
     return { outcome: 'success', code };
   },
 };

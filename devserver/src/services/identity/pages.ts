@@ -1,7 +1,9 @@
 /** The identity stand-in's own pages: the sign-in sheet chooser and the mail links. */
 import type { Context } from '../../context';
 import { escapeHtml, type Reply, type Req } from '../../http';
+import { tokenHash } from '../tokens';
 import { hashPassword, world } from '../world';
+
 import { BASE } from './errors';
 
 export function chooserPage(ctx: Context, req: Req): Reply {
@@ -47,7 +49,7 @@ document.getElementById('fail').addEventListener('click', () => send({ outcome: 
 
 export function oobPage(ctx: Context, req: Req): Reply {
   const w = world(ctx);
-  const entry = w.oobCodes.get(req.params.code);
+  const entry = w.oobCodes.get(tokenHash(req.params.code));
   const page = (body: string, status = 200): Reply => ({
     status,
     raw: `<!doctype html><html><head><meta charset="utf-8"></head><body>${body}</body></html>`,
@@ -57,7 +59,7 @@ export function oobPage(ctx: Context, req: Req): Reply {
   if (!entry || !identity) return page('<p>This link has expired or was already used.</p>', 404);
   if (entry.kind === 'VERIFY_EMAIL') {
     identity.emailVerified = true;
-    w.oobCodes.delete(req.params.code);
+    w.oobCodes.delete(tokenHash(req.params.code));
     return page('<p>Your email has been verified.</p>');
   }
   if (req.method === 'POST') {
@@ -70,7 +72,7 @@ export function oobPage(ctx: Context, req: Req): Reply {
         sub: identity.email,
         email: identity.email,
       });
-    w.oobCodes.delete(req.params.code);
+    w.oobCodes.delete(tokenHash(req.params.code));
     return page('<p>Your password has been changed.</p>');
   }
   return page(

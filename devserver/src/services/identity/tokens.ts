@@ -1,6 +1,6 @@
 /** ID, provider and custom tokens, and the one-use authorisation codes. */
 import type { Context } from '../../context';
-import { nowSec, randomId, signJwt, verifyJwt } from '../tokens';
+import { nowSec, randomId, signJwt, tokenHash, verifyJwt } from '../tokens';
 import { derivedSub, findIdentityByEmail, world, type IdentityRecord, type World } from '../world';
 
 export type IdTokenClaims = {
@@ -28,7 +28,7 @@ export function idToken(w: World, identity: IdentityRecord, signInProvider: stri
 
 export function credential(w: World, identity: IdentityRecord, providerId: string) {
   const refreshToken = randomId(20);
-  w.refreshTokens.set(refreshToken, identity.uid);
+  w.refreshTokens.set(tokenHash(refreshToken), identity.uid);
   return {
     uid: identity.uid,
     email: identity.email,
@@ -103,7 +103,7 @@ export async function verifyProviderToken(
 /** A code of `oauth:code`, spent by its first use. */
 export function spendOauthCode(ctx: Context, service: string, code: unknown): boolean {
   if (typeof code !== 'string') return false;
-  const entry = world(ctx).oauthCodes.get(code);
+  const entry = world(ctx).oauthCodes.get(tokenHash(code));
   if (!entry || entry.used || entry.service !== service) return false;
   entry.used = true;
   return true;

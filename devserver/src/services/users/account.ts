@@ -2,11 +2,12 @@
 import type { Context } from '../../context';
 import { jsonRecord, ok, refuse } from '../../http';
 import { customToken, spendOauthCode, verifyProviderToken } from '../identity';
-import { nowSec, randomId } from '../tokens';
+import { nowSec, randomId, tokenHash } from '../tokens';
 import {
   EMAIL_PATTERN,
   findUserByEmail,
   findUserByHandle,
+  forgetIssued,
   revokeUserTokens,
   route,
   touch,
@@ -25,6 +26,7 @@ import {
 function deleteUser(ctx: Context, user: UserRecord): void {
   const w = world(ctx);
   revokeUserTokens(w, user.id);
+  forgetIssued(w, user);
   if (user.authId) w.identities.delete(user.authId);
   w.users.delete(user.id);
   for (const hook of w.deletedHooks) hook(user.id);
@@ -128,7 +130,11 @@ export function registerAccount(ctx: Context): void {
       if (!user.legacy && (user.tokenVersion ?? 1) >= 2)
         refuse(400, 'Account is not a legacy account');
       const token = randomId(24);
-      w.migrationTokens.set(token, { userId: user.id, expiresAt: nowSec() + 900, used: false });
+      w.migrationTokens.set(tokenHash(token), {
+        userId: user.id,
+        expiresAt: nowSec() + 900,
+        used: false,
+      });
       return ok({ migration_token: token });
     }),
   );

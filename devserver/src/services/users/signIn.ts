@@ -4,7 +4,7 @@ import { jsonRecord, ok, refuse } from '../../http';
 import { bearerToken, setAuthDescriber, type AuthDescriber } from '../../server';
 import { tieDevice } from '../devices';
 import { verifyIdToken } from '../identity';
-import { nowSec, verifyJwtSync } from '../tokens';
+import { nowSec, tokenHash, verifyJwtSync } from '../tokens';
 import {
   EMAIL_PATTERN,
   checkPassword,
@@ -61,7 +61,7 @@ function describeAuth(ctx: Context) {
 
 async function migrate(ctx: Context, token: unknown, uid: string): Promise<UserRecord> {
   const w = world(ctx);
-  const entry = typeof token === 'string' ? w.migrationTokens.get(token) : undefined;
+  const entry = typeof token === 'string' ? w.migrationTokens.get(tokenHash(token)) : undefined;
   const legacyUser = entry && w.users.get(entry.userId);
   if (!entry || entry.used || entry.expiresAt < nowSec() || !legacyUser)
     refuse(400, 'Invalid migration token');

@@ -27,6 +27,18 @@ export function revokeUserTokens(w: World, userId: string): void {
   for (const [jti, owner] of w.apiTokens) if (owner === userId) w.revoked.add(jti);
 }
 
+/** Drops what was issued to a deleted account (its API tokens stay revoked). */
+export function forgetIssued(w: World, user: UserRecord): void {
+  for (const [jti, owner] of w.apiTokens) if (owner === user.id) w.apiTokens.delete(jti);
+  for (const [jti, t] of w.analyticsTokens) if (t.userId === user.id) w.analyticsTokens.delete(jti);
+  for (const [key, t] of w.migrationTokens) if (t.userId === user.id) w.migrationTokens.delete(key);
+  for (const key of w.publishKeys.keys())
+    if (key.startsWith(`${user.id}|`)) w.publishKeys.delete(key);
+  if (!user.authId) return;
+  for (const [key, uid] of w.refreshTokens) if (uid === user.authId) w.refreshTokens.delete(key);
+  for (const [key, code] of w.oobCodes) if (code.uid === user.authId) w.oobCodes.delete(key);
+}
+
 export type TokenState = 'valid' | 'revoked' | 'expired' | 'invalid';
 
 /** Who an API token speaks for, and whether it still counts. */

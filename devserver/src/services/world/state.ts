@@ -140,17 +140,22 @@ export function resetWorld(ctx: Context): void {
   worlds.set(ctx, emptyState(w.keys, w.deletedHooks));
 }
 
-/** The world as kept across restarts: everything but the hooks of this process. */
-export function savedWorld(ctx: Context): Omit<World, 'deletedHooks'> {
-  const { deletedHooks: _hooks, ...rest } = world(ctx);
+/**
+ * The world as kept across restarts: everything but the hooks of this process and the mail
+ * outbox, whose links carry one-time codes in clear (the codes themselves are kept hashed).
+ */
+export function savedWorld(ctx: Context): Omit<World, 'deletedHooks' | 'mail'> {
+  const { deletedHooks: _hooks, mail: _mail, ...rest } = world(ctx);
   void _hooks;
+  void _mail;
   return rest;
 }
 
 export function loadWorld(ctx: Context, saved: unknown): void {
-  const hooks = world(ctx).deletedHooks;
+  const { deletedHooks: hooks, mail } = world(ctx);
   const fresh = emptyState(drawKeys(), hooks);
-  worlds.set(ctx, { ...fresh, ...(saved as Partial<World>), deletedHooks: hooks });
+  // The outbox is this process's: what it sent stays listed.
+  worlds.set(ctx, { ...fresh, ...(saved as Partial<World>), mail, deletedHooks: hooks });
 }
 
 /** Lets another module drop what it keeps for a user whose account is deleted. */

@@ -23,8 +23,8 @@ const card = {
 } as unknown as Card;
 
 const mockUploadFromUri = jest.fn();
-jest.mock('@/api/upload', () => ({
-  ...jest.requireActual('@/api/upload'),
+jest.mock('../../image/upload', () => ({
+  ...jest.requireActual('../../image/upload'),
   uploadFromUri: (args: unknown) => () => {
     mockUploadFromUri(args);
     return Promise.resolve();

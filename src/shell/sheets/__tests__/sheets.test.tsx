@@ -10,7 +10,7 @@ import { SheetsProvider } from '../SheetsProvider';
 // The host is tested with stand-in sheets that name themselves, whatever the real ones are.
 jest.mock('../SHEETS', () => {
   const { createStandInSheet } = require('../__testUtils__/standInSheet');
-  const { lazyComponent } = require('@/navigation/lazyComponent');
+  const { lazyComponent } = require('@/components/lazyComponent');
   // One sheet's code arrives with its feature, after the sheet was shown.
   const arrivesLater = (name: string) =>
     lazyComponent(() => Promise.resolve(createStandInSheet(name)), { inline: true });

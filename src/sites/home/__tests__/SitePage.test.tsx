@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Dimensions } from 'react-native';
 
 import { openedURLs, reset as resetShare } from '@/platform/share/share.fake';
+import { fakeWebView } from '@/platform/webView/webView.fake';
 import { Analytics } from '@/analytics';
 import { makeTestStore } from '@/testing/testStore';
 import { mapUserPayload } from '@/api/session/authentication';
@@ -157,6 +158,28 @@ describe('slides', () => {
     expect(drawn()).toEqual([19, 20, 21]);
     swipeTo(39);
     expect(drawn()).toEqual([38, 39]);
+  });
+
+  it("loads the front Card's page first, and its neighbours' once it has drawn", () => {
+    renderPage();
+    const pages = () => fakeWebView.instances().map((view) => view.props.testID);
+    expect(pages()).toEqual(['sitePage-preview-0-webView']);
+    // The neighbour waits with its sketch and spinner, as a page still loading does.
+    expect(screen.getByTestId('sitePage-preview-1-spinner')).toBeTruthy();
+    act(() => fakeWebView.loadEnd());
+    expect(pages()).toHaveLength(1);
+    act(() => fakeWebView.message('{"type":"Ready"}'));
+    expect(pages()).toEqual(['sitePage-preview-0-webView', 'sitePage-preview-1-webView']);
+  });
+
+  it('loads every page in reach once another Card comes to the front', () => {
+    renderPage();
+    swipeTo(1);
+    expect(fakeWebView.instances().map((view) => view.props.testID)).toEqual([
+      'sitePage-preview-0-webView',
+      'sitePage-preview-1-webView',
+      'sitePage-preview-2-webView',
+    ]);
   });
 
   it('leaves a slide empty when its Card is missing', () => {
