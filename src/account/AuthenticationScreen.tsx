@@ -10,6 +10,7 @@ import { View } from 'react-native';
 import { Analytics } from '@/analytics';
 import { initializeAuthentication } from '@/api';
 import { Screen } from '@/components/Screen';
+import { answer } from '@/navigation/answers';
 import { AuthScreen, type RootStackParamList } from '@/navigation/params';
 import { useAppDispatch, useAppSelector } from '@/redux/hooks';
 import { selectAuthenticationLoading } from '@/api/session/authentication';
@@ -32,16 +33,15 @@ export function AuthenticationScreen({ route, navigation }: AuthenticationScreen
   const dispatch = useAppDispatch();
   const loading = useAppSelector(selectAuthenticationLoading);
   const params = route.params ?? {};
-  const { onSignInSuccess, onSignInFailure, legacyMigrationToken, emailOrUrl, reAuthProviders } =
-    params;
+  const { signInRequest, legacyMigrationToken, emailOrUrl, reAuthProviders } = params;
   const mode: string = params.via || AuthScreen.LOG_IN;
 
   // Every way off the stack tells the opener, the reset after a success included:
   // an opener already told of the success ignores it.
   useEffect(() => {
-    if (!onSignInFailure) return undefined;
-    return navigation.addListener('beforeRemove', () => onSignInFailure());
-  }, [navigation, onSignInFailure]);
+    if (!signInRequest) return undefined;
+    return navigation.addListener('beforeRemove', () => answer(signInRequest, false));
+  }, [navigation, signInRequest]);
 
   useEffect(() => {
     // The flag is persisted: a sign-in cut short by the app closing must not leave the form covered.
@@ -55,10 +55,10 @@ export function AuthenticationScreen({ route, navigation }: AuthenticationScreen
 
   const onSignIn = useCallback(
     (payload: SignInPayload) => {
-      onSignInSuccess?.();
+      answer(signInRequest, true);
       onSignInNavigation(payload, navigation);
     },
-    [navigation, onSignInSuccess],
+    [navigation, signInRequest],
   );
 
   let content;

@@ -1,5 +1,5 @@
 // Generated from the analytics schema (devserver/src/services/analytics/schema.ts)
-// and the app's query documents (src/insights/insights.graphql)
+// and the app's query documents (src/insights/model/insights.graphql)
 // by `npm run generate`. Do not edit by hand.
 
 /** Internal type. DO NOT USE DIRECTLY. */

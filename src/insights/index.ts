@@ -1,4 +1,4 @@
-export { InsightsHomeScreen } from './InsightsHomeScreen';
-export { TimeFilterPicker } from './TimeFilterPicker';
-export * from './dates';
-export { InsightsDetailsScreen } from './InsightsDetailsScreen';
+export { InsightsHomeScreen } from './screens/InsightsHomeScreen';
+export { TimeFilterPicker } from './screens/TimeFilterPicker';
+export * from './model/dates';
+export { InsightsDetailsScreen } from './screens/InsightsDetailsScreen';

@@ -36,8 +36,8 @@ export type AuthenticationRouteParams = {
   emailOrUrl?: string;
   reAuthProviders?: string[];
   legacyMigrationToken?: string;
-  onSignInSuccess?: () => void;
-  onSignInFailure?: () => void;
+  /** The opener's waiter (`awaitAnswer`): told true on a sign-in, false when the screen goes. */
+  signInRequest?: string;
 };
 
 export type InsightsHomeRouteParams = { cardUUID?: string };
@@ -52,7 +52,8 @@ type EditorParams = { card: Card; lookTemplate?: LookTemplate; dirty?: boolean }
 type ItemParams<K extends string, T> = {
   card: Card;
   isNew?: boolean;
-  submitHandler: (item: T) => void;
+  /** The editor's waiter for the item (`awaitAnswer`). */
+  handBackTo: string;
   dirty?: boolean;
 } & { [key in K]?: T };
 
@@ -92,7 +93,7 @@ export type RootStackParamList = {
   EditYouTubeCardVideo: ItemParams<'video', EditorItem>;
   EditSellCard: EditorParams;
   EditSellCardItem: ItemParams<'item', EditorItem>;
-  ReorderCards: { dirty?: boolean; confirmDiscardReorder?: () => void } | undefined;
+  ReorderCards: { dirty?: boolean } | undefined;
   AppInfo: undefined;
   Authentication: AuthenticationRouteParams | undefined;
   ResetPassword: { email?: string } | undefined;

@@ -160,10 +160,8 @@ export function dynamicOptions(
           <HeaderBackButtonWithHaptics
             labelVisible={false}
             backImage={() => <HeaderBackArrow />}
-            onPress={() => {
-              if (p?.dirty && p.confirmDiscardReorder) p.confirmDiscardReorder();
-              else navigation.goBack();
-            }}
+            // The screen asks before a back over a changed order.
+            onPress={() => navigation.goBack()}
           />
         ),
       };

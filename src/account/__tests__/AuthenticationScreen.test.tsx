@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { recordingStore } from '@/testing/devserverHarness';
 import { Analytics } from '@/analytics';
 import type { AuthenticationRouteParams } from '@/navigation/params';
+import { awaitAnswer } from '@/navigation/answers';
 
 import { answer, resetApi } from '../__testUtils__/api';
 import { renderStack } from '../__testUtils__/navigator';
@@ -94,7 +95,7 @@ describe('after a sign-in', () => {
     expect(stack()).toEqual(expected);
   });
 
-  it('tells the opener of the success first; the removal that follows comes second', async () => {
+  it('tells the opener of the success; the removal that follows does not undo it', async () => {
     answer('signInWithPassword', {
       success: true,
       accountStatePayload: { user: { id: 'u', instagram_handle: 'jane' } },
@@ -104,11 +105,12 @@ describe('after a sign-in', () => {
       via: 'LOG_IN',
       emailOrUrl: 'jane@example.test',
       reAuthProviders: [],
-      onSignInSuccess: () => calls.push('success'),
-      onSignInFailure: () => calls.push('failure'),
+      signInRequest: awaitAnswer((signedIn: boolean) =>
+        calls.push(signedIn ? 'success' : 'failure'),
+      ),
     });
     await logIn();
-    expect(calls).toEqual(['success', 'failure']);
+    expect(calls).toEqual(['success']);
     // Not back where they were: where the account belongs.
     expect(stack().routes).toEqual(['Home', 'AddNewCard']);
   });
@@ -116,7 +118,7 @@ describe('after a sign-in', () => {
   it('a failed sign-in leaves the person on the form and tells nobody', async () => {
     answer('signInWithPassword', { success: false, error: { password: 'Incorrect password' } });
     const calls: string[] = [];
-    const { stack } = await open({ onSignInFailure: () => calls.push('failure') });
+    const { stack } = await open({ signInRequest: awaitAnswer(() => calls.push('told')) });
     await logIn();
     expect(screen.getByText('Incorrect password')).toBeTruthy();
     expect(stack().routes).toEqual(['Accounts', 'Authentication']);
@@ -125,11 +127,11 @@ describe('after a sign-in', () => {
 });
 
 it('going back without signing in tells the opener once', async () => {
-  const onSignInFailure = jest.fn();
-  const { ref, stack } = await open({ via: 'LOG_IN', onSignInFailure });
+  const told = jest.fn();
+  const { ref, stack } = await open({ via: 'LOG_IN', signInRequest: awaitAnswer(told) });
   await act(async () => ref.goBack());
   expect(stack().routes).toEqual(['Accounts']);
-  expect(onSignInFailure).toHaveBeenCalledTimes(1);
+  expect(told.mock.calls).toEqual([[false]]);
 });
 
 it('a loading flag left over from before clears as the screen opens, and returns with a sign-in', async () => {

@@ -3,6 +3,7 @@
  */
 import { pressAlertButton, reset as resetAlerts, shownAlerts } from '@/platform/alert/alert.fake';
 import { reset as resetSecureStore } from '@/platform/secureStore/secureStore.fake';
+import { answer } from '@/navigation/answers';
 import { navigate } from '@/navigation/navigationRef';
 import type { AuthenticationRouteParams } from '@/navigation/params';
 
@@ -152,7 +153,7 @@ describe('headers and tokens', () => {
     const params = navigateMock.mock.calls[0][1] as AuthenticationRouteParams;
     // Without a user the route gets no address.
     expect(params.emailOrUrl).toBeUndefined();
-    params.onSignInFailure?.();
+    answer(params.signInRequest, false);
     expect(await pending).toEqual({ success: false, errors: [NO_TOKEN_ERROR], status: 400 });
     expect(await harness.requests('/users')).toHaveLength(0);
     // The public-info look-up ran with an empty handle.
@@ -201,7 +202,7 @@ describe('the 401 path', () => {
       quilloraJWT: fresh.quillora_jwt,
       analyticsJWT: fresh.state.user.tokens.service,
     });
-    params.onSignInSuccess?.();
+    answer(params.signInRequest, true);
 
     expect(await first).toMatchObject({ success: true, id: seeded.jane.id });
     expect(await second).toMatchObject({ success: true, user_service_credential: {} });
@@ -229,7 +230,7 @@ describe('the 401 path', () => {
       quilloraJWT: fresh.quillora_jwt,
       analyticsJWT: null,
     });
-    params.onSignInSuccess?.();
+    answer(params.signInRequest, true);
     expect(await pending).toEqual({
       success: false,
       errors: ['Unauthorized'],
@@ -249,7 +250,7 @@ describe('the 401 path', () => {
     const { params } = await answerPrompt();
     // The person signs in to Gus instead.
     await signInAs(harness, store, seeded.gus);
-    params.onSignInSuccess?.();
+    answer(params.signInRequest, true);
     expect(await pending).toEqual({ success: false, errors: [NO_TOKEN_ERROR], status: 400 });
     const sent = await harness.requests('/users');
     expect(

@@ -8,6 +8,7 @@ import { createStackNavigator, type StackScreenProps } from '@react-navigation/s
 import { useState } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
 
+import { answer } from '@/navigation/answers';
 import { setRootNavigationRef } from '@/navigation/navigationRef';
 import type { RootStackParamList } from '@/navigation/params';
 import { selectCurrentUser } from '../session/authentication';
@@ -116,7 +117,7 @@ function ReSignInScreen({ route, navigation }: StackScreenProps<Params, 'Authent
       <PasswordForm
         onResult={(r) => {
           if (!r.success) return;
-          params.onSignInSuccess?.();
+          answer(params.signInRequest, true);
           navigation.goBack();
         }}
       />
@@ -124,7 +125,7 @@ function ReSignInScreen({ route, navigation }: StackScreenProps<Params, 'Authent
         id="abandon"
         label="Back"
         onPress={() => {
-          params.onSignInFailure?.();
+          answer(params.signInRequest, false);
           navigation.goBack();
         }}
       />

@@ -6,6 +6,7 @@ import type { NavigationProp } from '@react-navigation/native';
 
 import { Analytics } from '@/analytics';
 import { createError, errorAlert } from '@/utils';
+import { awaitAnswer } from '@/navigation/answers';
 import { navigate } from '@/navigation/navigationRef';
 import { AuthScreen, type RootStackParamList } from '@/navigation/params';
 import { alert } from '@/platform/alert';
@@ -50,12 +51,9 @@ export const reAuthenticate =
         reAuthProviders = reply.social_auth_identity_providers;
     }
     return new Promise<void>((resolve, reject) => {
-      let settled = false;
-      const settle = (fn: () => void) => {
-        if (settled) return;
-        settled = true;
-        fn();
-      };
+      const signInRequest = awaitAnswer((signedIn: boolean) =>
+        signedIn ? resolve() : reject(new Error('Sign in aborted')),
+      );
       alert.alert(
         ReAuthenticationTexts.title,
         ReAuthenticationTexts.message,
@@ -67,8 +65,7 @@ export const reAuthenticate =
                 via: AuthScreen.LOG_IN,
                 ...(user?.email ? { emailOrUrl: user.email } : {}),
                 reAuthProviders,
-                onSignInSuccess: () => settle(resolve),
-                onSignInFailure: () => settle(() => reject(new Error('Sign in aborted'))),
+                signInRequest,
               }),
           },
         ],

@@ -21,7 +21,7 @@ import type { AppStore } from '@/redux';
 import type { Card, LooksManifest } from '@/redux/types';
 
 jest.mock('@/customize/devHooks', () => ({}));
-jest.mock('@/sites/Preview', () => {
+jest.mock('@/sites/preview-engine/Preview', () => {
   const { Text: RNText } = jest.requireActual('react-native');
   return {
     Preview: ({ card }: { card: unknown }) => (

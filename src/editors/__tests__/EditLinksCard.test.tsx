@@ -6,6 +6,7 @@ import type { Card } from '@/redux/types';
 
 import { EditLinksCardLinkScreen } from '../links/EditLinksCardLinkScreen';
 import { EditLinksCardRootScreen } from '../links/EditLinksCardRootScreen';
+import { answer, awaitAnswer } from '@/navigation/answers';
 
 const card = {
   uuid: 'c2',
@@ -29,12 +30,12 @@ describe('Links editor', () => {
     expect(screen.getByText('Shop')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Add new link'));
     expect(navigation.navigate).toHaveBeenCalledWith('EditLinksCardLink', {
-      submitHandler: expect.any(Function),
+      handBackTo: expect.any(String),
       card,
       isNew: true,
     });
-    const { submitHandler } = navigation.navigate.mock.calls[0][1];
-    submitHandler({ uuid: 'n', title: 'New one', url: 'new.test', addFirst: true });
+    const { handBackTo } = navigation.navigate.mock.calls[0][1];
+    answer(handBackTo, { uuid: 'n', title: 'New one', url: 'new.test', addFirst: true });
     expect(await screen.findByText('New one')).toBeTruthy();
     await waitFor(() => expect(navigation.setParams).toHaveBeenLastCalledWith({ dirty: true }));
     fireEvent.press(screen.getByTestId('editFormContainer-previewButton'));
@@ -48,7 +49,11 @@ describe('Links editor', () => {
 describe('link screen', () => {
   it('hands back a new link with a fresh uuid and addFirst, then goes back', async () => {
     const submitHandler = jest.fn();
-    const navigation = renderScreen(EditLinksCardLinkScreen, { card, isNew: true, submitHandler });
+    const navigation = renderScreen(EditLinksCardLinkScreen, {
+      card,
+      isNew: true,
+      handBackTo: awaitAnswer(submitHandler),
+    });
     expect(screen.getByText('New link')).toBeTruthy();
     fireEvent.changeText(screen.getByLabelText('URL text input'), 'bare.host');
     fireEvent.press(screen.getByText('Add First'));
@@ -67,7 +72,7 @@ describe('link screen', () => {
     renderScreen(EditLinksCardLinkScreen, {
       card,
       link: { uuid: 'a', title: 'Shop', url: 'shop.test' },
-      submitHandler,
+      handBackTo: awaitAnswer(submitHandler),
     });
     expect(screen.getByText('Existing link')).toBeTruthy();
     fireEvent.changeText(screen.getByDisplayValue('Shop'), '');

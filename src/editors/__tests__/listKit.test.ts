@@ -14,6 +14,7 @@ import { SELL_LIST } from '../sell/itemList';
 import { PICK_LIST } from '../topPicks/pickList';
 import { VIDEO_LIST } from '../youtube/videoList';
 import { fakeNavigation } from '@/testing/fakeNavigation';
+import { answer } from '@/navigation/answers';
 
 const alertFake = jest.requireMock('@/platform/alert/alert') as {
   shownAlerts: () => { title: string; message?: string; buttons?: { text: string }[] }[];
@@ -79,9 +80,9 @@ describe.each<[string, ListSpec, string, string, string]>([
     openListItem(spec, navigation, card, state, map.b);
     const [[newRoute, added], [editRoute, edited]] = navigation.navigate.mock.calls;
     expect([newRoute, editRoute]).toEqual([route, route]);
-    expect(added).toEqual({ submitHandler: expect.any(Function), card, isNew: true });
-    expect(edited).toEqual({ submitHandler: expect.any(Function), card, [param]: map.b });
-    edited.submitHandler({ uuid: 'b', title: 'B2' });
+    expect(added).toEqual({ handBackTo: expect.any(String), card, isNew: true });
+    expect(edited).toEqual({ handBackTo: expect.any(String), card, [param]: map.b });
+    answer(edited.handBackTo, { uuid: 'b', title: 'B2' });
     expect(state.setOrder).toHaveBeenCalledWith(['a', 'b', 'c']);
     expect(state.setMap.mock.calls[0][0].b).toEqual({ uuid: 'b', title: 'B2' });
   });

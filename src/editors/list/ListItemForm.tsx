@@ -5,6 +5,7 @@ import { useState, type ReactNode } from 'react';
 import { useForm, type FieldValues, type UseFormReturn } from 'react-hook-form';
 import { v4 as uuidv4 } from 'uuid';
 
+import { answer } from '@/navigation/answers';
 import type { Card } from '@/redux/types';
 
 import { EditFormContainer } from '../kit/EditFormContainer';
@@ -44,15 +45,15 @@ export const itemUuid = (values: FieldValues): string =>
  */
 export function ListItemForm<T extends ListItem>({
   form,
-  params: { isNew, submitHandler },
+  params: { isNew, handBackTo },
   toItem,
   navigation,
   submitDisabled,
   children,
 }: {
   form: UseFormReturn<FieldValues>;
-  /** The screen's params: whether the item is new, and where it goes back to. */
-  params: { isNew?: boolean; submitHandler: unknown };
+  /** The screen's params: whether the item is new, and the waiter it goes back to. */
+  params: { isNew?: boolean; handBackTo?: string };
   toItem: (values: FieldValues) => T;
   navigation: Pick<EditingNavigation, 'goBack'>;
   submitDisabled?: boolean;
@@ -62,7 +63,7 @@ export function ListItemForm<T extends ListItem>({
     form.handleSubmit((values) => {
       const item: HandedBack<T> = toItem(values);
       if (addFirst !== undefined) item.addFirst = addFirst;
-      (submitHandler as (item: HandedBack<T>) => void)(item);
+      answer(handBackTo, item);
       navigation.goBack();
     })();
   return (

@@ -3,6 +3,7 @@
  * map of items by uuid; its items are added and edited on their own screen, which hands
  * the item back, and deleted after a confirmation.
  */
+import { awaitAnswer } from '@/navigation/answers';
 import type { RouteName } from '@/navigation/params';
 import { alert } from '@/platform/alert';
 import type { Card } from '@/redux/types';
@@ -89,9 +90,10 @@ export function openListItem<T extends ListItem>(
   list: ListState<T>,
   item?: T,
 ): void {
-  const submitHandler = handBack(list);
+  // The item comes back through `answer(handBackTo, item)`.
+  const handBackTo = awaitAnswer(handBack(list));
   const params = item
-    ? { submitHandler, [spec.itemParam]: item, card }
-    : { submitHandler, card, isNew: true };
+    ? { handBackTo, [spec.itemParam]: item, card }
+    : { handBackTo, card, isNew: true };
   (navigation.navigate as (name: RouteName, params: object) => void)(spec.itemRoute, params);
 }

@@ -1,8 +1,8 @@
 // A year of Insights for a number of Cards (50 unless told) of 8 links each, for `npm run bench`.
 import type { Card } from '@/redux/types';
 
-import { InsightsData } from '../InsightsData';
-import { normalizeURL } from '../links';
+import { InsightsData } from '../model/InsightsData';
+import { normalizeURL } from '../model/links';
 import { md5 } from 'js-md5';
 
 export const DAYS = 365;

@@ -8,8 +8,8 @@
 import { useEffect, useMemo, useState } from 'react';
 import { ScrollView, Text } from 'react-native';
 
-import { InsightsData } from '../InsightsData';
-import { StatsGraph } from '../StatsGraph';
+import { InsightsData } from '../model/InsightsData';
+import { StatsGraph } from '../charts/StatsGraph';
 import { benchDataSet, CARDS, DAYS, readAll } from './benchData';
 
 type Results = { freshReadMs: number; firstReadMs: number; repeatReadMs: number };

@@ -132,13 +132,13 @@ describe('paths built for the address bar', () => {
     routes: [{ name: 'Home' }, { name, params }],
   });
 
-  it('keeps credentials, callbacks and records out of the URL', () => {
+  it('keeps credentials, sign-in requests and records out of the URL', () => {
     const path = getPathFromState(
       state('Authentication', {
         via: 'LOG_IN',
         emailOrUrl: 'jane@example.test',
         legacyMigrationToken: 'secret',
-        onSignInSuccess: () => undefined,
+        signInRequest: 'sign-in-1',
       }),
       linkingConfig,
     );

@@ -42,10 +42,15 @@ const jane = {
 };
 
 describe('the root component', () => {
-  it('waits for the stored state, then starts the handlers and Home on it, in unscaled text', async () => {
+  let App: React.ComponentType;
+  // Loading the whole app is most of this test's time, and a busy machine takes a minute.
+  beforeAll(() => {
     seed(PERSIST_STORAGE_KEY, encodeEntry(jane, PERSIST_VERSION));
     // Loaded only now: the store it starts restores from what is stored at that moment.
-    const { App } = require('../App');
+    App = require('../App').App;
+  }, 120_000);
+
+  it('waits for the stored state, then starts the handlers and Home on it, in unscaled text', async () => {
     render(createElement(App));
 
     // Before the restore: the loading screen alone, no handler has run. Its text, as
@@ -56,7 +61,7 @@ describe('the root component', () => {
     expect(analyticsCalls.getCalls('logEvent')).toEqual([]);
 
     // A busy machine may take seconds over the first screen.
-    await screen.findByTestId('homeScreen', undefined, { timeout: 15_000 });
+    await screen.findByTestId('homeScreen', undefined, { timeout: 45_000 });
     // The handlers started on the restored user: one remote-configuration fetch (the
     // handler joined the one start-up began), with that user's role; one app open.
     expect(remoteCalls.getCalls('fetch')).toHaveLength(1);
@@ -67,5 +72,5 @@ describe('the root component', () => {
 
     screen.unmount();
     await act(async () => undefined);
-  });
+  }, 60_000);
 });

@@ -2,9 +2,9 @@
 import type { ComponentType } from 'react';
 
 import { GraphQLProvider } from '@/insights/client';
-import { CalendarSheet } from '@/insights/CalendarSheet';
+import { CalendarSheet } from '@/insights/screens/sheets/CalendarSheet';
 import { InsightsDetailsScreen, InsightsHomeScreen } from '@/insights';
-import { ShareInsightsSheet } from '@/insights/ShareInsightsSheet';
+import { ShareInsightsSheet } from '@/insights/screens/sheets/ShareInsightsSheet';
 
 function withGraphQL<P extends object>(Component: ComponentType<P>): ComponentType<P> {
   function WithGraphQL(props: P) {

@@ -10,7 +10,7 @@ import { harnessPages as api } from '@/api/harness/authHarness';
 import { harnessPages as components } from '@/components/harness/designSystemHarness';
 import { harnessPages as editors } from '@/editors/harness/servicesHarness';
 import { harnessPages as insights } from '@/insights/harness/benchHarness';
-import { harnessPages as sites } from '@/sites/harness/previewHarness';
+import { harnessPages as sites } from '@/sites/preview-engine/harness/previewHarness';
 import { harnessPages as state } from '@/state/harness/stateHarness';
 
 import { harnessPages as platform } from './platformHarness';

@@ -12,7 +12,7 @@ import { navigate } from '@/navigation/navigationRef';
 import { editorRouteName } from '@/navigation/params';
 import { alert } from '@/platform/alert';
 import { shareQuillora } from '@/sharing';
-import { LookTemplates } from '@/sites/LookTemplates';
+import { LookTemplates } from '../preview-engine/LookTemplates';
 import { quilloraUrl } from '@/config/siteAddress';
 import { useAppDispatch, useAppSelector } from '@/redux/hooks';
 import { selectCurrentUserInstagramHandle } from '@/api/session/authentication';

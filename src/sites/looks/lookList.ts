@@ -1,7 +1,7 @@
 import { v4 as uuidv4 } from 'uuid';
 
 import { dateTimeFormat } from '@/platform/locales';
-import type { LookTemplates } from '@/sites/LookTemplates';
+import type { LookTemplates } from '@/sites/preview-engine/LookTemplates';
 import type { Card, CardType, LookTemplate } from '@/redux/types';
 
 const EXPIRY_DATE: Intl.DateTimeFormatOptions = { month: 'short', day: 'numeric' };

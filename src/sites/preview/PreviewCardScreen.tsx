@@ -4,7 +4,7 @@ import { useEffect, useLayoutEffect, useState } from 'react';
 import type { RootStackParamList } from '@/navigation/params';
 import { DiscardButton } from '@/sites/guards/DiscardButton';
 import { handleMissingCard } from '@/sites/guards/handleMissingCard';
-import { LookTemplates } from '@/sites/LookTemplates';
+import { LookTemplates } from '@/sites/preview-engine/LookTemplates';
 import { useAppSelector } from '@/redux/hooks';
 import { selectLooksManifest } from '../preview-engine/previewAssetsSlice';
 

@@ -11,7 +11,7 @@ import { CustomizeIcon, LightningIcon } from '@/components/IconSet';
 import { tId } from '@/components/testId';
 import { Toolbar } from '@/components/Toolbar';
 import { withInAppKey } from '@/navigation/inAppKeys';
-import { LookTemplates } from '@/sites/LookTemplates';
+import { LookTemplates } from '../preview-engine/LookTemplates';
 import { saveCardAndAddToSite } from '@/sites/model/publishing';
 import { useAppDispatch, useAppSelector } from '@/redux/hooks';
 import { selectCurrentUser } from '@/api/session/authentication';

@@ -7,8 +7,8 @@ import { ErrorCard } from '@/components/ErrorCard';
 import { useHeaderClearance } from '@/components/theme/headerClearance';
 import { SITE_CARD_HEIGHT, SITE_CARD_WIDTH } from '@/components/theme/LayoutConstants';
 import { useWindowHelper } from '@/components/useWindowHelper';
-import { Preview } from '@/sites/Preview';
-import { updatePreviewAssets } from '@/sites/updatePreviewAssets';
+import { Preview } from '@/sites/preview-engine/Preview';
+import { updatePreviewAssets } from '@/sites/preview-engine/updatePreviewAssets';
 import { useAppDispatch, useAppSelector } from '@/redux/hooks';
 import type { Card } from '@/redux/types';
 

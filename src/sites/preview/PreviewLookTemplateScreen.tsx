@@ -2,7 +2,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 
 import type { RootStackParamList } from '@/navigation/params';
 import { handleMissingCard } from '@/sites/guards/handleMissingCard';
-import { LookTemplates } from '@/sites/LookTemplates';
+import { LookTemplates } from '@/sites/preview-engine/LookTemplates';
 import { useAppSelector } from '@/redux/hooks';
 import { selectLooksManifest } from '../preview-engine/previewAssetsSlice';
 

@@ -1,4 +1,4 @@
-import type { LookTemplates } from '@/sites/LookTemplates';
+import type { LookTemplates } from '@/sites/preview-engine/LookTemplates';
 import type { RootState } from '@/redux';
 import type { Card, CardDesign } from '@/redux/types';
 

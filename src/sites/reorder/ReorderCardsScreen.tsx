@@ -1,6 +1,6 @@
 /** Dragging the site's Cards into a new order, then saving it and republishing. */
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { Analytics, AnalyticsEvent } from '@/analytics';
 import { BasicButton } from '@/components/BasicButton';
@@ -75,6 +75,8 @@ export function ReorderCardsScreen({ navigation, route }: ReorderCardsScreenProp
     [workingOrder, storeOrder],
   );
   const dirty = route.params?.dirty === true;
+  // Set once the user chose to discard, so the back that follows is let through.
+  const leaving = useRef(false);
 
   const discard = useCallback(
     () =>
@@ -96,6 +98,7 @@ export function ReorderCardsScreen({ navigation, route }: ReorderCardsScreenProp
               event: AnalyticsEvent.TAP_DISCARD_DIALOG,
               params: { location: 'ReorderCards', userSelection: 'discarded_changes' },
             });
+            leaving.current = true;
             navigation.goBack();
           },
         },
@@ -104,8 +107,22 @@ export function ReorderCardsScreen({ navigation, route }: ReorderCardsScreenProp
   );
 
   useEffect(() => {
-    navigation.setParams({ confirmDiscardReorder: discard, dirty: false });
-  }, [navigation, discard]);
+    navigation.setParams({ dirty: false });
+  }, [navigation]);
+
+  // A back (the header's arrow) over a changed order asks first; other moves away pass.
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        const { type } = event.data.action;
+        if (!dirty || leaving.current || (type !== 'GO_BACK' && type !== 'POP')) {
+          return;
+        }
+        event.preventDefault();
+        discard();
+      }),
+    [navigation, discard, dirty],
+  );
 
   const handleChangeOrder = (order: string[]) => {
     setCardsOrder([...order]);

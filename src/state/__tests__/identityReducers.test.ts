@@ -6,10 +6,6 @@ import {
 } from '@/api/session/authentication';
 import { cardsReducer } from '@/redux/site/cardsSlice';
 import { deviceTokenReducer } from '@/api/push/deviceTokenSlice';
-import {
-  previewAssetsReducer,
-  initialState as previewInitial,
-} from '@/sites/preview-engine/previewAssetsSlice';
 import { card, deepFreeze, siteData, userPayload } from '@/testing/fixtures';
 
 const UNKNOWN = { type: 'SOMETHING_ELSE' };
@@ -246,36 +242,7 @@ describe('cards', () => {
   });
 });
 
-describe('previewAssets and deviceToken', () => {
-  it('tracks a refresh, storing the failure as text', () => {
-    const updating = previewAssetsReducer(deepFreeze(previewInitial), {
-      type: 'PREVIEW_ASSETS_UPDATING',
-    });
-    expect(updating).toMatchObject({ updating: true, error: null });
-    const failed = previewAssetsReducer(updating, {
-      type: 'PREVIEW_ASSETS_UPDATING_FAILED',
-      error: new Error('Failed to update preview assets'),
-    });
-    expect(failed).toMatchObject({ updating: false, error: 'Failed to update preview assets' });
-    jest.spyOn(Date, 'now').mockReturnValue(1234);
-    const looks = { Links: [{ lookName: 'Classic', meta: {} }] };
-    expect(
-      previewAssetsReducer(failed, {
-        type: 'PREVIEW_ASSETS_UPDATED',
-        version: '7',
-        looks,
-        customizations: {},
-      }),
-    ).toEqual({
-      updating: false,
-      error: null,
-      version: '7',
-      lastUpdatedAt: 1234,
-      looksManifest: looks,
-    });
-    expect(previewAssetsReducer(failed, { type: 'AUTHENTICATION_CLEAR' } as never)).toBe(failed);
-  });
-
+describe('deviceToken', () => {
   it('keeps the registered token until a new registration, sign-out included', () => {
     const token = { os: 'ios' as const, token: 'abc', fcmToken: 'f' };
     const registered = deviceTokenReducer(null, { type: 'REGISTER_DEVICE_TOKEN_SUCCESS', token });

@@ -29,7 +29,7 @@ export const TYPES_FILE = join(
 const APP = join(__dirname, '..', '..', '..', '..');
 
 /** The app's query documents, relative to the app's root. */
-export const DOCUMENTS = ['src/insights/insights.graphql'];
+export const DOCUMENTS = ['src/insights/model/insights.graphql'];
 
 const HEADER =
   '// Generated from the analytics schema (devserver/src/services/analytics/schema.ts)\n' +

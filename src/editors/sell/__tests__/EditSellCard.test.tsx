@@ -10,6 +10,7 @@ import type { Card } from '@/redux/types';
 import { EditSellCardItemScreen } from '../EditSellCardItemScreen';
 import { EditSellCardRootScreen } from '../EditSellCardRootScreen';
 import { priceFromText, validatePrice } from '../price';
+import { awaitAnswer } from '@/navigation/answers';
 
 const RANGE = 'Price must be more than $1 and less than $500';
 const REQUIRED = 'This field is required';
@@ -76,7 +77,7 @@ describe('Sell editor', () => {
     expect(screen.queryByText('Connect a payment provider before adding item listings')).toBeNull();
     fireEvent.press(screen.getByLabelText('Add new link'));
     expect(navigation.navigate).toHaveBeenCalledWith('EditSellCardItem', {
-      submitHandler: expect.any(Function),
+      handBackTo: expect.any(String),
       card,
       isNew: true,
     });
@@ -92,7 +93,11 @@ describe('Sell editor', () => {
 describe('item screen', () => {
   it('requires every field, checks the range, and stores the price as a number', async () => {
     const submitHandler = jest.fn();
-    renderSellScreen(EditSellCardItemScreen, { card, isNew: true, submitHandler }, 'M123');
+    renderSellScreen(
+      EditSellCardItemScreen,
+      { card, isNew: true, handBackTo: awaitAnswer(submitHandler) },
+      'M123',
+    );
     expect(screen.getByText('New item')).toBeTruthy();
     fireEvent.press(screen.getByText('Add Last'));
     await waitFor(() => expect(screen.getAllByText(REQUIRED)).toHaveLength(4));
@@ -128,7 +133,11 @@ describe('item screen', () => {
 
   it('shows an existing price and saves the item unchanged', async () => {
     const submitHandler = jest.fn();
-    renderSellScreen(EditSellCardItemScreen, { card, item: mug, submitHandler }, 'M123');
+    renderSellScreen(
+      EditSellCardItemScreen,
+      { card, item: mug, handBackTo: awaitAnswer(submitHandler) },
+      'M123',
+    );
     expect(screen.getByText('Existing item')).toBeTruthy();
     expect(screen.getByDisplayValue('15')).toBeTruthy();
     fireEvent.press(screen.getByText('Save'));

@@ -9,6 +9,7 @@ import { fakeWebView } from '@/platform/webView/webView.fake';
 
 import { EditRecommendationsCardRecommendationScreen } from '../EditRecommendationsCardRecommendationScreen';
 import { EditRecommendationsCardRootScreen } from '../EditRecommendationsCardRootScreen';
+import { answer, awaitAnswer } from '@/navigation/answers';
 
 const pickA = { uuid: 'a', heading: 'Coffee', url: 'https://coffee.test', linkText: 'Buy' };
 const card = {
@@ -44,12 +45,12 @@ describe('Top Picks editor', () => {
     expect(screen.getByText('Picks')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Add new link'));
     expect(navigation.navigate).toHaveBeenCalledWith('EditRecommendationsCardRecommendation', {
-      submitHandler: expect.any(Function),
+      handBackTo: expect.any(String),
       card,
       isNew: true,
     });
     act(() =>
-      navigation.navigate.mock.calls[0][1].submitHandler({
+      answer(navigation.navigate.mock.calls[0][1].handBackTo, {
         uuid: 'n',
         heading: 'Cake',
         addFirst: false,
@@ -60,7 +61,7 @@ describe('Top Picks editor', () => {
     fireEvent.press(screen.getAllByLabelText('Edit')[0]);
     expect(navigation.navigate.mock.calls[1][1].recommendation).toEqual(pickA);
     act(() =>
-      navigation.navigate.mock.calls[1][1].submitHandler({ ...pickA, heading: 'Espresso' }),
+      answer(navigation.navigate.mock.calls[1][1].handBackTo, { ...pickA, heading: 'Espresso' }),
     );
     expect(await screen.findByText('Espresso')).toBeTruthy();
 
@@ -81,7 +82,11 @@ describe('Top Picks editor', () => {
 describe('pick screen', () => {
   it('keeps untouched fields absent, an emptied one empty, and gives the link a scheme', async () => {
     const submitHandler = jest.fn();
-    renderScreen(EditRecommendationsCardRecommendationScreen, { card, isNew: true, submitHandler });
+    renderScreen(EditRecommendationsCardRecommendationScreen, {
+      card,
+      isNew: true,
+      handBackTo: awaitAnswer(submitHandler),
+    });
     expect(screen.getByText('New pick')).toBeTruthy();
     expect(screen.getByText('All fields are optional')).toBeTruthy();
     const heading = screen.getByLabelText('Item heading text input');
@@ -105,7 +110,7 @@ describe('pick screen', () => {
     renderScreen(EditRecommendationsCardRecommendationScreen, {
       card,
       recommendation: pickA,
-      submitHandler,
+      handBackTo: awaitAnswer(submitHandler),
     });
     expect(screen.getByText('Existing pick')).toBeTruthy();
     fireEvent.press(screen.getByText('Save'));
@@ -118,7 +123,7 @@ describe('pick screen', () => {
     renderScreen(EditRecommendationsCardRecommendationScreen, {
       card,
       isNew: true,
-      submitHandler: jest.fn(),
+      handBackTo: awaitAnswer(jest.fn()),
     });
     const url = screen.getByLabelText('Link URL text input');
     fireEvent.changeText(url, 'shop.test/mug');
@@ -141,7 +146,11 @@ describe('pick screen', () => {
 
   it('refuses a script link', async () => {
     const submitHandler = jest.fn();
-    renderScreen(EditRecommendationsCardRecommendationScreen, { card, isNew: true, submitHandler });
+    renderScreen(EditRecommendationsCardRecommendationScreen, {
+      card,
+      isNew: true,
+      handBackTo: awaitAnswer(submitHandler),
+    });
     const url = screen.getByLabelText('Link URL text input');
     fireEvent.changeText(url, 'javascript:alert(document.cookie)');
     fireEvent(url, 'blur', { nativeEvent: {} });

@@ -7,6 +7,7 @@ import type { Card } from '@/redux/types';
 
 import { EditYouTubeCardRootScreen } from '../EditYouTubeCardRootScreen';
 import { EditYouTubeCardVideoScreen } from '../EditYouTubeCardVideoScreen';
+import { answer, awaitAnswer } from '@/navigation/answers';
 
 const card = {
   uuid: 'y1',
@@ -35,12 +36,12 @@ describe('YouTube editor', () => {
     expect(screen.getByText('YouTube videos')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Add new link'));
     expect(navigation.navigate).toHaveBeenCalledWith('EditYouTubeCardVideo', {
-      submitHandler: expect.any(Function),
+      handBackTo: expect.any(String),
       card,
       isNew: true,
     });
-    const { submitHandler } = navigation.navigate.mock.calls[0][1];
-    submitHandler({
+    const { handBackTo } = navigation.navigate.mock.calls[0][1];
+    answer(handBackTo, {
       uuid: 'n',
       title: 'New',
       url: 'https://youtu.be/bbbbbbbbbbb',
@@ -71,7 +72,7 @@ describe('YouTube editor', () => {
     const navigation = renderScreen(EditYouTubeCardRootScreen, { card });
     fireEvent.press(screen.getAllByLabelText('Edit')[0]);
     expect(navigation.navigate).toHaveBeenCalledWith('EditYouTubeCardVideo', {
-      submitHandler: expect.any(Function),
+      handBackTo: expect.any(String),
       video: (card.content as { videos: Record<string, unknown> }).videos.a,
       card,
     });
@@ -84,7 +85,7 @@ describe('video screen', () => {
     const navigation = renderScreen(EditYouTubeCardVideoScreen, {
       card,
       isNew: true,
-      submitHandler,
+      handBackTo: awaitAnswer(submitHandler),
     });
     expect(screen.getByText('New video')).toBeTruthy();
     fireEvent.press(screen.getByText('Add Last'));
@@ -113,7 +114,7 @@ describe('video screen', () => {
     renderScreen(EditYouTubeCardVideoScreen, {
       card,
       video: (card.content as { videos: Record<string, unknown> }).videos.a,
-      submitHandler,
+      handBackTo: awaitAnswer(submitHandler),
     });
     expect(screen.getByText('Existing video')).toBeTruthy();
     fireEvent.press(screen.getByText('Save'));

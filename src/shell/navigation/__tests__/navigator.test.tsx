@@ -74,13 +74,13 @@ describe('RootNavigator', () => {
     const { ref } = renderApp(jane);
     await settle();
     const card = { uuid: 'c', type: 'Links', look: 'L', design: {}, content: {} } as const;
-    act(() => navigate('EditLinksCardLink', { card, isNew: true, submitHandler: () => undefined }));
+    act(() => navigate('EditLinksCardLink', { card, isNew: true, handBackTo: 'answer-0' }));
     expect(screen.getByText('Add Link')).toBeTruthy();
     act(() => ref.goBack());
     act(() =>
       navigate('EditSellCardItem', {
         card: { ...card, type: 'Sell' },
-        submitHandler: () => undefined,
+        handBackTo: 'answer-0',
       }),
     );
     expect(screen.getByText('Edit Item')).toBeTruthy();

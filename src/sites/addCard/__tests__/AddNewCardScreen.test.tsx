@@ -17,7 +17,7 @@ import { CardTitleSVGText } from '../CardTypeCard';
 import { cardTypeOptions } from '../cardTypeOptions';
 
 const mockUpdate = jest.fn();
-jest.mock('@/sites/updatePreviewAssets', () => ({
+jest.mock('../../preview-engine/updatePreviewAssets', () => ({
   updatePreviewAssets: () => () => mockUpdate(),
 }));
 

@@ -11,7 +11,7 @@ import { nestedPressables } from '@/testing/nestedPressables';
 import { SelectLookScreen } from '../SelectLookScreen';
 
 const mockUpdate = jest.fn();
-jest.mock('@/sites/updatePreviewAssets', () => ({
+jest.mock('../../preview-engine/updatePreviewAssets', () => ({
   updatePreviewAssets: () => () => mockUpdate(),
 }));
 

@@ -1,6 +1,6 @@
 import { setDeviceLocales } from '@/platform/locales/locales.fake';
 import { template } from '@/sites/home/__testUtils__/renderInStack';
-import { LookTemplates } from '@/sites/LookTemplates';
+import { LookTemplates } from '../../preview-engine/LookTemplates';
 
 import { getNewCardForType, isExpired, listedTemplates, lookRibbon } from '../lookList';
 

@@ -19,7 +19,7 @@ import {
 } from '../__testUtils__/stack';
 
 jest.mock('@/api/QuilloraAPI', () => ({ QuilloraAPI: { queuePublish: jest.fn() } }));
-jest.mock('@/sites/updatePreviewAssets', () => ({
+jest.mock('../../preview-engine/updatePreviewAssets', () => ({
   updatePreviewAssets: () => ({ type: 'PREVIEW_ASSETS_UPDATING' }),
 }));
 

@@ -1,4 +1,4 @@
-import { LookTemplates } from '@/sites/LookTemplates';
+import { LookTemplates } from '../../preview-engine/LookTemplates';
 
 import { aboutCard, LOOKS } from '../__testUtils__/stack';
 import { canCustomize, shakeCard } from '../shakeItUp';

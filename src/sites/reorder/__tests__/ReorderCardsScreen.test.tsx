@@ -34,6 +34,8 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
+type Listener = (event: object) => void;
+
 /** A navigation whose setParams feeds the route, as the stack would. */
 function open(...cards: ReturnType<typeof card>[]) {
   for (const c of cards) store.dispatch(saveCardAndAddToSite(c));
@@ -53,7 +55,15 @@ function open(...cards: ReturnType<typeof card>[]) {
       <Host />
     </Provider>,
   );
-  return { navigation, params: () => latest.params };
+  /** A back as the header's arrow asks for it: the stack's `beforeRemove` first. */
+  const back = () => {
+    const calls = navigation.addListener.mock.calls as unknown as [string, Listener][];
+    const [, listener] = calls.filter(([name]) => name === 'beforeRemove').at(-1)!;
+    const event = { data: { action: { type: 'GO_BACK' } }, preventDefault: jest.fn() };
+    act(() => listener(event));
+    if (!event.preventDefault.mock.calls.length) navigation.goBack();
+  };
+  return { navigation, params: () => latest.params, back };
 }
 
 async function dragDown(uuid: string, by: number) {
@@ -139,16 +149,16 @@ describe('ReorderCardsScreen', () => {
   });
 
   it('after a drag the discard dialog asks; OK leaves the store order, Cancel stays', async () => {
-    const { navigation, params } = open(card('a'), card('b'));
+    const { navigation, back } = open(card('a'), card('b'));
     await dragDown('a', 90);
-    act(() => (params().confirmDiscardReorder as () => void)());
+    back();
     expect(shownAlerts()[0]).toMatchObject({
       title: 'Are you sure you want to discard your changes?',
       message: 'Your reordering changes will not be saved.',
     });
     pressAlertButton('Cancel');
     expect(navigation.goBack).not.toHaveBeenCalled();
-    act(() => (params().confirmDiscardReorder as () => void)());
+    back();
     pressAlertButton('OK');
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
     expect(store.getState().site.cards).toEqual(['a', 'b']);

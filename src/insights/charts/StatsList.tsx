@@ -7,7 +7,7 @@ import { DownArrowIcon } from '@/components/IconSet';
 import { TouchableOpacityWithHaptic } from '@/components/Touchables';
 import { BodyText2, H3TextMedium, LabelText } from '@/components/theme/typography';
 
-import type { StatsRow } from './InsightsData';
+import type { StatsRow } from '../model/InsightsData';
 import { StatsCardContainer } from './StatsCardContainer';
 
 export type StatsListProps = {

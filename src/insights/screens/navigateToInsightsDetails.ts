@@ -2,7 +2,7 @@ import { Analytics, AnalyticsEvent } from '@/analytics';
 import { navigate } from '@/navigation/navigationRef';
 import type { InsightsDetailLayout } from '@/navigation/params';
 
-import type { DateRange } from './dates';
+import type { DateRange } from '../model/dates';
 
 export function navigateToInsightsDetails(
   cardUUID: string | null,

@@ -24,7 +24,7 @@ import {
 import { siri } from '@/platform/siri';
 import { cardName, selectCards, useAppSelector } from '@/redux';
 
-import { getNumberOfDays, validRange, type DateRange } from './dates';
+import { getNumberOfDays, validRange, type DateRange } from '../model/dates';
 import {
   InsightsClicksDetailsPage,
   InsightsMailingListSubscriptionsDetailsPage,
@@ -34,7 +34,7 @@ import {
   InsightsViewsLocationPage,
 } from './pages';
 import { TimeFilterPicker } from './TimeFilterPicker';
-import { useInsightsQuery } from './useInsightsQuery';
+import { useInsightsQuery } from '../model/useInsightsQuery';
 import { useUnderHeader } from './useUnderHeader';
 
 export const TAB_TITLES: Record<InsightsDetailLayout, string> = {

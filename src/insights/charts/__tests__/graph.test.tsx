@@ -10,10 +10,10 @@ import {
   getEnabledAggregation,
   getIsWeekOrMonthPartialData,
   sameDay,
-} from '../graph';
-import { asPercentage } from '../percent';
-import { endOfPickedDay, markedDays } from '../calendar';
-import { getYYYYMMDD } from '../dates';
+} from '../../model/graph';
+import { asPercentage } from '../../model/percent';
+import { endOfPickedDay, markedDays } from '../../model/calendar';
+import { getYYYYMMDD } from '../../model/dates';
 import { donutPaths } from '../Donut';
 import { StatsGraph, xAxisLabel } from '../StatsGraph';
 

@@ -4,13 +4,13 @@ import type { UnknownAction } from 'redux';
 import { waitFor } from '@testing-library/react-native';
 import { fetch as undiciFetch } from 'undici';
 
-import { startTestDevserver, type Devserver } from '../../../devserver';
+import { startTestDevserver, type Devserver } from '../../../../devserver';
 import { Analytics } from '@/analytics';
 import { config } from '@/config';
 import { fileSystem } from '@/platform/fileSystem';
 import { fakeFiles, recorder as files } from '@/platform/fileSystem/fileSystem.fake';
 import { PreviewActionType } from '@/redux/actionTypes';
-import { initialState as previewAssetsInitialState } from '../preview-engine/previewAssetsSlice';
+import { initialState as previewAssetsInitialState } from '../previewAssetsSlice';
 import type { LookTemplate, LooksManifest } from '@/redux/types';
 import { makeTestStore } from '@/testing/testStore';
 
@@ -22,7 +22,7 @@ import { updatePreviewAssets } from '../updatePreviewAssets';
 global.fetch = undiciFetch as unknown as typeof fetch;
 
 // The copies shipped in the app package, as they lie in the tree.
-const SHIPPED_DIR = join(__dirname, '..', '..', 'assets', 'preview-assets');
+const SHIPPED_DIR = join(__dirname, '..', '..', '..', 'assets', 'preview-assets');
 const bundled = Object.fromEntries(
   ['manifest.json', 'index.html', 'look-templates.json', 'customizations.json'].map((name) => [
     name,

@@ -60,7 +60,15 @@ describe('validLooks', () => {
   it('runs against the shipped catalogue: the 2.0 Looks go, "^1.8" and "banana" stay', () => {
     const shipped = JSON.parse(
       readFileSync(
-        join(__dirname, '..', '..', 'assets', 'preview-assets', 'look-templates.json.shipped'),
+        join(
+          __dirname,
+          '..',
+          '..',
+          '..',
+          'assets',
+          'preview-assets',
+          'look-templates.json.shipped',
+        ),
         'utf8',
       ),
     ) as LooksManifest;

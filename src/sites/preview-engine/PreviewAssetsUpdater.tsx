@@ -5,7 +5,7 @@ import { useAppStateActive } from '@/utils/useAppStateActive';
 import { StatusScreen } from '@/components/StatusScreen';
 import { useAppDispatch, useAppSelector } from '@/redux/hooks';
 import { selectIsSignedIn } from '@/api/session/authentication';
-import { selectPreviewAssets } from './preview-engine/previewAssetsSlice';
+import { selectPreviewAssets } from './previewAssetsSlice';
 import type { AppThunk } from '@/redux';
 
 import { updatePreviewAssets } from './updatePreviewAssets';

@@ -12,7 +12,7 @@ import { useWindowHelper } from '@/components/useWindowHelper';
 import type { TimestampedValue } from '@/generated/analytics';
 import { dateTimeFormat } from '@/platform/locales';
 
-import { getWeekStartOrEnd } from './dates';
+import { getWeekStartOrEnd } from '../model/dates';
 import {
   aggregateTimestampedValues,
   calcBarHeight,
@@ -23,7 +23,7 @@ import {
   sameDay,
   type AggregationKind,
   type Bucket,
-} from './graph';
+} from '../model/graph';
 import { StatsCardContainer } from './StatsCardContainer';
 
 const LABELS: Record<AggregationKind, string> = { day: 'Daily', week: 'Weekly', month: 'Monthly' };

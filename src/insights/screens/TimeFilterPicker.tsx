@@ -5,7 +5,7 @@ import { useSheet } from '@/navigation/sheets';
 import { BasicButton } from '@/components/BasicButton';
 import { Colors } from '@/components/theme/Colors';
 
-import { getDaysAgo, getNumberOfDays, type DateRange } from './dates';
+import { getDaysAgo, getNumberOfDays, type DateRange } from '../model/dates';
 
 export type TimeFilterPickerProps = {
   date: DateRange;

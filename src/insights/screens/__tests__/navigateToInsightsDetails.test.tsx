@@ -5,7 +5,7 @@ import { Analytics } from '@/analytics';
 import { renderInStack } from '@/testing/renderInStack';
 import { makeTestStore } from '@/testing/testStore';
 
-import { validRange } from '../dates';
+import { validRange } from '../../model/dates';
 import { navigateToInsightsDetails } from '../navigateToInsightsDetails';
 
 beforeEach(() => jest.spyOn(Analytics, 'trackEvent').mockResolvedValue());

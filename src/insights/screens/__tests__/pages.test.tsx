@@ -4,7 +4,7 @@ import * as nav from '@/navigation/navigationRef';
 import { unannouncedPressables } from '@/testing/pressables';
 import { Analytics } from '@/analytics';
 
-import type { AccordionRow, StatsRow } from '../InsightsData';
+import type { AccordionRow, StatsRow } from '../../model/InsightsData';
 import {
   InsightsClicksDetailsPage,
   InsightsMailingListSubscriptionsDetailsPage,

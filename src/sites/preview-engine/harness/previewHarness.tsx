@@ -7,7 +7,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/components/theme/Colors';
 import { useAppSelector } from '@/redux/hooks';
-import { selectLooksManifest } from '../preview-engine/previewAssetsSlice';
+import { selectLooksManifest } from '../previewAssetsSlice';
 import { CardTypes } from '@/redux/types';
 
 import { LookTemplates } from '../LookTemplates';

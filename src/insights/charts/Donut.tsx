@@ -10,8 +10,8 @@ import { TouchableOpacityWithHaptic } from '@/components/Touchables';
 import { BodyText1Medium } from '@/components/theme/typography';
 import { useWindowHelper } from '@/components/useWindowHelper';
 
-import type { AccordionItem, AccordionRow, DonutRow } from './InsightsData';
-import { asPercentage } from './percent';
+import type { AccordionItem, AccordionRow, DonutRow } from '../model/InsightsData';
+import { asPercentage } from '../model/percent';
 import { StatsCardContainer } from './StatsCardContainer';
 import { numberFormat } from '@/platform/locales';
 

@@ -16,7 +16,7 @@ import {
   type WebViewNavigation,
 } from '@/platform/webView';
 import { useAppDispatch, useAppSelector } from '@/redux/hooks';
-import { selectLooksManifest, selectPreviewAssets } from './preview-engine/previewAssetsSlice';
+import { selectLooksManifest, selectPreviewAssets } from './previewAssetsSlice';
 import type { Card } from '@/redux/types';
 
 import { LookTemplates } from './LookTemplates';

@@ -10,18 +10,18 @@ import { H3TextMedium } from '@/components/theme/typography';
 import type { TimestampedValue } from '@/generated/analytics';
 import { navigate } from '@/navigation/navigationRef';
 
-import { CircularImage } from './CircularImage';
-import { getNumberOfDays, type DateRange } from './dates';
-import { StatsDonutChartWithAccordionList, StatsDonutChartWithKey } from './Donut';
+import { CircularImage } from '../charts/CircularImage';
+import { getNumberOfDays, type DateRange } from '../model/dates';
+import { StatsDonutChartWithAccordionList, StatsDonutChartWithKey } from '../charts/Donut';
 import {
   LocationIllustration,
   NewVsReturningIllustration,
   TrafficSourceIllustration,
-} from './Illustrations';
-import type { AccordionRow, DonutRow, StatsIconRow, StatsRow } from './InsightsData';
-import { StatsCardContainer } from './StatsCardContainer';
-import { StatsGraph } from './StatsGraph';
-import { StatsList } from './StatsList';
+} from '../charts/Illustrations';
+import type { AccordionRow, DonutRow, StatsIconRow, StatsRow } from '../model/InsightsData';
+import { StatsCardContainer } from '../charts/StatsCardContainer';
+import { StatsGraph } from '../charts/StatsGraph';
+import { StatsList } from '../charts/StatsList';
 import { TitledCardWithDescription } from '@/components/TitledCard';
 
 const sum = (rows: StatsRow[]) => rows.reduce((s, r) => s + r.total, 0);

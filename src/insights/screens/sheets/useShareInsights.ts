@@ -5,7 +5,7 @@
  */
 import { useState } from 'react';
 
-import { useFetchAnalyticsWithAuth } from './client';
+import { useFetchAnalyticsWithAuth } from '../../client';
 import { Analytics, AnalyticsEvent } from '@/analytics';
 import { config } from '@/config';
 import { platform } from '@/platform/platform';
@@ -13,7 +13,7 @@ import { share } from '@/platform/share';
 import { selectSite, selectSlugs, type SlugsState } from '@/redux';
 import { useAppSelector } from '@/redux';
 
-import { getDaysAgo, getYYYYMMDD } from './dates';
+import { getDaysAgo, getYYYYMMDD } from '../../model/dates';
 
 export const XLSX_TYPE = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
 

@@ -17,8 +17,8 @@ import { haptics } from '@/platform/haptics';
 import { useWindowHelper } from '@/components/useWindowHelper';
 import { dateTimeFormat } from '@/platform/locales';
 
-import { endOfPickedDay, markedDays, type DayMark } from './calendar';
-import { getDaysAgo, getYYYYMMDD } from './dates';
+import { endOfPickedDay, markedDays, type DayMark } from '../../model/calendar';
+import { getDaysAgo, getYYYYMMDD } from '../../model/dates';
 
 const WEEKDAYS = [1, 2, 3, 4, 5, 6, 0];
 
