@@ -41,12 +41,26 @@ const RN_SERVICES = ['Alert', 'AppState', 'BackHandler', 'Clipboard', 'Linking',
 
 const FEATURES = ['account', 'sites', 'editors', 'customize', 'insights', 'sharing'];
 const folders = (names) => `^@/(${names.join('|')})(/|$)`;
+// The store's composition. Below it, only its types may be named (they vanish at build
+// time).
+// Tests build the real store for what they check, as the shell does.
+const TESTS = ['**/__tests__/**', '**/__testUtils__/**', '**/*.test.ts', '**/*.test.tsx'];
+const STATE = '^@/state(/|$)';
 
 /**
- * Imports flow down the layers: shell; features; api; navigation, components and state;
- * utils; config and platform. A feature reaches another only through its index.
+ * Imports flow down the layers: shell; the store's composition (state); features; api;
+ * navigation, components, the store kit (redux) and analytics; utils; config and platform.
+ * A feature reaches another only through its index.
  */
-function layerRule({ files, below = null, feature = null, platform = false, shell = false }) {
+function layerRule({
+  files,
+  below = null,
+  belowState = false,
+  feature = null,
+  platform = false,
+  shell = false,
+  rule = '@typescript-eslint/no-restricted-imports',
+}) {
   const patterns = shell
     ? []
     : [{ regex: folders(['shell']), message: 'Nothing imports the shell: it composes the app.' }];
@@ -54,6 +68,15 @@ function layerRule({ files, below = null, feature = null, platform = false, shel
     patterns.push({
       regex: folders(below),
       message: 'A layer imports only the layers below it.',
+    });
+  }
+  const base = [...patterns];
+  if (belowState) {
+    patterns.push({
+      regex: STATE,
+      allowTypeImports: true,
+      message:
+        'Below the store, use `@/redux` (hooks, dispatch types); only types come from state.',
     });
   }
   if (feature) {
@@ -77,28 +100,43 @@ function layerRule({ files, below = null, feature = null, platform = false, shel
           message: 'Use the service through its module in src/platform.',
         },
       ];
-  return {
-    files,
-    rules: { 'no-restricted-imports': ['error', { paths, patterns }] },
-  };
+  const config = { files, rules: { [rule]: ['error', { paths, patterns }] } };
+  if (!belowState) return [config];
+  // Tests build the real store for what they check, as the shell does.
+  return [
+    { ...config, ignores: TESTS },
+    {
+      files: files.flatMap((f) => TESTS.map((test) => [f, test])),
+      rules: {
+        [rule]: ['error', { paths, patterns: [...base, ...patterns.slice(base.length + 1)] }],
+      },
+    },
+  ];
 }
 
-const ABOVE_STATE = ['api', ...FEATURES];
-const ABOVE_UTILS = ['state', 'navigation', 'components', ...ABOVE_STATE];
+const KIT = ['redux', 'analytics', 'navigation', 'components'];
+const ABOVE_KIT = ['api', ...FEATURES];
+const ABOVE_UTILS = [...KIT, ...ABOVE_KIT];
 const ABOVE_PLATFORM = ['utils', ...ABOVE_UTILS];
+const TS = (dir) => [`src/${dir}/**/*.ts`, `src/${dir}/**/*.tsx`];
 const layers = [
-  layerRule({ files: ['**/*.ts', '**/*.tsx', '**/*.js'] }),
+  layerRule({ files: ['**/*.js'], rule: 'no-restricted-imports' }),
+  layerRule({ files: ['**/*.ts', '**/*.tsx'] }),
   // The configuration reads the build's facts from the platform layer, never the reverse.
-  layerRule({ files: ['src/platform/**'], below: ['config', ...ABOVE_PLATFORM], platform: true }),
-  layerRule({ files: ['src/config/**'], below: ABOVE_PLATFORM }),
-  layerRule({ files: ['src/utils/**'], below: ABOVE_UTILS }),
-  ...['state', 'navigation', 'components'].map((dir) =>
-    layerRule({ files: [`src/${dir}/**`], below: ABOVE_STATE }),
-  ),
-  layerRule({ files: ['src/api/**'], below: FEATURES }),
-  ...FEATURES.map((feature) => layerRule({ files: [`src/${feature}/**`], feature })),
-  layerRule({ files: ['src/shell/**', 'index.ts'], shell: true }),
-];
+  layerRule({
+    files: TS('platform'),
+    below: ['config', ...ABOVE_PLATFORM],
+    belowState: true,
+    platform: true,
+  }),
+  layerRule({ files: TS('config'), below: ABOVE_PLATFORM, belowState: true }),
+  layerRule({ files: TS('utils'), below: ABOVE_UTILS, belowState: true }),
+  ...KIT.map((dir) => layerRule({ files: TS(dir), below: ABOVE_KIT, belowState: true })),
+  layerRule({ files: TS('api'), below: FEATURES, belowState: true }),
+  ...FEATURES.map((feature) => layerRule({ files: TS(feature), belowState: true, feature })),
+  layerRule({ files: TS('state') }),
+  layerRule({ files: ['src/shell/**/*.ts', 'src/shell/**/*.tsx', 'index.ts'], shell: true }),
+].flat();
 
 module.exports = defineConfig([
   expoConfig,

@@ -12,7 +12,7 @@ const dev = devserverForFile({ seed: null });
 // runtime, so its text is read here).
 const named = [
   ...readFileSync(
-    join(__dirname, '..', '..', 'src', 'state', 'slices', 'remoteConfigDefaults.ts'),
+    join(__dirname, '..', '..', 'src', 'redux', 'remoteConfig', 'defaults.ts'),
     'utf8',
   ).matchAll(/(\w+): icon\('([A-Za-z]+-[0-9a-f]+)'\)/g),
 ].map(([, network, file]) => [network, `/assets/${file}.svg`]);

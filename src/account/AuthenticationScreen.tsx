@@ -7,18 +7,17 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect } from 'react';
 import { View } from 'react-native';
 
-import { Analytics } from '@/state/analytics';
+import { Analytics } from '@/analytics';
 import { initializeAuthentication } from '@/api';
 import { Screen } from '@/components/Screen';
 import { answer } from '@/navigation/answers';
 import { AuthScreen, type RootStackParamList } from '@/navigation/params';
-import { useAppDispatch, useAppSelector } from '@/state/hooks';
-import { selectAuthenticationLoading } from '@/state/slices/authentication';
+import { useAppDispatch, useAppSelector } from '@/redux/hooks';
+import { selectAuthenticationLoading } from '@/api/session/authentication';
 
 import { CreateAccount } from './CreateAccount';
 import { onSignInNavigation, type SignInPayload } from './onSignInNavigation';
 import { SignIn } from './SignIn';
-import './devHooks';
 
 /** The screen name each mode records; a mode outside the table records none. */
 export const AuthScreenNames: Record<AuthScreen, string> = {

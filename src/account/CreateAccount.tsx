@@ -5,13 +5,13 @@
 import { useForm } from 'react-hook-form';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Analytics, AnalyticsEvent } from '@/state/analytics';
+import { Analytics, AnalyticsEvent } from '@/analytics';
 import { signUpWithPassword } from '@/api';
 import { BasicButton } from '@/components/BasicButton';
 import { Colors } from '@/components/theme/Colors';
 import { tId } from '@/components/testId';
 import { BodyText2, H2Text, H3Text } from '@/components/theme/typography';
-import { useAppDispatch } from '@/state/hooks';
+import { useAppDispatch } from '@/redux/hooks';
 
 import { EmailField, PasswordField } from './AccountFields';
 import type { SignInPayload } from './onSignInNavigation';

@@ -8,7 +8,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Analytics, AnalyticsEvent } from '@/state/analytics';
+import { Analytics, AnalyticsEvent } from '@/analytics';
 import { getUserPublicInfo, signInWithPassword } from '@/api';
 import { BasicButton } from '@/components/BasicButton';
 import { Colors } from '@/components/theme/Colors';
@@ -18,7 +18,7 @@ import { tId } from '@/components/testId';
 import { Link } from '@/components/Touchables';
 import { BodyText1, BodyText2, H2Text } from '@/components/theme/typography';
 import type { RootStackParamList } from '@/navigation/params';
-import { useAppDispatch } from '@/state/hooks';
+import { useAppDispatch } from '@/redux/hooks';
 
 import { EmailField, PasswordField } from './AccountFields';
 import type { SignInPayload } from './onSignInNavigation';

@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Analytics, AnalyticsEvent } from '@/state/analytics';
+import { Analytics, AnalyticsEvent } from '@/analytics';
 import { errorAlert } from '@/utils';
 import {
   signInWithApple,
@@ -20,8 +20,8 @@ import { tId } from '@/components/testId';
 import { TextWithLink } from '@/components/TextWithLink';
 import { Button, Link } from '@/components/Touchables';
 import { BodyText1, SocialText } from '@/components/theme/typography';
-import type { AppDispatch } from '@/state';
-import { useAppDispatch } from '@/state/hooks';
+import type { AppDispatch } from '@/redux';
+import { useAppDispatch } from '@/redux/hooks';
 
 import type { SignInPayload } from './onSignInNavigation';
 

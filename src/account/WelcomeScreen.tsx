@@ -10,7 +10,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { Analytics, AnalyticsEvent } from '@/state/analytics';
+import { Analytics, AnalyticsEvent } from '@/analytics';
 import { signOut } from '@/api';
 import { BasicButton } from '@/components/BasicButton';
 import { Colors } from '@/components/theme/Colors';
@@ -20,10 +20,10 @@ import { tId } from '@/components/testId';
 import { TouchableOpacityWithHaptic } from '@/components/Touchables';
 import { BodyText1, BodyText2 } from '@/components/theme/typography';
 import { AuthScreen, type RootStackParamList } from '@/navigation/params';
-import type { RootState } from '@/state';
-import { storedStateOutcome } from '@/state/persistence';
-import { useAppDispatch, useAppSelector } from '@/state/hooks';
-import { selectAuthenticationLoading, selectIsSignedIn } from '@/state/slices/authentication';
+import type { RootState } from '@/redux';
+import { storedStateOutcome } from '@/redux/storedStateOutcome';
+import { useAppDispatch, useAppSelector } from '@/redux/hooks';
+import { selectAuthenticationLoading, selectIsSignedIn } from '@/api/session/authentication';
 
 import quilloraLogo from './images/quilloraLogo.png';
 import { onSignInNavigation, type SignInPayload } from './onSignInNavigation';

@@ -8,10 +8,10 @@
 import { Mutex } from 'async-mutex';
 import { validate, type Struct, type StructError } from 'superstruct';
 
-import { Analytics } from '@/state/analytics';
+import { Analytics } from '@/analytics';
 import { config } from '@/config';
 import { retry } from '@/utils';
-import type { AppDispatch, AppThunk, DeviceToken, PublishableSite, User } from '@/state';
+import type { AppDispatch, AppThunk, DeviceToken, PublishableSite, User } from '@/redux';
 
 import { fetchAPI } from './fetchAPI';
 import * as replies from './replies';

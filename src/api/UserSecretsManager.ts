@@ -6,8 +6,8 @@
 import { Mutex } from 'async-mutex';
 import { jwtDecode } from 'jwt-decode';
 
-import { Analytics } from '@/state/analytics';
-import type { AccountEntry } from '@/state';
+import { Analytics } from '@/analytics';
+import type { AccountEntry } from '@/redux';
 
 import { keychain as defaultKeychain, type Keychain } from './keychain';
 import type { TokenMap, UserSecrets, UserSecretsField } from './types';

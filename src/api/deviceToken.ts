@@ -3,7 +3,7 @@
  * as the source at start-up; until it has, a sign-in goes out without push tokens.
  */
 import { platform } from '@/platform/platform';
-import type { DeviceToken } from '@/state';
+import type { DeviceToken } from '@/redux';
 
 type Source = () => Promise<DeviceToken>;
 

@@ -2,7 +2,7 @@
  * A thin wrapper over the secure credential store: one text or JSON record per service
  * name. Reads never throw (a missing or unreadable item reads as null); writes do.
  */
-import { Analytics } from '@/state/analytics';
+import { Analytics } from '@/analytics';
 import { config } from '@/config';
 import { secureStore, type SecureStoreOptions } from '@/platform/secureStore';
 

@@ -21,7 +21,7 @@ import {
   type Infer,
 } from 'superstruct';
 
-import { CardTypes, type Card, type PublishableSite } from '@/state';
+import { CardTypes, type Card, type PublishableSite } from '@/redux';
 
 const text = string();
 const maybeText = optional(nullable(string()));

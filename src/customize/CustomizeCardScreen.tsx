@@ -11,11 +11,10 @@ import { useAndroidBackButton } from '@/components/useAndroidBackButton';
 import { useWindowHelper } from '@/components/useWindowHelper';
 import type { RootStackParamList } from '@/navigation/params';
 import { platform } from '@/platform/platform';
-import { handleMissingCard, LookTemplates, Preview } from '@/sites';
-import { useAppDispatch, useAppSelector } from '@/state/hooks';
-import { discovered, DiscoveryFeature } from '@/state/slices/discovery';
-import { selectFonts, selectRecentColors } from '@/state/slices/features';
-import { selectLooksManifest } from '@/state/slices/previewAssets';
+import { handleMissingCard, LookTemplates, Preview, selectLooksManifest } from '@/sites';
+import { useAppDispatch, useAppSelector } from '@/redux/hooks';
+import { discovered, DiscoveryFeature } from '@/sharing';
+import { selectFonts, selectRecentColors } from './customizationsSlice';
 
 import { CustomizePanel } from './CustomizePanel';
 import { effectiveFonts } from './customizeCard';

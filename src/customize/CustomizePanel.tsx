@@ -4,7 +4,7 @@ import { CircleButton } from '@/components/CircleButton';
 import { Colors } from '@/components/theme/Colors';
 import { FontIcon, PaintBrushIcon } from '@/components/IconSet';
 import { Toolbar } from '@/components/Toolbar';
-import type { Card, FontSetting } from '@/state/types';
+import type { Card, FontSetting } from '@/redux/types';
 
 import { ColorSliders } from './ColorSliders';
 import { ColorSwatchButton, ColorToolbarHeading, CustomizeToolbar } from './ColorPanels';

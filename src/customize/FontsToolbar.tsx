@@ -20,7 +20,7 @@ import { SnapCarousel, type SnapCarouselHandle } from '@/components/SnapCarousel
 import { TouchableOpacityWithHaptic } from '@/components/Touchables';
 import { BodyText2, ButtonText, LabelText } from '@/components/theme/typography';
 import { useWindowHelper } from '@/components/useWindowHelper';
-import type { CardType, FontSetting } from '@/state/types';
+import type { CardType, FontSetting } from '@/redux/types';
 
 import { HIT_SLOP_12 } from './ColorPanels';
 import { hasFamilyFace, useFamilyFaces } from './fontFaces';

@@ -1,6 +1,6 @@
 /** Pure steps of the customise screen: new Cards with one colour or one font changed. */
 import { Colors } from '@/components/theme/Colors';
-import type { Card, CardDesign, FontSetting } from '@/state/types';
+import type { Card, CardDesign, FontSetting } from '@/redux/types';
 
 export const CustomizeMode = {
   INITIAL: 'INITIAL',

@@ -1,5 +1,5 @@
 /** The Card's text fields the fonts toolbar offers, their labels, and the setting steps. */
-import type { CardType, FontSetting } from '@/state/types';
+import type { CardType, FontSetting } from '@/redux/types';
 
 import { sortByWeightThenStyle, type FontVariant } from './fontWeights';
 

@@ -1,5 +1,5 @@
 /** From a family's variants to the weight choices the fonts toolbar offers. */
-import type { FontVariant as StoredFontVariant } from '@/state/types';
+import type { FontVariant as StoredFontVariant } from '@/redux/types';
 
 /** A catalogue variant; the catalogue may give members beyond weight and style. */
 export type FontVariant = StoredFontVariant & Record<string, unknown>;

@@ -1,10 +1,10 @@
 import { useRef, useState } from 'react';
 
-import { Analytics, AnalyticsEvent } from '@/state/analytics';
+import { Analytics, AnalyticsEvent } from '@/analytics';
 import type { RootStackParamList } from '@/navigation/params';
-import { useAppDispatch } from '@/state/hooks';
-import { addColor, changedColor } from '@/state/slices/features';
-import type { Card } from '@/state/types';
+import { useAppDispatch } from '@/redux/hooks';
+import { addColor, changedColor } from './customizationsSlice';
+import type { Card } from '@/redux/types';
 
 import {
   currentColorOf,

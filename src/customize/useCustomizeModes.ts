@@ -1,11 +1,11 @@
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useRef, useState } from 'react';
 
-import { Analytics, AnalyticsEvent } from '@/state/analytics';
+import { Analytics, AnalyticsEvent } from '@/analytics';
 import type { RootStackParamList } from '@/navigation/params';
-import { useAppDispatch } from '@/state/hooks';
-import { changedFonts } from '@/state/slices/features';
-import type { Card, FontSetting } from '@/state/types';
+import { useAppDispatch } from '@/redux/hooks';
+import { changedFonts } from './customizationsSlice';
+import type { Card, FontSetting } from '@/redux/types';
 
 import { CustomizeMode, CustomizeTexts, deepCopyCard, withFont } from './customizeCard';
 import { useColorModes, type Backup, type SetParams } from './useColorModes';

@@ -2,7 +2,7 @@
 import { navigate } from '@/navigation/navigationRef';
 import type { EditorRouteName } from '@/navigation/params';
 import { registerDevHook } from '@/platform/devHooks';
-import type { Card, LookTemplate } from '@/state/types';
+import type { Card, LookTemplate } from '@/redux/types';
 
 registerDevHook('openEditor', (route: EditorRouteName, card: Card, lookTemplate?: LookTemplate) => {
   navigate(route, { card, lookTemplate });

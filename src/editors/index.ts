@@ -6,3 +6,4 @@ export {
   ImageUploadInputContainer,
   type ImageUploadHandle,
 } from './image/ImageUploadInputContainer';
+export { uploadRequest, uploadSuccess } from './image/uploadSlice';

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 
 import { HorizontalLine } from '@/components/HorizontalLine';
 import { tId } from '@/components/testId';
-import type { Card } from '@/state/types';
+import type { Card } from '@/redux/types';
 
 import { ImageField } from './image/ImageField';
 import { MailingListIntegration } from './mailingList';

@@ -17,7 +17,7 @@ import {
 
 import { deviceInfo } from '@/platform/deviceInfo';
 import { appLinking } from '@/platform/linking';
-import { CardTypes } from '@/state/types';
+import { CardTypes } from '@/redux/types';
 
 import {
   AuthScreen,

@@ -3,7 +3,7 @@
  * are the contract between the screens: a screen opens another only by its name, and
  * only these values travel with it.
  */
-import type { Card, CardType, LookTemplate, User } from '@/state/types';
+import type { Card, CardType, LookTemplate, User } from '@/redux/types';
 
 /** The modes of the sign-in screen; each value equals its name. */
 export const AuthScreen = {

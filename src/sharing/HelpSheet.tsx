@@ -1,5 +1,5 @@
 import { View } from 'react-native';
-import { Analytics, AnalyticsEvent } from '@/state/analytics';
+import { Analytics, AnalyticsEvent } from '@/analytics';
 import type { SheetHostProps } from '@/navigation/sheets';
 import { ActionList, type ActionListAction } from '@/components/ActionList';
 import { ActionSheet, sheetContentInset } from '@/components/ActionSheet';

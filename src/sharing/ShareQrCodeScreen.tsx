@@ -2,7 +2,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { Analytics, AnalyticsEvent } from '@/state/analytics';
+import { Analytics, AnalyticsEvent } from '@/analytics';
 import { BasicButton } from '@/components/BasicButton';
 import { Colors } from '@/components/theme/Colors';
 import { BREAKPOINT_SMALL_MOBILE_WIDTH } from '@/components/theme/LayoutConstants';
@@ -14,7 +14,8 @@ import { H3Text } from '@/components/theme/typography';
 import type { RootStackParamList } from '@/navigation/params';
 import { platform } from '@/platform/platform';
 import { share, temporaryFiles } from '@/platform/share';
-import { selectCurrentUser, useAppSelector } from '@/state';
+import { selectCurrentUser } from '@/api/session/authentication';
+import { useAppSelector } from '@/redux';
 
 import { QRCode, type QRCodeHandle } from './qr/QRCode';
 import { Subheading, Title } from './SharingText';

@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 import { useState } from 'react';
 
-import { AnalyticsEvent } from '@/state/analytics';
+import { AnalyticsEvent } from '@/analytics';
 import type { SheetHostProps } from '@/navigation/sheets';
 import { ActionList, type ActionListAction } from '@/components/ActionList';
 import { ActionSheet, sheetContentInset } from '@/components/ActionSheet';
@@ -9,7 +9,8 @@ import { Colors } from '@/components/theme/Colors';
 import { IconSet } from '@/components/IconSet';
 import { navigate } from '@/navigation/navigationRef';
 import { clipboard } from '@/platform/share';
-import { selectCurrentUserInstagramHandle, useAppSelector } from '@/state';
+import { selectCurrentUserInstagramHandle } from '@/api/session/authentication';
+import { useAppSelector } from '@/redux';
 
 import { shareQuillora } from './shareQuillora';
 import { quilloraShortUrl, quilloraUrl } from '@/config/siteAddress';

@@ -6,3 +6,4 @@ export { TooltipId, useShowAddAnotherCardTooltip, useShowInsightsTooltip } from 
 export { ReviewPrompt as ReviewModal } from './rating/ReviewPrompt';
 export { Tooltips, DismissibleTooltip } from './tooltips/Tooltips';
 export { Tooltip, QuilloraTooltipContent, TOOLTIP_TEXTS } from './tooltips/Tooltip';
+export { DiscoveryFeature, discovered } from './tooltips/discovery';

@@ -1,4 +1,4 @@
-import { Analytics, type AnalyticsEvent, type EventParams } from '@/state/analytics';
+import { Analytics, type AnalyticsEvent, type EventParams } from '@/analytics';
 
 /** Records an analytics event without waiting for it. */
 export function track(event: AnalyticsEvent, params?: EventParams): void {

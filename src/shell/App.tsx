@@ -25,7 +25,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { Analytics } from '@/state/analytics/Analytics';
+import { Analytics } from '@/analytics/Analytics';
 import { QuilloraAPI } from '@/api/QuilloraAPI';
 import { reAuthenticate } from '@/api/thunks/reauthentication';
 import { LegacyMigrationHandler } from '@/api/handlers/LegacyMigrationHandler';
@@ -42,7 +42,7 @@ import { PreviewAssetsUpdater } from '@/sites/preview-engine/PreviewAssetsUpdate
 import { startPreviewAssetsRefresh } from '@/sites/preview-engine/updatePreviewAssets';
 import { persistor, store } from '@/state/store';
 import { waitForRestore } from '@/state/persistence';
-import { selectIsSignedIn } from '@/state/slices/authentication';
+import { selectIsSignedIn } from '@/api/session/authentication';
 
 import { AppErrorBoundary } from './AppErrorBoundary';
 import { prefetchOfflineCode } from './chunks';
@@ -191,14 +191,25 @@ if (!Harness) {
   });
 }
 
+/** A harness page, over the app's store once its stored entry is restored. */
 function HarnessPage({ page: Page }: { page: ComponentType }) {
   useAppFonts();
+  const [restored, setRestored] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void waitForRestore(persistor).then(() => live && setRestored(true));
+    return () => {
+      live = false;
+    };
+  }, []);
   return (
-    <SafeAreaProvider>
-      <View style={styles.root}>
-        <Page />
-      </View>
-    </SafeAreaProvider>
+    <Provider store={store}>
+      <SafeAreaProvider>
+        <View style={styles.root}>
+          {restored ? <Page /> : <StatusScreen description="Restoring" />}
+        </View>
+      </SafeAreaProvider>
+    </Provider>
   );
 }
 

@@ -3,3 +3,4 @@ export { Preview, type PreviewCard, type PreviewProps } from './preview-engine/P
 export { LookTemplates } from './preview-engine/LookTemplates';
 export { PreviewAsset, PreviewAssets, type PreviewAssetName } from './preview-engine/PreviewAssets';
 export { DiscardButton, handleMissingCard } from './guards';
+export { selectLooksManifest, selectPreviewAssets } from './preview-engine/previewAssetsSlice';

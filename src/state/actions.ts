@@ -25,9 +25,9 @@ import type {
   SiteActionType,
   TooltipsActionType,
   UploadActionType,
-} from './actionTypes';
-import type { DiscoveryFeature } from './slices/discovery';
-import type { RemoteConfigState } from './slices/remoteConfig';
+} from '@/redux/actionTypes';
+import type { DiscoveryFeature } from '@/sharing/tooltips/discovery';
+import type { RemoteConfigState } from '@/redux/remoteConfig/remoteConfigSlice';
 import type {
   Card,
   CardDesign,
@@ -39,7 +39,7 @@ import type {
   SiteReply,
   SiteSeo,
   UserPayload,
-} from './types';
+} from '@/redux/types';
 
 type Of<T> = T[keyof T];
 /** An action of `type` carrying `payload`. */

@@ -4,8 +4,8 @@
  */
 import { platform } from '@/platform/platform';
 
-import { selectCurrentUser } from './slices/authentication';
-import type { DeviceToken, User } from './types';
+import { selectCurrentUser } from '@/api/session/authentication';
+import type { DeviceToken, User } from '@/redux/types';
 
 /** The stored state as it comes out of storage: any version, any shape. */
 export type StoredState = Record<string, unknown> & { _persist?: { version: number } };

@@ -19,6 +19,7 @@ import autoMergeLevel1 from 'redux-persist/es/stateReconciler/autoMergeLevel1';
 
 import type { KeyValueStorage } from '@/platform/storage';
 import { platform } from '@/platform/platform';
+import { setStoredStateOutcome } from '@/redux/storedStateOutcome';
 
 import { persistMigrations, type StoredState } from './migrations';
 import { persistedSliceNames, type PersistedSliceName, type RootState } from './reducers';
@@ -197,27 +198,12 @@ export function createPersistConfig(
   return { config, guard };
 }
 
-export type StoredStateOutcome = 'usable' | 'unusable';
-
-const outcomes = new WeakMap<object, Promise<StoredStateOutcome>>();
-
-/**
- * Resolves once the stored entry of `store` has been read: "usable" when it was read
- * (or there was none) and every stored slice had its shape; "unusable" when it could
- * not be read or migrated, or a slice was started afresh. Until then, and when it is
- * unusable, nothing may act as though the phone had no stored accounts. A store made
- * without persistence (tests) has nothing to lose and counts as usable.
- */
-export function storedStateOutcome(store: object): Promise<StoredStateOutcome> {
-  return outcomes.get(store) ?? Promise.resolve('usable');
-}
-
 export function trackStoredStateOutcome(
   store: object,
   persistor: Persistor,
   guard: PersistenceGuard,
 ): void {
-  outcomes.set(
+  setStoredStateOutcome(
     store,
     whenRestored(persistor).then(() =>
       guard.writesBlocked || guard.rejectedSlices.length ? 'unusable' : 'usable',

@@ -1,30 +1,30 @@
 /** The slice table: which slices the store has, in which order, and which are stored. */
 import { combineReducers, type UnknownAction } from 'redux';
 
-import { AccountsReducer } from './slices/accounts';
-import { authenticationReducer } from './slices/authentication';
-import { cardsReducer } from './slices/cards';
-import { deviceTokenReducer } from './slices/deviceToken';
-import { DiscoveryReducer } from './slices/discovery';
-import { EmailReducer } from './slices/email';
+import { AccountsReducer } from '@/api/session/accounts';
+import { authenticationReducer } from '@/api/session/authentication';
+import { cardsReducer } from '@/redux/site/cardsSlice';
+import { deviceTokenReducer } from '@/api/push/deviceTokenSlice';
+import { DiscoveryReducer } from '@/sharing/tooltips/discovery';
+import { EmailReducer } from '@/api/email/emailSlice';
+import { TooltipsReducer } from '@/sharing/tooltips/tooltipsSlice';
 import {
-  TooltipsReducer,
   customizationsReducer,
   fontsReducer,
-  networkReducer,
-  newFeaturesReducer,
   recentColorsReducer,
-} from './slices/features';
-import { FetchActionsReducer } from './slices/fetchActions';
-import { NamespaceReducer } from './slices/namespace';
-import { paymentsReducer } from './slices/payments';
-import { previewAssetsReducer } from './slices/previewAssets';
-import { RemoteConfigReducer } from './slices/remoteConfig';
-import { ReviewReducer } from './slices/review';
-import { SharingReducer } from './slices/sharing';
-import { siteReducer } from './slices/site';
-import { slugsReducer } from './slices/slugs';
-import { uploadReducer } from './slices/upload';
+} from '@/customize/customizationsSlice';
+import { networkReducer } from '@/redux';
+import { newFeaturesReducer } from '@/sites/addCard/newFeaturesSlice';
+import { FetchActionsReducer } from '@/redux/fetchActions';
+import { NamespaceReducer } from '@/sites/address/namespaceSlice';
+import { paymentsReducer } from '@/editors/payments/paymentsSlice';
+import { previewAssetsReducer } from '@/sites/preview-engine/previewAssetsSlice';
+import { RemoteConfigReducer } from '@/redux/remoteConfig/remoteConfigSlice';
+import { ReviewReducer } from '@/sharing/rating/reviewSlice';
+import { SharingReducer } from '@/sharing/snapshot/sharingSlice';
+import { siteReducer } from '@/redux/site/siteSlice';
+import { slugsReducer } from '@/redux/site/slugsSlice';
+import { uploadReducer } from '@/editors/image/uploadSlice';
 
 /** A retired slice: always the empty record. */
 const EMPTY: Record<string, never> = {};

@@ -11,21 +11,17 @@ import {
   type UnknownAction,
 } from 'redux';
 import { persistReducer, persistStore, type Persistor } from 'redux-persist';
-import { thunk, type ThunkAction, type ThunkDispatch } from 'redux-thunk';
+import { thunk } from 'redux-thunk';
 
-import { Analytics } from '@/state/analytics/Analytics';
+import { Analytics } from '@/analytics/Analytics';
 import { storage as platformStorage, type KeyValueStorage } from '@/platform/storage';
 
 import { createPersistConfig, trackStoredStateOutcome, type PersistenceGuard } from './persistence';
-import type { AppAction } from './actions';
-import { rootReducer, type RootState } from './reducers';
+import type { AppStore } from '@/redux/dispatch';
 
-export type AppDispatch = ThunkDispatch<RootState, unknown, AppAction>;
-export type AppThunk<R = Promise<boolean>> = ThunkAction<R, RootState, unknown, AppAction>;
-export type AppStore = Omit<Store<RootState, UnknownAction>, 'dispatch'> & {
-  dispatch: AppDispatch;
-};
-export type GetState = () => RootState;
+import { rootReducer } from './reducers';
+
+export type { AppDispatch, AppStore, AppThunk, GetState } from '@/redux/dispatch';
 
 type BreadcrumbSink = { captureErrorBreadcrumb(b: { category: string; message: string }): void };
 type Reporter = BreadcrumbSink & { captureException(error: unknown): string };

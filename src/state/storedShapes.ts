@@ -29,13 +29,13 @@ import {
   type Struct,
 } from 'superstruct';
 
-import { CardTypes, PublishState } from './types';
-import { initialState as accountsInitial } from './slices/accounts';
-import { initialState as authenticationInitial } from './slices/authentication';
-import { networkInitialState } from './slices/features';
-import { initialState as previewAssetsInitial } from './slices/previewAssets';
-import { initialState as remoteConfigInitial } from './slices/remoteConfig';
-import { initialState as siteInitial } from './slices/site';
+import { CardTypes, PublishState } from '@/redux/types';
+import { initialState as accountsInitial } from '@/api/session/accounts';
+import { initialState as authenticationInitial } from '@/api/session/authentication';
+import { networkInitialState } from '@/redux';
+import { initialState as previewAssetsInitial } from '@/sites/preview-engine/previewAssetsSlice';
+import { initialState as remoteConfigInitial } from '@/redux/remoteConfig/remoteConfigSlice';
+import { initialState as siteInitial } from '@/redux/site/siteSlice';
 import type { PersistedSliceName } from './reducers';
 
 const text = string();

@@ -12,7 +12,8 @@ import {
 import { thunk } from 'redux-thunk';
 import { fetch as undiciFetch } from 'undici';
 
-import { rootReducer, type AppStore, type RootState, type UserPayload } from '@/state';
+import { rootReducer } from '@/state/reducers';
+import { type AppStore, type RootState, type UserPayload } from '@/redux';
 
 import { QuilloraAPI } from '@/api/QuilloraAPI';
 import { UserSecretsManager } from '@/api/UserSecretsManager';

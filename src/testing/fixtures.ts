@@ -1,4 +1,4 @@
-import type { Card, PublishableSite, UserPayload } from '@/state/types';
+import type { Card, PublishableSite, UserPayload } from '@/redux/types';
 
 export const userPayload = (over: Partial<UserPayload> = {}): UserPayload => ({
   id: 'u-1',

@@ -16,7 +16,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import type { RootStackParamList, RouteName } from '@/navigation/params';
-import type { AppStore } from '@/state/store';
+import type { AppStore } from '@/redux';
 
 const Stack = createStackNavigator<RootStackParamList>();
 

@@ -6,7 +6,7 @@ import { thunk } from 'redux-thunk';
 
 import { QuilloraAPI } from '@/api/QuilloraAPI';
 import { rootReducer, type RootState } from '@/state/reducers';
-import type { AppStore } from '@/state/store';
+import type { AppStore } from '@/redux';
 
 export function makeTestStore(preloaded?: Partial<RootState>) {
   const actions: UnknownAction[] = [];

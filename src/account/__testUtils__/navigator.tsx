@@ -3,7 +3,7 @@ import type { InitialState } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 
 import type { RouteName } from '@/navigation/params';
-import type { AppStore } from '@/state';
+import type { AppStore } from '@/redux';
 import { renderInStack } from '@/testing/renderInStack';
 
 import { AuthenticationScreen } from '../AuthenticationScreen';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { recordingStore } from '@/testing/devserverHarness';
-import { Analytics } from '@/state/analytics';
+import { Analytics } from '@/analytics';
 import { reset as resetAlerts, shownAlerts } from '@/platform/alert/alert.fake';
 
 import { answer, callsOf, resetApi } from '../__testUtils__/api';

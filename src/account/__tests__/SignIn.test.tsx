@@ -3,7 +3,7 @@ import { Provider } from 'react-redux';
 
 import { recordingStore } from '@/testing/devserverHarness';
 import { fakeNavigation, type FakeNavigation } from '@/testing/fakeNavigation';
-import { Analytics } from '@/state/analytics';
+import { Analytics } from '@/analytics';
 import { Colors } from '@/components/theme/Colors';
 import { ExternalURLs } from '@/config/ExternalURLs';
 import { flat } from '@/components/__testUtils__/styles';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { recordingStore } from '@/testing/devserverHarness';
-import { Analytics } from '@/state/analytics';
+import { Analytics } from '@/analytics';
 import { PERSIST_STORAGE_KEY, waitForRestore } from '@/state/persistence';
 import { createAppStore, type AppStore } from '@/state/store';
 import { userPayload } from '@/testing/fixtures';

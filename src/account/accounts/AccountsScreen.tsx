@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { removeAccount, switchToAccount } from '@/api';
-import { Analytics, AnalyticsEvent } from '@/state/analytics';
+import { Analytics, AnalyticsEvent } from '@/analytics';
 import { Account, DeleteButton } from '@/components/Account';
 import { ActionList } from '@/components/ActionList';
 import { Colors } from '@/components/theme/Colors';
@@ -14,7 +14,7 @@ import { tId } from '@/components/testId';
 import { H2Text } from '@/components/theme/typography';
 import type { RootStackParamList } from '@/navigation/params';
 import { alert } from '@/platform/alert';
-import { AccountsActionType, useAppDispatch, useAppSelector } from '@/state';
+import { AccountsActionType, useAppDispatch, useAppSelector } from '@/redux';
 
 import { selectCurrentUserStrict } from './selectCurrentUserStrict';
 import { SwipeRow } from './SwipeRow';

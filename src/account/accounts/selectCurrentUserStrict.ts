@@ -1,5 +1,5 @@
-import type { RootState } from '@/state';
-import type { User } from '@/state/types';
+import type { RootState } from '@/redux';
+import type { User } from '@/redux/types';
 
 /** The signed-in user, for screens behind the signed-in guard only. */
 export function selectCurrentUserStrict(state: RootState): User {

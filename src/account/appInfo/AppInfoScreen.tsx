@@ -14,8 +14,9 @@ import { TouchableOpacityWithHaptic } from '@/components/Touchables';
 import { BodyText1, H3TextMedium } from '@/components/theme/typography';
 import { clipboard } from '@/platform/share';
 import { PreviewAsset, PreviewAssets } from '@/sites';
-import { discovered, useAppDispatch, useAppSelector } from '@/state';
-import type { DeviceToken } from '@/state/types';
+import { discovered } from '@/sharing';
+import { useAppDispatch, useAppSelector } from '@/redux';
+import type { DeviceToken } from '@/redux/types';
 
 type Row = { title: string; value: string; onPress?: () => void };
 

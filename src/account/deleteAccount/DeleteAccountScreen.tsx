@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { signOutSingleAccount } from '@/api';
-import { Analytics, AnalyticsEvent } from '@/state/analytics';
+import { Analytics, AnalyticsEvent } from '@/analytics';
 import { errorAlert } from '@/utils';
 import { BasicButton } from '@/components/BasicButton';
 import { Colors } from '@/components/theme/Colors';
@@ -16,8 +16,8 @@ import { UnorderedList } from '@/components/UnorderedList';
 import type { RootStackParamList } from '@/navigation/params';
 import { alert } from '@/platform/alert';
 import { quilloraShortUrl } from '@/config/siteAddress';
-import { useAppDispatch } from '@/state';
-import type { User } from '@/state/types';
+import { useAppDispatch } from '@/redux';
+import type { User } from '@/redux/types';
 
 type Props = StackScreenProps<RootStackParamList, 'DeleteAccount'> & { user: User };
 

@@ -8,7 +8,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { migrateLegacyAccount, UserSecretsManager } from '@/api';
-import { Analytics, AnalyticsEvent } from '@/state/analytics';
+import { Analytics, AnalyticsEvent } from '@/analytics';
 import { Account } from '@/components/Account';
 import { BasicButton } from '@/components/BasicButton';
 import { Colors } from '@/components/theme/Colors';
@@ -16,7 +16,7 @@ import { useHeaderClearance } from '@/components/theme/headerClearance';
 import { tId } from '@/components/testId';
 import { BodyText1, BodyText2, H2Text } from '@/components/theme/typography';
 import type { RootStackParamList } from '@/navigation/params';
-import { useAppDispatch, useAppSelector } from '@/state';
+import { useAppDispatch, useAppSelector } from '@/redux';
 
 type Props = StackScreenProps<RootStackParamList, 'LegacyMigration'>;
 type Navigation = StackNavigationProp<RootStackParamList, 'LegacyMigration'>;

@@ -9,7 +9,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { updateUser } from '@/api';
-import { Analytics, AnalyticsEvent } from '@/state/analytics';
+import { Analytics, AnalyticsEvent } from '@/analytics';
 import { requestPushNotificationPermissionAndRegisterDevice } from '@/api/push';
 import { BasicButton } from '@/components/BasicButton';
 import { Colors } from '@/components/theme/Colors';
@@ -22,7 +22,7 @@ import { HeaderBackButtonWithHaptics } from '@/navigation/HeaderBackButtonWithHa
 import { HeaderClose } from '@/navigation/HeaderClose';
 import type { RootStackParamList } from '@/navigation/params';
 import { notificationPermission } from '@/platform/notificationPermission';
-import { useAppDispatch, useAppSelector } from '@/state';
+import { useAppDispatch, useAppSelector } from '@/redux';
 
 type Props = StackScreenProps<RootStackParamList, 'MarketingPreferences'>;
 type Fields = { marketing: boolean; push: boolean };

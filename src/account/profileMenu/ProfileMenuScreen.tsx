@@ -3,7 +3,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { StyleSheet, View } from 'react-native';
 
 import { signOutSingleAccount } from '@/api';
-import { Analytics, AnalyticsEvent } from '@/state/analytics';
+import { Analytics, AnalyticsEvent } from '@/analytics';
 import { ActionList, type ActionListAction } from '@/components/ActionList';
 import { BasicButton } from '@/components/BasicButton';
 import { Colors } from '@/components/theme/Colors';
@@ -18,8 +18,8 @@ import { Screen } from '@/components/Screen';
 import { H2Text } from '@/components/theme/typography';
 import type { RootStackParamList } from '@/navigation/params';
 import { useEmailVerified } from '@/api/email';
-import { useAppDispatch } from '@/state';
-import type { User } from '@/state/types';
+import { useAppDispatch } from '@/redux';
+import type { User } from '@/redux/types';
 
 type Props = StackScreenProps<RootStackParamList, 'ProfileMenu'> & { user: User };
 

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
-import { Analytics } from '@/state/analytics';
+import { Analytics } from '@/analytics';
 import { BasicButton } from '@/components/BasicButton';
 import { Colors } from '@/components/theme/Colors';
 import { ExternalURLs } from '@/config/ExternalURLs';

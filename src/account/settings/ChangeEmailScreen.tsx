@@ -8,8 +8,8 @@ import { showFlashMessage } from '@/components/FlashMessage';
 import { Screen } from '@/components/Screen';
 import { BodyText1, BodyText1Medium, H2Text } from '@/components/theme/typography';
 import type { RootStackParamList } from '@/navigation/params';
-import { useAppSelector } from '@/state';
-import type { User } from '@/state/types';
+import { useAppSelector } from '@/redux';
+import type { User } from '@/redux/types';
 
 import { EmailChanger } from './EmailChanger';
 

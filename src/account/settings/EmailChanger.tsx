@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { updateEmail } from '@/api/email';
 import { signInRefusalText } from '@/api/thunks/authentication';
-import { Analytics, AnalyticsEvent } from '@/state/analytics';
+import { Analytics, AnalyticsEvent } from '@/analytics';
 import { BasicButton } from '@/components/BasicButton';
 import { LabeledFieldTextInput } from '@/components/LabeledFieldTextInput';
 import { BodyText1 } from '@/components/theme/typography';
@@ -13,8 +13,8 @@ import { Colors } from '@/components/theme/Colors';
 import { tId } from '@/components/testId';
 import { alert } from '@/platform/alert';
 import { firebaseAuth } from '@/platform/firebaseAuth';
-import { useAppDispatch, useAppSelector } from '@/state';
-import type { User } from '@/state/types';
+import { useAppDispatch, useAppSelector } from '@/redux';
+import type { User } from '@/redux/types';
 
 import { EmailField } from '../AccountFields';
 

@@ -2,14 +2,14 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { StyleSheet } from 'react-native';
 
-import { Analytics, AnalyticsEvent } from '@/state/analytics';
+import { Analytics, AnalyticsEvent } from '@/analytics';
 import { ActionList, type ActionListAction } from '@/components/ActionList';
 import { Colors } from '@/components/theme/Colors';
 import { DeleteIcon, EmailIcon } from '@/components/IconSet';
 import { Screen } from '@/components/Screen';
 import { H2Text } from '@/components/theme/typography';
 import type { RootStackParamList } from '@/navigation/params';
-import type { User } from '@/state/types';
+import type { User } from '@/redux/types';
 
 type Props = StackScreenProps<RootStackParamList, 'Settings'> & { user: User };
 

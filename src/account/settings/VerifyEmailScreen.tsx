@@ -3,7 +3,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { selectVerifyEmailStatus, verifyEmail } from '@/api/email';
-import { Analytics, AnalyticsEvent } from '@/state/analytics';
+import { Analytics, AnalyticsEvent } from '@/analytics';
 import { errorAlert } from '@/utils';
 import { BasicButton } from '@/components/BasicButton';
 import { Colors } from '@/components/theme/Colors';
@@ -12,8 +12,8 @@ import { BodyText1, BodyText1Medium, H2Text } from '@/components/theme/typograph
 import type { RootStackParamList } from '@/navigation/params';
 import { mailApp } from '@/platform/mailApp';
 import { platform } from '@/platform/platform';
-import { useAppDispatch, useAppSelector } from '@/state';
-import type { User } from '@/state/types';
+import { useAppDispatch, useAppSelector } from '@/redux';
+import type { User } from '@/redux/types';
 import { shallowEqual } from 'react-redux';
 
 import { NO_REPLY_SENDER } from './senderAddress';

@@ -1,4 +1,4 @@
-import { Analytics } from '@/state/analytics';
+import { Analytics } from '@/analytics';
 import {
   items,
   recorder as storeRecorder,

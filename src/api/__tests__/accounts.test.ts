@@ -2,7 +2,7 @@
  * Accounts on the phone: switching with and without tokens, removal, deletion, and
  * signing one account out, against a real devserver.
  */
-import { Analytics } from '@/state/analytics';
+import { Analytics } from '@/analytics';
 import {
   recorder as appleRecorder,
   reset as resetApple,

@@ -2,7 +2,7 @@
  * Sign-in and sign-out: the error table, the order of what a sign-in installs, the
  * providers' cancel signals, against a real devserver where the service answers.
  */
-import { Analytics } from '@/state/analytics';
+import { Analytics } from '@/analytics';
 import {
   recorder as appleRecorder,
   reset as resetApple,

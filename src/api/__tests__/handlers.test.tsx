@@ -1,11 +1,11 @@
 import { act, render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { Analytics } from '@/state/analytics';
+import { Analytics } from '@/analytics';
 import { navigate } from '@/navigation/navigationRef';
 import { emit, reset as resetAppState } from '@/platform/appState/appState.fake';
 import { reset as resetSecureStore } from '@/platform/secureStore/secureStore.fake';
-import type { User, UserPayload } from '@/state';
+import type { User, UserPayload } from '@/redux';
 
 import { LegacyMigrationHandler } from '../handlers/LegacyMigrationHandler';
 import { identityChange, SwitchUserHandler } from '../handlers/SwitchUserHandler';

@@ -1,7 +1,7 @@
 /**
  * Migration of legacy accounts and the guard of the sign-in prompt, against a real devserver.
  */
-import { Analytics } from '@/state/analytics';
+import { Analytics } from '@/analytics';
 import { reset as resetAlerts, shownAlerts } from '@/platform/alert/alert.fake';
 import { reset as resetSecureStore } from '@/platform/secureStore/secureStore.fake';
 

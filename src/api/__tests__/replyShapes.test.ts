@@ -5,7 +5,7 @@
  */
 import { UserSecretsManager } from '@/api/UserSecretsManager';
 import { reset as resetSecureStore } from '@/platform/secureStore/secureStore.fake';
-import { Analytics } from '@/state/analytics/Analytics';
+import { Analytics } from '@/analytics/Analytics';
 import { userPayload } from '@/testing/fixtures';
 import { makeTestStore } from '@/testing/testStore';
 

@@ -2,7 +2,7 @@
  * User operations against a real devserver: the record, the analytics token, the
  * service onboarding and public sign-in info.
  */
-import { Analytics } from '@/state/analytics';
+import { Analytics } from '@/analytics';
 import {
   recorder as googleRecorder,
   reset as resetGoogle,

@@ -3,7 +3,7 @@
  * Firebase account. These operations change it in both places (rolling Firebase back
  * when the service refuses) and send Firebase's verification mail.
  */
-import { Analytics } from '@/state/analytics';
+import { Analytics } from '@/analytics';
 import { createError, hasErrorCode } from '@/utils';
 import { firebaseAuth, type FirebaseUser } from '@/platform/firebaseAuth';
 import {
@@ -12,11 +12,11 @@ import {
   type AppDispatch,
   type AppThunk,
   type RootState,
-} from '@/state';
-import type { User } from '@/state/types';
+} from '@/redux';
+import type { User } from '@/redux/types';
 
-import { QuilloraAPI } from '../QuilloraAPI';
-import { updateUser } from '../thunks/user';
+import { QuilloraAPI } from '@/api/QuilloraAPI';
+import { updateUser } from '@/api/thunks/user';
 
 export type CustomTokenResult =
   { success: true; customToken: string } | { success: false; error: Error };

@@ -1,6 +1,6 @@
-import { useAppSelector } from '@/state/hooks';
-import { selectEmail } from '@/state/slices/email';
-import type { User } from '@/state/types';
+import { useAppSelector } from '@/redux/hooks';
+import { selectEmail } from './emailSlice';
+import type { User } from '@/redux/types';
 
 /** Whether the account's address needs no check: a social sign-in, or a verified address. */
 export function checkUserVerified(user: User): boolean {

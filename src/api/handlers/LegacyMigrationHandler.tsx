@@ -2,7 +2,8 @@ import { useCallback, useEffect, useRef } from 'react';
 
 import { useAppStateActive } from '@/utils';
 import { navigate } from '@/navigation/navigationRef';
-import { selectAccountEntries, useAppSelector } from '@/state';
+import { selectAccountEntries } from '../session/accounts';
+import { useAppSelector } from '@/redux';
 
 import { UserSecretsManager } from '../UserSecretsManager';
 

@@ -1,7 +1,8 @@
 import { useEffect, useRef } from 'react';
 
-import { Analytics } from '@/state/analytics';
-import { selectCurrentUser, useAppSelector, type User } from '@/state';
+import { Analytics } from '@/analytics';
+import { selectCurrentUser } from '../session/authentication';
+import { useAppSelector, type User } from '@/redux';
 
 type Seen = { userId: string | undefined; handle: string | null | undefined };
 

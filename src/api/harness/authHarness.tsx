@@ -7,18 +7,12 @@ import { NavigationContainer, createNavigationContainerRef } from '@react-naviga
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
 import { useState } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
-import { Provider } from 'react-redux';
 
 import { answer } from '@/navigation/answers';
 import { setRootNavigationRef } from '@/navigation/navigationRef';
 import type { RootStackParamList } from '@/navigation/params';
-import {
-  selectCurrentUser,
-  store,
-  useAppDispatch,
-  useAppSelector,
-  type AppDispatch,
-} from '@/state';
+import { selectCurrentUser } from '../session/authentication';
+import { useAppDispatch, useAppSelector, type AppDispatch } from '@/redux';
 
 import {
   getUser,
@@ -141,7 +135,7 @@ function ReSignInScreen({ route, navigation }: StackScreenProps<Params, 'Authent
 
 function AuthHarness() {
   return (
-    <Provider store={store}>
+    <>
       <NavigationContainer
         ref={navigationRef}
         onReady={() =>
@@ -155,7 +149,7 @@ function AuthHarness() {
           <Stack.Screen name="Authentication" component={ReSignInScreen} />
         </Stack.Navigator>
       </NavigationContainer>
-    </Provider>
+    </>
   );
 }
 

@@ -11,12 +11,12 @@ import {
 } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useRef } from 'react';
 
-import { Analytics } from '@/state/analytics/Analytics';
+import { Analytics } from '@/analytics/Analytics';
 import { useAppStateActive } from '@/utils/useAppStateActive';
 import { navigate } from '@/navigation/navigationRef';
 import type { OutsideTarget } from '@/navigation/outsideParams';
 import { intercom } from '@/platform/intercom';
-import { useAppDispatch } from '@/state/hooks';
+import { useAppDispatch } from '@/redux/hooks';
 
 import {
   registerDeviceToken,

@@ -2,15 +2,15 @@
  * The one object that talks to cloud messaging and to the notification permission:
  * tokens, the permission prompt, and the listeners for messages and token refreshes.
  */
-import { Analytics } from '@/state/analytics/Analytics';
-import { AnalyticsEvent } from '@/state/analytics/events';
+import { Analytics } from '@/analytics/Analytics';
+import { AnalyticsEvent } from '@/analytics/events';
 import { messaging, type RemoteMessage, type Unsubscribe } from '@/platform/messaging';
 import {
   notificationPermission,
   type NotificationAuthorization,
 } from '@/platform/notificationPermission';
 import { platform } from '@/platform/platform';
-import type { DeviceToken } from '@/state/types';
+import type { DeviceToken } from '@/redux/types';
 
 import type { OnNotification } from './handleNotification';
 

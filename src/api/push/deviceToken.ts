@@ -3,12 +3,12 @@
  * refresh, and after an explicit permission request. Failures are recorded in the
  * store and the crash reporter; nothing is shown.
  */
-import { Analytics } from '@/state/analytics/Analytics';
+import { Analytics } from '@/analytics/Analytics';
 import { createError } from '@/utils/errors';
 import { QuilloraAPI } from '@/api/QuilloraAPI';
 import { joinedErrors } from '@/api/types';
-import { registerDeviceTokenFailure, registerDeviceTokenSuccess } from '@/state/slices/deviceToken';
-import type { AppThunk } from '@/state/store';
+import { registerDeviceTokenFailure, registerDeviceTokenSuccess } from './deviceTokenSlice';
+import type { AppThunk } from '@/redux';
 
 import { PushNotificationService } from './PushNotificationService';
 

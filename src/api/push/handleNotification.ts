@@ -2,13 +2,13 @@
  * What the app does with one push message: record it, complete the publish it reports,
  * open the screen it names, and show its banner while the app is in front.
  */
-import { Analytics } from '@/state/analytics/Analytics';
-import { AnalyticsEvent } from '@/state/analytics/events';
+import { Analytics } from '@/analytics/Analytics';
+import { AnalyticsEvent } from '@/analytics/events';
 import { showFlashMessage } from '@/components/FlashMessage';
 import { routeParamsFromOutside, type OutsideTarget } from '@/navigation/outsideParams';
 import type { PushNotificationPart } from '@/platform/messaging';
-import type { AppDispatch } from '@/state/store';
-import { publishSuccess } from '@/state/slices/site';
+import type { AppDispatch } from '@/redux';
+import { publishSuccess } from '@/redux/site/siteSlice';
 
 import {
   PUBLISHED_NOTIFICATION_ID,

@@ -3,7 +3,7 @@
  * campaign in the messaging console) writes it, so every field is checked for its kind
  * and anything malformed is named in `problems` rather than acted on.
  */
-import type { PublishRequestId } from '@/state/types';
+import type { PublishRequestId } from '@/redux/types';
 
 export const PUBLISHED_NOTIFICATION_ID = 'quillora-published';
 /** The message label the messaging console gives its campaigns. */

@@ -4,17 +4,12 @@
  */
 import type { NavigationProp } from '@react-navigation/native';
 
-import { Analytics } from '@/state/analytics';
+import { Analytics } from '@/analytics';
 import { createError, errorAlert } from '@/utils';
-import { loadSlugRules } from '@/state/slug';
+import { loadSlugRules } from '@/utils/slug';
 import { AuthScreen, type RootStackParamList } from '@/navigation/params';
-import {
-  AccountsActionType,
-  AuthenticationActionType,
-  selectCurrentUser,
-  selectIsSignedIn,
-  type AppThunk,
-} from '@/state';
+import { AccountsActionType, AuthenticationActionType, type AppThunk } from '@/redux';
+import { selectCurrentUser, selectIsSignedIn } from '../session/authentication';
 
 import { QuilloraAPI } from '../QuilloraAPI';
 import { snakeToCamelCaseObject } from '../snakeToCamelCase';

@@ -4,10 +4,10 @@
  */
 import { v4 as uuidv4 } from 'uuid';
 
-import { Analytics, AnalyticsEvent } from '@/state/analytics';
+import { Analytics, AnalyticsEvent } from '@/analytics';
 import { config } from '@/config';
 import { hasErrorCode, hasErrorMessage } from '@/utils';
-import { loadSlugRules } from '@/state/slug';
+import { loadSlugRules } from '@/utils/slug';
 import { APPLE_SIGN_IN_CANCELLED, appleSignIn } from '@/platform/appleSignIn';
 import { facebookLogin } from '@/platform/facebookLogin';
 import { firebaseAuth } from '@/platform/firebaseAuth';
@@ -19,7 +19,7 @@ import {
   type PublishableSite,
   type PublishRequestId,
   type UserPayload,
-} from '@/state';
+} from '@/redux';
 
 import { getDeviceToken } from '../deviceToken';
 import { QuilloraAPI } from '../QuilloraAPI';

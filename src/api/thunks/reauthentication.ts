@@ -4,13 +4,13 @@
  */
 import type { NavigationProp } from '@react-navigation/native';
 
-import { Analytics } from '@/state/analytics';
+import { Analytics } from '@/analytics';
 import { createError, errorAlert } from '@/utils';
 import { awaitAnswer } from '@/navigation/answers';
 import { navigate } from '@/navigation/navigationRef';
 import { AuthScreen, type RootStackParamList } from '@/navigation/params';
 import { alert } from '@/platform/alert';
-import { AuthenticationActionType, type AppThunk, type User } from '@/state';
+import { AuthenticationActionType, type AppThunk, type User } from '@/redux';
 
 import { QuilloraAPI } from '../QuilloraAPI';
 import { joinedErrors } from '../types';

@@ -3,12 +3,12 @@
  * mailing-list services, and the public sign-in info of a site. The operations report
  * and dispatch; the screens decide what to show.
  */
-import { Analytics } from '@/state/analytics';
+import { Analytics } from '@/analytics';
 import { config } from '@/config';
 import { createError } from '@/utils';
 import { googleSignIn, SPREADSHEETS_SCOPE } from '@/platform/googleSignIn';
 import { oauth } from '@/platform/oauth';
-import { AuthenticationActionType, type AppThunk, type UserPayload } from '@/state';
+import { AuthenticationActionType, type AppThunk, type UserPayload } from '@/redux';
 
 import { QuilloraAPI } from '../QuilloraAPI';
 import {

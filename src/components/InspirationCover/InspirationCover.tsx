@@ -20,9 +20,9 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { Analytics, AnalyticsEvent } from '@/state/analytics';
-import type { RootState } from '@/state';
-import { useAppSelector } from '@/state/hooks';
+import { Analytics, AnalyticsEvent } from '@/analytics';
+import type { RootState } from '@/redux';
+import { useAppSelector } from '@/redux/hooks';
 
 import { Colors } from '../theme/Colors';
 import { FALLBACK_INSPO_IMAGES } from './fallbackImages';

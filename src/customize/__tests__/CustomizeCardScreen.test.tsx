@@ -9,7 +9,7 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { Analytics } from '@/state/analytics/Analytics';
+import { Analytics } from '@/analytics/Analytics';
 import { makeTestStore } from '@/testing/testStore';
 import { CustomizeCardScreen } from '@/customize/CustomizeCardScreen';
 import * as keyboardVisibility from '@/customize/keyboardVisibility';
@@ -17,8 +17,8 @@ import type { RootStackParamList } from '@/navigation/params';
 import { dynamicOptions } from '@/navigation/screenOptions';
 import { pressBack } from '@/platform/backHandler/backHandler.fake';
 import { platform } from '@/platform/platform';
-import type { AppStore } from '@/state';
-import type { Card, LooksManifest } from '@/state/types';
+import type { AppStore } from '@/redux';
+import type { Card, LooksManifest } from '@/redux/types';
 
 jest.mock('@/customize/devHooks', () => ({}));
 jest.mock('@/sites/preview-engine/Preview', () => {

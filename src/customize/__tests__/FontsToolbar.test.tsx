@@ -4,7 +4,7 @@ import { fontPreviewFor, FontPreviews, Hind, Karla } from '@/customize/FontPrevi
 import { FontsToolbar } from '@/customize/FontsToolbar';
 import { hasFamilyFace } from '@/customize/fontFaces';
 import { Colors } from '@/components/theme/Colors';
-import type { FontSetting } from '@/state/types';
+import type { FontSetting } from '@/redux/types';
 
 const S = (family: string, weight = 400, style: FontSetting['style'] = 'normal'): FontSetting => ({
   family,

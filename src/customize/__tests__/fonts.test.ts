@@ -15,7 +15,7 @@ import {
   weightsForFontVariants,
   type FontVariant,
 } from '@/customize/fontWeights';
-import type { FontSetting } from '@/state/types';
+import type { FontSetting } from '@/redux/types';
 
 const up = (weight: number): FontVariant => ({ weight, style: 'normal' });
 const it_ = (weight: number): FontVariant => ({ weight, style: 'italic' });

@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { Analytics } from '@/state/analytics';
+import { Analytics } from '@/analytics';
 import { renderScreen } from '@/testing/fakeNavigation';
-import type { Card } from '@/state/types';
+import type { Card } from '@/redux/types';
 import { unannouncedPressables } from '@/testing/pressables';
 
 import { QuilloraAPI } from '@/api/QuilloraAPI';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { Analytics } from '@/state/analytics';
-import type { Card } from '@/state/types';
+import { Analytics } from '@/analytics';
+import type { Card } from '@/redux/types';
 import { renderInStack } from '@/testing/renderInStack';
 import { makeTestStore } from '@/testing/testStore';
 

@@ -3,7 +3,7 @@ import { useForm } from 'react-hook-form';
 import { DeviceEventEmitter, ScrollView, useWindowDimensions } from 'react-native';
 
 import { makeTestStore } from '@/testing/testStore';
-import type { Card } from '@/state/types';
+import type { Card } from '@/redux/types';
 
 import { EditFormContainer } from '../kit/EditFormContainer';
 import { LabeledUriInput } from '../kit/LabeledUriInput';

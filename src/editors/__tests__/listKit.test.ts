@@ -1,4 +1,4 @@
-import type { Card } from '@/state/types';
+import type { Card } from '@/redux/types';
 
 import { LINK_LIST } from '../links/linkList';
 import {

@@ -1,6 +1,6 @@
-import { Analytics } from '@/state/analytics';
+import { Analytics } from '@/analytics';
 import { alert } from '@/platform/alert';
-import { remoteConfigDefaults } from '@/state/slices/remoteConfigDefaults';
+import { remoteConfigDefaults } from '@/redux/remoteConfig/defaults';
 
 import {
   firstInvalidSocial,

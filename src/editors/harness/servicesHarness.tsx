@@ -5,9 +5,6 @@
 import { useForm, useWatch, type FieldValues } from 'react-hook-form';
 import { useState } from 'react';
 import { ScrollView, Text } from 'react-native';
-import { Provider } from 'react-redux';
-
-import { store } from '@/state';
 
 import { MailingListIntegration } from '../mailingList/MailingListIntegration';
 import { LabeledOgUrlInput } from '../pageImage/LabeledOgUrlInput';
@@ -24,11 +21,7 @@ function Form() {
 }
 
 function ServicesHarness() {
-  return (
-    <Provider store={store}>
-      <Form />
-    </Provider>
-  );
+  return <Form />;
 }
 
 function PageImageHarness() {

@@ -5,9 +5,9 @@ import { ImageUploadInput } from '@/components/ImageUploadInput';
 import { ExternalURLs } from '@/config/ExternalURLs';
 import { useSheet } from '@/navigation/sheets';
 import { inAppBrowser } from '@/platform/inAppBrowser';
-import { useAppDispatch, useAppSelector } from '@/state';
-import { Analytics, AnalyticsEvent } from '@/state/analytics';
-import { uploadingState } from '@/state/slices/upload';
+import { useAppDispatch, useAppSelector } from '@/redux';
+import { Analytics, AnalyticsEvent } from '@/analytics';
+import { uploadingState } from './uploadSlice';
 import { errorAlert } from '@/utils';
 
 import { imageUrl } from './imageUrl';

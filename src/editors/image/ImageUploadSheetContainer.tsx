@@ -1,7 +1,7 @@
 import { ImageSheetTexts, ImageUploadSheet } from '@/components/ImageUploadSheet';
 import type { SheetProps } from '@/navigation/sheets';
-import { useAppDispatch } from '@/state';
-import { Analytics, AnalyticsEvent } from '@/state/analytics';
+import { useAppDispatch } from '@/redux';
+import { Analytics, AnalyticsEvent } from '@/analytics';
 import { errorAlert } from '@/utils';
 
 import { uploadFromCamera, uploadFromLibrary, type UploadCallbacks } from './upload';

@@ -4,7 +4,7 @@
  */
 import { v4 as uuidv4 } from 'uuid';
 
-import { Analytics } from '@/state/analytics';
+import { Analytics } from '@/analytics';
 import { errorText } from '@/utils';
 import { ExternalURLs } from '@/config/ExternalURLs';
 import { inAppBrowser } from '@/platform/inAppBrowser';
@@ -12,8 +12,8 @@ import type { AlertButton } from '@/platform/alert';
 import { imagePicker, type ImagePickerResponse } from '@/platform/imagePicker';
 
 import { platform } from '@/platform/platform';
-import type { AppThunk } from '@/state';
-import { uploadFailure, uploadRequest, uploadSuccess } from '@/state/slices/upload';
+import type { AppThunk } from '@/redux';
+import { uploadFailure, uploadRequest, uploadSuccess } from './uploadSlice';
 
 import { QuilloraAPI } from '@/api/QuilloraAPI';
 

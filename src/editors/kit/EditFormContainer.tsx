@@ -10,7 +10,7 @@ import { BREAKPOINT_TABLET_WIDTH, SITE_CARD_WIDTH } from '@/components/theme/Lay
 import { tId } from '@/components/testId';
 import { useWindowHelper } from '@/components/useWindowHelper';
 import { Preview } from '@/sites';
-import type { Card } from '@/state/types';
+import type { Card } from '@/redux/types';
 
 const BUTTON_BAR_SPACE = 74;
 

@@ -11,10 +11,10 @@ import {
   type UseFormReturn,
 } from 'react-hook-form';
 
-import { Analytics, AnalyticsEvent } from '@/state/analytics';
+import { Analytics, AnalyticsEvent } from '@/analytics';
 import type { RootStackParamList } from '@/navigation/params';
-import { cardName } from '@/state';
-import type { Card, LookTemplate } from '@/state/types';
+import { cardName } from '@/redux';
+import type { Card, LookTemplate } from '@/redux/types';
 
 import { DiscardButton } from '@/sites';
 

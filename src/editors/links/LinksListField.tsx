@@ -1,6 +1,6 @@
 import type { Control, FieldValues, UseFormSetValue } from 'react-hook-form';
 
-import type { Card } from '@/state/types';
+import type { Card } from '@/redux/types';
 
 import { LinkListItem } from '../list/LinkListItem';
 import { ListField } from '../list/ListField';

@@ -2,7 +2,7 @@ import type { ComponentType, ReactNode } from 'react';
 import type { Control, FieldValues, UseFormSetValue } from 'react-hook-form';
 
 import type { DragHandleProps } from '@/components/DraggableFlatList';
-import type { Card } from '@/state/types';
+import type { Card } from '@/redux/types';
 
 import { LabeledCollectionInput } from './LabeledCollectionInput';
 import {

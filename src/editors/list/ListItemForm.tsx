@@ -6,7 +6,7 @@ import { useForm, type FieldValues, type UseFormReturn } from 'react-hook-form';
 import { v4 as uuidv4 } from 'uuid';
 
 import { answer } from '@/navigation/answers';
-import type { Card } from '@/state/types';
+import type { Card } from '@/redux/types';
 
 import { EditFormContainer } from '../kit/EditFormContainer';
 import { useDirtyGuard, type EditingNavigation } from '../kit/useCardEditor';

@@ -6,7 +6,7 @@
 import { awaitAnswer } from '@/navigation/answers';
 import type { RouteName } from '@/navigation/params';
 import { alert } from '@/platform/alert';
-import type { Card } from '@/state/types';
+import type { Card } from '@/redux/types';
 
 export type ListItem = { uuid: string };
 export type ListMap<T extends ListItem> = Record<string, T>;

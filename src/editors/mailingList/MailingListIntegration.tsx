@@ -1,8 +1,8 @@
 import { Controller, useWatch, type Control, type FieldValues } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
-import { Analytics } from '@/state/analytics';
-import { AnalyticsEvent } from '@/state/analytics/events';
+import { Analytics } from '@/analytics';
+import { AnalyticsEvent } from '@/analytics/events';
 import { Colors } from '@/components/theme/Colors';
 import { ExternalURLs } from '@/config/ExternalURLs';
 import { FieldLabel } from '@/components/FieldLabel';

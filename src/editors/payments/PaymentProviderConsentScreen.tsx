@@ -2,7 +2,7 @@ import { useFocusEffect, type NavigationProp, type RouteProp } from '@react-navi
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { onboardPaypal } from '@/api/payments';
+import { onboardPaypal } from '@/editors/payments/onboardPaypal';
 import { getUser } from '@/api/thunks/user';
 import { BasicButton } from '@/components/BasicButton';
 import { Colors } from '@/components/theme/Colors';
@@ -12,8 +12,9 @@ import { H2Text, H3TextMedium } from '@/components/theme/typography';
 import { UnorderedList } from '@/components/UnorderedList';
 import { navigate } from '@/navigation/navigationRef';
 import type { RootStackParamList } from '@/navigation/params';
-import { selectCurrentUser, useAppDispatch, useAppSelector } from '@/state';
-import type { Card } from '@/state/types';
+import { selectCurrentUser } from '@/api/session/authentication';
+import { useAppDispatch, useAppSelector } from '@/redux';
+import type { Card } from '@/redux/types';
 
 import { createAppUrl } from './createAppUrl';
 import { LabeledToggleSwitch } from './LabeledToggleSwitch';

@@ -4,7 +4,7 @@
  * return arrives in a new page, so the unsaved Card would otherwise be lost.
  */
 import { storage } from '@/platform/storage';
-import type { Card } from '@/state/types';
+import type { Card } from '@/redux/types';
 
 const KEY = 'QUILLORA_ONBOARDING_CARD';
 // An onboarding left for longer than this is not waited for any more.

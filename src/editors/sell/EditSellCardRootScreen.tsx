@@ -10,7 +10,8 @@ import { inAppBrowser } from '@/platform/inAppBrowser';
 import { BodyText1, BodyText2 } from '@/components/theme/typography';
 import type { RootStackParamList } from '@/navigation/params';
 import { handleMissingCard } from '@/sites';
-import { selectCurrentUser, useAppSelector } from '@/state';
+import { selectCurrentUser } from '@/api/session/authentication';
+import { useAppSelector } from '@/redux';
 
 import { EditableFieldEditCard } from '../kit/EditableFieldEditCard';
 import { CardEditorForm, CardTextFields } from '../sections';

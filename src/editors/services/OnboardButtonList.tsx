@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Analytics } from '@/state/analytics';
+import { Analytics } from '@/analytics';
 import { QuilloraAPI } from '@/api/QuilloraAPI';
 import {
   deleteUserServiceCredential,
@@ -15,7 +15,8 @@ import { Colors } from '@/components/theme/Colors';
 import { GoogleLogo, MailchimpLogo, PayPalIcon } from '@/components/IconSet';
 import { navigate } from '@/navigation/navigationRef';
 import { alert } from '@/platform/alert';
-import { selectCurrentUser, useAppDispatch, useAppSelector } from '@/state';
+import { selectCurrentUser } from '@/api/session/authentication';
+import { useAppDispatch, useAppSelector } from '@/redux';
 
 import { OnboardButton } from './OnboardButton';
 

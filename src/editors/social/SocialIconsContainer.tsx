@@ -10,7 +10,7 @@ import { GripIcon, MoreIcon } from '@/components/IconSet';
 import { TouchableOpacityWithHaptic } from '@/components/Touchables';
 import { BodyText1, LabelText } from '@/components/theme/typography';
 import { platform } from '@/platform/platform';
-import type { SocialProvider } from '@/state/slices/remoteConfig';
+import type { SocialProvider } from '@/redux/remoteConfig/remoteConfigSlice';
 
 import { LabeledCollectionInput } from '../list/LabeledCollectionInput';
 import {

@@ -1,8 +1,8 @@
 import { v4 as uuidv4 } from 'uuid';
 
-import { Analytics, AnalyticsEvent } from '@/state/analytics';
+import { Analytics, AnalyticsEvent } from '@/analytics';
 import { errorAlert } from '@/utils';
-import type { SocialProvider } from '@/state/slices/remoteConfig';
+import type { SocialProvider } from '@/redux/remoteConfig/remoteConfigSlice';
 
 export type SocialLink = {
   uuid: string;

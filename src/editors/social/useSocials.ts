@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 
-import { useAppSelector } from '@/state';
-import { selectRemoteConfig } from '@/state/slices/remoteConfig';
+import { useAppSelector } from '@/redux';
+import { selectRemoteConfig } from '@/redux/remoteConfig/remoteConfigSlice';
 
 import { firstInvalidSocial, socialEntries, type SocialProviders, type Socials } from './socials';
 

@@ -5,7 +5,7 @@ import { Controller, type FieldValues } from 'react-hook-form';
 import { HorizontalLine } from '@/components/HorizontalLine';
 import { ScreenHeading } from '@/components/ScreenHeading';
 import { H2Text } from '@/components/theme/typography';
-import { Analytics, AnalyticsEvent } from '@/state/analytics';
+import { Analytics, AnalyticsEvent } from '@/analytics';
 import type { RootStackParamList } from '@/navigation/params';
 import { handleMissingCard } from '@/sites';
 

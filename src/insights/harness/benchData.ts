@@ -1,5 +1,5 @@
 // A year of Insights for a number of Cards (50 unless told) of 8 links each, for `npm run bench`.
-import type { Card } from '@/state/types';
+import type { Card } from '@/redux/types';
 
 import { InsightsData } from '../model/InsightsData';
 import { normalizeURL } from '../model/links';

@@ -12,7 +12,7 @@ import type {
   TimestampedValue,
   TimestampedValueCollection,
 } from '@/generated/analytics';
-import type { Card } from '@/state/types';
+import type { Card } from '@/redux/types';
 
 import {
   getCardLinks,

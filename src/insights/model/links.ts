@@ -5,8 +5,8 @@
 import { md5 } from 'js-md5';
 
 import { URL } from '@/platform/url';
-import { Analytics } from '@/state/analytics';
-import type { Card } from '@/state/types';
+import { Analytics } from '@/analytics';
+import type { Card } from '@/redux/types';
 
 /** `href`: the address as the site's page links it, which is what the rows show. */
 export type TrackedLink = { url: string; name: string; id: string; href: string };

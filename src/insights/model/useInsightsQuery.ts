@@ -1,16 +1,16 @@
 import { CombinedGraphQLErrors } from '@apollo/client/errors';
 import { useEffect, useMemo, useRef } from 'react';
 
-import { Analytics } from '@/state/analytics';
+import { Analytics } from '@/analytics';
 import { errorAlert } from '@/utils';
 import {
   selectCards,
-  selectCurrentUserInstagramHandle,
   selectSite,
   selectSlugs,
   slugsStateToSlugsMapping,
   useAppSelector,
-} from '@/state';
+} from '@/redux';
+import { selectCurrentUserInstagramHandle } from '@/api/session/authentication';
 
 import { InsightsData } from './InsightsData';
 import { getLinks, getMailingListIds } from './links';

@@ -9,7 +9,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { TabView, type NavigationState, type SceneRendererProps } from 'react-native-tab-view';
 
-import { Analytics, AnalyticsEvent } from '@/state/analytics';
+import { Analytics, AnalyticsEvent } from '@/analytics';
 import { insightsCardDetailShortcut } from '@/navigation/shortcuts';
 import { Colors } from '@/components/theme/Colors';
 import { FullScreenLoading } from '@/components/FullScreenLoading';
@@ -22,7 +22,7 @@ import {
   type RootStackParamList,
 } from '@/navigation/params';
 import { siri } from '@/platform/siri';
-import { cardName, selectCards, useAppSelector } from '@/state';
+import { cardName, selectCards, useAppSelector } from '@/redux';
 
 import { getNumberOfDays, validRange, type DateRange } from '../model/dates';
 import {

@@ -14,7 +14,7 @@ import {
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Analytics, AnalyticsEvent } from '@/state/analytics';
+import { Analytics, AnalyticsEvent } from '@/analytics';
 import { insightsShortcutOpts } from '@/navigation/shortcuts';
 import { useSheet } from '@/navigation/sheets';
 import { ActionList } from '@/components/ActionList';
@@ -25,13 +25,8 @@ import { TouchableOpacityWithHaptic } from '@/components/Touchables';
 import type { InsightsDetailLayout, RootStackParamList } from '@/navigation/params';
 import { platform } from '@/platform/platform';
 import { siri } from '@/platform/siri';
-import {
-  discovered,
-  DiscoveryFeature,
-  selectSiteCardsOrder,
-  useAppDispatch,
-  useAppSelector,
-} from '@/state';
+import { selectSiteCardsOrder, useAppDispatch, useAppSelector } from '@/redux';
+import { discovered, DiscoveryFeature } from '@/sharing';
 
 import { getDaysAgo, getNumberOfDays, type DateRange } from '../model/dates';
 import { homeMetrics, metricActions } from './homeMetrics';

@@ -7,7 +7,7 @@ import { Colors } from '@/components/theme/Colors';
 import { H2Text } from '@/components/theme/typography';
 import { useWindowHelper } from '@/components/useWindowHelper';
 import { Preview } from '@/sites';
-import { cardName, selectCards, selectSiteCardsOrder, useAppSelector } from '@/state';
+import { cardName, selectCards, selectSiteCardsOrder, useAppSelector } from '@/redux';
 
 import { HomeTexts } from './homeMetrics';
 

@@ -1,4 +1,4 @@
-import { Analytics, AnalyticsEvent } from '@/state/analytics';
+import { Analytics, AnalyticsEvent } from '@/analytics';
 import { navigate } from '@/navigation/navigationRef';
 import type { InsightsDetailLayout } from '@/navigation/params';
 

@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Analytics, AnalyticsEvent } from '@/state/analytics';
+import { Analytics, AnalyticsEvent } from '@/analytics';
 import { Colors } from '@/components/theme/Colors';
 import { FieldLabel } from '@/components/FieldLabel';
 import { BREAKPOINT_MOBILE_WIDTH } from '@/components/theme/LayoutConstants';

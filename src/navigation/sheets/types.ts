@@ -1,6 +1,6 @@
 import type { RefObject } from 'react';
 
-import type { Card } from '@/state/types';
+import type { Card } from '@/redux/types';
 
 /** What the host and a sheet can do with its frame. */
 export type SheetHandle = {

@@ -2,7 +2,7 @@
 import type { InitialState } from '@react-navigation/native';
 
 import type { RouteName } from '@/navigation/params';
-import type { AppStore } from '@/state';
+import type { AppStore } from '@/redux';
 import { renderInStack, type StackScreens } from '@/testing/renderInStack';
 
 const STAND_INS: RouteName[] = [

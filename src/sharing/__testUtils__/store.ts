@@ -1,8 +1,12 @@
 import { makeTestStore } from '@/testing/testStore';
-import { authenticationInitialState, mapUserPayload, type RootState } from '@/state';
+import {
+  initialState as authenticationInitialState,
+  mapUserPayload,
+} from '@/api/session/authentication';
+import { type RootState } from '@/redux';
 import { rootReducer } from '@/state/reducers';
 import { userPayload } from '@/testing/fixtures';
-import type { UserPayload } from '@/state/types';
+import type { UserPayload } from '@/redux/types';
 
 export function initialSite(over: Partial<RootState['site']> = {}): RootState['site'] {
   return { ...(rootReducer(undefined, { type: '@@INIT' }) as RootState).site, ...over };

@@ -2,9 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { Analytics } from '@/state/analytics';
+import { Analytics } from '@/analytics';
 import { clipboardTexts, openedURLs, reset } from '@/platform/share/share.fake';
-import { mapUserPayload, remoteConfigInitialState } from '@/state';
+import { mapUserPayload } from '@/api/session/authentication';
+import { remoteConfigInitialState } from '@/redux';
 import { userPayload } from '@/testing/fixtures';
 
 import { AddLinkToBioScreen } from '../addLinkToBio/AddLinkToBioScreen';

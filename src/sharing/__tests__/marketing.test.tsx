@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { Analytics } from '@/state/analytics';
-import { uploadRequest, uploadSuccess } from '@/state';
+import { Analytics } from '@/analytics';
+import { uploadRequest, uploadSuccess } from '@/editors';
 import { reset as resetShare, sharedOptions } from '@/platform/share/share.fake';
 
 import { CampaignBuilderScreen } from '../marketing/CampaignBuilderScreen';

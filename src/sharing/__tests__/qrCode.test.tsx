@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { inflateSync } from 'zlib';
 
-import { Analytics } from '@/state/analytics';
+import { Analytics } from '@/analytics';
 import { tId } from '@/components/testId';
 import { platform } from '@/platform/platform';
 import { recorder, reset, scriptShare, sharedOptions } from '@/platform/share/share.fake';

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { Analytics } from '@/state/analytics';
+import { Analytics } from '@/analytics';
 import { platform } from '@/platform/platform';
 import { recorder, reset } from '@/platform/share/share.fake';
-import type { AppThunk } from '@/state';
+import type { AppThunk } from '@/redux';
 
 import { ReviewModal } from '../rating/ReviewModal';
 import { storeWith } from '../__testUtils__/store';
@@ -11,7 +11,7 @@ import { storeWith } from '../__testUtils__/store';
 const mockCreated: unknown[] = [];
 const mockUpdated: unknown[][] = [];
 let mockNextId: string | null = 'r-1';
-jest.mock('@/api/reviews', () => ({
+jest.mock('@/sharing/rating/reviews', () => ({
   createReview:
     (fields: unknown): AppThunk<Promise<void>> =>
     async (dispatch) => {

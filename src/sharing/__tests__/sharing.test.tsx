@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 
-import { Analytics } from '@/state/analytics';
+import { Analytics } from '@/analytics';
 import type { SheetHandle, SheetHostProps } from '@/navigation/sheets';
 import { ExternalURLs } from '@/config/ExternalURLs';
 import { openedUrls, reset as resetBrowser } from '@/platform/inAppBrowser/inAppBrowser.fake';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { Analytics } from '@/state/analytics';
+import { Analytics } from '@/analytics';
 import {
   pressAlertButton,
   recorder as alerts,
@@ -8,7 +8,7 @@ import {
   shownAlerts,
 } from '@/platform/alert/alert.fake';
 import { reset as resetShare, scriptShare, sharedOptions } from '@/platform/share/share.fake';
-import type { AppThunk } from '@/state';
+import type { AppThunk } from '@/redux';
 
 import { ShareFromNotificationScreen } from '../snapshot/ShareFromNotificationScreen';
 import { ShareSnapshotScreen, snapshotCardIndex } from '../snapshot/ShareSnapshotScreen';
@@ -18,7 +18,7 @@ import { initialSite, storeWith } from '../__testUtils__/store';
 type Outcome = { path: string } | { error: string };
 const mockOutcomes: Outcome[] = [];
 const mockCaptured: number[] = [];
-jest.mock('@/api/snapshot', () => ({
+jest.mock('@/sharing/snapshot/snapshot', () => ({
   captureScreenshot:
     (index: number): AppThunk<Promise<void>> =>
     async (dispatch) => {

@@ -1,6 +1,6 @@
 import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
 
-import type { DiscoveryState } from '@/state';
+import type { DiscoveryState } from '../tooltips/discovery';
 
 import { insightsDue } from '../tooltips/checks';
 import { useWhatsNew } from '../whatsNew/useWhatsNew';

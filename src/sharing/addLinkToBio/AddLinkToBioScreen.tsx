@@ -2,21 +2,21 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SvgUri } from 'react-native-svg';
 
-import { AnalyticsEvent } from '@/state/analytics';
+import { AnalyticsEvent } from '@/analytics';
 import { ActionList } from '@/components/ActionList';
 import { BasicButton } from '@/components/BasicButton';
 import { Colors } from '@/components/theme/Colors';
 import { Screen } from '@/components/Screen';
 import { H2Text } from '@/components/theme/typography';
 import { clipboard, openExternalURL } from '@/platform/share';
+import { discovered } from '../tooltips/discovery';
 import {
-  discovered,
   selectRemoteConfig,
   useAppDispatch,
   useAppSelector,
   type AddLinkToBioProvider,
   type User,
-} from '@/state';
+} from '@/redux';
 
 import { quilloraShortUrl, quilloraUrl } from '@/config/siteAddress';
 import { track } from '../track';

@@ -2,7 +2,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { Controller, useForm, useWatch } from 'react-hook-form';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AnalyticsEvent } from '@/state/analytics';
+import { AnalyticsEvent } from '@/analytics';
 import { BasicButton } from '@/components/BasicButton';
 import { Colors } from '@/components/theme/Colors';
 import { ExternalURLs } from '@/config/ExternalURLs';
@@ -15,7 +15,8 @@ import { TextWithLink } from '@/components/TextWithLink';
 import { Link } from '@/components/Touchables';
 import { BodyText1, H2Text, H3Text } from '@/components/theme/typography';
 import type { RootStackParamList } from '@/navigation/params';
-import { selectCurrentUserInstagramHandle, useAppSelector } from '@/state';
+import { selectCurrentUserInstagramHandle } from '@/api/session/authentication';
+import { useAppSelector } from '@/redux';
 
 import { shareQuillora } from '../shareQuillora';
 import { quilloraUrl } from '@/config/siteAddress';

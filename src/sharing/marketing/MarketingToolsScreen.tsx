@@ -1,6 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 
-import { AnalyticsEvent } from '@/state/analytics';
+import { AnalyticsEvent } from '@/analytics';
 import { ActionList } from '@/components/ActionList';
 import { Colors } from '@/components/theme/Colors';
 import { IconSet } from '@/components/IconSet';

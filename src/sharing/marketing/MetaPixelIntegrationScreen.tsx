@@ -2,7 +2,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { Controller, useForm } from 'react-hook-form';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AnalyticsEvent } from '@/state/analytics';
+import { AnalyticsEvent } from '@/analytics';
 import { updateUserMetaPixel } from '@/api';
 import { BasicButton } from '@/components/BasicButton';
 import { Colors } from '@/components/theme/Colors';
@@ -13,7 +13,8 @@ import { Screen } from '@/components/Screen';
 import { tId } from '@/components/testId';
 import { BodyText1, H2Text } from '@/components/theme/typography';
 import type { RootStackParamList } from '@/navigation/params';
-import { selectCurrentUser, useAppDispatch, useAppSelector } from '@/state';
+import { selectCurrentUser } from '@/api/session/authentication';
+import { useAppDispatch, useAppSelector } from '@/redux';
 
 import { track } from '../track';
 

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AnalyticsEvent } from '@/state/analytics';
+import { AnalyticsEvent } from '@/analytics';
 import { BasicButton } from '@/components/BasicButton';
 import { Colors } from '@/components/theme/Colors';
 import { ExternalURLs } from '@/config/ExternalURLs';
@@ -15,7 +15,7 @@ import { BodyText1, H2Text } from '@/components/theme/typography';
 import { withInAppKey } from '@/navigation/inAppKeys';
 import type { RootStackParamList } from '@/navigation/params';
 import { ImageUploadInputContainer } from '@/editors';
-import { selectSiteSeo, setSeo, useAppDispatch, useAppSelector } from '@/state';
+import { selectSiteSeo, setSeo, useAppDispatch, useAppSelector } from '@/redux';
 
 import { track } from '../track';
 

@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import { Analytics, AnalyticsEvent } from '@/state/analytics';
-import { createReview, updateReview } from '@/api/reviews';
+import { Analytics, AnalyticsEvent } from '@/analytics';
+import { createReview, updateReview } from '@/sharing/rating/reviews';
 import { useCoversScreens } from '@/components/overlays';
 import { BasicButton } from '@/components/BasicButton';
 import { Colors } from '@/components/theme/Colors';
@@ -15,7 +15,8 @@ import { H1Text, H2Text } from '@/components/theme/typography';
 import { deviceInfo } from '@/platform/deviceInfo';
 import { platform } from '@/platform/platform';
 import { storeRating, type RatingOptions } from '@/platform/share';
-import { closeReviewModal, selectReview, useAppDispatch, useAppSelector } from '@/state';
+import { closeReviewModal, selectReview } from './reviewSlice';
+import { useAppDispatch, useAppSelector } from '@/redux';
 
 import { track } from '../track';
 

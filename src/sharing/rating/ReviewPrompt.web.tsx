@@ -1,7 +1,8 @@
 import { useState } from 'react';
 
 import { lazyComponent } from '@/components/lazyComponent';
-import { selectReview, useAppSelector } from '@/state';
+import { selectReview } from './reviewSlice';
+import { useAppSelector } from '@/redux';
 
 // The rating prompt's code is fetched the first time the prompt is asked for.
 const Prompt = lazyComponent<object>(async () => (await import('./ReviewModal')).ReviewModal, {

@@ -3,8 +3,8 @@ import { useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 import { StyleSheet, View } from 'react-native';
 
-import { AnalyticsEvent } from '@/state/analytics';
-import { captureScreenshot } from '@/api/snapshot';
+import { AnalyticsEvent } from '@/analytics';
+import { captureScreenshot } from '@/sharing/snapshot/snapshot';
 import { BasicButton } from '@/components/BasicButton';
 import { Colors } from '@/components/theme/Colors';
 import { Screen } from '@/components/Screen';
@@ -12,13 +12,9 @@ import { tId } from '@/components/testId';
 import type { RootStackParamList } from '@/navigation/params';
 import { alert } from '@/platform/alert';
 import { ConfettiWrapper } from '@/components/Confetti';
-import {
-  selectCurrentUserInstagramHandle,
-  selectSharing,
-  useAppDispatch,
-  useAppSelector,
-  type RootState,
-} from '@/state';
+import { selectCurrentUserInstagramHandle } from '@/api/session/authentication';
+import { selectSharing } from './sharingSlice';
+import { useAppDispatch, useAppSelector, type RootState } from '@/redux';
 
 import { Paragraph, Title } from '../SharingText';
 import { track } from '../track';

@@ -3,19 +3,15 @@ import { useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 import { StyleSheet, View } from 'react-native';
 
-import { captureScreenshot } from '@/api/snapshot';
+import { captureScreenshot } from '@/sharing/snapshot/snapshot';
 import { BasicButton } from '@/components/BasicButton';
 import { Screen } from '@/components/Screen';
 import { tId } from '@/components/testId';
 import type { RootStackParamList } from '@/navigation/params';
 import { alert } from '@/platform/alert';
-import {
-  selectSharing,
-  selectSiteCardsOrder,
-  useAppDispatch,
-  useAppSelector,
-  type RootState,
-} from '@/state';
+import { selectSharing } from './sharingSlice';
+import { selectSiteCardsOrder } from '@/redux';
+import { useAppDispatch, useAppSelector, type RootState } from '@/redux';
 
 import { Paragraph, Subheading, Title } from '../SharingText';
 

@@ -1,4 +1,4 @@
-import { Analytics, AnalyticsEvent } from '@/state/analytics';
+import { Analytics, AnalyticsEvent } from '@/analytics';
 import { share } from '@/platform/share';
 
 import { track } from '../track';

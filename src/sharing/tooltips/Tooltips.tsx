@@ -2,13 +2,9 @@ import type { ReactNode } from 'react';
 
 import { config } from '@/config';
 import { useWindowHelper } from '@/components/useWindowHelper';
-import {
-  dismissTooltip,
-  selectPublishRequestsCount,
-  useAppDispatch,
-  useAppSelector,
-  type DiscoveryFeature,
-} from '@/state';
+import { dismissTooltip } from './tooltipsSlice';
+import { selectPublishRequestsCount, useAppDispatch, useAppSelector } from '@/redux';
+import { type DiscoveryFeature } from './discovery';
 
 import {
   TooltipId,

@@ -2,15 +2,11 @@
  * The store-side rules of the onboarding hints. Two of them stand alone as checks, which
  * What's new also reads to hold itself back while either hint is due.
  */
-import {
-  selectCurrentUser,
-  selectPublishRequestsCount,
-  useAppSelector,
-  type DiscoveryEntry,
-  type DiscoveryFeature,
-  type RootState,
-  type TooltipEntry,
-} from '@/state';
+import { selectCurrentUser } from '@/api/session/authentication';
+import { selectPublishRequestsCount } from '@/redux';
+import { useAppSelector, type RootState } from '@/redux';
+import { type DiscoveryEntry, type DiscoveryFeature } from './discovery';
+import { type TooltipEntry } from './tooltipsSlice';
 
 export const TooltipId = {
   CARD_TYPES: 'Cardtypes',

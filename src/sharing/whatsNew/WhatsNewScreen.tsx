@@ -8,7 +8,8 @@ import { HorizontalLine } from '@/components/HorizontalLine';
 import { Screen } from '@/components/Screen';
 import { H1Text } from '@/components/theme/typography';
 import type { RootStackParamList } from '@/navigation/params';
-import { discovered, useAppDispatch } from '@/state';
+import { discovered } from '../tooltips/discovery';
+import { useAppDispatch } from '@/redux';
 
 import { whatsNewEntries } from './entries';
 import { useWhatsNew } from './useWhatsNew';

@@ -1,6 +1,8 @@
 import { useMemo } from 'react';
 
-import { selectDiscoveredFeature, selectReview, useAppSelector } from '@/state';
+import { selectDiscoveredFeature } from '../tooltips/discovery';
+import { selectReview } from '../rating/reviewSlice';
+import { useAppSelector } from '@/redux';
 
 import { useShowAddAnotherCardTooltip, useShowInsightsTooltip } from '../tooltips/checks';
 

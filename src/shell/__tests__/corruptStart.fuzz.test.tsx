@@ -12,7 +12,7 @@ import { linking } from '@/navigation/linking';
 import { setRootNavigationRef } from '@/navigation/navigationRef';
 import type { RootStackParamList } from '@/navigation/params';
 import { RootNavigator } from '@/shell/navigation/RootNavigator';
-import { Analytics } from '@/state/analytics/Analytics';
+import { Analytics } from '@/analytics/Analytics';
 import { PERSIST_STORAGE_KEY, whenRestored } from '@/state/persistence';
 import { persistedSliceNames } from '@/state/reducers';
 import { createAppStore } from '@/state/store';

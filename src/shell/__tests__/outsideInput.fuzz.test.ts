@@ -6,7 +6,7 @@
 import * as fc from 'fast-check';
 
 import { createNotificationHandler } from '@/api/push/handleNotification';
-import { Analytics } from '@/state/analytics/Analytics';
+import { Analytics } from '@/analytics/Analytics';
 import { fuzzParameters } from '@/testing/fuzz';
 import { makeTestStore } from '@/testing/testStore';
 

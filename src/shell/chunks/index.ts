@@ -7,7 +7,7 @@ import type { ComponentType } from 'react';
 
 import { preloadSheetFrame } from '@/components/ActionSheet';
 import { lazyComponent, type LazyComponent } from '@/components/lazyComponent';
-import { loadSlugRules } from '@/state/slug';
+import { loadSlugRules } from '@/utils/slug';
 
 /** A chunk whose screens save Cards at a tap: they come with the slugs' rules. */
 const withSlugRules = async <M>(chunk: Promise<M>): Promise<M> =>

@@ -1,7 +1,7 @@
 // The Insights screens and sheets, with the GraphQL client only they use.
 import type { ComponentType } from 'react';
 
-import { GraphQLProvider } from '@/api/analytics';
+import { GraphQLProvider } from '@/insights/client';
 import { CalendarSheet } from '@/insights/screens/sheets/CalendarSheet';
 import { InsightsDetailsScreen, InsightsHomeScreen } from '@/insights';
 import { ShareInsightsSheet } from '@/insights/screens/sheets/ShareInsightsSheet';

@@ -5,11 +5,15 @@
  */
 import { useCallback, useEffect } from 'react';
 
-import { Analytics } from '@/state/analytics/Analytics';
-import { AnalyticsEvent } from '@/state/analytics/events';
+import { Analytics } from '@/analytics/Analytics';
+import { AnalyticsEvent } from '@/analytics/events';
 import { useAppStateActive } from '@/utils/useAppStateActive';
-import { useAppDispatch, useAppSelector } from '@/state/hooks';
-import { DiscoveryFeature, discovered, selectDiscoveredFeature } from '@/state/slices/discovery';
+import { useAppDispatch, useAppSelector } from '@/redux/hooks';
+import {
+  DiscoveryFeature,
+  discovered,
+  selectDiscoveredFeature,
+} from '@/sharing/tooltips/discovery';
 
 /** The version a fresh install records for the release notes. */
 export const WHATS_NEW_INSTALL_VERSION = '1.9.0';

@@ -7,8 +7,8 @@ import { useCallback, useEffect, useRef } from 'react';
 import { useAppStateActive } from '@/utils/useAppStateActive';
 import { hideFlashMessage, showFlashMessage } from '@/components/FlashMessage';
 import { netInfo, type NetInfoState } from '@/platform/netInfo';
-import { useAppDispatch } from '@/state/hooks';
-import { connectionChange } from '@/state/slices/features';
+import { useAppDispatch } from '@/redux/hooks';
+import { connectionChange } from '@/redux';
 
 export const NetworkConnectionText = {
   message: 'Network unavailable',

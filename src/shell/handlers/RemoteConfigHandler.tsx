@@ -9,13 +9,13 @@
  */
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 
-import { Analytics } from '@/state/analytics/Analytics';
-import { fetchRemoteConfig } from '@/shell/remoteConfig/operations';
+import { Analytics } from '@/analytics/Analytics';
+import { fetchRemoteConfig } from '@/redux/remoteConfig/fetchRemoteConfig';
 import { useAppStateActive } from '@/utils/useAppStateActive';
 import { firebaseAnalytics } from '@/platform/firebaseAnalytics';
-import { useAppDispatch, useAppSelector } from '@/state/hooks';
-import { selectCurrentUser } from '@/state/slices/authentication';
-import type { AppDispatch, AppStore } from '@/state/store';
+import { useAppDispatch, useAppSelector } from '@/redux/hooks';
+import { selectCurrentUser } from '@/api/session/authentication';
+import type { AppDispatch, AppStore } from '@/redux';
 
 async function fetchFor(
   dispatch: AppDispatch,

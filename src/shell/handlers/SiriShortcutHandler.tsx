@@ -6,8 +6,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 
-import { Analytics } from '@/state/analytics/Analytics';
-import { AnalyticsEvent } from '@/state/analytics/events';
+import { Analytics } from '@/analytics/Analytics';
+import { AnalyticsEvent } from '@/analytics/events';
 import { navigate } from '@/navigation/navigationRef';
 import { routeParamsFromOutside } from '@/navigation/outsideParams';
 import { siri, type ShortcutActivation } from '@/platform/siri';

@@ -2,7 +2,7 @@
 import { useCallback, useEffect } from 'react';
 
 import { useAppStateActive } from '@/utils/useAppStateActive';
-import { useAppDispatch } from '@/state/hooks';
+import { useAppDispatch } from '@/redux/hooks';
 
 import { loadLastPublishedSite } from '@/sites/model/loadLastPublishedSite';
 

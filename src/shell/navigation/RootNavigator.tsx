@@ -14,8 +14,8 @@ import { useStore } from 'react-redux';
 
 import { HeaderClearanceProvider } from '@/components/theme/headerClearance';
 import { useHeaderTitles } from '@/config/i18n/headerTitles';
-import { selectCurrentUser } from '@/state/slices/authentication';
-import type { User } from '@/state/types';
+import { selectCurrentUser } from '@/api/session/authentication';
+import type { User } from '@/redux/types';
 
 import type { RootStackParamList, RouteName } from '@/navigation/params';
 import { CARD_ROUTES, MODAL_ROUTES, registryKey, type RouteEntry } from '@/navigation/routes';

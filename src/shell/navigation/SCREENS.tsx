@@ -16,7 +16,7 @@ import { HomeScreen } from '@/sites/home';
 
 import type { RouteName } from '@/navigation/params';
 import { GUARDED_ROUTES, ROUTES, registryKey } from '@/navigation/routes';
-import { withUser } from '@/navigation/withUser';
+import { withUser } from '@/account/withUser';
 
 import { chunkComponent } from '../chunks';
 

@@ -13,7 +13,7 @@ import {
 } from 'react';
 
 import { useCoversScreens } from '@/components/overlays';
-import { Analytics } from '@/state/analytics/Analytics';
+import { Analytics } from '@/analytics/Analytics';
 import {
   SheetsDispatchContext,
   sheetsReducer,

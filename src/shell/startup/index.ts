@@ -8,7 +8,7 @@
 import './translations';
 
 import { App } from '@/shell/App';
-import { Analytics } from '@/state/analytics/Analytics';
+import { Analytics } from '@/analytics/Analytics';
 
 import { registerApp } from './registerApp';
 

@@ -4,7 +4,7 @@ import { useCallback, useMemo } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Analytics, AnalyticsEvent } from '@/state/analytics';
+import { Analytics, AnalyticsEvent } from '@/analytics';
 import { isTranslatable, useTranslation } from '@/config/i18n';
 import { Colors } from '@/components/theme/Colors';
 import { ErrorCard } from '@/components/ErrorCard';
@@ -16,13 +16,13 @@ import { useAndroidBackButton } from '@/components/useAndroidBackButton';
 import { useWindowHelper } from '@/components/useWindowHelper';
 import { VerticalCarousel } from '@/components/VerticalCarousel';
 import type { RootStackParamList } from '@/navigation/params';
-import { LookTemplates } from '../preview-engine/LookTemplates';
-import { updatePreviewAssets } from '../preview-engine/updatePreviewAssets';
-import { useAppDispatch, useAppSelector } from '@/state/hooks';
-import { NewCardTypes, selectNewFeatures, viewedNewCardType } from '@/state/slices/features';
-import { selectPreviewAssets } from '@/state/slices/previewAssets';
-import { selectRemoteConfig } from '@/state/slices/remoteConfig';
-import type { CardType } from '@/state/types';
+import { LookTemplates } from '@/sites/preview-engine/LookTemplates';
+import { updatePreviewAssets } from '@/sites/preview-engine/updatePreviewAssets';
+import { useAppDispatch, useAppSelector } from '@/redux/hooks';
+import { NewCardTypes, selectNewFeatures, viewedNewCardType } from './newFeaturesSlice';
+import { selectPreviewAssets } from '../preview-engine/previewAssetsSlice';
+import { selectRemoteConfig } from '@/redux/remoteConfig/remoteConfigSlice';
+import type { CardType } from '@/redux/types';
 
 import { useHeaderClearance } from '@/components/theme/headerClearance';
 

@@ -1,6 +1,6 @@
 import type { TranslationKey } from '@/config/i18n';
 import { Colors } from '@/components/theme/Colors';
-import type { CardType } from '@/state/types';
+import type { CardType } from '@/redux/types';
 
 /** One tile of the Card-type picker. */
 export type CardTypeOption = {

@@ -7,9 +7,9 @@ import { Screen } from '@/components/Screen';
 import { BodyText1, BodyText1Medium, H2Text } from '@/components/theme/typography';
 import type { RootStackParamList } from '@/navigation/params';
 import { quilloraShortUrl } from '@/config/siteAddress';
-import { selectNamespace } from '@/state';
-import { useAppSelector } from '@/state/hooks';
-import { selectCurrentUser } from '@/state/slices/authentication';
+import { selectNamespace } from './namespaceSlice';
+import { useAppSelector } from '@/redux/hooks';
+import { selectCurrentUser } from '@/api/session/authentication';
 
 import { URLChanger } from './URLChanger';
 

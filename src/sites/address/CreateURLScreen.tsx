@@ -15,8 +15,8 @@ import { BodyText1, H2Text } from '@/components/theme/typography';
 import { HeaderBackButtonWithHaptics } from '@/navigation/HeaderBackButtonWithHaptics';
 import { HeaderClose } from '@/navigation/HeaderClose';
 import type { RootStackParamList } from '@/navigation/params';
-import { useAppDispatch, useAppSelector } from '@/state/hooks';
-import { selectCurrentUser } from '@/state/slices/authentication';
+import { useAppDispatch, useAppSelector } from '@/redux/hooks';
+import { selectCurrentUser } from '@/api/session/authentication';
 
 import { URLChanger } from './URLChanger';
 

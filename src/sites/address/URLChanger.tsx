@@ -6,16 +6,16 @@ import debounce from 'lodash/debounce';
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Analytics, AnalyticsEvent } from '@/state/analytics';
+import { Analytics, AnalyticsEvent } from '@/analytics';
 import { errorAlert } from '@/utils/errorAlert';
-import { checkNamespace, updateNamespace } from '@/api/namespace';
+import { checkNamespace, updateNamespace } from '@/sites/address/namespace';
 import { BasicButton } from '@/components/BasicButton';
 import { LabeledFieldTextInput } from '@/components/LabeledFieldTextInput';
 import { tId } from '@/components/testId';
 import { alert } from '@/platform/alert';
 import { quilloraShortUrl } from '@/config/siteAddress';
-import { initalizeCheckNamespace, selectNamespace } from '@/state';
-import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { initalizeCheckNamespace, selectNamespace } from './namespaceSlice';
+import { useAppDispatch, useAppSelector } from '@/redux/hooks';
 
 export const URL_MAX_LENGTH = 31;
 export const URL_CHECK_DELAY = 600;

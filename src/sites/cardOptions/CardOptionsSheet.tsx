@@ -2,7 +2,7 @@
 import { View } from 'react-native';
 import { v4 as uuidv4 } from 'uuid';
 
-import { Analytics, AnalyticsEvent } from '@/state/analytics';
+import { Analytics, AnalyticsEvent } from '@/analytics';
 import type { SheetProps } from '@/navigation/sheets';
 import { ActionList, type ActionListAction } from '@/components/ActionList';
 import { ActionSheet, sheetContentInset } from '@/components/ActionSheet';
@@ -14,13 +14,13 @@ import { alert } from '@/platform/alert';
 import { shareQuillora } from '@/sharing';
 import { LookTemplates } from '../preview-engine/LookTemplates';
 import { quilloraUrl } from '@/config/siteAddress';
-import { useAppDispatch, useAppSelector } from '@/state/hooks';
-import { selectCurrentUserInstagramHandle } from '@/state/slices/authentication';
-import { cardName, selectCards } from '@/state/slices/cards';
-import { selectLooksManifest } from '@/state/slices/previewAssets';
-import { deleteCardFromSite, selectSite } from '@/state/slices/site';
-import { selectSlugs, slugsStateToSlugsMapping } from '@/state/slices/slugs';
-import type { Card } from '@/state/types';
+import { useAppDispatch, useAppSelector } from '@/redux/hooks';
+import { selectCurrentUserInstagramHandle } from '@/api/session/authentication';
+import { cardName, selectCards } from '@/redux/site/cardsSlice';
+import { selectLooksManifest } from '../preview-engine/previewAssetsSlice';
+import { deleteCardFromSite, selectSite } from '@/redux/site/siteSlice';
+import { selectSlugs, slugsStateToSlugsMapping } from '@/redux/site/slugsSlice';
+import type { Card } from '@/redux/types';
 
 import { useDraftToggle } from './useDraftToggle';
 

@@ -1,14 +1,14 @@
 /** Hiding a Card from the published site, or showing it again, then republishing. */
 import { useMemo } from 'react';
 
-import { Analytics, AnalyticsEvent } from '@/state/analytics';
+import { Analytics, AnalyticsEvent } from '@/analytics';
 import { useSheet } from '@/navigation/sheets';
 import { withInAppKey } from '@/navigation/inAppKeys';
 import { navigate } from '@/navigation/navigationRef';
 import { alert } from '@/platform/alert';
 import { saveCardAndAddToSite } from '@/sites/model';
-import { useAppDispatch } from '@/state/hooks';
-import type { Card } from '@/state/types';
+import { useAppDispatch } from '@/redux/hooks';
+import type { Card } from '@/redux/types';
 
 export const DraftToggleTexts = {
   hideTitle: 'Hide Card',

@@ -2,15 +2,15 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import type { HeaderBackButtonProps } from '@react-navigation/elements';
 import { useCallback } from 'react';
 
-import { Analytics } from '@/state/analytics/Analytics';
-import { AnalyticsEvent } from '@/state/analytics/events';
+import { Analytics } from '@/analytics/Analytics';
+import { AnalyticsEvent } from '@/analytics/events';
 import { HeaderBackArrow } from '@/components/HeaderBackArrow';
 import { useAndroidBackButton } from '@/components/useAndroidBackButton';
 import { HeaderBackButtonWithHaptics } from '@/navigation/HeaderBackButtonWithHaptics';
 import { alert } from '@/platform/alert';
-import { useAppDispatch } from '@/state/hooks';
-import { discardCard } from '@/state/slices/cards';
-import type { Card } from '@/state/types';
+import { useAppDispatch } from '@/redux/hooks';
+import { discardCard } from '@/redux/site/cardsSlice';
+import type { Card } from '@/redux/types';
 
 export const DiscardTexts = {
   title: 'Discard changes?',

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Colors } from '@/components/theme/Colors';
 import { H1Text } from '@/components/theme/typography';
-import type { Card } from '@/state/types';
+import type { Card } from '@/redux/types';
 
 export const MissingCardTexts = { notice: 'Sorry, but this card is no longer here!' };
 

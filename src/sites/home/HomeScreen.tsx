@@ -5,7 +5,7 @@ import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { getUser } from '@/api/thunks/user';
-import { Analytics, AnalyticsEvent } from '@/state/analytics';
+import { Analytics, AnalyticsEvent } from '@/analytics';
 import { loadLastPublishedSite } from '@/sites/model/loadLastPublishedSite';
 import { useAppStateActive } from '@/utils/useAppStateActive';
 import { Colors } from '@/components/theme/Colors';
@@ -17,9 +17,9 @@ import { Button, TouchableOpacityWithHaptic } from '@/components/Touchables';
 import { H2Text } from '@/components/theme/typography';
 import { useWindowHelper } from '@/components/useWindowHelper';
 import type { RootStackParamList } from '@/navigation/params';
-import { useAppDispatch, useAppSelector } from '@/state/hooks';
-import { selectIsSignedIn } from '@/state/slices/authentication';
-import { selectSiteCardsOrder, selectSiteLoading } from '@/state/slices/site';
+import { useAppDispatch, useAppSelector } from '@/redux/hooks';
+import { selectIsSignedIn } from '@/api/session/authentication';
+import { selectSiteCardsOrder, selectSiteLoading } from '@/redux/site/siteSlice';
 import { Tooltips } from '@/sharing';
 
 import { useHeaderClearance } from '@/components/theme/headerClearance';

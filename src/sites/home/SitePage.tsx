@@ -2,7 +2,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Analytics, AnalyticsEvent } from '@/state/analytics';
+import { Analytics, AnalyticsEvent } from '@/analytics';
 import { useSheet } from '@/navigation/sheets';
 import { Colors } from '@/components/theme/Colors';
 import { SITE_CARD_HEIGHT, SITE_CARD_WIDTH } from '@/components/theme/LayoutConstants';
@@ -11,12 +11,12 @@ import { useWindowHelper } from '@/components/useWindowHelper';
 import { editorRouteName, type RootStackParamList } from '@/navigation/params';
 import { LookTemplates } from '../preview-engine/LookTemplates';
 import type { PreviewCard } from '../preview-engine/Preview';
-import { useAppSelector } from '@/state/hooks';
-import { selectCurrentUserInstagramHandle } from '@/state/slices/authentication';
-import { selectCards } from '@/state/slices/cards';
-import { selectLooksManifest } from '@/state/slices/previewAssets';
-import { selectSiteCardsOrder, selectSystemSiteData } from '@/state/slices/site';
-import type { Card } from '@/state/types';
+import { useAppSelector } from '@/redux/hooks';
+import { selectCurrentUserInstagramHandle } from '@/api/session/authentication';
+import { selectCards } from '@/redux/site/cardsSlice';
+import { selectLooksManifest } from '../preview-engine/previewAssetsSlice';
+import { selectSiteCardsOrder, selectSystemSiteData } from '@/redux/site/siteSlice';
+import type { Card } from '@/redux/types';
 
 import { SiteCarousel } from './SiteCarousel';
 import { SitePageHeadings } from './SitePageHeadings';

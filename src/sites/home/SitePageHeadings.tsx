@@ -7,7 +7,7 @@ import { Link } from '@/components/Touchables';
 import { quilloraUrl } from '@/config/siteAddress';
 import { useSheet } from '@/navigation/sheets';
 import { openExternalURL } from '@/platform/share';
-import { Analytics, AnalyticsEvent } from '@/state/analytics';
+import { Analytics, AnalyticsEvent } from '@/analytics';
 
 import { IconButton } from './IconButton';
 import { SitePageTexts } from './SitePageTexts';

@@ -2,9 +2,9 @@ import { View } from 'react-native';
 
 import { CardContainer } from '@/components/CardContainer';
 import { ExpandButton } from '@/sites/looks/ExpandButton';
-import { Analytics, AnalyticsEvent } from '@/state/analytics';
-import { cardName } from '@/state/slices/cards';
-import type { Card } from '@/state/types';
+import { Analytics, AnalyticsEvent } from '@/analytics';
+import { cardName } from '@/redux/site/cardsSlice';
+import type { Card } from '@/redux/types';
 
 import { Preview, type PreviewCard } from '../preview-engine/Preview';
 import { QuickActionsFooter } from './QuickActionsFooter';

@@ -5,8 +5,8 @@ import { useMemo } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Analytics, AnalyticsEvent } from '@/state/analytics';
-import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { Analytics, AnalyticsEvent } from '@/analytics';
+import { useAppDispatch, useAppSelector } from '@/redux/hooks';
 import { BasicButton } from '@/components/BasicButton';
 import { CardContainer } from '@/components/CardContainer';
 import { Colors } from '@/components/theme/Colors';
@@ -20,12 +20,12 @@ import { useWindowHelper } from '@/components/useWindowHelper';
 import { VerticalCarousel } from '@/components/VerticalCarousel';
 import { editorRouteName, type RootStackParamList } from '@/navigation/params';
 import { Tooltips } from '@/sharing';
-import { LookTemplates } from '../preview-engine/LookTemplates';
-import { Preview } from '../preview-engine/Preview';
-import { updatePreviewAssets } from '../preview-engine/updatePreviewAssets';
-import { selectNewFeatures, viewedNewLook } from '@/state/slices/features';
-import { selectPreviewAssets } from '@/state/slices/previewAssets';
-import { CardTypes, type Card, type CardType, type LookTemplate } from '@/state/types';
+import { LookTemplates } from '@/sites/preview-engine/LookTemplates';
+import { Preview } from '@/sites/preview-engine/Preview';
+import { updatePreviewAssets } from '@/sites/preview-engine/updatePreviewAssets';
+import { selectNewFeatures, viewedNewLook } from '../addCard/newFeaturesSlice';
+import { selectPreviewAssets } from '../preview-engine/previewAssetsSlice';
+import { CardTypes, type Card, type CardType, type LookTemplate } from '@/redux/types';
 
 import { useHeaderClearance } from '@/components/theme/headerClearance';
 

@@ -1,8 +1,8 @@
 import { v4 as uuidv4 } from 'uuid';
 
 import { dateTimeFormat } from '@/platform/locales';
-import type { LookTemplates } from '../preview-engine/LookTemplates';
-import type { Card, CardType, LookTemplate } from '@/state/types';
+import type { LookTemplates } from '@/sites/preview-engine/LookTemplates';
+import type { Card, CardType, LookTemplate } from '@/redux/types';
 
 const EXPIRY_DATE: Intl.DateTimeFormatOptions = { month: 'short', day: 'numeric' };
 

@@ -1,9 +1,7 @@
 export { queuePublish, saveCard, saveCardAndAddToSite, loadLastPublishedSite } from './publishing';
-export { selectPublishableSite } from '@/state/selectors';
+export { selectPublishableSite } from '@/redux/site/publishableSite';
+export { CardTitles, cardName, discardCard } from '@/redux/site/cardsSlice';
 export {
-  CardTitles,
-  cardName,
-  discardCard,
   addCardToSite,
   deleteCardFromSite,
   updateCardsOrder,
@@ -12,6 +10,6 @@ export {
   selectPublishRequestsCount,
   selectLastSavedCardUUID,
   selectCardIndex,
-  slugsStateToSlugsMapping,
-  effectiveSlug,
-} from '@/state';
+} from '@/redux/site/siteSlice';
+export { slugsStateToSlugsMapping } from '@/redux/site/slugsSlice';
+export { effectiveSlug } from '@/utils/slug';

@@ -6,21 +6,21 @@
  * or while a publish runs. A load then would throw that work away, so none starts; and
  * a reply that arrives after a newer load, a publish or a local change is not applied.
  */
-import { Analytics } from '@/state/analytics/Analytics';
+import { Analytics } from '@/analytics/Analytics';
 import { QuilloraAPI } from '@/api/QuilloraAPI';
 import { snakeToCamelCaseObject } from '@/api/snakeToCamelCase';
-import type { AppThunk } from '@/state/store';
-import { loadSlugRules } from '@/state/slug';
-import { selectIsSignedIn } from '@/state/slices/authentication';
-import { needsSlugRules } from '@/state/slices/slugs';
+import type { AppThunk } from '@/redux';
+import { loadSlugRules } from '@/utils/slug';
+import { selectIsSignedIn } from '@/api/session/authentication';
+import { needsSlugRules } from '@/redux/site/slugsSlice';
 import {
   loadSiteFailure,
   loadSiteRequest,
   loadSiteSuccess,
   selectHasUnpublishedChanges,
   type SiteState,
-} from '@/state/slices/site';
-import { PublishState } from '@/state/types';
+} from '@/redux/site/siteSlice';
+import { PublishState } from '@/redux/types';
 
 export const LOAD_SITE_FALLBACK_ERROR = 'Failed to load last published site';
 

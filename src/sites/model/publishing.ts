@@ -4,20 +4,20 @@
  */
 import { v4 as uuidv4 } from 'uuid';
 
-import { Analytics } from '@/state/analytics/Analytics';
+import { Analytics } from '@/analytics/Analytics';
 import { QuilloraAPI } from '@/api/QuilloraAPI';
 import { snakeToCamelCaseObject } from '@/api/snakeToCamelCase';
-import { selectPublishableSite } from '@/state/selectors';
-import { loadSlugRules } from '@/state/slug';
-import { saveCardAction } from '@/state/slices/cards';
+import { selectPublishableSite } from '@/redux/site/publishableSite';
+import { loadSlugRules } from '@/utils/slug';
+import { saveCardAction } from '@/redux/site/cardsSlice';
 import {
   addCardToSite,
   queuePublishFailure,
   queuePublishRequest,
   queuePublishSuccess,
-} from '@/state/slices/site';
-import type { AppThunk } from '@/state/store';
-import type { Card } from '@/state/types';
+} from '@/redux/site/siteSlice';
+import type { AppThunk } from '@/redux';
+import type { Card } from '@/redux/types';
 
 export { loadLastPublishedSite } from '@/sites/model/loadLastPublishedSite';
 

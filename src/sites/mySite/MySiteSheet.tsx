@@ -1,6 +1,6 @@
 /** The site-wide tools of the home screen's "My site" button. */
 import { View } from 'react-native';
-import { Analytics, AnalyticsEvent, type EventParams } from '@/state/analytics';
+import { Analytics, AnalyticsEvent, type EventParams } from '@/analytics';
 import type { SheetHostProps } from '@/navigation/sheets';
 import { ActionList, type ActionListAction } from '@/components/ActionList';
 import { ActionSheet, sheetContentInset } from '@/components/ActionSheet';

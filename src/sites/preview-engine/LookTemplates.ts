@@ -1,4 +1,4 @@
-import type { CardDesign, LookTemplate, LooksManifest } from '@/state/types';
+import type { CardDesign, LookTemplate, LooksManifest } from '@/redux/types';
 
 /**
  * Questions screens ask about the Look catalogue. Holds no state of its own: build one

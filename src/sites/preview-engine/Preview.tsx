@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { openExternalURL } from '@/platform/share';
-import { Analytics } from '@/state/analytics';
+import { Analytics } from '@/analytics';
 import { Colors } from '@/components/theme/Colors';
 import { ErrorCard } from '@/components/ErrorCard';
 import { fileUrl } from '@/platform/fileSystem';
@@ -15,9 +15,9 @@ import {
   type WebViewMessageEvent,
   type WebViewNavigation,
 } from '@/platform/webView';
-import { useAppDispatch, useAppSelector } from '@/state/hooks';
-import { selectLooksManifest, selectPreviewAssets } from '@/state/slices/previewAssets';
-import type { Card } from '@/state/types';
+import { useAppDispatch, useAppSelector } from '@/redux/hooks';
+import { selectLooksManifest, selectPreviewAssets } from './previewAssetsSlice';
+import type { Card } from '@/redux/types';
 
 import { LookTemplates } from './LookTemplates';
 import { PreviewAsset, PreviewAssets } from './PreviewAssets';

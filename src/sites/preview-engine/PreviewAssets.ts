@@ -10,7 +10,7 @@
  * aside; the set is then moved in with the manifest last. A failed refresh therefore
  * never leaves a new catalogue beside an old page, and the next one tries again.
  */
-import { Analytics } from '@/state/analytics';
+import { Analytics } from '@/analytics';
 import { config, Environment } from '@/config';
 import { retry } from '@/utils/timing';
 import { SHIPPED_FONTS } from '@/assets/preview-assets/shippedFonts';

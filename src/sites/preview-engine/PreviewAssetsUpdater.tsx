@@ -3,10 +3,10 @@ import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { config } from '@/config';
 import { useAppStateActive } from '@/utils/useAppStateActive';
 import { StatusScreen } from '@/components/StatusScreen';
-import { useAppDispatch, useAppSelector } from '@/state/hooks';
-import { selectIsSignedIn } from '@/state/slices/authentication';
-import { selectPreviewAssets } from '@/state/slices/previewAssets';
-import type { AppThunk } from '@/state/store';
+import { useAppDispatch, useAppSelector } from '@/redux/hooks';
+import { selectIsSignedIn } from '@/api/session/authentication';
+import { selectPreviewAssets } from './previewAssetsSlice';
+import type { AppThunk } from '@/redux';
 
 import { updatePreviewAssets } from './updatePreviewAssets';
 

@@ -1,9 +1,9 @@
-import { Analytics } from '@/state/analytics';
+import { Analytics } from '@/analytics';
 import { createError } from '@/utils/errors';
-import { PreviewActionType } from '@/state/actionTypes';
+import { PreviewActionType } from '@/redux/actionTypes';
 import { preloadPage } from '@/platform/webView';
-import type { AppThunk } from '@/state/store';
-import type { CustomizationsAsset, LooksManifest } from '@/state/types';
+import type { AppThunk } from '@/redux';
+import type { CustomizationsAsset, LooksManifest } from '@/redux/types';
 
 import { PreviewAsset, PreviewAssets } from './PreviewAssets';
 import { validLooks } from './validLooks';

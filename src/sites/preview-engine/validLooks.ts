@@ -3,7 +3,7 @@ import validRange from 'semver/ranges/valid';
 
 import { appVersion } from '@/config';
 
-import type { LooksManifest } from '@/state/types';
+import type { LooksManifest } from '@/redux/types';
 
 /**
  * The catalogue cut to what this app version may show: a template goes only when its

@@ -4,9 +4,9 @@ import { useEffect, useLayoutEffect, useState } from 'react';
 import type { RootStackParamList } from '@/navigation/params';
 import { DiscardButton } from '@/sites/guards/DiscardButton';
 import { handleMissingCard } from '@/sites/guards/handleMissingCard';
-import { LookTemplates } from '../preview-engine/LookTemplates';
-import { useAppSelector } from '@/state/hooks';
-import { selectLooksManifest } from '@/state/slices/previewAssets';
+import { LookTemplates } from '@/sites/preview-engine/LookTemplates';
+import { useAppSelector } from '@/redux/hooks';
+import { selectLooksManifest } from '../preview-engine/previewAssetsSlice';
 
 import { PreviewCardToolbar } from './PreviewCardToolbar';
 import { CenteredPreview, NoLooksScreen, PreviewFrame } from './PreviewLayout';

@@ -7,10 +7,10 @@ import { ErrorCard } from '@/components/ErrorCard';
 import { useHeaderClearance } from '@/components/theme/headerClearance';
 import { SITE_CARD_HEIGHT, SITE_CARD_WIDTH } from '@/components/theme/LayoutConstants';
 import { useWindowHelper } from '@/components/useWindowHelper';
-import { Preview } from '../preview-engine/Preview';
-import { updatePreviewAssets } from '../preview-engine/updatePreviewAssets';
-import { useAppDispatch, useAppSelector } from '@/state/hooks';
-import type { Card } from '@/state/types';
+import { Preview } from '@/sites/preview-engine/Preview';
+import { updatePreviewAssets } from '@/sites/preview-engine/updatePreviewAssets';
+import { useAppDispatch, useAppSelector } from '@/redux/hooks';
+import type { Card } from '@/redux/types';
 
 export const NoLooksTexts = { error: "We can't seem to load your look", retry: 'Retry' };
 

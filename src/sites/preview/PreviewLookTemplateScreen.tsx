@@ -2,9 +2,9 @@ import type { StackScreenProps } from '@react-navigation/stack';
 
 import type { RootStackParamList } from '@/navigation/params';
 import { handleMissingCard } from '@/sites/guards/handleMissingCard';
-import { LookTemplates } from '../preview-engine/LookTemplates';
-import { useAppSelector } from '@/state/hooks';
-import { selectLooksManifest } from '@/state/slices/previewAssets';
+import { LookTemplates } from '@/sites/preview-engine/LookTemplates';
+import { useAppSelector } from '@/redux/hooks';
+import { selectLooksManifest } from '../preview-engine/previewAssetsSlice';
 
 import { CenteredPreview, NoLooksScreen, PreviewFrame } from './PreviewLayout';
 

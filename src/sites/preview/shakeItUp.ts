@@ -1,6 +1,8 @@
-import type { LookTemplates } from '../preview-engine/LookTemplates';
-import type { CustomizationsState } from '@/state/slices/features';
-import type { Card, CardDesign } from '@/state/types';
+import type { LookTemplates } from '@/sites/preview-engine/LookTemplates';
+import type { RootState } from '@/redux';
+import type { Card, CardDesign } from '@/redux/types';
+
+type CustomizationsState = RootState['customizations'];
 
 /**
  * The Card in the next Look of its type. Coming back to the Look the Card arrived with

@@ -11,10 +11,10 @@ import { redeemInAppKey } from '@/navigation/inAppKeys';
 import type { RootStackParamList } from '@/navigation/params';
 import { queuePublish } from '@/sites/model/publishing';
 import { quilloraShortUrl } from '@/config/siteAddress';
-import { useAppDispatch, useAppSelector } from '@/state/hooks';
-import { selectCurrentUser } from '@/state/slices/authentication';
-import { selectLatestPublish } from '@/state/slices/site';
-import { PublishState } from '@/state/types';
+import { useAppDispatch, useAppSelector } from '@/redux/hooks';
+import { selectCurrentUser } from '@/api/session/authentication';
+import { selectLatestPublish } from '@/redux/site/siteSlice';
+import { PublishState } from '@/redux/types';
 
 import { PublishError } from './PublishError';
 

@@ -3,8 +3,8 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { openExternalURL } from '@/platform/share';
-import { Analytics } from '@/state/analytics/Analytics';
-import { AnalyticsEvent } from '@/state/analytics/events';
+import { Analytics } from '@/analytics/Analytics';
+import { AnalyticsEvent } from '@/analytics/events';
 import { ActionList } from '@/components/ActionList';
 import { BasicButton } from '@/components/BasicButton';
 import { Colors } from '@/components/theme/Colors';
@@ -16,13 +16,13 @@ import { H1Text, H3Text, H3TextMedium } from '@/components/theme/typography';
 import type { RootStackParamList } from '@/navigation/params';
 import { quilloraShortUrl, quilloraUrl } from '@/config/siteAddress';
 import { Tooltips } from '@/sites/preview/tooltips';
-import { useAppSelector } from '@/state/hooks';
-import { selectCurrentUserInstagramHandle } from '@/state/slices/authentication';
+import { useAppSelector } from '@/redux/hooks';
+import { selectCurrentUserInstagramHandle } from '@/api/session/authentication';
 import {
   selectCardIndex,
   selectLastSavedCardUUID,
   selectPublishRequestsCount,
-} from '@/state/slices/site';
+} from '@/redux/site/siteSlice';
 
 import { ConfettiWrapper } from '@/components/Confetti';
 

@@ -2,7 +2,7 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { Analytics, AnalyticsEvent } from '@/state/analytics';
+import { Analytics, AnalyticsEvent } from '@/analytics';
 import { BasicButton } from '@/components/BasicButton';
 import { Screen } from '@/components/Screen';
 import { ScreenHeading } from '@/components/ScreenHeading';
@@ -11,11 +11,11 @@ import { useAndroidBackButton } from '@/components/useAndroidBackButton';
 import { withInAppKey } from '@/navigation/inAppKeys';
 import type { RootStackParamList } from '@/navigation/params';
 import { alert } from '@/platform/alert';
-import { useAppDispatch, useAppSelector } from '@/state/hooks';
-import { cardName } from '@/state/slices/cards';
-import { selectIsConnected } from '@/state/slices/features';
-import { updateCardsOrder } from '@/state/slices/site';
-import type { Card } from '@/state/types';
+import { useAppDispatch, useAppSelector } from '@/redux/hooks';
+import { cardName } from '@/redux/site/cardsSlice';
+import { selectIsConnected } from '@/redux';
+import { updateCardsOrder } from '@/redux/site/siteSlice';
+import type { Card } from '@/redux/types';
 
 import { CardList, type CardsData } from './CardList';
 

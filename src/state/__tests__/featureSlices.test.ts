@@ -1,20 +1,23 @@
-import { DiscoveryReducer, discovered, toDiscoveryVersion } from '../slices/discovery';
-import { EmailReducer, initialState as emailInitial } from '../slices/email';
+import { DiscoveryReducer, discovered, toDiscoveryVersion } from '@/sharing/tooltips/discovery';
+import { EmailReducer, initialState as emailInitial } from '@/api/email/emailSlice';
+import { TooltipsReducer } from '@/sharing/tooltips/tooltipsSlice';
 import {
-  TooltipsReducer,
   customizationsReducer,
   fontsReducer,
-  networkReducer,
-  newFeaturesReducer,
   recentColorsReducer,
-} from '../slices/features';
-import { FetchActionsReducer } from '../slices/fetchActions';
-import { NamespaceReducer, initialState as namespaceInitial } from '../slices/namespace';
-import { paymentsReducer } from '../slices/payments';
-import { RemoteConfigReducer, initialState as rcInitial } from '../slices/remoteConfig';
-import { ReviewReducer } from '../slices/review';
-import { SharingReducer, initialState as sharingInitial } from '../slices/sharing';
-import { uploadReducer } from '../slices/upload';
+} from '@/customize/customizationsSlice';
+import { networkReducer } from '@/redux';
+import { newFeaturesReducer } from '@/sites/addCard/newFeaturesSlice';
+import { FetchActionsReducer } from '@/redux/fetchActions';
+import { NamespaceReducer, initialState as namespaceInitial } from '@/sites/address/namespaceSlice';
+import { paymentsReducer } from '@/editors/payments/paymentsSlice';
+import {
+  RemoteConfigReducer,
+  initialState as rcInitial,
+} from '@/redux/remoteConfig/remoteConfigSlice';
+import { ReviewReducer } from '@/sharing/rating/reviewSlice';
+import { SharingReducer, initialState as sharingInitial } from '@/sharing/snapshot/sharingSlice';
+import { uploadReducer } from '@/editors/image/uploadSlice';
 import { card, deepFreeze, userPayload } from '@/testing/fixtures';
 
 describe('fetchActions', () => {

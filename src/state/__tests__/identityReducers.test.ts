@@ -1,11 +1,11 @@
-import { AccountsReducer } from '../slices/accounts';
+import { AccountsReducer } from '@/api/session/accounts';
 import {
   authenticationReducer,
   initialState as authInitial,
   mapUserPayload,
-} from '../slices/authentication';
-import { cardsReducer } from '../slices/cards';
-import { deviceTokenReducer } from '../slices/deviceToken';
+} from '@/api/session/authentication';
+import { cardsReducer } from '@/redux/site/cardsSlice';
+import { deviceTokenReducer } from '@/api/push/deviceTokenSlice';
 import { card, deepFreeze, siteData, userPayload } from '@/testing/fixtures';
 
 const UNKNOWN = { type: 'SOMETHING_ELSE' };

@@ -1,6 +1,9 @@
 import { deepFreeze } from '@/testing/fixtures';
 
-import { initialState as previewInitial, previewAssetsReducer } from '../slices/previewAssets';
+import {
+  initialState as previewInitial,
+  previewAssetsReducer,
+} from '@/sites/preview-engine/previewAssetsSlice';
 
 describe('previewAssets', () => {
   it('tracks a refresh, storing the failure as text', () => {

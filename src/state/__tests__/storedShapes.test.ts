@@ -4,7 +4,7 @@ import { fuzzParameters } from '@/testing/fuzz';
 
 import { PERSIST_STORAGE_KEY, StoredSliceError, whenRestored } from '../persistence';
 import { persistedSliceNames, type PersistedSliceName } from '../reducers';
-import { selectPublishableSite } from '../selectors';
+import { selectPublishableSite } from '@/redux/site/publishableSite';
 import { createAppStore } from '../store';
 import { checkStoredSlice } from '../storedShapes';
 import { card } from '@/testing/fixtures';

@@ -7,10 +7,10 @@ import { useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { useAppDispatch, useAppSelector } from '../hooks';
+import { useAppDispatch, useAppSelector } from '@/redux/hooks';
 import { waitForRestore } from '../persistence';
 import { persistor, store } from '../store';
-import { addColor } from '../slices/features';
+import { addColor } from '@/customize/customizationsSlice';
 
 function StateView() {
   const dispatch = useAppDispatch();

@@ -6,7 +6,7 @@ import { PushNotificationService } from '@/api/push';
 import { clipboardTexts, reset as resetShare } from '@/platform/share/share.fake';
 import { PreviewAssets } from '@/sites';
 import { userPayload } from '@/testing/fixtures';
-import type { DeviceToken } from '@/state/types';
+import type { DeviceToken } from '@/redux/types';
 
 import { renderScreens } from '../../profileMenu/__testUtils__/stack';
 import { AppInfoScreen } from '../AppInfoScreen';

@@ -2,10 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { UserSecretsManager } from '@/api';
 import { recordingStore } from '@/testing/devserverHarness';
-import { Analytics } from '@/state/analytics';
+import { Analytics } from '@/analytics';
 import { pressAlertButton, reset as resetAlerts, shownAlerts } from '@/platform/alert/alert.fake';
 import { recorder as apple } from '@/platform/appleSignIn/appleSignIn.fake';
-import type { UserPayload } from '@/state/types';
+import type { UserPayload } from '@/redux/types';
 import { quilloraShortUrl } from '@/config/siteAddress';
 import { userPayload } from '@/testing/fixtures';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { UserSecretsManager } from '@/api';
 import { recordingStore } from '@/testing/devserverHarness';
-import { Analytics } from '@/state/analytics';
+import { Analytics } from '@/analytics';
 import { userPayload } from '@/testing/fixtures';
 
 import { QuilloraAPI } from '../../../api/QuilloraAPI';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { recordingStore } from '@/testing/devserverHarness';
-import { Analytics } from '@/state/analytics';
+import { Analytics } from '@/analytics';
 import {
   recorder as permission,
   reset as resetPermission,
@@ -9,7 +9,7 @@ import {
 } from '@/platform/notificationPermission/notificationPermission.fake';
 import { pressBack } from '@/platform/backHandler/backHandler.fake';
 import { platform } from '@/platform/platform';
-import type { UserPayload } from '@/state/types';
+import type { UserPayload } from '@/redux/types';
 import { userPayload } from '@/testing/fixtures';
 
 import { QuilloraAPI } from '../../../api/QuilloraAPI';

@@ -3,8 +3,8 @@ import type { InitialState } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 
 import type { RouteName } from '@/navigation/params';
-import { withUser } from '@/navigation/withUser';
-import type { AppStore } from '@/state';
+import { withUser } from '../../withUser';
+import type { AppStore } from '@/redux';
 import { renderInStack, type StackScreens } from '@/testing/renderInStack';
 
 const STAND_INS: RouteName[] = [

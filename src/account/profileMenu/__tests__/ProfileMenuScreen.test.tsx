@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { recordingStore } from '@/testing/devserverHarness';
-import { Analytics } from '@/state/analytics';
+import { Analytics } from '@/analytics';
 import { Colors } from '@/components/theme/Colors';
-import type { UserPayload } from '@/state/types';
+import type { UserPayload } from '@/redux/types';
 import { userPayload } from '@/testing/fixtures';
 
 import { ProfileMenuScreen } from '../ProfileMenuScreen';

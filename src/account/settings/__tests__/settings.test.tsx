@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { recordingStore } from '@/testing/devserverHarness';
-import { Analytics } from '@/state/analytics';
+import { Analytics } from '@/analytics';
 import * as flash from '@/components/FlashMessage';
 import { pressAlertButton, reset as resetAlerts, shownAlerts } from '@/platform/alert/alert.fake';
 import {
@@ -10,7 +10,7 @@ import {
 } from '@/platform/firebaseAuth/firebaseAuth.fake';
 import { recorder as mail, reset as resetMail } from '@/platform/mailApp/mailApp.fake';
 import type { RouteName } from '@/navigation/params';
-import type { UserPayload } from '@/state/types';
+import type { UserPayload } from '@/redux/types';
 import { userPayload } from '@/testing/fixtures';
 
 import { QuilloraAPI } from '../../../api/QuilloraAPI';

@@ -5,9 +5,9 @@ import {
   setCurrentUser,
 } from '@/platform/firebaseAuth/firebaseAuth.fake';
 import { userPayload } from '@/testing/fixtures';
-import type { User } from '@/state/types';
+import type { User } from '@/redux/types';
 
-import { QuilloraAPI } from '../../QuilloraAPI';
+import { QuilloraAPI } from '@/api/QuilloraAPI';
 import { updateEmail, verifyEmail } from '../email';
 
 const authed = { uid: 'fb-1', email: 'ada@example.com', emailVerified: false, providerData: [] };

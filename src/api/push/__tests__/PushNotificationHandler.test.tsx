@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { Analytics } from '@/state/analytics/Analytics';
+import { Analytics } from '@/analytics/Analytics';
 import { getDeviceToken } from '@/api/deviceToken';
 import { QuilloraAPI } from '@/api/QuilloraAPI';
 import { recordingStore, until } from '@/testing/devserverHarness';

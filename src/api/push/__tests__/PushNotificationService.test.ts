@@ -1,4 +1,4 @@
-import { Analytics } from '@/state/analytics/Analytics';
+import { Analytics } from '@/analytics/Analytics';
 import {
   emitForeground,
   emitOpened,

@@ -2,7 +2,7 @@
  * Device registration against a real devserver: the bodies per platform, the token
  * sent when signed in, and the failure texts.
  */
-import { Analytics } from '@/state/analytics/Analytics';
+import { Analytics } from '@/analytics/Analytics';
 import { QuilloraAPI } from '@/api/QuilloraAPI';
 import {
   recordingStore,

@@ -1,4 +1,4 @@
-import { Analytics } from '@/state/analytics/Analytics';
+import { Analytics } from '@/analytics/Analytics';
 import { showFlashMessage } from '@/components/FlashMessage';
 import type { OutsideTarget } from '@/navigation/outsideParams';
 import { makeTestStore } from '@/testing/testStore';

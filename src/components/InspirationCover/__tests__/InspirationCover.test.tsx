@@ -3,8 +3,8 @@ import { Dimensions, Image } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { recordingStore } from '@/testing/devserverHarness';
-import { Analytics } from '@/state/analytics';
-import type { AppStore } from '@/state';
+import { Analytics } from '@/analytics';
+import type { AppStore } from '@/redux';
 
 import { FALLBACK_INSPO_IMAGES as F } from '../fallbackImages';
 import { ImageWithFallback } from '../ImageWithFallback';

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { Analytics } from '@/state/analytics';
+import { Analytics } from '@/analytics';
 import { makeTestStore } from '@/testing/testStore';
 import * as pickerFake from '@/platform/imagePicker/imagePicker.fake';
-import { uploadFailure, uploadRequest, uploadSuccess } from '@/state/slices/upload';
+import { uploadFailure, uploadRequest, uploadSuccess } from '../uploadSlice';
 
 import { ImageUploadInputContainer } from '../ImageUploadInputContainer';
 import { ImageUploadSheetContainer } from '../ImageUploadSheetContainer';

@@ -1,4 +1,4 @@
-import { Analytics } from '@/state/analytics';
+import { Analytics } from '@/analytics';
 import { makeTestStore } from '@/testing/testStore';
 import * as pickerFake from '@/platform/imagePicker/imagePicker.fake';
 import { platform } from '@/platform/platform';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { useForm, type FieldValues } from 'react-hook-form';
 import { Text, TouchableOpacity, View } from 'react-native';
 
-import { Analytics } from '@/state/analytics';
+import { Analytics } from '@/analytics';
 import { QuilloraAPI } from '@/api/QuilloraAPI';
 import * as userThunks from '@/api/thunks/user';
 import { makeTestStore } from '@/testing/testStore';

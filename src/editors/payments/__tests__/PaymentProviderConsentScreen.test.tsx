@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import * as payments from '@/api/payments';
+import * as payments from '@/editors/payments/onboardPaypal';
 import * as userThunks from '@/api/thunks/user';
 import { makeTestStore } from '@/testing/testStore';
 import {
@@ -11,8 +11,8 @@ import {
 
 import * as rootNavigation from '@/navigation/navigationRef';
 import { reset as resetStorage } from '@/platform/storage/storage.fake';
-import type { RootState } from '@/state/reducers';
-import type { Card } from '@/state/types';
+import type { RootState } from '@/redux';
+import type { Card } from '@/redux/types';
 
 import { keepCardForOnboarding } from '../onboardingCard';
 import { PaymentProviderConsentScreen } from '../PaymentProviderConsentScreen';
@@ -25,7 +25,7 @@ jest.mock('@react-navigation/native', () => {
     useFocusEffect: (effect: () => void) => useEffect(effect, [effect]),
   };
 });
-jest.mock('@/api/payments', () => ({ onboardPaypal: jest.fn() }));
+jest.mock('@/editors/payments/onboardPaypal', () => ({ onboardPaypal: jest.fn() }));
 jest.mock('@/api/thunks/user', () => ({
   ...jest.requireActual('@/api/thunks/user'),
   getUser: jest.fn(),

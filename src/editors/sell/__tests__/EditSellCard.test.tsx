@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { Analytics } from '@/state/analytics';
+import { Analytics } from '@/analytics';
 import { renderScreen } from '@/testing/fakeNavigation';
 import { makeTestStore } from '@/testing/testStore';
 import { pressAlertButton, reset as resetAlerts, shownAlerts } from '@/platform/alert/alert.fake';
-import type { RootState } from '@/state/reducers';
-import type { Card } from '@/state/types';
+import type { RootState } from '@/redux';
+import type { Card } from '@/redux/types';
 
 import { EditSellCardItemScreen } from '../EditSellCardItemScreen';
 import { EditSellCardRootScreen } from '../EditSellCardRootScreen';

@@ -1,13 +1,13 @@
 import { Colors } from '@/components/theme/Colors';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { Analytics } from '@/state/analytics';
+import { Analytics } from '@/analytics';
 import { QuilloraAPI } from '@/api/QuilloraAPI';
 import * as userThunks from '@/api/thunks/user';
 import { makeTestStore } from '@/testing/testStore';
 import * as nav from '@/navigation/navigationRef';
 import { pressAlertButton, reset as resetAlerts, shownAlerts } from '@/platform/alert/alert.fake';
-import type { RootState } from '@/state';
+import type { RootState } from '@/redux';
 
 import { OnboardButtonList, PayPalOnboardButton, type ServiceProvider } from '../OnboardButtonList';
 

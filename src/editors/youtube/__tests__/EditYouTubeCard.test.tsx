@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { Analytics } from '@/state/analytics';
+import { Analytics } from '@/analytics';
 import { renderScreen } from '@/testing/fakeNavigation';
 import { pressAlertButton, reset as resetAlerts, shownAlerts } from '@/platform/alert/alert.fake';
-import type { Card } from '@/state/types';
+import type { Card } from '@/redux/types';
 
 import { EditYouTubeCardRootScreen } from '../EditYouTubeCardRootScreen';
 import { EditYouTubeCardVideoScreen } from '../EditYouTubeCardVideoScreen';

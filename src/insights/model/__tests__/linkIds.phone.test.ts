@@ -7,7 +7,7 @@ import { extractLink } from '../links';
 import { URL } from '@/platform/url';
 
 // Link ids need nothing of the analytics services, whose phone modules are tested apart.
-jest.mock('@/state/analytics', () => ({ Analytics: { captureErrorMessage: jest.fn() } }));
+jest.mock('@/analytics', () => ({ Analytics: { captureErrorMessage: jest.fn() } }));
 
 // What a browser and the service make of an address: the WHATWG parser's href.
 const canonical = (typed: string) => new NodeURL(/:/.test(typed) ? typed : `http://${typed}`).href;

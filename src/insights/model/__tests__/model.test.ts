@@ -1,5 +1,5 @@
 import { URL } from '@/platform/url';
-import type { Card } from '@/state/types';
+import type { Card } from '@/redux/types';
 
 import { InsightsData } from '../InsightsData';
 import { getCardLinks, getLinks, getMailingListIds, normalizeURL } from '../links';

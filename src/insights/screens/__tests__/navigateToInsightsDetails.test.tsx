@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react-native';
 
 import { setRootNavigationRef } from '@/navigation/navigationRef';
-import { Analytics } from '@/state/analytics';
+import { Analytics } from '@/analytics';
 import { renderInStack } from '@/testing/renderInStack';
 import { makeTestStore } from '@/testing/testStore';
 

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import * as nav from '@/navigation/navigationRef';
 import { unannouncedPressables } from '@/testing/pressables';
-import { Analytics } from '@/state/analytics';
+import { Analytics } from '@/analytics';
 
 import type { AccordionRow, StatsRow } from '../../model/InsightsData';
 import {

@@ -5,12 +5,13 @@
  */
 import { useState } from 'react';
 
-import { useFetchAnalyticsWithAuth } from '@/api/analytics';
-import { Analytics, AnalyticsEvent } from '@/state/analytics';
+import { useFetchAnalyticsWithAuth } from '../../client';
+import { Analytics, AnalyticsEvent } from '@/analytics';
 import { config } from '@/config';
 import { platform } from '@/platform/platform';
 import { share } from '@/platform/share';
-import { selectSite, selectSlugs, useAppSelector, type SlugsState } from '@/state';
+import { selectSite, selectSlugs, type SlugsState } from '@/redux';
+import { useAppSelector } from '@/redux';
 
 import { getDaysAgo, getYYYYMMDD } from '../../model/dates';
 

@@ -6,7 +6,7 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { platform } from '@/platform/platform';
 import { setInitialURL } from '@/platform/linking/linking.fake';
-import type { User } from '@/state/types';
+import type { User } from '@/redux/types';
 
 import { makeTestStore } from '@/testing/testStore';
 import { linking } from '@/navigation/linking';

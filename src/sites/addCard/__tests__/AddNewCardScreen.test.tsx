@@ -1,14 +1,15 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { Analytics } from '@/state/analytics';
+import { Analytics } from '@/analytics';
 import { makeTestStore } from '@/testing/testStore';
 import { pressBack } from '@/platform/backHandler/backHandler.fake';
 import { setDeviceLocales } from '@/platform/locales/locales.fake';
 import { recorder as moveTaskRecorder } from '@/platform/moveTaskToBackground/moveTaskToBackground.fake';
 import { platform } from '@/platform/platform';
 import { loadedAssets, MANIFEST, renderInStack } from '@/sites/home/__testUtils__/renderInStack';
-import { remoteConfigInitialState, siteInitialState } from '@/state';
-import type { LooksManifest } from '@/state/types';
+import { remoteConfigInitialState } from '@/redux';
+import { initialState as siteInitialState } from '@/redux/site/siteSlice';
+import type { LooksManifest } from '@/redux/types';
 import { nestedPressables } from '@/testing/nestedPressables';
 
 import { AddNewCardScreen } from '../AddNewCardScreen';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DefaultTheme, ThemeProvider } from '@react-navigation/native';
 import { Provider } from 'react-redux';
 
-import { Analytics } from '@/state/analytics';
+import { Analytics } from '@/analytics';
 import { QuilloraAPI } from '@/api/QuilloraAPI';
 import { recordingStore, type RecordingStore } from '@/testing/devserverHarness';
 import { pressAlertButton, reset as resetAlerts, shownAlerts } from '@/platform/alert/alert.fake';

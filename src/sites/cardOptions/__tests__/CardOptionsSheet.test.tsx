@@ -2,15 +2,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Provider } from 'react-redux';
 
-import { Analytics } from '@/state/analytics';
+import { Analytics } from '@/analytics';
 import type { SheetHandle } from '@/navigation/sheets';
 import { recordingStore, type RecordingStore } from '@/testing/devserverHarness';
 import { pressAlertButton, reset as resetAlerts, shownAlerts } from '@/platform/alert/alert.fake';
 import { reset as resetShare, sharedOptions } from '@/platform/share/share.fake';
 import { saveCardAndAddToSite } from '@/sites/model';
-import { slugsStateToSlugsMapping } from '@/state/slices/slugs';
+import { slugsStateToSlugsMapping } from '@/redux/site/slugsSlice';
 import { card, userPayload } from '@/testing/fixtures';
-import type { Card } from '@/state/types';
+import type { Card } from '@/redux/types';
 
 import { CardOptionsSheet, duplicateCard } from '../CardOptionsSheet';
 

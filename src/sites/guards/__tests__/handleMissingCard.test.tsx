@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { Card } from '@/state/types';
+import type { Card } from '@/redux/types';
 
 import { handleMissingCard } from '../handleMissingCard';
 

@@ -3,8 +3,8 @@ import type { InitialState } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 
 import type { RouteName } from '@/navigation/params';
-import type { AppStore } from '@/state';
-import type { Card, LookTemplate, LooksManifest } from '@/state/types';
+import type { AppStore } from '@/redux';
+import type { Card, LookTemplate, LooksManifest } from '@/redux/types';
 import { renderInStack as renderScreensInStack } from '@/testing/renderInStack';
 
 const STAND_INS: RouteName[] = [

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { Analytics } from '@/state/analytics';
+import { Analytics } from '@/analytics';
 import { makeTestStore } from '@/testing/testStore';
 import { emit as emitAppState, reset as resetAppState } from '@/platform/appState/appState.fake';
-import { mapUserPayload, siteInitialState } from '@/state';
+import { mapUserPayload } from '@/api/session/authentication';
+import { initialState as siteInitialState } from '@/redux/site/siteSlice';
 import { userPayload } from '@/testing/fixtures';
 
 import { card, MANIFEST, renderInStack, SEEN_RELEASES } from '../__testUtils__/renderInStack';

@@ -4,11 +4,12 @@ import { Dimensions } from 'react-native';
 
 import { openedURLs, reset as resetShare } from '@/platform/share/share.fake';
 import { fakeWebView } from '@/platform/webView/webView.fake';
-import { Analytics } from '@/state/analytics';
+import { Analytics } from '@/analytics';
 import { makeTestStore } from '@/testing/testStore';
-import { mapUserPayload, siteInitialState } from '@/state';
+import { mapUserPayload } from '@/api/session/authentication';
+import { initialState as siteInitialState } from '@/redux/site/siteSlice';
 import { userPayload } from '@/testing/fixtures';
-import type { Card } from '@/state/types';
+import type { Card } from '@/redux/types';
 import { nestedPressables } from '@/testing/nestedPressables';
 import { unannouncedPressables } from '@/testing/pressables';
 

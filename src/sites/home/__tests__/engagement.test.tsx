@@ -2,18 +2,20 @@
 // and the hints on its new-Card button and first Insights button.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { Analytics } from '@/state/analytics';
+import { Analytics } from '@/analytics';
 import { platform } from '@/platform/platform';
 import { recorder, reset as resetShare } from '@/platform/share/share.fake';
 import { makeTestStore } from '@/testing/testStore';
-import { mapUserPayload, siteInitialState, type AppThunk } from '@/state';
+import { mapUserPayload } from '@/api/session/authentication';
+import { initialState as siteInitialState } from '@/redux/site/siteSlice';
+import { type AppThunk } from '@/redux';
 import { userPayload } from '@/testing/fixtures';
 
 import { card, loadedAssets, renderInStack, SEEN_RELEASES } from '../__testUtils__/renderInStack';
 import { HomeScreen } from '../HomeScreen';
 
 const mockCreated: unknown[] = [];
-jest.mock('@/api/reviews', () => ({
+jest.mock('@/sharing/rating/reviews', () => ({
   createReview:
     (fields: unknown): AppThunk<Promise<void>> =>
     async (dispatch) => {

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { Analytics } from '@/state/analytics';
+import { Analytics } from '@/analytics';
 import { makeTestStore } from '@/testing/testStore';
 import { homeHeaderParts } from '@/navigation/screenOptions';
 import { pressAlertButton, reset as resetAlerts, shownAlerts } from '@/platform/alert/alert.fake';
-import { mapUserPayload } from '@/state';
+import { mapUserPayload } from '@/api/session/authentication';
 import { userPayload } from '@/testing/fixtures';
-import type { UserPayload } from '@/state/types';
+import type { UserPayload } from '@/redux/types';
 
 import { HelpCenterLink, ProfileButton, QuilloraLogo } from '../header';
 import { PROFILE_ALERT_LOOP_MS, ProfileAlertAnimation } from '../header/profileAlertAnimation';

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Analytics, AnalyticsEvent } from '@/state/analytics';
+import { Analytics, AnalyticsEvent } from '@/analytics';
 import { useSheet } from '@/navigation/sheets';
 import { Colors } from '@/components/theme/Colors';
 import { QuestionMarkIcon } from '@/components/IconSet';

@@ -1,14 +1,14 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 
-import { Analytics, AnalyticsEvent } from '@/state/analytics';
+import { Analytics, AnalyticsEvent } from '@/analytics';
 import { useEmailVerified } from '@/api/email';
 import { ProfileIcon } from '@/components/IconSet';
 import { tId } from '@/components/testId';
 import { Button } from '@/components/Touchables';
 import { alert } from '@/platform/alert';
-import { useAppSelector } from '@/state/hooks';
-import { selectCurrentUser } from '@/state/slices/authentication';
+import { useAppSelector } from '@/redux/hooks';
+import { selectCurrentUser } from '@/api/session/authentication';
 
 import { ProfileAlert } from './ProfileAlert';
 

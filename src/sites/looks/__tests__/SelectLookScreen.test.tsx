@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { Analytics } from '@/state/analytics';
+import { Analytics } from '@/analytics';
 import { makeTestStore } from '@/testing/testStore';
 import { openedUrls, recorder as browserRecorder } from '@/platform/inAppBrowser/inAppBrowser.fake';
 import { loadedAssets, renderInStack, template } from '@/sites/home/__testUtils__/renderInStack';
-import { siteInitialState } from '@/state';
-import type { Card, LooksManifest } from '@/state/types';
+import { initialState as siteInitialState } from '@/redux/site/siteSlice';
+import type { Card, LooksManifest } from '@/redux/types';
 import { nestedPressables } from '@/testing/nestedPressables';
 
 import { SelectLookScreen } from '../SelectLookScreen';

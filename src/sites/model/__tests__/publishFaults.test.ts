@@ -8,7 +8,7 @@ import * as fc from 'fast-check';
 
 import { UserSecretsManager } from '@/api/UserSecretsManager';
 import { reset as resetSecureStore } from '@/platform/secureStore/secureStore.fake';
-import { Analytics } from '@/state/analytics/Analytics';
+import { Analytics } from '@/analytics/Analytics';
 import { card, userPayload } from '@/testing/fixtures';
 import { fuzzParameters } from '@/testing/fuzz';
 import { makeTestStore } from '@/testing/testStore';

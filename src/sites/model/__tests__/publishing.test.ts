@@ -1,5 +1,5 @@
 import { QuilloraAPI } from '@/api/QuilloraAPI';
-import { Analytics } from '@/state/analytics/Analytics';
+import { Analytics } from '@/analytics/Analytics';
 import { makeTestStore } from '@/testing/testStore';
 import { card, siteData } from '@/testing/fixtures';
 

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 
-import { Analytics } from '@/state/analytics';
+import { Analytics } from '@/analytics';
 import type { SheetHandle } from '@/navigation/sheets';
 
 import { MySiteSheet } from '../MySiteSheet';

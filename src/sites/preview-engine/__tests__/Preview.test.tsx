@@ -2,11 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { openedURLs, reset as resetShare } from '@/platform/share/share.fake';
-import { Analytics } from '@/state/analytics';
+import { Analytics } from '@/analytics';
 import { fakeWebView, recorder as webViews } from '@/platform/webView/webView.fake';
-import { PreviewActionType } from '@/state/actionTypes';
+import { PreviewActionType } from '@/redux/actionTypes';
 import { createAppStore } from '@/state/store';
-import type { Card, LooksManifest } from '@/state/types';
+import type { Card, LooksManifest } from '@/redux/types';
 
 import { Preview, previewScript } from '../Preview';
 import { PreviewAssets } from '../PreviewAssets';

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { LooksManifest, LookTemplate } from '@/state/types';
+import type { LooksManifest, LookTemplate } from '@/redux/types';
 
 import { LookTemplates } from '../LookTemplates';
 import { scaledWebViewStyles } from '../scaledWebViewStyles';

@@ -5,13 +5,13 @@ import { waitFor } from '@testing-library/react-native';
 import { fetch as undiciFetch } from 'undici';
 
 import { startTestDevserver, type Devserver } from '../../../../devserver';
-import { Analytics } from '@/state/analytics';
+import { Analytics } from '@/analytics';
 import { config } from '@/config';
 import { fileSystem } from '@/platform/fileSystem';
 import { fakeFiles, recorder as files } from '@/platform/fileSystem/fileSystem.fake';
-import { PreviewActionType } from '@/state/actionTypes';
-import { initialState as previewAssetsInitialState } from '@/state/slices/previewAssets';
-import type { LookTemplate, LooksManifest } from '@/state/types';
+import { PreviewActionType } from '@/redux/actionTypes';
+import { initialState as previewAssetsInitialState } from '../previewAssetsSlice';
+import type { LookTemplate, LooksManifest } from '@/redux/types';
 import { makeTestStore } from '@/testing/testStore';
 
 import { resolvePageFiles } from '@/platform/webView/pageFiles';

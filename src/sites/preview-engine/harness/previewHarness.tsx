@@ -2,17 +2,13 @@
  * Development-only page: the preview engine inside the app, behind the preview-asset
  * gate, with one switch per Card type and per Look of the loaded catalogue.
  */
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Provider } from 'react-redux';
 
 import { Colors } from '@/components/theme/Colors';
-import { StatusScreen } from '@/components/StatusScreen';
-import { useAppSelector } from '@/state/hooks';
-import { waitForRestore } from '@/state/persistence';
-import { selectLooksManifest } from '@/state/slices/previewAssets';
-import { persistor, store } from '@/state/store';
-import { CardTypes } from '@/state/types';
+import { useAppSelector } from '@/redux/hooks';
+import { selectLooksManifest } from '../previewAssetsSlice';
+import { CardTypes } from '@/redux/types';
 
 import { LookTemplates } from '../LookTemplates';
 import { Preview, type PreviewCard } from '../Preview';
@@ -106,24 +102,10 @@ function PreviewBench() {
 }
 
 function PreviewHarness() {
-  const [restored, setRestored] = useState(false);
-  useEffect(() => {
-    let live = true;
-    void waitForRestore(persistor).then(() => live && setRestored(true));
-    return () => {
-      live = false;
-    };
-  }, []);
   return (
-    <Provider store={store}>
-      {restored ? (
-        <PreviewAssetsUpdater holdSignedOut>
-          <PreviewBench />
-        </PreviewAssetsUpdater>
-      ) : (
-        <StatusScreen description="Restoring" />
-      )}
-    </Provider>
+    <PreviewAssetsUpdater holdSignedOut>
+      <PreviewBench />
+    </PreviewAssetsUpdater>
   );
 }
 

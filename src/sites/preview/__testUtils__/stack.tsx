@@ -7,8 +7,8 @@ import { PreviewCardScreen } from '@/sites/preview/PreviewCardScreen';
 import { PreviewLookTemplateScreen } from '@/sites/preview/PreviewLookTemplateScreen';
 import { PublishedScreen } from '@/sites/publish/PublishedScreen';
 import { PublishLoadingScreen } from '@/sites/publish/PublishLoadingScreen';
-import type { AppStore } from '@/state';
-import type { Card, CardDesign, LookTemplate, LooksManifest } from '@/state/types';
+import type { AppStore } from '@/redux';
+import type { Card, CardDesign, LookTemplate, LooksManifest } from '@/redux/types';
 import { renderInStack } from '@/testing/renderInStack';
 
 const REAL: Partial<Record<RouteName, ComponentType<never>>> = {

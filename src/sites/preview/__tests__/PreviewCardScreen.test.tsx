@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { QuilloraAPI } from '@/api/QuilloraAPI';
-import { Analytics } from '@/state/analytics/Analytics';
+import { Analytics } from '@/analytics/Analytics';
 import { makeTestStore } from '@/testing/testStore';
 import { pressAlertButton, reset as resetAlerts, shownAlerts } from '@/platform/alert/alert.fake';
 import { pressBack } from '@/platform/backHandler/backHandler.fake';
 import { platform } from '@/platform/platform';
 import { userPayload } from '@/testing/fixtures';
-import type { Card } from '@/state/types';
+import type { Card } from '@/redux/types';
 
 import {
   aboutCard,

@@ -2,14 +2,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { openedURLs, reset as resetShare } from '@/platform/share/share.fake';
 import { QuilloraAPI } from '@/api/QuilloraAPI';
-import { Analytics } from '@/state/analytics/Analytics';
+import { Analytics } from '@/analytics/Analytics';
 import { ExternalURLs } from '@/config/ExternalURLs';
 import { makeTestStore } from '@/testing/testStore';
 import { pressBack } from '@/platform/backHandler/backHandler.fake';
 import { platform } from '@/platform/platform';
 import { withInAppKey } from '@/navigation/inAppKeys';
 import { aboutCard, previewRoute, renderStack, LOOKS } from '@/sites/preview/__testUtils__/stack';
-import { publishSuccess } from '@/state/slices/site';
+import { publishSuccess } from '@/redux/site/siteSlice';
 import { userPayload } from '@/testing/fixtures';
 
 jest.mock('@/api/QuilloraAPI', () => ({ QuilloraAPI: { queuePublish: jest.fn() } }));

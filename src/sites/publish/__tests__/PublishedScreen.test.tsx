@@ -1,7 +1,7 @@
 import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
 
 import { openedURLs, reset as resetShare } from '@/platform/share/share.fake';
-import { Analytics } from '@/state/analytics/Analytics';
+import { Analytics } from '@/analytics/Analytics';
 import { config } from '@/config';
 import { makeTestStore } from '@/testing/testStore';
 import { renderStack } from '@/sites/preview/__testUtils__/stack';

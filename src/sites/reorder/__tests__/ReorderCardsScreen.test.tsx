@@ -4,13 +4,13 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { useState } from 'react';
 import { Provider } from 'react-redux';
 
-import { Analytics } from '@/state/analytics';
+import { Analytics } from '@/analytics';
 import { recordingStore, type RecordingStore } from '@/testing/devserverHarness';
 import { pressAlertButton, reset as resetAlerts, shownAlerts } from '@/platform/alert/alert.fake';
 import { saveCardAndAddToSite } from '@/sites/model';
 import { card } from '@/testing/fixtures';
 
-import { deleteCardFromSite } from '@/state/slices/site';
+import { deleteCardFromSite } from '@/redux/site/siteSlice';
 
 import {
   mergeOrder,

@@ -7,7 +7,7 @@ import { reset as resetShare, sharedOptions } from '@/platform/share/share.fake'
 import { exportRequest, toBase64, useShareInsights, XLSX_TYPE } from '../useShareInsights';
 
 const replies: Response[] = [];
-jest.mock('@/api/analytics', () => ({
+jest.mock('@/insights/client', () => ({
   useFetchAnalyticsWithAuth: () => async () => replies.shift(),
 }));
 
