@@ -11,7 +11,7 @@ import type {
   CustomizationsAction,
   RecentColorsAction,
   UpdatedAssetsAction,
-} from '@/state/actions';
+} from '@/redux/actions';
 
 /** Card UUID to Look name to the design last confirmed for it. */
 export type CustomizationsState = Record<string, Record<string, CardDesign>>;

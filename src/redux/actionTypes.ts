@@ -90,6 +90,17 @@ export const TooltipsActionType = {
   DISMISS_TOOLTIP: 'DISMISS_TOOLTIP',
 } as const;
 
+/** The features whose first discovery is recorded. */
+export const DiscoveryFeature = {
+  INSIGHTS: 'insights',
+  CUSTOMIZE: 'customize',
+  SHARING: 'sharing',
+  SHAKEITUP: 'shakeItUp',
+  WHATS_NEW: 'whatsNew',
+} as const;
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the table and its values share a name
+export type DiscoveryFeature = (typeof DiscoveryFeature)[keyof typeof DiscoveryFeature];
+
 export const DiscoveryActionType = {
   DISCOVERED_FEATURE: 'DISCOVERED_FEATURE',
 } as const;

@@ -5,7 +5,7 @@
 import type { Store, UnknownAction } from 'redux';
 import type { ThunkAction, ThunkDispatch } from 'redux-thunk';
 
-import type { AppAction } from '@/state/actions';
+import type { AppAction } from './actions';
 import type { RootState } from '@/state/reducers';
 
 export type { RootState, AppAction };

@@ -1,5 +1,5 @@
 /** Whether the phone is online, as the connection watcher last saw it. */
-import type { NetworkAction } from '@/state/actions';
+import type { NetworkAction } from './actions';
 
 import { NetworkActionType } from './actionTypes';
 

@@ -1,6 +1,6 @@
 import { errorText } from '@/utils/errors';
 
-import type { EmailAction } from '@/state/actions';
+import type { EmailAction } from '@/redux/actions';
 import { EmailActionType } from '@/redux/actionTypes';
 
 export type EmailState = {

@@ -1,4 +1,4 @@
-import type { DeviceTokenAction } from '@/state/actions';
+import type { DeviceTokenAction } from '@/redux/actions';
 import { DeviceTokenActionType } from '@/redux/actionTypes';
 import type { DeviceToken } from '@/redux/types';
 

@@ -1,4 +1,4 @@
-import type { AccountsAction } from '@/state/actions';
+import type { AccountsAction } from '@/redux/actions';
 import { AccountsActionType, AuthenticationActionType } from '@/redux/actionTypes';
 import type { AccountEntry } from '@/redux/types';
 import { userPayloadOf } from './authentication';

@@ -1,6 +1,6 @@
 import { errorText } from '@/utils/errors';
 
-import type { AuthenticationAction } from '@/state/actions';
+import type { AuthenticationAction } from '@/redux/actions';
 import { AccountsActionType, AuthenticationActionType } from '@/redux/actionTypes';
 import type { User } from '@/redux/types';
 import { mapUserPayload, userPayloadOf } from '@/redux/user';

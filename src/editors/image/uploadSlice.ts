@@ -1,4 +1,4 @@
-import type { UploadAction } from '@/state/actions';
+import type { UploadAction } from '@/redux/actions';
 import { AuthenticationActionType, UploadActionType } from '@/redux/actionTypes';
 
 /** Stages of one upload. */

@@ -1,6 +1,6 @@
 import { errorText } from '@/utils/errors';
 
-import type { PaymentsAction } from '@/state/actions';
+import type { PaymentsAction } from '@/redux/actions';
 import { PaymentActionType } from '@/redux/actionTypes';
 
 type PaymentStatus = (typeof PaymentActionType)[keyof typeof PaymentActionType];

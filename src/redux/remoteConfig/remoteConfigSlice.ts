@@ -1,4 +1,4 @@
-import type { RemoteConfigAction } from '@/state/actions';
+import type { RemoteConfigAction } from '../actions';
 import { RemoteConfigActionType } from '../actionTypes';
 import { remoteConfigDefaults } from './defaults';
 

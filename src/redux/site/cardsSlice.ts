@@ -4,7 +4,7 @@ import {
   CardsActionType,
   SiteActionType,
 } from '@/redux/actionTypes';
-import type { CardsAction } from '@/state/actions';
+import type { CardsAction } from '../actions';
 import type { Card, CardType } from '@/redux/types';
 
 /** The site's Cards by UUID. */

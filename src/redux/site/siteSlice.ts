@@ -16,7 +16,7 @@ import {
   type SiteSeo,
   type SystemSiteData,
 } from '@/redux/types';
-import type { SiteAction } from '@/state/actions';
+import type { SiteAction } from '../actions';
 
 export type LatestPublish = { state: PublishState; error?: string };
 

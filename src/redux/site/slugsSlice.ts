@@ -4,7 +4,7 @@ import {
   CardsActionType,
   SiteActionType,
 } from '@/redux/actionTypes';
-import type { SlugsAction } from '@/state/actions';
+import type { SlugsAction } from '../actions';
 import { effectiveSlug } from '@/utils/slug';
 import type { CardSlug, PublishableSite } from '@/redux/types';
 import { cardName } from './cardsSlice';

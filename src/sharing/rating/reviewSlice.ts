@@ -1,4 +1,4 @@
-import type { ReviewAction } from '@/state/actions';
+import type { ReviewAction } from '@/redux/actions';
 import {
   AccountsActionType,
   AuthenticationActionType,

@@ -1,4 +1,4 @@
-import type { SharingAction } from '@/state/actions';
+import type { SharingAction } from '@/redux/actions';
 import { SharingActionType } from '@/redux/actionTypes';
 
 export type SharingState = {

@@ -1,17 +1,9 @@
 import { appVersion } from '@/config';
 
-import type { DiscoveryAction } from '@/state/actions';
-import { DiscoveryActionType } from '@/redux/actionTypes';
+import type { DiscoveryAction } from '@/redux/actions';
+import { DiscoveryActionType, DiscoveryFeature } from '@/redux/actionTypes';
 
-export const DiscoveryFeature = {
-  INSIGHTS: 'insights',
-  CUSTOMIZE: 'customize',
-  SHARING: 'sharing',
-  SHAKEITUP: 'shakeItUp',
-  WHATS_NEW: 'whatsNew',
-} as const;
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- the table and its values share a name
-export type DiscoveryFeature = (typeof DiscoveryFeature)[keyof typeof DiscoveryFeature];
+export { DiscoveryFeature };
 
 export type DiscoveryEntry = { featureID: DiscoveryFeature; isDiscovered: true; version: string };
 export type DiscoveryState = Partial<Record<DiscoveryFeature, DiscoveryEntry>>;

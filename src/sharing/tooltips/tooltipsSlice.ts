@@ -1,6 +1,6 @@
 /** The tooltips the person has dismissed. */
 import { TooltipsActionType } from '@/redux/actionTypes';
-import type { TooltipsAction } from '@/state/actions';
+import type { TooltipsAction } from '@/redux/actions';
 
 // `isDimissed` is spelt so in stored state and by every reader.
 export type TooltipEntry = { tooltipID: string; isDimissed: true };

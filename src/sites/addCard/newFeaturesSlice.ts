@@ -1,7 +1,7 @@
 /** The new Card types and Looks the person has already seen marked as new. */
 import { NewFeaturesActionType } from '@/redux/actionTypes';
 import type { CardType } from '@/redux/types';
-import type { NewFeaturesAction } from '@/state/actions';
+import type { NewFeaturesAction } from '@/redux/actions';
 
 export type NewFeaturesState = {
   viewedNewCardTypes?: CardType[];

@@ -1,6 +1,6 @@
 import { errorText } from '@/utils/errors';
 
-import type { NamespaceAction } from '@/state/actions';
+import type { NamespaceAction } from '@/redux/actions';
 import { NamespaceActionType } from '@/redux/actionTypes';
 
 export type NamespaceState = {

@@ -1,6 +1,6 @@
 import { errorText } from '@/utils/errors';
 
-import type { PreviewAssetsAction } from '@/state/actions';
+import type { PreviewAssetsAction } from '@/redux/actions';
 import { PreviewActionType } from '@/redux/actionTypes';
 import type { LooksManifest } from '@/redux/types';
 

@@ -11,6 +11,7 @@ import type {
   CustomizationActionType,
   DeviceTokenActionType,
   DiscoveryActionType,
+  DiscoveryFeature,
   EmailActionType,
   FetchActionType,
   NamespaceActionType,
@@ -25,9 +26,8 @@ import type {
   SiteActionType,
   TooltipsActionType,
   UploadActionType,
-} from '@/redux/actionTypes';
-import type { DiscoveryFeature } from '@/sharing/tooltips/discovery';
-import type { RemoteConfigState } from '@/redux/remoteConfig/remoteConfigSlice';
+} from './actionTypes';
+import type { RemoteConfigState } from './remoteConfig/remoteConfigSlice';
 import type {
   Card,
   CardDesign,
@@ -39,7 +39,7 @@ import type {
   SiteReply,
   SiteSeo,
   UserPayload,
-} from '@/redux/types';
+} from './types';
 
 type Of<T> = T[keyof T];
 /** An action of `type` carrying `payload`. */
