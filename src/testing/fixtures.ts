@@ -29,6 +29,16 @@ export const userPayload = (over: Partial<UserPayload> = {}): UserPayload => ({
   ...over,
 });
 
+/** The session's state once signed in as `user`: nothing loading, no error. */
+export const signedInAuthentication = <U>(user: U) => ({
+  error: null,
+  userError: null,
+  loading: false,
+  userLoading: false,
+  legacyMigrationLoading: false,
+  user,
+});
+
 export const card = (uuid: string, over: Partial<Card> = {}): Card => ({
   uuid,
   type: 'Links',

@@ -15,6 +15,7 @@ import type { User } from '@/redux/types';
 
 import { makeTestStore } from '@/testing/testStore';
 import { fetchRemoteConfig, toRemoteConfigDefault } from '@/redux/remoteConfig/fetchRemoteConfig';
+import { signedInAuthentication } from '@/testing/fixtures';
 
 beforeEach(() => {
   resetRemoteConfig();
@@ -144,14 +145,7 @@ function renderGate(
   beforeMount: (t: ReturnType<typeof makeTestStore>) => void = () => undefined,
 ) {
   const t = makeTestStore({
-    authentication: {
-      error: null,
-      userError: null,
-      loading: false,
-      userLoading: false,
-      legacyMigrationLoading: false,
-      user: signedIn,
-    },
+    authentication: signedInAuthentication(signedIn),
   });
   beforeMount(t);
   render(

@@ -5,7 +5,7 @@ import { makeTestStore } from '@/testing/testStore';
 import { emit as emitAppState, reset as resetAppState } from '@/platform/appState/appState.fake';
 import { mapUserPayload } from '@/api/session/authentication';
 import { initialState as siteInitialState } from '@/redux/site/siteSlice';
-import { userPayload } from '@/testing/fixtures';
+import { signedInAuthentication, userPayload } from '@/testing/fixtures';
 
 import { card, MANIFEST, renderInStack, SEEN_RELEASES } from '../__testUtils__/renderInStack';
 import { HomeScreen } from '../HomeScreen';
@@ -34,14 +34,9 @@ beforeEach(() => {
 
 function storeWith(site: Partial<ReturnType<typeof siteInitialState>> = {}, cards = {}) {
   return makeTestStore({
-    authentication: {
-      error: null,
-      userError: null,
-      loading: false,
-      userLoading: false,
-      legacyMigrationLoading: false,
-      user: mapUserPayload(userPayload({ instagram_handle: 'jane' })),
-    },
+    authentication: signedInAuthentication(
+      mapUserPayload(userPayload({ instagram_handle: 'jane' })),
+    ),
     site: { ...siteInitialState(), ...site },
     cards,
     discovery: SEEN_RELEASES,

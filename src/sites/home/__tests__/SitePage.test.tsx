@@ -8,7 +8,7 @@ import { Analytics } from '@/analytics';
 import { makeTestStore } from '@/testing/testStore';
 import { mapUserPayload } from '@/api/session/authentication';
 import { initialState as siteInitialState } from '@/redux/site/siteSlice';
-import { userPayload } from '@/testing/fixtures';
+import { signedInAuthentication, userPayload } from '@/testing/fixtures';
 import type { Card } from '@/redux/types';
 import { nestedPressables } from '@/testing/nestedPressables';
 import { unannouncedPressables } from '@/testing/pressables';
@@ -47,14 +47,9 @@ function makeStore(
   extra = {},
 ) {
   return makeTestStore({
-    authentication: {
-      error: null,
-      userError: null,
-      loading: false,
-      userLoading: false,
-      legacyMigrationLoading: false,
-      user: mapUserPayload(userPayload({ instagram_handle: 'jane' })),
-    },
+    authentication: signedInAuthentication(
+      mapUserPayload(userPayload({ instagram_handle: 'jane' })),
+    ),
     site: { ...siteInitialState(), cards: order, ...extra },
     cards,
     discovery: SEEN_RELEASES,

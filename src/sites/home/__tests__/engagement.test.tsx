@@ -9,7 +9,7 @@ import { makeTestStore } from '@/testing/testStore';
 import { mapUserPayload } from '@/api/session/authentication';
 import { initialState as siteInitialState } from '@/redux/site/siteSlice';
 import { type AppThunk } from '@/redux';
-import { userPayload } from '@/testing/fixtures';
+import { signedInAuthentication, userPayload } from '@/testing/fixtures';
 
 import { card, loadedAssets, renderInStack, SEEN_RELEASES } from '../__testUtils__/renderInStack';
 import { HomeScreen } from '../HomeScreen';
@@ -56,16 +56,11 @@ function open({
   firstPublishedAt = null as string | null,
 } = {}) {
   const bundle = makeTestStore({
-    authentication: {
-      error: null,
-      userError: null,
-      loading: false,
-      userLoading: false,
-      legacyMigrationLoading: false,
-      user: mapUserPayload(
+    authentication: signedInAuthentication(
+      mapUserPayload(
         userPayload({ instagram_handle: 'jane', first_published_at: firstPublishedAt }),
       ),
-    },
+    ),
     site: { ...siteInitialState(), cards: ['a', 'b'], publishRequestsCount: count },
     cards: { a: card('a'), b: card('b', { type: 'Links' }) },
     discovery: seen,

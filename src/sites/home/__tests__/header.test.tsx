@@ -6,7 +6,7 @@ import { makeTestStore } from '@/testing/testStore';
 import { homeHeaderParts } from '@/navigation/screenOptions';
 import { pressAlertButton, reset as resetAlerts, shownAlerts } from '@/platform/alert/alert.fake';
 import { mapUserPayload } from '@/api/session/authentication';
-import { userPayload } from '@/testing/fixtures';
+import { signedInAuthentication, userPayload } from '@/testing/fixtures';
 import type { UserPayload } from '@/redux/types';
 
 import { HelpCenterLink, ProfileButton, QuilloraLogo } from '../header';
@@ -30,14 +30,7 @@ beforeEach(() => {
 
 function renderProfile(user: Partial<UserPayload> | null) {
   const { store } = makeTestStore({
-    authentication: {
-      error: null,
-      userError: null,
-      loading: false,
-      userLoading: false,
-      legacyMigrationLoading: false,
-      user: user ? mapUserPayload(userPayload(user)) : null,
-    },
+    authentication: signedInAuthentication(user ? mapUserPayload(userPayload(user)) : null),
   });
   const navigation = fakeNavigation();
   render(
