@@ -18,6 +18,8 @@ const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
  * (and, when given, another absent) or a text on the page.
  */
 function markWhenDrawn(conditions) {
+  // Init scripts run in every frame; the Cards' preview frames are the app's, not the bench's.
+  if (window !== window.top) return;
   const marks = {};
   window.__marks = marks;
   const check = () => {
