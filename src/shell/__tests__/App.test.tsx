@@ -11,6 +11,7 @@ import { recorder as remoteCalls } from '@/platform/remoteConfig/remoteConfig.fa
 import { seed } from '@/platform/storage/storage.fake';
 import { PERSIST_STORAGE_KEY, PERSIST_VERSION } from '@/state/persistence';
 import { encodeEntry } from '@/testing/storeHelpers';
+import { signedInAuthentication } from '@/testing/fixtures';
 
 // The insets as the library's own mock gives them (the native side never reports any here).
 jest.mock(
@@ -25,20 +26,13 @@ jest.mock('@/sharing/whatsNew/useWhatsNew', () => ({
 
 const jane = {
   accounts: { entries: { u1: { id: 'u1', handle: 'jane', avatar: null } } },
-  authentication: {
-    error: null,
-    userError: null,
-    loading: false,
-    userLoading: false,
-    legacyMigrationLoading: false,
-    user: {
-      id: 'u1',
-      role: 'admin',
-      instagramHandle: 'jane',
-      socialAuthIdentities: [],
-      thirdPartyUserIdentifier: {},
-    },
-  },
+  authentication: signedInAuthentication({
+    id: 'u1',
+    role: 'admin',
+    instagramHandle: 'jane',
+    socialAuthIdentities: [],
+    thirdPartyUserIdentifier: {},
+  }),
 };
 
 describe('the root component', () => {

@@ -16,7 +16,7 @@ import { Analytics } from '@/analytics/Analytics';
 import { PERSIST_STORAGE_KEY, whenRestored } from '@/state/persistence';
 import { persistedSliceNames } from '@/state/reducers';
 import { createAppStore } from '@/state/store';
-import { card } from '@/testing/fixtures';
+import { card, signedInAuthentication } from '@/testing/fixtures';
 import { encodeEntry, testReporter, testStorage } from '@/testing/storeHelpers';
 import { fuzzParameters } from '@/testing/fuzz';
 
@@ -27,19 +27,12 @@ const metrics = {
 
 const signedIn = {
   accounts: { entries: { u1: { id: 'u1', handle: 'jane', avatar: null } } },
-  authentication: {
-    error: null,
-    userError: null,
-    loading: false,
-    userLoading: false,
-    legacyMigrationLoading: false,
-    user: {
-      id: 'u1',
-      instagramHandle: 'jane',
-      socialAuthIdentities: [],
-      thirdPartyUserIdentifier: {},
-    },
-  },
+  authentication: signedInAuthentication({
+    id: 'u1',
+    instagramHandle: 'jane',
+    socialAuthIdentities: [],
+    thirdPartyUserIdentifier: {},
+  }),
   cards: { c1: card('c1') },
   site: { uuid: 's1', cards: ['c1'], loadingSiteData: false, systemSiteData: {}, seo: {} },
 };
