@@ -64,6 +64,31 @@ test('start-up waits on no service: Welcome, without a header, while they never 
   expect(events.filter((e) => e === 'OPEN_APP' || e === 'open_app')).toHaveLength(1);
 });
 
+test('a signed-in reload draws Home with no loading screen before it', async ({
+  page,
+  request,
+}) => {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { __loadingTexts: string[] }).__loadingTexts = seen;
+    new MutationObserver(() => {
+      const text = document.querySelector('[data-testid="statusScreen-description"]')?.textContent;
+      if (text && !seen.includes(text)) seen.push(text);
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  });
+  await signInAsJane(page, request);
+  // The first start seeds the preview's files behind its own loading screen; a reload has them.
+  for (const open of [() => openApp(page), () => page.reload()]) {
+    await open();
+    await expect(page.getByTestId('sitePage-preview-0')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('sitePage-preview-0-spinner')).toHaveCount(0);
+  }
+  const texts = await page.evaluate(
+    () => (window as unknown as { __loadingTexts: string[] }).__loadingTexts,
+  );
+  expect(texts).toEqual([]);
+});
+
 test('a link to Settings opens it above Home when signed in', async ({ page, request }) => {
   await signInAsJane(page, request);
   await openApp(page, '/settings');

@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
 
+import { afterFirstScreen } from '@/utils/firstScreen';
+
 import { lazyComponent } from './lazyComponent';
 
 import { isFlashMessageKind, type FlashMessageInput } from './flashMessageKinds';
@@ -9,8 +11,8 @@ export * from './flashMessageKinds';
 type Frame = typeof import('./FlashMessageFrame');
 
 // The banner library is fetched with the first banner asked for, or once the screen
-// drawn with the host has been painted (a banner for a lost network could not fetch it
-// then), never before the first screen is drawn. Banners asked before the host's frame is drawn wait
+// drawn with the host has been painted and its content drawn (a banner for a lost
+// network could not fetch it then), never before the first screen is drawn. Banners asked before the host's frame is drawn wait
 // for it, in the order asked.
 let frameDrawn: (frame: Frame) => void = () => undefined;
 const drawnFrame = new Promise<Frame>((resolve) => {
@@ -57,14 +59,18 @@ export function FlashMessageHost() {
   const [needed, setNeeded] = useState(asked);
   useEffect(() => {
     if (needed) return;
-    const fetchNow = () => setNeeded(true);
+    let live = true;
+    const fetchNow = () => {
+      if (live) setNeeded(true);
+    };
     onFirstAsk.add(fetchNow);
     // After the next paint: the screen drawn with the host is up by then.
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(fetchNow, 0);
+      timer = setTimeout(() => afterFirstScreen(fetchNow), 0);
     });
     return () => {
+      live = false;
       onFirstAsk.delete(fetchNow);
       cancelAnimationFrame(frame);
       clearTimeout(timer);

@@ -8,7 +8,8 @@ export type RecordedCall = { name: string; args: unknown[] };
 type Script =
   | { kind: 'value'; value: unknown }
   | { kind: 'error'; error: unknown }
-  | { kind: 'delay'; ms: number; value: unknown };
+  | { kind: 'delay'; ms: number; value: unknown }
+  | { kind: 'held'; until: Promise<unknown>; value: unknown };
 
 export class CallRecorder {
   private calls: RecordedCall[] = [];
@@ -36,6 +37,7 @@ export class CallRecorder {
     if (!next) return fallback();
     if (next.kind === 'error') throw next.error;
     if (next.kind === 'delay') await new Promise((r) => setTimeout(r, next.ms));
+    if (next.kind === 'held') await next.until;
     return next.value as T;
   }
 

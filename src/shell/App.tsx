@@ -41,7 +41,7 @@ import { platform, type OS } from '@/platform/platform';
 import { PreviewAssetsUpdater } from '@/sites/preview-engine/PreviewAssetsUpdater';
 import { startPreviewAssetsRefresh } from '@/sites/preview-engine/updatePreviewAssets';
 import { persistor, store } from '@/state/store';
-import { waitForRestore } from '@/state/persistence';
+import { isRestored, waitForRestore } from '@/state/persistence';
 import { selectIsSignedIn } from '@/api/session/authentication';
 
 import { AppErrorBoundary } from './AppErrorBoundary';
@@ -72,19 +72,41 @@ setSignedInProbe(() => selectIsSignedIn(store.getState()));
 QuilloraAPI.connect(store);
 QuilloraAPI.setReAuthenticate(reAuthenticate);
 
-/** Shows the loading screen until the persisted state has been restored (or the Android time-out). */
+// How long a signed-in start's first screen waits for its first Card's page to be read.
+const FIRST_PAGE_WAIT_MS = 150;
+
+/** Resolves with `work`, or after `ms` when that comes first. */
+function withinMs(work: Promise<unknown>, ms: number): Promise<unknown> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise((resolve) => {
+    timer = setTimeout(resolve, ms);
+  });
+  return Promise.race([work, late]).finally(() => clearTimeout(timer));
+}
+
+/** The app's start-up work, begun at load (none under a harness page). */
+let startup: { done: boolean; ready: Promise<unknown> } | null = null;
+
+/**
+ * Shows the loading screen until the persisted state has been restored (or the Android
+ * time-out), then nothing while the start's brief wait for the first Card's page lasts.
+ */
 function PersistenceGate({ children }: { children?: ReactNode }) {
-  const [ready, setReady] = useState(false);
+  // Done before the first render (the usual start): the screens are drawn at once, not
+  // a painted frame later.
+  const [restored, setRestored] = useState(() => isRestored(persistor));
+  const [started, setStarted] = useState(() => !startup || startup.done);
   useEffect(() => {
     let live = true;
-    waitForRestore(persistor).then(() => {
-      if (live) setReady(true);
-    });
+    if (!restored) void waitForRestore(persistor).then(() => live && setRestored(true));
+    if (!started) void startup?.ready.then(() => live && setStarted(true));
     return () => {
       live = false;
     };
-  }, []);
-  if (!ready) return <StatusScreen description={LOADING_STATE_TEXT} />;
+  }, [restored, started]);
+  if (!restored) return <StatusScreen description={LOADING_STATE_TEXT} />;
+  // A moment at most: a blank screen rather than a flash of the loading one.
+  if (!started) return null;
   return <>{children}</>;
 }
 
@@ -184,10 +206,16 @@ if (
 if (!Harness) {
   // The gates' work starts with the restored store, not when each gate mounts behind the
   // one before it: each gate joins the work already running. Signed out, the first screen
-  // draws no Card: the preview assets wait until it is drawn.
-  void waitForRestore(persistor).then(() => {
-    if (selectIsSignedIn(store.getState())) startPreviewAssetsRefresh();
+  // draws no Card: the preview assets wait until it is drawn. Signed in, the screens wait
+  // a moment for the first Card's page to be read, so its frame starts with the screen.
+  const ready = waitForRestore(persistor).then(async () => {
+    const page = selectIsSignedIn(store.getState()) ? startPreviewAssetsRefresh() : undefined;
     startRemoteConfigFetch(store);
+    if (page) await withinMs(page, FIRST_PAGE_WAIT_MS);
+  });
+  startup = { done: false, ready };
+  void ready.then(() => {
+    if (startup) startup.done = true;
   });
 }
 

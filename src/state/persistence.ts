@@ -212,9 +212,14 @@ export function trackStoredStateOutcome(
 }
 
 /** Resolves once the stored entry has been restored. */
+/** Whether the stored entry has been restored already. */
+export function isRestored(persistor: Persistor): boolean {
+  return persistor.getState().bootstrapped;
+}
+
 export function whenRestored(persistor: Persistor): Promise<void> {
   return new Promise((resolve) => {
-    if (persistor.getState().bootstrapped) return resolve();
+    if (isRestored(persistor)) return resolve();
     const unsubscribe = persistor.subscribe(() => {
       if (persistor.getState().bootstrapped) {
         unsubscribe();

@@ -20,6 +20,7 @@ export const WebView = WebViewImpl;
 
 /**
  * Starts reading the local page at `uri` (a file URL), so a web view opened on it soon
- * after shows it without waiting on storage. Phones' web views read pages themselves.
+ * after shows it without waiting on storage. Resolves once it has been read (or could not
+ * be); phones' web views read pages themselves, so there it resolves at once.
  */
-export const preloadPage: (uri: string) => void = preloadPageImpl;
+export const preloadPage: (uri: string) => Promise<void> = preloadPageImpl;

@@ -46,8 +46,9 @@ export const WebViewImpl = forwardRef<WebViewHandle, Omit<WebViewProps, 'ref'>>(
   },
 );
 
-export function preloadPageImpl(uri: string): void {
+export function preloadPageImpl(uri: string): Promise<void> {
   recorder.record('preloadPage', [uri]);
+  return Promise.resolve();
 }
 
 function current(): Instance {

@@ -17,4 +17,6 @@ export const WebViewImpl = forwardRef<WebViewHandle, Omit<WebViewProps, 'ref'>>(
 );
 
 /** The system web view reads its pages itself. */
-export function preloadPageImpl(_uri: string): void {}
+export function preloadPageImpl(_uri: string): Promise<void> {
+  return Promise.resolve();
+}

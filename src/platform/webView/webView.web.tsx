@@ -120,10 +120,11 @@ const pageReads = new Map<string, PageRead>();
 function readStoredPage(uri: string): PageRead {
   const known = pageReads.get(uri);
   if (known && known.changes === fileChanges()) return known;
+  const path = uri.slice(FILE_SCHEME.length);
   const entry: PageRead = {
     changes: fileChanges(),
     read: fileSystem
-      .readAsString(uri.slice(FILE_SCHEME.length))
+      .readAsString(path)
       .then((text) => resolvePageFiles(text, uri, fileSystem.readAsBytes)),
   };
   entry.read.then(
@@ -139,8 +140,12 @@ function readStoredPage(uri: string): PageRead {
   return entry;
 }
 
-export function preloadPageImpl(uri: string): void {
-  if (uri.startsWith(FILE_SCHEME)) readStoredPage(uri);
+export function preloadPageImpl(uri: string): Promise<void> {
+  if (!uri.startsWith(FILE_SCHEME)) return Promise.resolve();
+  return readStoredPage(uri).read.then(
+    () => undefined,
+    () => undefined,
+  );
 }
 
 export const WebViewImpl = forwardRef<WebViewHandle, Omit<WebViewProps, 'ref'>>(
@@ -153,20 +158,37 @@ export const WebViewImpl = forwardRef<WebViewHandle, Omit<WebViewProps, 'ref'>>(
       showsVerticalScrollIndicator = true,
     } = props;
     const frame = useRef<HTMLIFrameElement | null>(null);
-    const [page, setPage] = useState<Loaded | null>(null);
+    const uri = source && 'uri' in source ? source.uri : undefined;
+    const html = source && 'html' in source ? source.html : undefined;
+    const hideScrollbars = !showsHorizontalScrollIndicator && !showsVerticalScrollIndicator;
+    // A stored page already read (preloaded, or by another frame) is in the first render,
+    // so its frame starts loading with the screen rather than after it has been painted.
+    const [first] = useState(() => {
+      const stored = uri?.startsWith(FILE_SCHEME) ? readStoredPage(uri).page : undefined;
+      if (!stored) return null;
+      const loaded: Loaded = {
+        html: withBridge(stored.html, window.location.origin, hideScrollbars),
+        url: uri as string,
+        generation: 1,
+        files: stored.files,
+      };
+      return { loaded, uri, hideScrollbars };
+    });
+    const [page, setPage] = useState<Loaded | null>(first?.loaded ?? null);
     // Each frame element we make gets a number; only the newest one's first load counts.
-    const generations = useRef(0);
-    const awaiting = useRef<number | null>(null);
+    const generations = useRef(first ? 1 : 0);
+    const awaiting = useRef<number | null>(first ? 1 : null);
+    // Until the source changes, the first render's page is the one to show.
+    const shownFirst = useRef(first);
     // Whether the frame shows the page we gave it; cleared the moment it starts to leave.
     const showing = useRef(false);
     const handlers = useRef(props);
     handlers.current = props;
 
-    const uri = source && 'uri' in source ? source.uri : undefined;
-    const html = source && 'html' in source ? source.html : undefined;
-    const hideScrollbars = !showsHorizontalScrollIndicator && !showsVerticalScrollIndicator;
-
     useEffect(() => {
+      const initial = shownFirst.current;
+      shownFirst.current = null;
+      if (initial && initial.uri === uri && initial.hideScrollbars === hideScrollbars) return;
       let cancelled = false;
       showing.current = false;
       const origin = window.location.origin;

@@ -8,7 +8,7 @@ import { createElement } from 'react';
 
 import { recorder as analyticsCalls } from '@/platform/firebaseAnalytics/firebaseAnalytics.fake';
 import { recorder as remoteCalls } from '@/platform/remoteConfig/remoteConfig.fake';
-import { seed } from '@/platform/storage/storage.fake';
+import { recorder as storageCalls } from '@/platform/storage/storage.fake';
 import { PERSIST_STORAGE_KEY, PERSIST_VERSION } from '@/state/persistence';
 import { encodeEntry } from '@/testing/storeHelpers';
 import { signedInAuthentication } from '@/testing/fixtures';
@@ -37,9 +37,17 @@ const jane = {
 
 describe('the root component', () => {
   let App: React.ComponentType;
+  // The stored entry is read only once the test lets it be, so the first render comes first.
+  let releaseStoredEntry: () => void = () => undefined;
   // Loading the whole app is most of this test's time, and a busy machine takes a minute.
   beforeAll(() => {
-    seed(PERSIST_STORAGE_KEY, encodeEntry(jane, PERSIST_VERSION));
+    storageCalls.script('getItem', {
+      kind: 'held',
+      until: new Promise<void>((resolve) => {
+        releaseStoredEntry = resolve;
+      }),
+      value: encodeEntry(jane, PERSIST_VERSION),
+    });
     // Loaded only now: the store it starts restores from what is stored at that moment.
     App = require('../App').App;
   }, 120_000);
@@ -53,7 +61,9 @@ describe('the root component', () => {
     expect(screen.getByText('Loading Quillora magic.').props.allowFontScaling).toBe(false);
     expect(screen.queryByTestId('homeScreen')).toBeNull();
     expect(analyticsCalls.getCalls('logEvent')).toEqual([]);
+    expect(storageCalls.getCalls('getItem')[0]?.args).toEqual([PERSIST_STORAGE_KEY]);
 
+    releaseStoredEntry();
     // A busy machine may take seconds over the first screen.
     await screen.findByTestId('homeScreen', undefined, { timeout: 45_000 });
     // The handlers started on the restored user: one remote-configuration fetch (the

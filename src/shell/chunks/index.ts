@@ -7,6 +7,7 @@ import type { ComponentType } from 'react';
 
 import { preloadSheetFrame } from '@/components/ActionSheet';
 import { lazyComponent, type LazyComponent } from '@/components/lazyComponent';
+import { afterFirstScreen } from '@/utils/firstScreen';
 import { loadSlugRules } from '@/utils/slug';
 
 /** A chunk whose screens save Cards at a tap: they come with the slugs' rules. */
@@ -55,11 +56,13 @@ export function prefetchOfflineCode(): void {
   const idle: Idle =
     (globalThis as { requestIdleCallback?: Idle }).requestIdleCallback ??
     ((run) => setTimeout(run, 0));
-  idle(
-    () => {
-      for (const chunk of OFFLINE_CHUNKS) preloadChunk(chunk);
-      preloadSheetFrame().catch(() => undefined);
-    },
-    { timeout: 3000 },
+  afterFirstScreen(() =>
+    idle(
+      () => {
+        for (const chunk of OFFLINE_CHUNKS) preloadChunk(chunk);
+        preloadSheetFrame().catch(() => undefined);
+      },
+      { timeout: 3000 },
+    ),
   );
 }

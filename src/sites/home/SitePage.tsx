@@ -1,5 +1,5 @@
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Analytics, AnalyticsEvent } from '@/analytics';
@@ -17,6 +17,7 @@ import { selectCards } from '@/redux/site/cardsSlice';
 import { selectLooksManifest } from '../preview-engine/previewAssetsSlice';
 import { selectSiteCardsOrder, selectSystemSiteData } from '@/redux/site/siteSlice';
 import type { Card } from '@/redux/types';
+import { holdFirstScreen } from '@/utils/firstScreen';
 
 import { SiteCarousel } from './SiteCarousel';
 import { SitePageHeadings } from './SitePageHeadings';
@@ -80,6 +81,11 @@ export function SitePage({ navigation }: SitePageProps) {
       ? Boolean(madeWithCard)
       : Boolean(front?.uuid && cards[front.uuid]);
   const holdNeighbours = frontHasPreview && !frontDrawn;
+  // Until the Card in front is drawn, work of the start that can wait leaves it the page.
+  useEffect(() => {
+    if (!holdNeighbours) return;
+    return holdFirstScreen();
+  }, [holdNeighbours]);
 
   const itemWidth = slideWidth(width, height);
   const itemHeight = Math.min(

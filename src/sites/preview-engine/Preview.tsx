@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { openExternalURL } from '@/platform/share';
@@ -90,9 +90,9 @@ export function Preview({
   const hasLooks = LookTemplates.from(looksManifest).hasLookTemplates();
   const updatingLooks = useAppSelector(selectPreviewAssets).updating;
   const indexUrl = PreviewAssets.filePath(PreviewAsset.INDEX_HTML);
+  const source = useMemo(() => ({ uri: indexUrl }), [indexUrl]);
 
   const webView = useRef<WebViewHandle | null>(null);
-  const [handleKnown, setHandleKnown] = useState(false);
   const [loaded, setLoaded] = useState(false);
   // Each call the page must answer is one token; `ready` means the page has answered
   // since the latest one was injected. Answers are not numbered: any answer counts.
@@ -107,16 +107,16 @@ export function Preview({
 
   const setWebView = useCallback((handle: WebViewHandle | null) => {
     webView.current = handle;
-    setHandleKnown(!!handle);
     // A new web view loads its page afresh.
     if (!handle) setLoaded(false);
   }, []);
 
-  useEffect(() => {
-    if (!handleKnown || !call.loaded) return;
+  // Handed over as soon as the page is there, not after the next paint.
+  useLayoutEffect(() => {
+    if (!call.loaded || !webView.current) return;
     injected.current = call;
-    webView.current?.injectJavaScript(previewScript(call.card, call.look, call.interactive));
-  }, [handleKnown, call]);
+    webView.current.injectJavaScript(previewScript(call.card, call.look, call.interactive));
+  }, [call]);
 
   useEffect(() => {
     if (ready) onReady?.();
@@ -201,7 +201,7 @@ export function Preview({
         {holdPage ? null : (
           <WebView
             ref={setWebView}
-            source={handleKnown ? { uri: indexUrl } : undefined}
+            source={source}
             originWhitelist={['file://']}
             allowFileAccess
             allowFileAccessFromFileURLs={false}

@@ -39,13 +39,16 @@ function refreshFiles(): Refresh {
   return running;
 }
 
-/** Starts refreshing the files now, for the first `updatePreviewAssets()` to join. */
-export function startPreviewAssetsRefresh(): void {
-  if (started) return;
-  // The page the first Cards are drawn in, read while the first screen is being built
-  // (on a first start there is none yet: the frame reads it once it has been seeded).
-  preloadPage(PreviewAssets.filePath(PreviewAsset.INDEX_HTML));
+/**
+ * Starts refreshing the files now, for the first `updatePreviewAssets()` to join.
+ * Resolves once the page the first Cards are drawn in has been read from storage (on a
+ * first start there is none yet: the frame reads it once it has been seeded).
+ */
+export function startPreviewAssetsRefresh(): Promise<void> {
+  if (started) return Promise.resolve();
+  const page = preloadPage(PreviewAssets.filePath(PreviewAsset.INDEX_HTML));
   started = refreshFiles();
+  return page;
 }
 
 function parseRecord(text: string, what: string): Record<string, unknown> {

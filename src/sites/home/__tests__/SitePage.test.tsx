@@ -11,6 +11,7 @@ import { initialState as siteInitialState } from '@/redux/site/siteSlice';
 import { signedInAuthentication, userPayload } from '@/testing/fixtures';
 import type { Card } from '@/redux/types';
 import { nestedPressables } from '@/testing/nestedPressables';
+import { afterFirstScreen, resetFirstScreen } from '@/utils/firstScreen';
 import { unannouncedPressables } from '@/testing/pressables';
 
 import {
@@ -155,16 +156,21 @@ describe('slides', () => {
     expect(drawn()).toEqual([38, 39]);
   });
 
-  it("loads the front Card's page first, and its neighbours' once it has drawn", () => {
+  it("loads the front Card's page first, and its neighbours' and the start's waiting work once it has drawn", () => {
+    resetFirstScreen();
     renderPage();
+    const waitingWork = jest.fn();
+    afterFirstScreen(waitingWork);
     const pages = () => fakeWebView.instances().map((view) => view.props.testID);
     expect(pages()).toEqual(['sitePage-preview-0-webView']);
     // The neighbour waits with its sketch and spinner, as a page still loading does.
     expect(screen.getByTestId('sitePage-preview-1-spinner')).toBeTruthy();
     act(() => fakeWebView.loadEnd());
     expect(pages()).toHaveLength(1);
+    expect(waitingWork).not.toHaveBeenCalled();
     act(() => fakeWebView.message('{"type":"Ready"}'));
     expect(pages()).toEqual(['sitePage-preview-0-webView', 'sitePage-preview-1-webView']);
+    expect(waitingWork).toHaveBeenCalledTimes(1);
   });
 
   it('loads every page in reach once another Card comes to the front', () => {
