@@ -20,7 +20,7 @@ import {
   type ComponentType,
   type ReactNode,
 } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -31,6 +31,7 @@ import { reAuthenticate } from '@/api/thunks/reauthentication';
 import { LegacyMigrationHandler } from '@/api/handlers/LegacyMigrationHandler';
 import { SwitchUserHandler } from '@/api/handlers/SwitchUserHandler';
 import { FlashMessageHost } from '@/components/FlashMessage';
+import { lazyComponent } from '@/components/lazyComponent';
 import { StatusScreen } from '@/components/StatusScreen';
 import { linking, setSignedInProbe } from '@/navigation/linking';
 import { setRootNavigationRef } from '@/navigation/navigationRef';
@@ -198,7 +199,11 @@ if (
   require('./devHooks');
   const name = harnessName();
   if (name) {
-    Harness = require('./harness/registry').findHarness(name);
+    // Fetched only for a harness page: the app's own start does not load their code.
+    Harness = lazyComponent(async () => {
+      const page = await (await import('./harness/registry')).findHarness(name);
+      return page ?? (() => <Text>No harness page is named {name}</Text>);
+    });
   }
   /* eslint-enable @typescript-eslint/no-require-imports */
 }

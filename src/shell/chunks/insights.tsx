@@ -20,3 +20,12 @@ function withGraphQL<P extends object>(Component: ComponentType<P>): ComponentTy
 export const InsightsHome = withGraphQL(InsightsHomeScreen as ComponentType<object>);
 export const InsightsDetails = withGraphQL(InsightsDetailsScreen as ComponentType<object>);
 export { CalendarSheet, ShareInsightsSheet };
+
+// Development builds: the chunk's harness pages come with its code, not with the app's
+// start. Spelled out in place so the bundler drops them from staging and production.
+export const harnessPages: Record<string, ComponentType> =
+  process.env.EXPO_PUBLIC_BUILD_VARIANT !== 'production' &&
+  process.env.EXPO_PUBLIC_BUILD_VARIANT !== 'staging'
+    ? // eslint-disable-next-line @typescript-eslint/no-require-imports
+      require('@/insights/harness/benchHarness').harnessPages
+    : {};

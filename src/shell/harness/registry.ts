@@ -1,15 +1,14 @@
 /**
  * Development-only harness pages: `?harness=<name>` in a development web build draws
  * one page in place of the app, so the end-to-end tests can drive a widget or an engine
- * on its own. Each feature exports its table of pages; this merges them. Staging and
+ * on its own. Each feature exports its table of pages; this merges them (a feature whose
+ * code is a chunk of its own hands its table over with that chunk). Staging and
  * production builds never load this module (see App.tsx).
  */
 import type { ComponentType } from 'react';
 
 import { harnessPages as api } from '@/api/harness/authHarness';
 import { harnessPages as components } from '@/components/harness/designSystemHarness';
-import { harnessPages as editors } from '@/editors/harness/servicesHarness';
-import { harnessPages as insights } from '@/insights/harness/benchHarness';
 import { harnessPages as sites } from '@/sites/preview-engine/harness/previewHarness';
 import { harnessPages as state } from '@/state/harness/stateHarness';
 
@@ -31,17 +30,23 @@ export function mergeHarnessTables(tables: readonly HarnessTable[]): HarnessTabl
   return merged;
 }
 
-export const HARNESS_PAGES = mergeHarnessTables([
-  platform,
-  state,
-  api,
-  components,
-  sites,
-  editors,
-  insights,
-]);
+export const HARNESS_PAGES = mergeHarnessTables([platform, state, api, components, sites]);
 
-export function findHarness(name: string | null): ComponentType | undefined {
-  if (!name || !Object.prototype.hasOwnProperty.call(HARNESS_PAGES, name)) return undefined;
-  return HARNESS_PAGES[name];
+// The pages of features whose code comes in a chunk of its own arrive with that chunk.
+const CHUNK_TABLES: readonly (() => Promise<{ harnessPages: HarnessTable }>)[] = [
+  () => import('../chunks/editors'),
+  () => import('../chunks/insights'),
+];
+
+const has = (table: HarnessTable, name: string) =>
+  Object.prototype.hasOwnProperty.call(table, name);
+
+export async function findHarness(name: string | null): Promise<ComponentType | undefined> {
+  if (!name) return undefined;
+  if (has(HARNESS_PAGES, name)) return HARNESS_PAGES[name];
+  for (const load of CHUNK_TABLES) {
+    const { harnessPages } = await load();
+    if (has(harnessPages, name)) return harnessPages[name];
+  }
+  return undefined;
 }
