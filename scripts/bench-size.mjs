@@ -10,6 +10,8 @@ import { readFileSync } from 'node:fs';
 import { ALL_HINTS_DISMISSED, janeUser, secretsOf, storeSignedIn } from '../e2e/storedSession.mjs';
 
 export const SIZES = [5, 50, 200];
+/** Reloads per site size, and of the bare app, whose median is taken. */
+const RELOADS = 5;
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
@@ -92,14 +94,22 @@ export async function silentHostsStart(browser, appUrl) {
   }
 }
 
-/** The bare app's first screen on a reload, its code already in the browser's caches. */
-export async function bareWarmStart(browser, bareUrl) {
+/**
+ * The bare app's first screen on a reload, its code already in the browser's caches: the
+ * median of as many reloads as Home's (`growth`), so both are measured with the same caches
+ * (the browser keeps compiled code only from a script's second load on).
+ */
+export async function bareWarmStart(browser, bareUrl, reloads = RELOADS) {
   const { context, page } = await newPage(browser);
   try {
     await page.goto(bareUrl);
     await mark(page, 'bare');
-    await page.reload();
-    return await mark(page, 'bare');
+    const times = [];
+    for (let i = 0; i < reloads; i++) {
+      await page.reload();
+      times.push(await mark(page, 'bare'));
+    }
+    return median(times);
   } finally {
     await context.close();
   }
@@ -198,7 +208,7 @@ async function insightsOfSize(browser, appUrl, cards) {
  * one per size), so the sites' reloads to Home interleave, as the cold loads do: a busy
  * spell on the machine weighs on every size alike.
  */
-export async function growth(browser, servers, reloads = 5) {
+export async function growth(browser, servers, reloads = RELOADS) {
   const sites = [];
   try {
     for (const [i, cards] of SIZES.entries())
