@@ -213,11 +213,14 @@ if (!Harness) {
   // one before it: each gate joins the work already running. Signed out, the first screen
   // draws no Card: the preview assets wait until it is drawn. Signed in, the screens wait
   // a moment for the first Card's page to be read, so its frame starts with the screen.
-  const ready = waitForRestore(persistor).then(async () => {
-    const page = selectIsSignedIn(store.getState()) ? startPreviewAssetsRefresh() : undefined;
-    startRemoteConfigFetch(store);
-    if (page) await withinMs(page, FIRST_PAGE_WAIT_MS);
-  });
+  const ready = waitForRestore(persistor)
+    .then(async () => {
+      const page = selectIsSignedIn(store.getState()) ? startPreviewAssetsRefresh() : undefined;
+      startRemoteConfigFetch(store);
+      if (page) await withinMs(page, FIRST_PAGE_WAIT_MS);
+    })
+    // The screens are drawn whatever became of the work begun for them.
+    .catch((error: unknown) => Analytics.captureException(error));
   startup = { done: false, ready };
   void ready.then(() => {
     if (startup) startup.done = true;
