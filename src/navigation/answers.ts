@@ -25,3 +25,8 @@ export function answer<T>(id: string | undefined, value: T): boolean {
   receive(value);
   return true;
 }
+
+/** Drops the waiter of `id` unanswered: its screen went without an answer for it. */
+export function forgetAnswer(id: string | undefined): void {
+  if (id !== undefined) waiting.delete(id);
+}

@@ -67,6 +67,15 @@ describe('link screen', () => {
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 
+  it('drops its waiter when it goes without a save', () => {
+    const submitHandler = jest.fn();
+    const handBackTo = awaitAnswer(submitHandler);
+    renderScreen(EditLinksCardLinkScreen, { card, isNew: true, handBackTo });
+    screen.unmount();
+    expect(answer(handBackTo, { uuid: 'late', url: 'late.test' })).toBe(false);
+    expect(submitHandler).not.toHaveBeenCalled();
+  });
+
   it('saves an existing link under its uuid, without addFirst', async () => {
     const submitHandler = jest.fn();
     renderScreen(EditLinksCardLinkScreen, {

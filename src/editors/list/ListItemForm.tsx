@@ -1,11 +1,11 @@
 // The screen of one list item: its form on a copy of the item, and the buttons that hand
 // it back to the list.
 import cloneDeep from 'lodash/cloneDeep';
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { useForm, type FieldValues, type UseFormReturn } from 'react-hook-form';
 import { v4 as uuidv4 } from 'uuid';
 
-import { answer } from '@/navigation/answers';
+import { answer, forgetAnswer } from '@/navigation/answers';
 import type { Card } from '@/redux/types';
 
 import { EditFormContainer } from '../kit/EditFormContainer';
@@ -59,6 +59,8 @@ export function ListItemForm<T extends ListItem>({
   submitDisabled?: boolean;
   children?: ReactNode;
 }) {
+  // Left without a save, the editor's waiter for this item would wait for good.
+  useEffect(() => () => forgetAnswer(handBackTo), [handBackTo]);
   const submit = (addFirst: boolean | undefined) =>
     form.handleSubmit((values) => {
       const item: HandedBack<T> = toItem(values);
