@@ -12,8 +12,8 @@ type Frame = typeof import('./FlashMessageFrame');
 
 // The banner library is fetched with the first banner asked for, or once the screen
 // drawn with the host has been painted and its content drawn (a banner for a lost
-// network could not fetch it then), never before the first screen is drawn. Banners asked before the host's frame is drawn wait
-// for it, in the order asked.
+// network could not fetch it then), never before the first screen is drawn. Banners
+// asked before the host's frame is drawn wait for it, in the order asked.
 let frameDrawn: (frame: Frame) => void = () => undefined;
 const drawnFrame = new Promise<Frame>((resolve) => {
   frameDrawn = resolve;

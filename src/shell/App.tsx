@@ -44,6 +44,7 @@ import { startPreviewAssetsRefresh } from '@/sites/preview-engine/updatePreviewA
 import { persistor, store } from '@/state/store';
 import { isRestored, waitForRestore } from '@/state/persistence';
 import { selectIsSignedIn } from '@/api/session/authentication';
+import { within } from '@/utils/timing';
 
 import { AppErrorBoundary } from './AppErrorBoundary';
 import { prefetchOfflineCode } from './chunks';
@@ -75,15 +76,6 @@ QuilloraAPI.setReAuthenticate(reAuthenticate);
 
 // How long a signed-in start's first screen waits for its first Card's page to be read.
 const FIRST_PAGE_WAIT_MS = 150;
-
-/** Resolves with `work`, or after `ms` when that comes first. */
-function withinMs(work: Promise<unknown>, ms: number): Promise<unknown> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const late = new Promise((resolve) => {
-    timer = setTimeout(resolve, ms);
-  });
-  return Promise.race([work, late]).finally(() => clearTimeout(timer));
-}
 
 /** The app's start-up work, begun at load (none under a harness page). */
 let startup: { done: boolean; ready: Promise<unknown> } | null = null;
@@ -217,7 +209,7 @@ if (!Harness) {
     .then(async () => {
       const page = selectIsSignedIn(store.getState()) ? startPreviewAssetsRefresh() : undefined;
       startRemoteConfigFetch(store);
-      if (page) await withinMs(page, FIRST_PAGE_WAIT_MS);
+      if (page) await within(page, FIRST_PAGE_WAIT_MS, undefined);
     })
     // The screens are drawn whatever became of the work begun for them.
     .catch((error: unknown) => Analytics.captureException(error));

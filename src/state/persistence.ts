@@ -20,6 +20,7 @@ import autoMergeLevel1 from 'redux-persist/es/stateReconciler/autoMergeLevel1';
 import type { KeyValueStorage } from '@/platform/storage';
 import { platform } from '@/platform/platform';
 import { setStoredStateOutcome } from '@/redux/storedStateOutcome';
+import { within } from '@/utils/timing';
 
 import { persistMigrations, type StoredState } from './migrations';
 import { persistedSliceNames, type PersistedSliceName, type RootState } from './reducers';
@@ -239,9 +240,5 @@ export function waitForRestore(
 ): Promise<'restored' | 'timedOut'> {
   const restored = whenRestored(persistor).then(() => 'restored' as const);
   if (timeoutMs === undefined) return restored;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timedOut = new Promise<'timedOut'>((resolve) => {
-    timer = setTimeout(() => resolve('timedOut'), timeoutMs);
-  });
-  return Promise.race([restored, timedOut]).finally(() => clearTimeout(timer));
+  return within(restored, timeoutMs, 'timedOut' as const);
 }

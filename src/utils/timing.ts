@@ -4,6 +4,18 @@ export function sleep(ms: number): Promise<void> {
 }
 
 /**
+ * What `work` resolves to, or `late` once `ms` milliseconds have passed first (the work
+ * itself goes on).
+ */
+export function within<T, L>(work: Promise<T>, ms: number, late: L): Promise<T | L> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timedOut = new Promise<L>((resolve) => {
+    timer = setTimeout(() => resolve(late), ms);
+  });
+  return Promise.race([work, timedOut]).finally(() => clearTimeout(timer));
+}
+
+/**
  * The result of the first call of `operation` that completes. A failed call is tried
  * again after `delayMs`, up to `attempts` calls in all; the last error is the failure.
  */

@@ -120,11 +120,10 @@ const pageReads = new Map<string, PageRead>();
 function readStoredPage(uri: string): PageRead {
   const known = pageReads.get(uri);
   if (known && known.changes === fileChanges()) return known;
-  const path = uri.slice(FILE_SCHEME.length);
   const entry: PageRead = {
     changes: fileChanges(),
     read: fileSystem
-      .readAsString(path)
+      .readAsString(uri.slice(FILE_SCHEME.length))
       .then((text) => resolvePageFiles(text, uri, fileSystem.readAsBytes)),
   };
   entry.read.then(
