@@ -3,6 +3,9 @@
 import 'react-native-gesture-handler';
 // 2. The secure random source, before the store draws its first UUID.
 import '@/shell/startup/randomSource';
+// The file store begins to open (in a browser that takes a while): a signed-in start
+// reads its first Card's page from it.
+import '@/platform/fileSystem';
 // 3. The start-up module: translations, the root component (store, navigation,
 //    handlers), the analytics facade.
 import { AppNameRecord, init, installIntl, silenceDevOverlay } from '@/shell/startup';

@@ -44,7 +44,6 @@ import { startPreviewAssetsRefresh } from '@/sites/preview-engine/updatePreviewA
 import { persistor, store } from '@/state/store';
 import { isRestored, waitForRestore } from '@/state/persistence';
 import { selectIsSignedIn } from '@/api/session/authentication';
-import { within } from '@/utils/timing';
 
 import { AppErrorBoundary } from './AppErrorBoundary';
 import { prefetchOfflineCode } from './chunks';
@@ -74,32 +73,19 @@ setSignedInProbe(() => selectIsSignedIn(store.getState()));
 QuilloraAPI.connect(store);
 QuilloraAPI.setReAuthenticate(reAuthenticate);
 
-// How long a signed-in start's first screen waits for its first Card's page to be read.
-const FIRST_PAGE_WAIT_MS = 150;
-
-/** The app's start-up work, begun at load (none under a harness page). */
-let startup: { done: boolean; ready: Promise<unknown> } | null = null;
-
-/**
- * Shows the loading screen until the persisted state has been restored (or the Android
- * time-out), then nothing while the start's brief wait for the first Card's page lasts.
- */
+/** Shows the loading screen until the persisted state has been restored (or the Android time-out). */
 function PersistenceGate({ children }: { children?: ReactNode }) {
   // Done before the first render (the usual start): the screens are drawn at once, not
   // a painted frame later.
   const [restored, setRestored] = useState(() => isRestored(persistor));
-  const [started, setStarted] = useState(() => !startup || startup.done);
   useEffect(() => {
     let live = true;
     if (!restored) void waitForRestore(persistor).then(() => live && setRestored(true));
-    if (!started) void startup?.ready.then(() => live && setStarted(true));
     return () => {
       live = false;
     };
-  }, [restored, started]);
+  }, [restored]);
   if (!restored) return <StatusScreen description={LOADING_STATE_TEXT} />;
-  // A moment at most: a blank screen rather than a flash of the loading one.
-  if (!started) return null;
   return <>{children}</>;
 }
 
@@ -203,20 +189,14 @@ if (
 if (!Harness) {
   // The gates' work starts with the restored store, not when each gate mounts behind the
   // one before it: each gate joins the work already running. Signed out, the first screen
-  // draws no Card: the preview assets wait until it is drawn. Signed in, the screens wait
-  // a moment for the first Card's page to be read, so its frame starts with the screen.
-  const ready = waitForRestore(persistor)
-    .then(async () => {
-      const page = selectIsSignedIn(store.getState()) ? startPreviewAssetsRefresh() : undefined;
+  // draws no Card: the preview assets wait until it is drawn. Signed in, the first Card's
+  // page is read while Home is drawn, and its frame starts the moment it is there.
+  waitForRestore(persistor)
+    .then(() => {
+      if (selectIsSignedIn(store.getState())) void startPreviewAssetsRefresh();
       startRemoteConfigFetch(store);
-      if (page) await within(page, FIRST_PAGE_WAIT_MS, undefined);
     })
-    // The screens are drawn whatever became of the work begun for them.
     .catch((error: unknown) => Analytics.captureException(error));
-  startup = { done: false, ready };
-  void ready.then(() => {
-    if (startup) startup.done = true;
-  });
 }
 
 /** A harness page, over the app's store once its stored entry is restored. */

@@ -212,12 +212,12 @@ export function trackStoredStateOutcome(
   );
 }
 
-/** Resolves once the stored entry has been restored. */
 /** Whether the stored entry has been restored already. */
 export function isRestored(persistor: Persistor): boolean {
   return persistor.getState().bootstrapped;
 }
 
+/** Resolves once the stored entry has been restored. */
 export function whenRestored(persistor: Persistor): Promise<void> {
   return new Promise((resolve) => {
     if (isRestored(persistor)) return resolve();

@@ -1,6 +1,6 @@
 /**
  * Work that can wait (code fetched ahead of need, libraries for what is not on screen
- * yet) waits for the first screen to be drawn. A first screen whose content is drawn a
+ * yet, the start's refreshes from the server) waits for the first screen to be drawn. A first screen whose content is drawn a
  * moment after it mounts (Home's first Card, in its own frame) holds the start-up until
  * that content is there, so the waiting work does not share the main thread with it.
  * A hold ends by itself after `HOLD_LIMIT_MS`; once the first screen is settled, it stays
@@ -37,14 +37,22 @@ export function holdFirstScreen(): () => void {
   return release;
 }
 
-/** Runs `run` now when no first screen holds the start-up, else once it is drawn. */
-export function afterFirstScreen(run: () => void): void {
+/**
+ * Runs `run` now when no first screen holds the start-up, else once it is drawn. The
+ * function returned drops a run that is still waiting (an effect's cleanup).
+ */
+export function afterFirstScreen(run: () => void): () => void {
   if (settled || holds === 0) {
     settled = true;
     run();
-    return;
+    return () => undefined;
   }
-  waiting.push(run);
+  const entry = () => run();
+  waiting.push(entry);
+  return () => {
+    const at = waiting.indexOf(entry);
+    if (at >= 0) waiting.splice(at, 1);
+  };
 }
 
 /** Tests: back to a fresh start. */

@@ -17,6 +17,7 @@ import { navigate } from '@/navigation/navigationRef';
 import type { OutsideTarget } from '@/navigation/outsideParams';
 import { intercom } from '@/platform/intercom';
 import { useAppDispatch } from '@/redux/hooks';
+import { afterFirstScreen } from '@/utils/firstScreen';
 
 import {
   registerDeviceToken,
@@ -87,10 +88,15 @@ export function PushNotificationHandler() {
       onFcmTokenRefresh: () => void dispatch(registerDeviceToken()),
       onNotification,
     });
-    void dispatch(
-      requestPushNotificationPermissionAndRegisterDevice({ requestProvisionalAccess: true }),
+    // Asked once the first screen is drawn: its requests can wait that long.
+    const callOff = afterFirstScreen(
+      () =>
+        void dispatch(
+          requestPushNotificationPermissionAndRegisterDevice({ requestProvisionalAccess: true }),
+        ),
     );
     return () => {
+      callOff();
       opener.dispose();
       PushNotificationService.clean();
     };

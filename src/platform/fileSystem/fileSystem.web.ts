@@ -33,6 +33,10 @@ function database(): Promise<IDBDatabase> {
   return opened;
 }
 
+// Opened as the app loads (the start-up imports this module early): opening takes a
+// while, and a signed-in start reads its first Card's page from here.
+if (typeof indexedDB !== 'undefined') void database().catch(() => undefined);
+
 function done<T>(request: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
     request.onsuccess = () => resolve(request.result);
@@ -71,6 +75,12 @@ async function inStore<T>(
     tx.onerror = () => reject(tx.error ?? new Error('IndexedDB transaction failed'));
     tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
   });
+  if (mode === 'readonly') {
+    // A read has its answer once its requests have succeeded; the transaction's end,
+    // a task or more later, would only add a wait.
+    finished.catch(() => undefined);
+    return work(tx.objectStore(STORE));
+  }
   const result = await work(tx.objectStore(STORE));
   await finished;
   return result;

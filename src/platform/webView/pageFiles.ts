@@ -47,16 +47,17 @@ function pathInFolder(ref: string, pageUrl: string): string | null {
   }
 }
 
+/** A file the page names, as its token stands for it, to be read from `path`. */
+type WantedFile = { ref: string; token: string; path: string | null };
+
 /**
- * The page with every relative `url(...)` replaced by a token, and the bytes of each
- * file it names inside its folder. A file that cannot be read is left out, so its
- * token stays unresolved and the page draws without it, as a missing file would.
+ * The page with every relative `url(...)` replaced by a token, and the files those
+ * tokens stand for. The page can be shown at once; its files follow (`readPageFiles`).
  */
-export async function resolvePageFiles(
+export function tokenizePageFiles(
   html: string,
   pageUrl: string,
-  read: (path: string) => Promise<Uint8Array>,
-): Promise<{ html: string; files: PageFile[] }> {
+): { html: string; wanted: WantedFile[] } {
   const tokens = new Map<string, string>();
   const rewritten = html.replace(CSS_URL, (whole, _quote: string, ref: string) => {
     if (HAS_SCHEME.test(ref) || ref.startsWith('/') || ref.startsWith('#')) return whole;
@@ -67,9 +68,25 @@ export async function resolvePageFiles(
     }
     return `local("${token}")`;
   });
+  const wanted = [...tokens].map(([ref, token]) => ({
+    ref,
+    token,
+    path: pathInFolder(ref, pageUrl),
+  }));
+  return { html: rewritten, wanted };
+}
+
+/**
+ * The bytes of each wanted file inside the page's folder. A file that cannot be read is
+ * left out, so its token stays unresolved and the page draws without it, as a missing
+ * file would. Never fails.
+ */
+export async function readPageFiles(
+  wanted: WantedFile[],
+  read: (path: string) => Promise<Uint8Array>,
+): Promise<PageFile[]> {
   const files = await Promise.all(
-    [...tokens].map(async ([ref, token]): Promise<PageFile | null> => {
-      const path = pathInFolder(ref, pageUrl);
+    wanted.map(async ({ ref, token, path }): Promise<PageFile | null> => {
       if (!path) return null;
       try {
         return { ref, token, bytes: await read(path), type: typeOf(path) };
@@ -78,5 +95,15 @@ export async function resolvePageFiles(
       }
     }),
   );
-  return { html: rewritten, files: files.filter((f): f is PageFile => f !== null) };
+  return files.filter((f): f is PageFile => f !== null);
+}
+
+/** The page with its references swapped for tokens, and the files they stand for. */
+export async function resolvePageFiles(
+  html: string,
+  pageUrl: string,
+  read: (path: string) => Promise<Uint8Array>,
+): Promise<{ html: string; files: PageFile[] }> {
+  const page = tokenizePageFiles(html, pageUrl);
+  return { html: page.html, files: await readPageFiles(page.wanted, read) };
 }

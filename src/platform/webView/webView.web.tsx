@@ -8,15 +8,16 @@
  * since an opaque-origin frame can reach neither the store nor the app's origin.
  */
 import {
-  createElement,
   forwardRef,
-  useCallback,
   useEffect,
   useImperativeHandle,
+  useLayoutEffect,
   useRef,
   useState,
 } from 'react';
 import { View } from 'react-native';
+
+import { flushSync } from 'react-dom';
 
 import { BuildVariant } from '../buildVariant';
 import { serviceOrigin } from '../serviceOrigin';
@@ -24,14 +25,15 @@ import { serviceOrigin } from '../serviceOrigin';
 import { fileSystem } from '../fileSystem';
 import { fileChanges } from '../fileSystem/fileSystem.web';
 
-import { PAGE_FILE_TOKEN, resolvePageFiles, type PageFile } from './pageFiles';
+import { PAGE_FILE_TOKEN, readPageFiles, tokenizePageFiles, type PageFile } from './pageFiles';
 
 import type { WebViewHandle, WebViewProps } from './types';
 
 const CONTROL = 'quilloraWebViewControl';
 const FILE_SCHEME = 'file://';
 
-type Control = { [CONTROL]: 'leaving' } | { [CONTROL]: 'navigate'; url: string };
+type Control =
+  { [CONTROL]: 'hello' } | { [CONTROL]: 'leaving' } | { [CONTROL]: 'navigate'; url: string };
 
 function isControl(data: unknown): data is Control {
   return typeof data === 'object' && data !== null && CONTROL in data;
@@ -40,13 +42,15 @@ function isControl(data: unknown): data is Control {
 function bridgeScript(hostOrigin: string, hideScrollbars: boolean): string {
   // Written as plain ES5 so any page can carry it. Injected script runs as an inline
   // script element rather than through eval, so a page whose policy forbids eval works.
-  // The page's files arrive before any injected script: each becomes an address of the
-  // frame's own (blob:), put in the page's styles in place of its local() token.
+  // The page's files arrive (as blobs) before any injected script: each becomes an
+  // address of the frame's own (blob:), put in the page's styles in place of its local()
+  // token. The
+  // bridge says hello as it starts, so the files come while the rest of the page loads.
   return `<script>(function(){
 var host=window.parent,origin=${JSON.stringify(hostOrigin)},C=${JSON.stringify(CONTROL)},T=${JSON.stringify(PAGE_FILE_TOKEN)};
 function send(m){host.postMessage(m,origin);}
 function files(list){var map={};
-list.forEach(function(f){if(f&&typeof f.token==='string'&&f.bytes)map[f.token]=URL.createObjectURL(new Blob([f.bytes],{type:String(f.type)}));});
+list.forEach(function(f){if(f&&typeof f.token==='string'&&f.blob instanceof Blob)map[f.token]=URL.createObjectURL(f.blob);});
 var styles=document.querySelectorAll('style');
 for(var i=0;i<styles.length;i++){var t=styles[i].textContent;if(t.indexOf(T)<0)continue;
 styles[i].textContent=t.replace(/local\\("(quillora-file:[0-9]+)"\\)/g,function(k,n){return map[n]?'url("'+map[n]+'")':k;});}}
@@ -64,6 +68,7 @@ if(!a)return;var href=a.href;if(!href||href.indexOf('#')===0)return;
 e.preventDefault();var m={};m[C]='navigate';m.url=String(href);send(m);
 },true);
 window.addEventListener('pagehide',function(){var m={};m[C]='leaving';send(m);});
+var h={};h[C]='hello';send(h);
 })();</script>${
     hideScrollbars
       ? '<style>html,body{scrollbar-width:none}::-webkit-scrollbar{display:none}</style>'
@@ -108,13 +113,26 @@ function withBase(html: string, url: string): string {
 
 const REMOTE = /^https?:\/\//i;
 
-type Loaded = { html: string; url: string; generation: number; files: PageFile[] };
+/** A file of the page as the frame is handed it: made a blob here, so the frame has only to name it. */
+type FrameFile = { token: string; blob: Blob };
 
-type StoredPage = { html: string; files: PageFile[] };
+/** A page in a frame: its files may still be on their way (they never fail). */
+type Loaded = { html: string; url: string; generation: number; files: Promise<FrameFile[]> };
+
+type StoredPage = { html: string; files: Promise<FrameFile[]> };
 type PageRead = { changes: number; read: Promise<StoredPage>; page?: StoredPage };
 
+const NO_FILES: Promise<FrameFile[]> = Promise.resolve([]);
+
+const forFrame = (files: PageFile[]): FrameFile[] =>
+  files.map(({ token, bytes, type }) => ({
+    token,
+    blob: new Blob([bytes as Uint8Array<ArrayBuffer>], { type }),
+  }));
+
 // A stored page with its files, read once while the files stay as they are: the frames
-// of one screen, and a frame opened after a preload, share one read.
+// of one screen, and a frame opened after a preload, share one read. The page's text is
+// there first; its frame starts on it while the files are still being read.
 const pageReads = new Map<string, PageRead>();
 
 function readStoredPage(uri: string): PageRead {
@@ -122,9 +140,10 @@ function readStoredPage(uri: string): PageRead {
   if (known && known.changes === fileChanges()) return known;
   const entry: PageRead = {
     changes: fileChanges(),
-    read: fileSystem
-      .readAsString(uri.slice(FILE_SCHEME.length))
-      .then((text) => resolvePageFiles(text, uri, fileSystem.readAsBytes)),
+    read: fileSystem.readAsString(uri.slice(FILE_SCHEME.length)).then((text) => {
+      const { html, wanted } = tokenizePageFiles(text, uri);
+      return { html, files: readPageFiles(wanted, fileSystem.readAsBytes).then(forFrame) };
+    }),
   };
   entry.read.then(
     (page) => {
@@ -142,7 +161,7 @@ function readStoredPage(uri: string): PageRead {
 export function preloadPageImpl(uri: string): Promise<void> {
   if (!uri.startsWith(FILE_SCHEME)) return Promise.resolve();
   return readStoredPage(uri).read.then(
-    () => undefined,
+    (page) => page.files.then(() => undefined),
     () => undefined,
   );
 }
@@ -156,46 +175,102 @@ export const WebViewImpl = forwardRef<WebViewHandle, Omit<WebViewProps, 'ref'>>(
       showsHorizontalScrollIndicator = true,
       showsVerticalScrollIndicator = true,
     } = props;
+    // The frame is made and replaced here rather than by a render, so a page read while
+    // the screen is still being drawn starts loading the moment it is there.
+    const box = useRef<HTMLElement | null>(null);
     const frame = useRef<HTMLIFrameElement | null>(null);
+    const shown = useRef<Loaded | null>(null);
     const uri = source && 'uri' in source ? source.uri : undefined;
     const html = source && 'html' in source ? source.html : undefined;
     const hideScrollbars = !showsHorizontalScrollIndicator && !showsVerticalScrollIndicator;
-    // A stored page already read (preloaded, or by another frame) is in the first render,
-    // so its frame starts loading with the screen rather than after it has been painted.
-    const [first] = useState(() => {
-      const stored = uri?.startsWith(FILE_SCHEME) ? readStoredPage(uri).page : undefined;
-      if (!stored) return null;
-      const loaded: Loaded = {
-        html: withBridge(stored.html, window.location.origin, hideScrollbars),
-        url: uri as string,
-        generation: 1,
-        files: stored.files,
-      };
-      return { loaded, uri, hideScrollbars };
-    });
-    const [page, setPage] = useState<Loaded | null>(first?.loaded ?? null);
     // Each frame element we make gets a number; only the newest one's first load counts.
-    const generations = useRef(first ? 1 : 0);
-    const awaiting = useRef<number | null>(first ? 1 : null);
-    // Until the source changes, the first render's page is the one to show.
-    const shownFirst = useRef(first);
+    const generations = useRef(0);
+    const awaiting = useRef<number | null>(null);
     // Whether the frame shows the page we gave it; cleared the moment it starts to leave.
     const showing = useRef(false);
     const handlers = useRef(props);
     handlers.current = props;
+    // The frame (by its number) that has been handed its page's files.
+    const filesSent = useRef(0);
 
-    useEffect(() => {
-      const initial = shownFirst.current;
-      shownFirst.current = null;
-      if (initial && initial.uri === uri && initial.hideScrollbars === hideScrollbars) return;
+    // The frame's own operations, made once: they work on the refs above only.
+    const [frames] = useState(() => {
+      const current = (loaded: Loaded) => loaded.generation === generations.current;
+
+      /**
+       * Hands the newest frame its page's files, once they are read; once, and before
+       * anything is injected. Resolves when they have gone (or the frame has).
+       */
+      const sendFiles = (loaded: Loaded) =>
+        loaded.files.then((files) => {
+          if (!current(loaded) || filesSent.current === loaded.generation) return;
+          filesSent.current = loaded.generation;
+          if (files.length === 0) return;
+          frame.current?.contentWindow?.postMessage({ [CONTROL]: 'files', files }, '*');
+        });
+
+      const onLoad = (loaded: Loaded) => {
+        if (!current(loaded)) return;
+        if (awaiting.current === loaded.generation) {
+          awaiting.current = null;
+          // The files first (unless its hello brought them): messages keep their order.
+          void sendFiles(loaded).then(() => {
+            if (!current(loaded)) return;
+            showing.current = true;
+            handlers.current.onLoadEnd?.({ nativeEvent: { url: loaded.url } });
+          });
+          return;
+        }
+        // A further load without our doing: the page went somewhere else.
+        showing.current = false;
+        handlers.current.onLoadEnd?.({ nativeEvent: { url: 'about:blank' } });
+        restore();
+      };
+
+      /** Shows `loaded` in a fresh frame element (none for null), in place of the last one. */
+      const place = (loaded: Loaded | null) => {
+        frame.current?.remove();
+        frame.current = null;
+        shown.current = loaded;
+        const parent = box.current;
+        if (!loaded || !parent) return;
+        const element = document.createElement('iframe');
+        element.setAttribute('sandbox', 'allow-scripts');
+        element.referrerPolicy = 'no-referrer';
+        element.title = 'preview';
+        const { testID: id } = handlers.current;
+        if (id) element.setAttribute('data-testid', `${id}-frame`);
+        element.style.cssText = 'border:0;width:100%;height:100%;display:block';
+        element.addEventListener('load', () => onLoad(loaded));
+        element.srcdoc = loaded.html;
+        frame.current = element;
+        parent.appendChild(element);
+      };
+
+      /** Puts the frame back on our page: a fresh frame element with the same text. */
+      const restore = () => {
+        showing.current = false;
+        const previous = shown.current;
+        if (!previous) return;
+        const generation = ++generations.current;
+        awaiting.current = generation;
+        place({ ...previous, generation });
+      };
+
+      return { sendFiles, place, restore };
+    });
+
+    // At commit, so a page already read (preloaded, or by another frame) starts loading
+    // with the screen rather than after it has been painted.
+    useLayoutEffect(() => {
       let cancelled = false;
       showing.current = false;
       const origin = window.location.origin;
-      const show = (text: string, url: string, files: PageFile[] = []) => {
+      const show = (text: string, url: string, files = NO_FILES) => {
         if (cancelled) return;
         const generation = ++generations.current;
         awaiting.current = generation;
-        setPage({ html: withBridge(text, origin, hideScrollbars), url, generation, files });
+        frames.place({ html: withBridge(text, origin, hideScrollbars), url, generation, files });
       };
       if (html !== undefined) {
         show(html, 'about:blank');
@@ -233,36 +308,45 @@ export const WebViewImpl = forwardRef<WebViewHandle, Omit<WebViewProps, 'ref'>>(
           );
       } else {
         awaiting.current = null;
-        setPage(null);
+        frames.place(null);
       }
       return () => {
         cancelled = true;
       };
-    }, [uri, html, hideScrollbars]);
+    }, [uri, html, hideScrollbars, frames]);
 
-    // Put the frame back on our page: a fresh frame element with the same text.
-    const restore = useCallback(() => {
-      showing.current = false;
-      const generation = ++generations.current;
-      awaiting.current = generation;
-      setPage((previous) => previous && { ...previous, generation });
-    }, []);
+    // The frame goes with the view.
+    useLayoutEffect(
+      () => () => {
+        frame.current?.remove();
+        frame.current = null;
+        shown.current = null;
+      },
+      [],
+    );
 
     useEffect(() => {
       const onMessage = (event: MessageEvent) => {
         const target = frame.current?.contentWindow;
         if (!target || event.source !== target || event.origin !== 'null') return;
-        if (!showing.current) return;
         const data: unknown = event.data;
+        // The newest frame's bridge has started on its page, which is still loading.
+        if (isControl(data) && data[CONTROL] === 'hello') {
+          const loading = shown.current;
+          if (loading && awaiting.current === loading.generation) void frames.sendFiles(loading);
+          return;
+        }
+        if (!showing.current) return;
         if (typeof data === 'string') {
-          handlers.current.onMessage?.({ nativeEvent: { data } });
+          // What the page says is drawn at once, as a phone's web view event would be.
+          flushSync(() => handlers.current.onMessage?.({ nativeEvent: { data } }));
           return;
         }
         if (!isControl(data)) return;
         if (data[CONTROL] === 'leaving') {
           showing.current = false;
           handlers.current.onLoadEnd?.({ nativeEvent: { url: 'about:blank' } });
-          restore();
+          frames.restore();
         } else if (data[CONTROL] === 'navigate' && typeof data.url === 'string') {
           // The page never leaves; whoever hosts it decides what becomes of the link.
           handlers.current.onShouldStartLoadWithRequest?.({ url: data.url, isTopFrame: true });
@@ -270,7 +354,7 @@ export const WebViewImpl = forwardRef<WebViewHandle, Omit<WebViewProps, 'ref'>>(
       };
       window.addEventListener('message', onMessage);
       return () => window.removeEventListener('message', onMessage);
-    }, [restore]);
+    }, [frames]);
 
     useImperativeHandle(
       ref,
@@ -285,43 +369,9 @@ export const WebViewImpl = forwardRef<WebViewHandle, Omit<WebViewProps, 'ref'>>(
       [],
     );
 
-    const onLoad = (loaded: Loaded) => {
-      if (loaded.generation !== generations.current) return;
-      if (awaiting.current === loaded.generation) {
-        awaiting.current = null;
-        if (loaded.files.length > 0) {
-          // Ahead of anything injected: messages to the frame keep their order.
-          frame.current?.contentWindow?.postMessage(
-            { [CONTROL]: 'files', files: loaded.files },
-            '*',
-          );
-        }
-        showing.current = true;
-        handlers.current.onLoadEnd?.({ nativeEvent: { url: loaded.url } });
-        return;
-      }
-      // A further load without our doing: the page went somewhere else.
-      showing.current = false;
-      handlers.current.onLoadEnd?.({ nativeEvent: { url: 'about:blank' } });
-      restore();
-    };
-
     return (
-      <View style={style} testID={testID}>
-        {page
-          ? createElement('iframe', {
-              key: page.generation,
-              ref: frame,
-              srcDoc: page.html,
-              sandbox: 'allow-scripts',
-              referrerPolicy: 'no-referrer',
-              title: 'preview',
-              'data-testid': testID ? `${testID}-frame` : undefined,
-              onLoad: () => onLoad(page),
-              style: { border: 0, width: '100%', height: '100%', display: 'block' },
-            })
-          : null}
-      </View>
+      // In a browser a view's ref is its element.
+      <View ref={box as never} style={style} testID={testID} />
     );
   },
 );

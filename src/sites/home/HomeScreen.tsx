@@ -7,7 +7,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { getUser } from '@/api/thunks/user';
 import { Analytics, AnalyticsEvent } from '@/analytics';
 import { loadLastPublishedSite } from '@/sites/model/loadLastPublishedSite';
+import { afterFirstScreen } from '@/utils/firstScreen';
 import { useAppStateActive } from '@/utils/useAppStateActive';
+import { useSecondPass } from '@/utils/useSecondPass';
 import { Colors } from '@/components/theme/Colors';
 import { PlusWithBorderIcon } from '@/components/IconSet';
 import { BREAKPOINT_MOBILE_WIDTH } from '@/components/theme/LayoutConstants';
@@ -100,6 +102,8 @@ export function HomeScreen({ navigation, route }: HomeScreenProps) {
   const loadingSiteData = useAppSelector(selectSiteLoading);
   const [pulling, setPulling] = useState(false);
   const headerClearance = useHeaderClearance();
+  // The add button comes a moment after the site.
+  const full = useSecondPass();
 
   const signedIn = useAppSelector(selectIsSignedIn);
   const refreshUser = useCallback(async () => {
@@ -111,8 +115,9 @@ export function HomeScreen({ navigation, route }: HomeScreenProps) {
     }
   }, [dispatch, navigation, signedIn]);
 
+  // Once the first screen is drawn: the stored user serves until then.
   useEffect(() => {
-    void refreshUser();
+    return afterFirstScreen(() => void refreshUser());
     // Once per screen: a new navigation object is not a new visit.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -157,24 +162,26 @@ export function HomeScreen({ navigation, route }: HomeScreenProps) {
           <CreateSitePage navigation={navigation} loading={loadingSiteData} />
         )}
       </ScrollView>
-      <View style={styles.footer}>
-        <Tooltips.AddAnotherCard>
-          <Button
-            hitSlop={HIT_SLOP}
-            accessibilityLabel={HomeScreenTexts.addNewCard}
-            testID={tId('NewCard')}
-            onPress={() => {
-              Analytics.trackEvent({
-                event: AnalyticsEvent.TAP_ADD_NEW_CARD,
-                params: { location: 'button' },
-              });
-              navigation.navigate('AddNewCard');
-            }}
-          >
-            <PlusWithBorderIcon />
-          </Button>
-        </Tooltips.AddAnotherCard>
-      </View>
+      {full ? (
+        <View style={styles.footer}>
+          <Tooltips.AddAnotherCard>
+            <Button
+              hitSlop={HIT_SLOP}
+              accessibilityLabel={HomeScreenTexts.addNewCard}
+              testID={tId('NewCard')}
+              onPress={() => {
+                Analytics.trackEvent({
+                  event: AnalyticsEvent.TAP_ADD_NEW_CARD,
+                  params: { location: 'button' },
+                });
+                navigation.navigate('AddNewCard');
+              }}
+            >
+              <PlusWithBorderIcon />
+            </Button>
+          </Tooltips.AddAnotherCard>
+        </View>
+      ) : null}
     </SafeAreaView>
   );
 }

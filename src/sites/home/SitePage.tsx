@@ -1,5 +1,5 @@
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Analytics, AnalyticsEvent } from '@/analytics';
@@ -18,6 +18,7 @@ import { selectLooksManifest } from '../preview-engine/previewAssetsSlice';
 import { selectSiteCardsOrder, selectSystemSiteData } from '@/redux/site/siteSlice';
 import type { Card } from '@/redux/types';
 import { holdFirstScreen } from '@/utils/firstScreen';
+import { useSecondPass } from '@/utils/useSecondPass';
 
 import { SiteCarousel } from './SiteCarousel';
 import { SitePageHeadings } from './SitePageHeadings';
@@ -51,6 +52,8 @@ export type SitePageProps = {
 
 /** The home body once the site has Cards: the address, two buttons and the Card carousel. */
 export function SitePage({ navigation }: SitePageProps) {
+  // The Card in front first; its neighbours, the page dots and the rest a moment later.
+  const full = useSecondPass();
   const { show, hide } = useSheet();
   const handle = useAppSelector(selectCurrentUserInstagramHandle) ?? '';
   // The order and the made-with card, not the whole site: a publish's progress does not
@@ -82,7 +85,7 @@ export function SitePage({ navigation }: SitePageProps) {
       : Boolean(front?.uuid && cards[front.uuid]);
   const holdNeighbours = frontHasPreview && !frontDrawn;
   // Until the Card in front is drawn, work of the start that can wait leaves it the page.
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (!holdNeighbours) return;
     return holdFirstScreen();
   }, [holdNeighbours]);
@@ -136,6 +139,7 @@ export function SitePage({ navigation }: SitePageProps) {
   useWhatsNewPrompt(useCallback(() => navigation.navigate('WhatsNew'), [navigation]));
 
   const renderSlide = ({ item, index }: { item: SiteCarouselItem; index: number }) => {
+    if (!full && index !== activeIndex) return null;
     const madeWith = item.carouselCardType === SiteCarouselItemType.BYQ_CARD;
     return (
       <SiteSlide
@@ -144,6 +148,7 @@ export function SitePage({ navigation }: SitePageProps) {
         index={index}
         previewScale={previewScale}
         holdPage={holdNeighbours && index !== activeIndex}
+        expandable={full}
         onReady={index === activeIndex ? onFrontDrawn : undefined}
         run={scrollOrRun(index)}
         openCardOptions={openCardOptions}
@@ -171,8 +176,12 @@ export function SitePage({ navigation }: SitePageProps) {
           accessibilityHint={SitePageTexts.carouselHint}
         />
       </View>
-      <PaginationDots carouselLength={slides.length} activeCardIndex={activeIndex} />
-      <ReviewModal />
+      {full ? (
+        <>
+          <PaginationDots carouselLength={slides.length} activeCardIndex={activeIndex} />
+          <ReviewModal />
+        </>
+      ) : null}
     </View>
   );
 }

@@ -18,6 +18,8 @@ type Props = {
   previewScale: number;
   /** The page waits to load (a neighbour while the front Card's page loads first). */
   holdPage: boolean;
+  /** Whether the button that opens the Card's preview is drawn yet. */
+  expandable: boolean;
   onReady?: () => void;
   /** Runs an action when the slide is the active one, else brings the slide in first. */
   run: (action: () => void) => () => void;
@@ -49,7 +51,7 @@ export function SiteSlide({ card, madeWith, index, run, ...props }: Props) {
         />
       }
       thumbnailOverlay={
-        !dimmed && !madeWith ? (
+        props.expandable && !dimmed && !madeWith ? (
           <ExpandButton
             testID={`sitePage-expand-${index}`}
             onPress={() => {

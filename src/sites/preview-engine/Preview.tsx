@@ -86,7 +86,8 @@ export function Preview({
 }: PreviewProps) {
   const card = useSameContent(givenCard);
   const dispatch = useAppDispatch();
-  const looksManifest = useAppSelector(selectLooksManifest);
+  // The catalogue read afresh at each start's refresh is the same catalogue: no new call.
+  const looksManifest = useSameContent(useAppSelector(selectLooksManifest));
   const hasLooks = LookTemplates.from(looksManifest).hasLookTemplates();
   const updatingLooks = useAppSelector(selectPreviewAssets).updating;
   const indexUrl = PreviewAssets.filePath(PreviewAsset.INDEX_HTML);
@@ -94,29 +95,41 @@ export function Preview({
 
   const webView = useRef<WebViewHandle | null>(null);
   const [loaded, setLoaded] = useState(false);
+  // Counts the pages lost (the web view gone, or its page left): a call made to a lost
+  // page is no longer drawn, so a new page needs the call again.
+  const [lost, setLost] = useState(0);
   // Each call the page must answer is one token; `ready` means the page has answered
   // since the latest one was injected. Answers are not numbered: any answer counts.
   const call = useMemo(
-    () => ({ card, look, interactive, looksManifest, loaded }),
-    [card, look, interactive, looksManifest, loaded],
+    () => ({ card, look, interactive, looksManifest, lost }),
+    [card, look, interactive, looksManifest, lost],
   );
+  const latest = useRef(call);
   const injected = useRef<object | null>(null);
   const [answered, setAnswered] = useState<object | null>(null);
   const ready = answered !== null && answered === call;
   const [factor] = useState(() => new Animated.Value(0.8 * scale));
 
+  const inject = useCallback((next: typeof call) => {
+    if (!webView.current || injected.current === next) return;
+    injected.current = next;
+    webView.current.injectJavaScript(previewScript(next.card, next.look, next.interactive));
+  }, []);
+
   const setWebView = useCallback((handle: WebViewHandle | null) => {
     webView.current = handle;
     // A new web view loads its page afresh.
-    if (!handle) setLoaded(false);
+    if (!handle) {
+      setLoaded(false);
+      setLost((n) => n + 1);
+    }
   }, []);
 
-  // Handed over as soon as the page is there, not after the next paint.
+  // A new Card, Look, flag or catalogue for a page that is there.
   useLayoutEffect(() => {
-    if (!call.loaded || !webView.current) return;
-    injected.current = call;
-    webView.current.injectJavaScript(previewScript(call.card, call.look, call.interactive));
-  }, [call]);
+    latest.current = call;
+    if (loaded) inject(call);
+  }, [call, loaded, inject]);
 
   useEffect(() => {
     if (ready) onReady?.();
@@ -132,8 +145,15 @@ export function Preview({
   }, [ready, scale, factor]);
 
   const onLoadEnd = useCallback(
-    ({ nativeEvent }: WebViewLoadEvent) => setLoaded(nativeEvent.url === indexUrl),
-    [indexUrl],
+    ({ nativeEvent }: WebViewLoadEvent) => {
+      const isIndex = nativeEvent.url === indexUrl;
+      setLoaded(isIndex);
+      // The call goes as the load ends, not a render later: the page draws meanwhile.
+      if (isIndex) inject(latest.current);
+      // Any other page: what was drawn is gone.
+      else setLost((n) => n + 1);
+    },
+    [indexUrl, inject],
   );
 
   const onMessage = useCallback(({ nativeEvent }: WebViewMessageEvent) => {

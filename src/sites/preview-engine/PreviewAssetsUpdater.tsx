@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 
 import { config } from '@/config';
+import { afterFirstScreen } from '@/utils/firstScreen';
 import { useAppStateActive } from '@/utils/useAppStateActive';
 import { StatusScreen } from '@/components/StatusScreen';
 import { useAppDispatch, useAppSelector } from '@/redux/hooks';
@@ -44,10 +45,8 @@ export function PreviewAssetsUpdater({
   const [holds] = useState(signedIn || holdSignedOut);
 
   useEffect(() => {
-    if (holds) {
-      void dispatch(updatePreviewAssets());
-      return undefined;
-    }
+    // Signed in, once the first Card is drawn (the stored Looks serve until then).
+    if (holds) return afterFirstScreen(() => void dispatch(updatePreviewAssets()));
     // After the next frame has been painted.
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {

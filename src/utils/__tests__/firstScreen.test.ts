@@ -27,6 +27,18 @@ describe('work that waits for the first screen', () => {
     expect(order).toEqual(['banner library', 'offline code']);
   });
 
+  it('drops a waiting run that is called off, and only that one', () => {
+    const kept = jest.fn();
+    const dropped = jest.fn();
+    const release = holdFirstScreen();
+    afterFirstScreen(kept);
+    const callOff = afterFirstScreen(dropped);
+    callOff();
+    release();
+    expect(dropped).not.toHaveBeenCalled();
+    expect(kept).toHaveBeenCalledTimes(1);
+  });
+
   it('waits no longer than the limit for a first screen that never draws', () => {
     const run = jest.fn();
     holdFirstScreen();

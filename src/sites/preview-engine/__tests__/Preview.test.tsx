@@ -119,6 +119,27 @@ describe('the page call', () => {
     expect(fakeWebView.injections()[1]).toContain('"heading":"New"');
   });
 
+  it('is injected again for a changed catalogue, not for the same one read afresh', () => {
+    const view = renderPreview();
+    act(() => fakeWebView.loadEnd());
+    act(() => fakeWebView.message('{"type":"Ready"}'));
+    const update = (looks: LooksManifest) =>
+      act(() => {
+        view.store.dispatch({
+          type: PreviewActionType.UPDATED_ASSETS,
+          version: 'v1',
+          looks,
+          customizations: { fonts: {} },
+        });
+      });
+    update({ About: [] });
+    expect(fakeWebView.injections()).toHaveLength(1);
+    expect(screen.queryByTestId('preview-spinner')).toBeNull();
+    update({ About: [], Links: [] });
+    expect(fakeWebView.injections()).toHaveLength(2);
+    expect(screen.getByTestId('preview-spinner')).toBeTruthy();
+  });
+
   it('waits for a page that is not the local index file', () => {
     renderPreview();
     act(() => fakeWebView.loadEnd('https://elsewhere.example/index.html'));
