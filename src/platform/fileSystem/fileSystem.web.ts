@@ -122,10 +122,11 @@ function readEntry(path: string): Promise<Entry | undefined> {
       batch = reads;
       queueMicrotask(() => {
         batch = null;
-        const all = withStore('readonly', (store) =>
-          Promise.all(reads.map(({ key }) => done(store.get(key) as IDBRequest<Entry>))),
+        // Each read has its answer as its own request succeeds, not when the last has.
+        const requests = withStore('readonly', async (store) =>
+          reads.map(({ key }) => done(store.get(key) as IDBRequest<Entry>)),
         );
-        reads.forEach(({ settle }, i) => settle(all.then((entries) => entries[i])));
+        reads.forEach(({ settle }, i) => settle(requests.then((all) => all[i])));
       });
     }
     batch.push({ key: norm(path), settle: resolve });

@@ -42,15 +42,15 @@ function isControl(data: unknown): data is Control {
 function bridgeScript(hostOrigin: string, hideScrollbars: boolean): string {
   // Written as plain ES5 so any page can carry it. Injected script runs as an inline
   // script element rather than through eval, so a page whose policy forbids eval works.
-  // The page's files arrive (as blobs) before any injected script: each becomes an
-  // address of the frame's own (blob:), put in the page's styles in place of its local()
-  // token. The
+  // The page's files arrive before any injected script, their bytes in one buffer: each
+  // becomes an address of the frame's own (blob:), put in the page's styles in place of
+  // its local() token. The
   // bridge says hello as it starts, so the files come while the rest of the page loads.
   return `<script>(function(){
 var host=window.parent,origin=${JSON.stringify(hostOrigin)},C=${JSON.stringify(CONTROL)},T=${JSON.stringify(PAGE_FILE_TOKEN)};
 function send(m){host.postMessage(m,origin);}
-function files(list){var map={};
-list.forEach(function(f){if(f&&typeof f.token==='string'&&f.blob instanceof Blob)map[f.token]=URL.createObjectURL(f.blob);});
+function files(bytes,list){var whole=new Blob([bytes]),map={};
+list.forEach(function(f){if(f&&typeof f.token==='string'&&f.end>f.start)map[f.token]=URL.createObjectURL(whole.slice(f.start,f.end,String(f.type)));});
 var styles=document.querySelectorAll('style');
 for(var i=0;i<styles.length;i++){var t=styles[i].textContent;if(t.indexOf(T)<0)continue;
 styles[i].textContent=t.replace(/local\\("(quillora-file:[0-9]+)"\\)/g,function(k,n){return map[n]?'url("'+map[n]+'")':k;});}}
@@ -58,7 +58,7 @@ Object.defineProperty(window,'ReactNativeWebView',{value:Object.freeze({postMess
 window.addEventListener('message',function(e){
 if(e.source!==host||e.origin!==origin)return;
 var d=e.data;if(!d)return;
-if(d[C]==='files'&&Array.isArray(d.files)){files(d.files);return;}
+if(d[C]==='files'&&d.bytes instanceof ArrayBuffer&&Array.isArray(d.files)){files(d.bytes,d.files);return;}
 if(d[C]!=='inject'||typeof d.script!=='string')return;
 var s=document.createElement('script');s.textContent=d.script;(document.head||document.documentElement).appendChild(s);s.remove();
 });
@@ -113,37 +113,89 @@ function withBase(html: string, url: string): string {
 
 const REMOTE = /^https?:\/\//i;
 
-/** A file of the page as the frame is handed it: made a blob here, so the frame has only to name it. */
-type FrameFile = { token: string; blob: Blob };
+/**
+ * A page's files as its frame is handed them: their bytes end to end in one buffer (one
+ * copy to send, one blob in the frame), and where each lies in it.
+ */
+type FrameFiles = {
+  bytes: Uint8Array;
+  list: { token: string; type: string; start: number; end: number }[];
+};
 
 /** A page in a frame: its files may still be on their way (they never fail). */
-type Loaded = { html: string; url: string; generation: number; files: Promise<FrameFile[]> };
+type Loaded = { html: string; url: string; generation: number; files: Promise<FrameFiles> };
 
-type StoredPage = { html: string; files: Promise<FrameFile[]> };
+type StoredPage = { html: string; files: Promise<FrameFiles> };
 type PageRead = { changes: number; read: Promise<StoredPage>; page?: StoredPage };
 
-const NO_FILES: Promise<FrameFile[]> = Promise.resolve([]);
+const NO_FILES: Promise<FrameFiles> = Promise.resolve({ bytes: new Uint8Array(0), list: [] });
 
-const forFrame = (files: PageFile[]): FrameFile[] =>
-  files.map(({ token, bytes, type }) => ({
-    token,
-    blob: new Blob([bytes as Uint8Array<ArrayBuffer>], { type }),
-  }));
+function forFrame(files: PageFile[]): FrameFiles {
+  const bytes = new Uint8Array(files.reduce((sum, file) => sum + file.bytes.length, 0));
+  let at = 0;
+  const list = files.map(({ token, type, bytes: own }) => {
+    bytes.set(own, at);
+    at += own.length;
+    return { token, type, start: at - own.length, end: at };
+  });
+  return { bytes, list };
+}
 
 // A stored page with its files, read once while the files stay as they are: the frames
 // of one screen, and a frame opened after a preload, share one read. The page's text is
 // there first; its frame starts on it while the files are still being read.
 const pageReads = new Map<string, PageRead>();
 
+// The files a stored page named when it was last read, by its address: the next start
+// asks for them together with the page, not a round trip after it. Only a hint: what the
+// page names now is what its frame is given.
+const FILES_HINT_KEY = 'quillora-webview:page-files';
+const FILES_HINT_MAX = 64;
+
+function filesHint(uri: string): string[] {
+  try {
+    const kept: unknown = JSON.parse(window.localStorage.getItem(FILES_HINT_KEY) ?? '{}');
+    const list: unknown =
+      kept && typeof kept === 'object' ? (kept as Record<string, unknown>)[uri] : [];
+    if (!Array.isArray(list)) return [];
+    return list.filter((path): path is string => typeof path === 'string').slice(0, FILES_HINT_MAX);
+  } catch {
+    return [];
+  }
+}
+
+function keepFilesHint(uri: string, paths: string[]) {
+  try {
+    if (JSON.stringify(filesHint(uri)) === JSON.stringify(paths)) return;
+    window.localStorage.setItem(FILES_HINT_KEY, JSON.stringify({ [uri]: paths }));
+  } catch {
+    // Without storage every start reads the files after the page.
+  }
+}
+
+/** The stored page at `uri` (its text first), and the files it names. */
+function readPageAndFiles(uri: string): Promise<StoredPage> {
+  const page = fileSystem.readAsString(uri.slice(FILE_SCHEME.length));
+  // Asked for in the same turn as the page, so in the same transaction, after it.
+  const early = new Map(filesHint(uri).map((path) => [path, fileSystem.readAsBytes(path)]));
+  for (const read of early.values()) read.catch(() => undefined);
+  return page.then((text) => {
+    const { html, wanted } = tokenizePageFiles(text, uri);
+    keepFilesHint(
+      uri,
+      wanted.flatMap(({ path }) => (path ? [path] : [])),
+    );
+    const read = (path: string) => early.get(path) ?? fileSystem.readAsBytes(path);
+    return { html, files: readPageFiles(wanted, read).then(forFrame) };
+  });
+}
+
 function readStoredPage(uri: string): PageRead {
   const known = pageReads.get(uri);
   if (known && known.changes === fileChanges()) return known;
   const entry: PageRead = {
     changes: fileChanges(),
-    read: fileSystem.readAsString(uri.slice(FILE_SCHEME.length)).then((text) => {
-      const { html, wanted } = tokenizePageFiles(text, uri);
-      return { html, files: readPageFiles(wanted, fileSystem.readAsBytes).then(forFrame) };
-    }),
+    read: readPageAndFiles(uri),
   };
   entry.read.then(
     (page) => {
@@ -202,11 +254,18 @@ export const WebViewImpl = forwardRef<WebViewHandle, Omit<WebViewProps, 'ref'>>(
        * anything is injected. Resolves when they have gone (or the frame has).
        */
       const sendFiles = (loaded: Loaded) =>
-        loaded.files.then((files) => {
+        loaded.files.then(({ bytes, list }) => {
           if (!current(loaded) || filesSent.current === loaded.generation) return;
           filesSent.current = loaded.generation;
-          if (files.length === 0) return;
-          frame.current?.contentWindow?.postMessage({ [CONTROL]: 'files', files }, '*');
+          if (list.length === 0) return;
+          // A copy of its own, handed over rather than copied again: the page's read serves
+          // every frame shown on it.
+          const copy = bytes.slice().buffer;
+          frame.current?.contentWindow?.postMessage(
+            { [CONTROL]: 'files', bytes: copy, files: list },
+            '*',
+            [copy],
+          );
         });
 
       const onLoad = (loaded: Loaded) => {
