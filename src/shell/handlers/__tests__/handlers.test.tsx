@@ -8,11 +8,15 @@ import { recorder as analyticsRecorder } from '@/platform/firebaseAnalytics/fire
 import { emitNetInfo, listenerCount, setNetInfoState } from '@/platform/netInfo/netInfo.fake';
 import { activateShortcut, recorder as siriRecorder } from '@/platform/siri/siri.fake';
 
+import { mapUserPayload } from '@/api/session/authentication';
+import { signedInAuthentication, userPayload } from '@/testing/fixtures';
 import { makeTestStore } from '@/testing/testStore';
+import { holdFirstScreen, resetFirstScreen } from '@/utils/firstScreen';
 import { AppOpenHandler } from '../AppOpenHandler';
 import { NetworkConnectionHandler } from '../NetworkConnectionHandler';
 import { insightsCardDetailShortcut, insightsShortcutOpts } from '@/navigation/shortcuts';
 import { SiriShortcutHandler } from '../SiriShortcutHandler';
+import { SiteLoader } from '../SiteLoader';
 
 jest.mock('@/components/FlashMessage', () => ({
   showFlashMessage: jest.fn(),
@@ -143,5 +147,29 @@ describe('SiriShortcutHandler', () => {
     expect(insightsShortcutOpts.persistentIdentifier).toBe(
       'app.quillora.Quillora.activity.insights',
     );
+  });
+});
+
+describe('SiteLoader', () => {
+  const signedIn = () =>
+    makeTestStore({ authentication: signedInAuthentication(mapUserPayload(userPayload())) });
+  afterEach(() => resetFirstScreen());
+
+  it('asks for the site once the first screen is drawn, and not if it goes before', () => {
+    resetFirstScreen();
+    const first = signedIn();
+    const release = holdFirstScreen();
+    const view = render(<SiteLoader />, { wrapper: first.wrapper });
+    expect(first.types()).not.toContain('LOAD_SITE_REQUEST');
+    release();
+    expect(first.types()).toContain('LOAD_SITE_REQUEST');
+    view.unmount();
+
+    resetFirstScreen();
+    const second = signedIn();
+    const hold = holdFirstScreen();
+    render(<SiteLoader />, { wrapper: second.wrapper }).unmount();
+    hold();
+    expect(second.types()).not.toContain('LOAD_SITE_REQUEST');
   });
 });
