@@ -193,7 +193,7 @@ if (!Harness) {
   // page is read while Home is drawn, and its frame starts the moment it is there.
   waitForRestore(persistor)
     .then(() => {
-      if (selectIsSignedIn(store.getState())) void startPreviewAssetsRefresh();
+      if (selectIsSignedIn(store.getState())) startPreviewAssetsRefresh();
       startRemoteConfigFetch(store);
     })
     .catch((error: unknown) => Analytics.captureException(error));

@@ -97,13 +97,3 @@ export async function readPageFiles(
   );
   return files.filter((f): f is PageFile => f !== null);
 }
-
-/** The page with its references swapped for tokens, and the files they stand for. */
-export async function resolvePageFiles(
-  html: string,
-  pageUrl: string,
-  read: (path: string) => Promise<Uint8Array>,
-): Promise<{ html: string; files: PageFile[] }> {
-  const page = tokenizePageFiles(html, pageUrl);
-  return { html: page.html, files: await readPageFiles(page.wanted, read) };
-}

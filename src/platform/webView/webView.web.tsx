@@ -44,8 +44,8 @@ function bridgeScript(hostOrigin: string, hideScrollbars: boolean): string {
   // script element rather than through eval, so a page whose policy forbids eval works.
   // The page's files arrive before any injected script, their bytes in one buffer: each
   // becomes an address of the frame's own (blob:), put in the page's styles in place of
-  // its local() token. The
-  // bridge says hello as it starts, so the files come while the rest of the page loads.
+  // its local() token. The bridge says hello as it starts, so the files come while the
+  // rest of the page loads.
   return `<script>(function(){
 var host=window.parent,origin=${JSON.stringify(hostOrigin)},C=${JSON.stringify(CONTROL)},T=${JSON.stringify(PAGE_FILE_TOKEN)};
 function send(m){host.postMessage(m,origin);}

@@ -40,15 +40,14 @@ function refreshFiles(): Refresh {
 }
 
 /**
- * Starts refreshing the files now, for the first `updatePreviewAssets()` to join.
- * Resolves once the page the first Cards are drawn in has been read from storage (on a
- * first start there is none yet: the frame reads it once it has been seeded).
+ * Starts refreshing the files now, for the first `updatePreviewAssets()` to join, and
+ * reading the page the first Cards are drawn in (on a first start there is none yet:
+ * the frame reads it once it has been seeded).
  */
-export function startPreviewAssetsRefresh(): Promise<void> {
-  if (started) return Promise.resolve();
-  const page = preloadPage(PreviewAssets.filePath(PreviewAsset.INDEX_HTML));
+export function startPreviewAssetsRefresh(): void {
+  if (started) return;
+  void preloadPage(PreviewAssets.filePath(PreviewAsset.INDEX_HTML));
   started = refreshFiles();
-  return page;
 }
 
 function parseRecord(text: string, what: string): Record<string, unknown> {

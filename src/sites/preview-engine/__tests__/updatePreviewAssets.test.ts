@@ -14,7 +14,7 @@ import { initialState as previewAssetsInitialState } from '../previewAssetsSlice
 import type { LookTemplate, LooksManifest } from '@/redux/types';
 import { makeTestStore } from '@/testing/testStore';
 
-import { resolvePageFiles } from '@/platform/webView/pageFiles';
+import { readPageFiles, tokenizePageFiles } from '@/platform/webView/pageFiles';
 
 import { isPageFile, PreviewAssets } from '../PreviewAssets';
 import { updatePreviewAssets } from '../updatePreviewAssets';
@@ -238,11 +238,11 @@ describe('a new version on the provider', () => {
     }
     // What the page draws with: each font it names resolves to the stored file.
     const page = local('index.html')!;
-    const resolved = await resolvePageFiles(
-      page,
-      PreviewAssets.filePath('index.html'),
-      fileSystem.readAsBytes,
-    );
+    const tokenized = tokenizePageFiles(page, PreviewAssets.filePath('index.html'));
+    const resolved = {
+      html: tokenized.html,
+      files: await readPageFiles(tokenized.wanted, fileSystem.readAsBytes),
+    };
     expect(resolved.files.map((f) => f.ref).sort()).toEqual(FONTS);
     const inter = resolved.files.find((f) => f.ref === 'fonts/inter-400-normal.woff2')!;
     expect(Buffer.from(inter.bytes).equals(shippedFont(inter.ref))).toBe(true);
