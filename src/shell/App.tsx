@@ -47,6 +47,7 @@ import { selectIsSignedIn } from '@/api/session/authentication';
 
 import { AppErrorBoundary } from './AppErrorBoundary';
 import { prefetchOfflineCode } from './chunks';
+import { initialSafeAreaMetrics } from './safeAreaMetrics';
 import { disableFontScaling } from './fontScaling';
 import { useAppFonts } from './fonts';
 import { AppOpenHandler } from './handlers/AppOpenHandler';
@@ -91,9 +92,11 @@ function PersistenceGate({ children }: { children?: ReactNode }) {
 
 /** The store, the safe-area insets, and the gate that waits for the restored state. */
 export function StateApplicationContainer({ children }: { children?: ReactNode }) {
+  // Known as it starts, the screens are drawn in the first render.
+  const [metrics] = useState(initialSafeAreaMetrics);
   return (
     <Provider store={store}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={metrics}>
         <PersistenceGate>{children}</PersistenceGate>
       </SafeAreaProvider>
     </Provider>
