@@ -37,6 +37,19 @@ function database(): Promise<IDBDatabase> {
 // while, and a signed-in start reads its first Card's page from here.
 if (typeof indexedDB !== 'undefined') void database().catch(() => undefined);
 
+/** Resolves once the store is open (or has failed to open), and at most after `limitMs`. */
+export function whenFileStoreOpen(limitMs: number): Promise<void> {
+  if (typeof indexedDB === 'undefined') return Promise.resolve();
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, limitMs);
+    const done = () => {
+      clearTimeout(timer);
+      resolve();
+    };
+    database().then(done, done);
+  });
+}
+
 function done<T>(request: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
     request.onsuccess = () => resolve(request.result);
