@@ -2,18 +2,33 @@ import 'expo';
 import type { ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
 
+import { selectIsSignedIn } from '@/api/session/authentication';
 import { whenFileStoreOpen } from '@/platform/fileSystem/fileSystem.web';
+import { whenRestored } from '@/state/persistence';
+import { persistor, store } from '@/state/store';
+import { within } from '@/utils/timing';
 
-const FILE_STORE_WAIT_MS = 50;
+/** The longest the first render waits for the restored store, then for the file store. */
+const FIRST_RENDER_WAIT_MS = 50;
+
+/**
+ * A signed-in start reads its first Card's page from the file store while Home is drawn.
+ * The store is open first, so the read is under way during the drawing and is answered
+ * with it, not after the screen's own work that follows. A signed-out start draws no Card
+ * and does not wait.
+ */
+async function beforeFirstRender(): Promise<void> {
+  const signedIn = whenRestored(persistor).then(() => selectIsSignedIn(store.getState()));
+  if (await within(signedIn, FIRST_RENDER_WAIT_MS, false)) {
+    await whenFileStoreOpen(FIRST_RENDER_WAIT_MS);
+  }
+}
 
 /** Registers the root component under the app's name and draws it into the page's root. */
 export function registerApp(name: string, component: ComponentType): void {
   AppRegistry.registerComponent(name, () => component);
   if (typeof document === 'undefined') return;
-  // A signed-in start reads its first Card's page from the file store while the first
-  // screen is drawn. The store is open first, so the page's read is under way during the
-  // drawing and is answered with it, not after the screen's own work that follows.
-  void whenFileStoreOpen(FILE_STORE_WAIT_MS).then(() => {
+  void beforeFirstRender().then(() => {
     AppRegistry.runApplication(name, { rootTag: document.getElementById('root') });
   });
 }
