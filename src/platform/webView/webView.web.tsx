@@ -42,25 +42,48 @@ function isControl(data: unknown): data is Control {
 function bridgeScript(hostOrigin: string, hideScrollbars: boolean): string {
   // Written as plain ES5 so any page can carry it. Injected script runs as an inline
   // script element rather than through eval, so a page whose policy forbids eval works.
-  // The page's files arrive before any injected script, their bytes in one buffer: each
-  // becomes an address of the frame's own (blob:), put in the page's styles in place of
-  // its local() token. The bridge says hello as it starts, so the files come while the
-  // rest of the page loads.
+  // The page's files arrive before any injected script, their bytes in one buffer, and
+  // are kept until a call has drawn: the faces of the font families then on the page
+  // are made from their bytes at once (no fetch), so its fonts are ready as it lays out.
+  // Once the page has first answered (or soon after the files came, with no call), each
+  // file becomes an address of the frame's own (blob:), put in the page's styles in
+  // place of its local() token, for whatever it draws next. Making those addresses
+  // takes the browser a while per file, so they wait until the first Card is drawn. The
+  // bridge says hello as it starts, so the files come while the rest of the page loads.
   return `<script>(function(){
 var host=window.parent,origin=${JSON.stringify(hostOrigin)},C=${JSON.stringify(CONTROL)},T=${JSON.stringify(PAGE_FILE_TOKEN)};
+var held=null,served={};
 function send(m){host.postMessage(m,origin);}
-function files(bytes,list){var whole=new Blob([bytes]),map={};
-list.forEach(function(f){if(f&&typeof f.token==='string'&&f.end>f.start)map[f.token]=URL.createObjectURL(whole.slice(f.start,f.end,String(f.type)));});
+function unquote(v){return v.trim().replace(/^["']|["']$/g,'');}
+function faceRules(){var out={},styles=document.querySelectorAll('style');
+for(var i=0;i<styles.length;i++){var t=styles[i].textContent;if(t.indexOf(T)<0)continue;
+t.replace(/@font-face\\s*\\{([^}]*)\\}/gi,function(w,body){var m=/local\\("(quillora-file:[0-9]+)"\\)/.exec(body);if(!m)return w;
+var prop=function(n){var r=new RegExp('(?:^|;)\\\\s*'+n+'\\\\s*:\\\\s*([^;]+)','i').exec(body);return r?r[1].trim():'';};
+var family=unquote(prop('font-family'));
+if(family)out[m[1]]={family:family,d:{weight:prop('font-weight')||'normal',style:prop('font-style')||'normal',stretch:prop('font-stretch')||'normal',unicodeRange:prop('unicode-range')||'U+0-10FFFF'}};
+return w;});}
+return out;}
+function familiesInUse(){var seen={},all=document.querySelectorAll('body, body *');
+for(var i=0;i<all.length;i++){var f=getComputedStyle(all[i]).fontFamily.split(',');for(var j=0;j<f.length;j++)seen[unquote(f[j]).toLowerCase()]=1;}
+return seen;}
+function serveUsed(){if(!held||typeof FontFace!=='function')return;var used=familiesInUse();
+held.list.forEach(function(f){var r=held.rules[f.token];if(!r||served[f.token]||!used[r.family.toLowerCase()])return;
+try{var face=new FontFace(r.family,held.bytes.slice(f.start,f.end),r.d);document.fonts.add(face);served[f.token]=1;}catch(x){}});}
+function rest(){if(!held)return;var h=held,map={};held=null;clearTimeout(h.timer);var whole=new Blob([h.bytes]);
+h.list.forEach(function(f){map[f.token]=URL.createObjectURL(whole.slice(f.start,f.end,String(f.type)));});
 var styles=document.querySelectorAll('style');
 for(var i=0;i<styles.length;i++){var t=styles[i].textContent;if(t.indexOf(T)<0)continue;
 styles[i].textContent=t.replace(/local\\("(quillora-file:[0-9]+)"\\)/g,function(k,n){return map[n]?'url("'+map[n]+'")':k;});}}
-Object.defineProperty(window,'ReactNativeWebView',{value:Object.freeze({postMessage:function(t){send(String(t));}}),writable:false,configurable:false});
+function files(bytes,list){held={bytes:new Uint8Array(bytes),list:list.filter(function(f){return f&&typeof f.token==='string'&&f.end>f.start&&f.end<=bytes.byteLength;}),rules:faceRules()};
+held.timer=setTimeout(rest,1000);}
+Object.defineProperty(window,'ReactNativeWebView',{value:Object.freeze({postMessage:function(t){send(String(t));if(held)setTimeout(rest,0);}}),writable:false,configurable:false});
 window.addEventListener('message',function(e){
 if(e.source!==host||e.origin!==origin)return;
 var d=e.data;if(!d)return;
 if(d[C]==='files'&&d.bytes instanceof ArrayBuffer&&Array.isArray(d.files)){files(d.bytes,d.files);return;}
 if(d[C]!=='inject'||typeof d.script!=='string')return;
 var s=document.createElement('script');s.textContent=d.script;(document.head||document.documentElement).appendChild(s);s.remove();
+serveUsed();
 });
 document.addEventListener('click',function(e){
 var a=e.target&&e.target.closest?e.target.closest('a[href]'):null;
