@@ -196,6 +196,23 @@ test('the family samples are drawn in their own faces, and a swipe picks a famil
         .evaluate((el) => el.textContent ?? ''),
     )
     .toContain(`#card .f-heading{font-family:"${family}"`);
+  // The preview's frame draws the heading in that family's own face, from its stored file,
+  // though its first call drew only in another.
+  await expect
+    .poll(() =>
+      frame(page)
+        .locator('#card h1')
+        .first()
+        .evaluate(
+          (heading, f) =>
+            getComputedStyle(heading).fontFamily.includes(f) &&
+            Array.from(document.fonts as unknown as Iterable<FontFace>).some(
+              (face) => face.family.replace(/["']/g, '') === f && face.status === 'loaded',
+            ),
+          family,
+        ),
+    )
+    .toBe(true);
 });
 
 test('a Look font the catalogue lacks shows as the chosen family, with its weights', async ({
