@@ -94,27 +94,6 @@ export async function silentHostsStart(browser, appUrl) {
   }
 }
 
-/**
- * The bare app's first screen on a reload, its code already in the browser's caches: the
- * median of as many reloads as Home's (`growth`), so both are measured with the same caches
- * (the browser keeps compiled code only from a script's second load on).
- */
-export async function bareWarmStart(browser, bareUrl, reloads = RELOADS) {
-  const { context, page } = await newPage(browser);
-  try {
-    await page.goto(bareUrl);
-    await mark(page, 'bare');
-    const times = [];
-    for (let i = 0; i < reloads; i++) {
-      await page.reload();
-      times.push(await mark(page, 'bare'));
-    }
-    return median(times);
-  } finally {
-    await context.close();
-  }
-}
-
 /** Jane's seed with a site of `cards` Cards, made from her own three in turn. */
 function seedOf(cards) {
   const seed = JSON.parse(readFileSync('devserver/seeds/default.json', 'utf8'));
@@ -204,22 +183,32 @@ async function insightsOfSize(browser, appUrl, cards) {
 }
 
 /**
- * The growth table's rows, one per size. Each size has a devserver of its own (`servers`,
- * one per size), so the sites' reloads to Home interleave, as the cold loads do: a busy
- * spell on the machine weighs on every size alike.
+ * The growth table's rows, one per size, and the bare app's first screen on a reload (its
+ * code already in the browser's caches, as Home's is). Each size has a devserver of its
+ * own (`servers`, one per size), and the bare app's page is reloaded in the same rounds, so
+ * the reloads interleave, as the cold loads do: a busy spell on the machine weighs on every
+ * size and on the bare app alike.
  */
-export async function growth(browser, servers, reloads = RELOADS) {
+export async function growth(browser, servers, bareUrl, reloads = RELOADS) {
   const sites = [];
+  const bare = await newPage(browser);
   try {
     for (const [i, cards] of SIZES.entries())
       sites.push(await openSite(browser, servers[i], cards));
+    // The browser keeps compiled code only from a script's second load on.
+    await bare.page.goto(bareUrl);
+    await mark(bare.page, 'bare');
     const times = sites.map(() => []);
+    const bareTimes = [];
     for (let round = 0; round < reloads; round++) {
+      await bare.page.reload();
+      bareTimes.push(await mark(bare.page, 'bare'));
       for (const [i, { page }] of sites.entries()) {
         await page.reload();
         times[i].push(await mark(page, 'home'));
       }
     }
+    await bare.context.close();
     const rows = [];
     for (const [i, site] of sites.entries()) {
       const heap = await heapUsed(site.page);
@@ -235,8 +224,9 @@ export async function growth(browser, servers, reloads = RELOADS) {
       // Its "Published!" celebration would go on drawing beside the next size's measures.
       await site.context.close();
     }
-    return rows;
+    return { rows, bareWarmMs: median(bareTimes) };
   } finally {
+    await bare.context.close().catch(() => undefined);
     for (const { context } of sites) await context.close().catch(() => undefined);
   }
 }

@@ -31,7 +31,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import lighthouse from 'lighthouse';
 
-import { bareWarmStart, growth, printSize, silentHostsStart } from './bench-size.mjs';
+import { growth, printSize, silentHostsStart } from './bench-size.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS || 11);
 const ROOT = resolve('.');
@@ -180,14 +180,10 @@ async function main() {
   }
 }
 
-/** Silent hosts, the bare app's warm start, and the growth table. */
+/** Silent hosts, and the growth table with the bare app's warm start beside it. */
 async function sizeBench(browser, appUrl, bareUrl, ports) {
   const silent = [];
-  const warm = [];
-  for (let i = 0; i < RUNS; i++) {
-    silent.push(await silentHostsStart(browser, appUrl));
-    warm.push(await bareWarmStart(browser, bareUrl));
-  }
+  for (let i = 0; i < RUNS; i++) silent.push(await silentHostsStart(browser, appUrl));
   // One devserver per site size (the first is the app's own), so their reloads interleave.
   const extra = [await devserver('dist'), await devserver('dist')];
   try {
@@ -195,8 +191,8 @@ async function sizeBench(browser, appUrl, bareUrl, ports) {
       appUrl: `http://localhost:${p.web}/`,
       dev: `http://localhost:${p.rest}/__dev`,
     }));
-    const rows = await growth(browser, servers, RUNS);
-    return { silentMs: median(silent), bareWarmMs: median(warm), rows };
+    const { rows, bareWarmMs } = await growth(browser, servers, bareUrl, RUNS);
+    return { silentMs: median(silent), bareWarmMs, rows };
   } finally {
     for (const server of extra) server.stop();
   }
