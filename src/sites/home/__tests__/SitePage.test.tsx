@@ -107,6 +107,11 @@ describe('slides', () => {
       }),
     );
     expect(slides()).toHaveLength(4);
+    // The dots come with the rest of the page, once the Card in front is drawn.
+    act(() => {
+      fakeWebView.loadEnd();
+      fakeWebView.message('{"type":"Ready"}');
+    });
     expect(screen.getAllByTestId(/^paginationDots-dot-/).length).toBeGreaterThan(0);
     swipeTo(3);
     const madeWith = within(slides()[3]);
@@ -156,20 +161,22 @@ describe('slides', () => {
     expect(drawn()).toEqual([38, 39]);
   });
 
-  it("loads the front Card's page first, and its neighbours' and the start's waiting work once it has drawn", () => {
+  it("draws the front Card first, and its neighbours, its dots and the start's waiting work once it has drawn", () => {
     resetFirstScreen();
     renderPage();
     const waitingWork = jest.fn();
     afterFirstScreen(waitingWork);
     const pages = () => fakeWebView.instances().map((view) => view.props.testID);
     expect(pages()).toEqual(['sitePage-preview-0-webView']);
-    // The neighbour waits with its sketch and spinner, as a page still loading does.
-    expect(screen.getByTestId('sitePage-preview-1-spinner')).toBeTruthy();
+    // Nothing beside the Card in front is drawn yet: the neighbour's slide comes later.
+    expect(screen.queryByTestId('sitePage-preview-1-spinner')).toBeNull();
+    expect(screen.queryByTestId(/^paginationDots-dot-/)).toBeNull();
     act(() => fakeWebView.loadEnd());
     expect(pages()).toHaveLength(1);
     expect(waitingWork).not.toHaveBeenCalled();
     act(() => fakeWebView.message('{"type":"Ready"}'));
     expect(pages()).toEqual(['sitePage-preview-0-webView', 'sitePage-preview-1-webView']);
+    expect(screen.getAllByTestId(/^paginationDots-dot-/).length).toBeGreaterThan(0);
     expect(waitingWork).toHaveBeenCalledTimes(1);
   });
 

@@ -4,6 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Analytics } from '@/analytics';
 import { platform } from '@/platform/platform';
+import { fakeWebView } from '@/platform/webView/webView.fake';
 import { recorder, reset as resetShare } from '@/platform/share/share.fake';
 import { makeTestStore } from '@/testing/testStore';
 import { mapUserPayload } from '@/api/session/authentication';
@@ -73,6 +74,11 @@ function open({
 describe('rating prompt', () => {
   it('Android: creates the review, shows the sheet, and closing clears the flag', async () => {
     const { store, types } = open({ reviewFlag: true });
+    // The prompt comes once the Card in front is drawn.
+    act(() => {
+      fakeWebView.loadEnd();
+      fakeWebView.message('{"type":"Ready"}');
+    });
     expect(await screen.findByText('How do you rate Quillora?')).toBeTruthy();
     expect(mockCreated).toEqual([{ platform: 'android' }]);
     await act(async () => fireEvent.press(screen.getByTestId('reviewModal-close')));
