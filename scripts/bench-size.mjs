@@ -200,13 +200,19 @@ export async function growth(browser, servers, bareUrl, reloads = RELOADS) {
     await mark(bare.page, 'bare');
     const times = sites.map(() => []);
     const bareTimes = [];
-    for (let round = 0; round < reloads; round++) {
-      await bare.page.reload();
-      bareTimes.push(await mark(bare.page, 'bare'));
-      for (const [i, { page }] of sites.entries()) {
+    // Each round starts one further along, so no page is always the one after another.
+    const turns = [
+      async () => {
+        await bare.page.reload();
+        bareTimes.push(await mark(bare.page, 'bare'));
+      },
+      ...sites.map(({ page }, i) => async () => {
         await page.reload();
         times[i].push(await mark(page, 'home'));
-      }
+      }),
+    ];
+    for (let round = 0; round < reloads; round++) {
+      for (let k = 0; k < turns.length; k++) await turns[(round + k) % turns.length]();
     }
     await bare.context.close();
     const rows = [];
