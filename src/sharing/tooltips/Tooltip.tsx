@@ -109,7 +109,8 @@ export function Tooltip({
       : { top: (rect ? rect.y + rect.height : 0) + GAP + ARROW.height };
 
   return (
-    <View ref={anchor} collapsable={false} onLayout={measure}>
+    // Measured only while its hint is due: a dismissed hint costs its screen nothing.
+    <View ref={anchor} collapsable={false} onLayout={isVisible ? measure : undefined}>
       {children}
       {showing ? (
         <Modal transparent visible onShow={measure} onRequestClose={() => undefined}>
