@@ -31,6 +31,8 @@ function markWhenDrawn(conditions) {
       if (absent && document.querySelector(absent)) continue;
       if (text && !(document.body && document.body.textContent.includes(text))) continue;
       marks[name] = performance.now();
+      // Told to the bench as it happens, so a timed reload runs none of the bench's script.
+      if (window.__benchMarked) window.__benchMarked(name, marks[name]);
     }
   };
   new MutationObserver(check).observe(document, {
@@ -61,11 +63,34 @@ const CONDITIONS = [
   { name: 'published', text: 'Published!' },
 ];
 
+const listeners = new WeakMap();
+
 async function newPage(browser) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
+  await page.exposeBinding('__benchMarked', (_source, name, at) => listeners.get(page)?.(name, at));
   await page.addInitScript(markWhenDrawn, CONDITIONS);
   return { context, page };
+}
+
+/**
+ * Reloads `page` and resolves to the time `name` was first seen in the new page. The page
+ * reports it through a binding, so nothing of the bench is evaluated in the page while
+ * the reload is timed (waiting on a condition in the page runs the driver's own script
+ * there, about 10 ms, in the middle of the start being measured).
+ */
+async function timedReload(page, name, timeout = 30_000) {
+  const seen = new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`${name} not seen in ${timeout} ms`)), timeout);
+    listeners.set(page, (mark, at) => {
+      if (mark !== name) return;
+      clearTimeout(timer);
+      listeners.delete(page);
+      resolve(at);
+    });
+  });
+  await page.reload({ waitUntil: 'commit' });
+  return seen;
 }
 
 async function mark(page, name, timeout = 30_000) {
@@ -202,14 +227,12 @@ export async function growth(browser, servers, bareUrl, reloads = RELOADS) {
     const bareTimes = [];
     // Each round starts one further along, so no page is always the one after another.
     const turns = [
-      async () => {
-        await bare.page.reload();
-        bareTimes.push(await mark(bare.page, 'bare'));
-      },
-      ...sites.map(({ page }, i) => async () => {
-        await page.reload();
-        times[i].push(await mark(page, 'home'));
-      }),
+      async () => bareTimes.push(await timedReload(bare.page, 'bare')),
+      ...sites.map(
+        ({ page }, i) =>
+          async () =>
+            times[i].push(await timedReload(page, 'home')),
+      ),
     ];
     for (let round = 0; round < reloads; round++) {
       for (let k = 0; k < turns.length; k++) await turns[(round + k) % turns.length]();
@@ -217,6 +240,14 @@ export async function growth(browser, servers, bareUrl, reloads = RELOADS) {
     await bare.context.close();
     const rows = [];
     for (const [i, site] of sites.entries()) {
+      // Measured once Home has settled: every preview it mounts drawn, its spinner gone.
+      await site.page.waitForFunction(
+        () =>
+          document.querySelector('[data-testid="sitePage-preview-1"]') &&
+          !document.querySelector('[data-testid^="sitePage-preview-"][data-testid$="-spinner"]'),
+        null,
+        { timeout: 30_000 },
+      );
       const heap = await heapUsed(site.page);
       const nodes = await site.page.evaluate(() => document.getElementsByTagName('*').length);
       rows.push({
