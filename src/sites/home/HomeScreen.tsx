@@ -9,7 +9,6 @@ import { Analytics, AnalyticsEvent } from '@/analytics';
 import { loadLastPublishedSite } from '@/sites/model/loadLastPublishedSite';
 import { afterFirstScreen } from '@/utils/firstScreen';
 import { useAppStateActive } from '@/utils/useAppStateActive';
-import { useSecondPass } from '@/utils/useSecondPass';
 import { Colors } from '@/components/theme/Colors';
 import { PlusWithBorderIcon } from '@/components/IconSet';
 import { BREAKPOINT_MOBILE_WIDTH } from '@/components/theme/LayoutConstants';
@@ -102,8 +101,6 @@ export function HomeScreen({ navigation, route }: HomeScreenProps) {
   const loadingSiteData = useAppSelector(selectSiteLoading);
   const [pulling, setPulling] = useState(false);
   const headerClearance = useHeaderClearance();
-  // The add button comes a moment after the site.
-  const full = useSecondPass();
 
   const signedIn = useAppSelector(selectIsSignedIn);
   const refreshUser = useCallback(async () => {
@@ -162,26 +159,25 @@ export function HomeScreen({ navigation, route }: HomeScreenProps) {
           <CreateSitePage navigation={navigation} loading={loadingSiteData} />
         )}
       </ScrollView>
-      {full ? (
-        <View style={styles.footer}>
-          <Tooltips.AddAnotherCard>
-            <Button
-              hitSlop={HIT_SLOP}
-              accessibilityLabel={HomeScreenTexts.addNewCard}
-              testID={tId('NewCard')}
-              onPress={() => {
-                Analytics.trackEvent({
-                  event: AnalyticsEvent.TAP_ADD_NEW_CARD,
-                  params: { location: 'button' },
-                });
-                navigation.navigate('AddNewCard');
-              }}
-            >
-              <PlusWithBorderIcon />
-            </Button>
-          </Tooltips.AddAnotherCard>
-        </View>
-      ) : null}
+      {/* Drawn with the screen: coming later, it would move the Card up under a finger. */}
+      <View style={styles.footer}>
+        <Tooltips.AddAnotherCard>
+          <Button
+            hitSlop={HIT_SLOP}
+            accessibilityLabel={HomeScreenTexts.addNewCard}
+            testID={tId('NewCard')}
+            onPress={() => {
+              Analytics.trackEvent({
+                event: AnalyticsEvent.TAP_ADD_NEW_CARD,
+                params: { location: 'button' },
+              });
+              navigation.navigate('AddNewCard');
+            }}
+          >
+            <PlusWithBorderIcon />
+          </Button>
+        </Tooltips.AddAnotherCard>
+      </View>
     </SafeAreaView>
   );
 }
