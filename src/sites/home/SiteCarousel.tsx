@@ -35,6 +35,11 @@ export type SiteCarouselProps<T> = {
   accessibilityLabel: string;
   accessibilityHint: string;
   testID?: string;
+  /**
+   * Only the slides in reach get a frame; the others' room is kept by one blank on each
+   * side, so the row scrolls as far (a screen's first pass, at any length of site).
+   */
+  inReachOnly?: boolean;
 };
 
 /**
@@ -84,6 +89,7 @@ function SiteCarouselInner<T>(
     accessibilityLabel,
     accessibilityHint,
     testID = 'siteCarousel',
+    inReachOnly = false,
   }: SiteCarouselProps<T>,
   ref: React.Ref<SiteCarouselHandle>,
 ) {
@@ -135,6 +141,10 @@ function SiteCarouselInner<T>(
 
   const inset = Math.max(0, (sliderWidth - itemWidth) / 2);
   const oneAtATime = platform.os !== 'android';
+  const from = inReachOnly ? Math.max(0, activeIndex - DRAWN_NEIGHBOURS) : 0;
+  const to = inReachOnly
+    ? Math.min(data.length - 1, activeIndex + DRAWN_NEIGHBOURS)
+    : data.length - 1;
   return (
     <View
       accessible
@@ -167,17 +177,26 @@ function SiteCarouselInner<T>(
         contentContainerStyle={{ paddingHorizontal: inset }}
         style={[styles.scroll, webSnap.container]}
       >
-        {data.map((item, index) => (
-          <SlideFrame
-            key={index}
-            width={itemWidth}
-            height={itemHeight}
-            oneAtATime={oneAtATime}
-            testID={`${testID}-slide`}
-          >
-            {Math.abs(index - activeIndex) <= DRAWN_NEIGHBOURS ? renderItem({ item, index }) : null}
-          </SlideFrame>
-        ))}
+        {from > 0 ? <View style={{ width: from * itemWidth, height: itemHeight }} /> : null}
+        {data.slice(from, to + 1).map((item, at) => {
+          const index = from + at;
+          return (
+            <SlideFrame
+              key={index}
+              width={itemWidth}
+              height={itemHeight}
+              oneAtATime={oneAtATime}
+              testID={`${testID}-slide`}
+            >
+              {Math.abs(index - activeIndex) <= DRAWN_NEIGHBOURS
+                ? renderItem({ item, index })
+                : null}
+            </SlideFrame>
+          );
+        })}
+        {to < data.length - 1 ? (
+          <View style={{ width: (data.length - 1 - to) * itemWidth, height: itemHeight }} />
+        ) : null}
       </ScrollView>
     </View>
   );

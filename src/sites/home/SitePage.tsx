@@ -174,6 +174,7 @@ export function SitePage({ navigation }: SitePageProps) {
           onSnapToItem={onSnapToItem}
           accessibilityLabel={SitePageTexts.carouselLabel}
           accessibilityHint={SitePageTexts.carouselHint}
+          inReachOnly={!full}
         />
       </View>
       {full ? (

@@ -106,12 +106,13 @@ describe('slides', () => {
         systemSiteData: { byq_card: card('m', { type: 'MadeWithQuillora' as never }) },
       }),
     );
-    expect(slides()).toHaveLength(4);
-    // The dots come with the rest of the page, once the Card in front is drawn.
+    // The other slides and the dots come with the rest of the page, once the Card in front
+    // is drawn.
     act(() => {
       fakeWebView.loadEnd();
       fakeWebView.message('{"type":"Ready"}');
     });
+    expect(slides()).toHaveLength(4);
     expect(screen.getAllByTestId(/^paginationDots-dot-/).length).toBeGreaterThan(0);
     swipeTo(3);
     const madeWith = within(slides()[3]);
