@@ -55,13 +55,14 @@ var host=window.parent,origin=${JSON.stringify(hostOrigin)},C=${JSON.stringify(C
 var held=null,served={};
 function send(m){host.postMessage(m,origin);}
 function unquote(v){return v.trim().replace(/^["']|["']$/g,'');}
-function faceRules(){var out={},styles=document.querySelectorAll('style');
-for(var i=0;i<styles.length;i++){var t=styles[i].textContent;if(t.indexOf(T)<0)continue;
-t.replace(/@font-face\\s*\\{([^}]*)\\}/gi,function(w,body){var m=/local\\("(quillora-file:[0-9]+)"\\)/.exec(body);if(!m)return w;
+function tokenStyles(){return [].filter.call(document.querySelectorAll('style'),function(s){return s.textContent.indexOf(T)>=0;});}
+function faceRules(){var out={};
+tokenStyles().forEach(function(style){
+style.textContent.replace(/@font-face\\s*\\{([^}]*)\\}/gi,function(w,body){var m=/local\\("(quillora-file:[0-9]+)"\\)/.exec(body);if(!m)return w;
 var prop=function(n){var r=new RegExp('(?:^|;)\\\\s*'+n+'\\\\s*:\\\\s*([^;]+)','i').exec(body);return r?r[1].trim():'';};
 var family=unquote(prop('font-family'));
 if(family)out[m[1]]={family:family,d:{weight:prop('font-weight')||'normal',style:prop('font-style')||'normal',stretch:prop('font-stretch')||'normal',unicodeRange:prop('unicode-range')||'U+0-10FFFF'}};
-return w;});}
+return w;});});
 return out;}
 function familiesInUse(){var seen={},all=document.querySelectorAll('body, body *');
 for(var i=0;i<all.length;i++){var f=getComputedStyle(all[i]).fontFamily.split(',');for(var j=0;j<f.length;j++)seen[unquote(f[j]).toLowerCase()]=1;}
@@ -71,9 +72,8 @@ held.list.forEach(function(f){var r=held.rules[f.token];if(!r||served[f.token]||
 try{var face=new FontFace(r.family,held.bytes.slice(f.start,f.end),r.d);document.fonts.add(face);served[f.token]=1;}catch(x){}});}
 function rest(){if(!held)return;var h=held,map={};held=null;clearTimeout(h.timer);var whole=new Blob([h.bytes]);
 h.list.forEach(function(f){map[f.token]=URL.createObjectURL(whole.slice(f.start,f.end,String(f.type)));});
-var styles=document.querySelectorAll('style');
-for(var i=0;i<styles.length;i++){var t=styles[i].textContent;if(t.indexOf(T)<0)continue;
-styles[i].textContent=t.replace(/local\\("(quillora-file:[0-9]+)"\\)/g,function(k,n){return map[n]?'url("'+map[n]+'")':k;});}}
+tokenStyles().forEach(function(style){
+style.textContent=style.textContent.replace(/local\\("(quillora-file:[0-9]+)"\\)/g,function(k,n){return map[n]?'url("'+map[n]+'")':k;});});}
 function files(bytes,list){held={bytes:new Uint8Array(bytes),list:list.filter(function(f){return f&&typeof f.token==='string'&&f.end>f.start&&f.end<=bytes.byteLength;}),rules:faceRules()};
 held.timer=setTimeout(rest,1000);}
 Object.defineProperty(window,'ReactNativeWebView',{value:Object.freeze({postMessage:function(t){send(String(t));if(held)setTimeout(rest,0);}}),writable:false,configurable:false});

@@ -72,6 +72,11 @@ const SlideFrame = memo(function SlideFrame({
   );
 });
 
+/** The room of slides not framed yet, blank. */
+function Room({ width, height }: { width: number; height: number }) {
+  return <View style={{ width, height }} />;
+}
+
 function clamp(index: number, length: number) {
   return Math.max(0, Math.min(length - 1, index));
 }
@@ -177,7 +182,7 @@ function SiteCarouselInner<T>(
         contentContainerStyle={{ paddingHorizontal: inset }}
         style={[styles.scroll, webSnap.container]}
       >
-        {from > 0 ? <View style={{ width: from * itemWidth, height: itemHeight }} /> : null}
+        {from > 0 ? <Room width={from * itemWidth} height={itemHeight} /> : null}
         {data.slice(from, to + 1).map((item, at) => {
           const index = from + at;
           return (
@@ -195,7 +200,7 @@ function SiteCarouselInner<T>(
           );
         })}
         {to < data.length - 1 ? (
-          <View style={{ width: (data.length - 1 - to) * itemWidth, height: itemHeight }} />
+          <Room width={(data.length - 1 - to) * itemWidth} height={itemHeight} />
         ) : null}
       </ScrollView>
     </View>
