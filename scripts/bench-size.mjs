@@ -9,6 +9,8 @@ import { readFileSync } from 'node:fs';
 
 import { ALL_HINTS_DISMISSED, janeUser, secretsOf, storeSignedIn } from '../e2e/storedSession.mjs';
 
+import { launchPlain } from './plainChromium.mjs';
+
 export const SIZES = [5, 50, 200];
 /** Reloads per site size, and of the bare app, whose median is taken. */
 const RELOADS = 5;
@@ -32,7 +34,7 @@ function markWhenDrawn(conditions) {
       if (text && !(document.body && document.body.textContent.includes(text))) continue;
       marks[name] = performance.now();
       // Told to the bench as it happens, so a timed reload runs none of the bench's script.
-      if (window.__benchMarked) window.__benchMarked(name, marks[name]);
+      if (window.__benchMarked) window.__benchMarked(JSON.stringify([name, marks[name]]));
     }
   };
   new MutationObserver(check).observe(document, {
@@ -63,34 +65,13 @@ const CONDITIONS = [
   { name: 'published', text: 'Published!' },
 ];
 
-const listeners = new WeakMap();
+const VIEWPORT = { width: 390, height: 844 };
 
 async function newPage(browser) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const context = await browser.newContext({ viewport: VIEWPORT });
   const page = await context.newPage();
-  await page.exposeBinding('__benchMarked', (_source, name, at) => listeners.get(page)?.(name, at));
   await page.addInitScript(markWhenDrawn, CONDITIONS);
   return { context, page };
-}
-
-/**
- * Reloads `page` and resolves to the time `name` was first seen in the new page. The page
- * reports it through a binding, so nothing of the bench is evaluated in the page while
- * the reload is timed (waiting on a condition in the page runs the driver's own script
- * there, about 10 ms, in the middle of the start being measured).
- */
-async function timedReload(page, name, timeout = 30_000) {
-  const seen = new Promise((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`${name} not seen in ${timeout} ms`)), timeout);
-    listeners.set(page, (mark, at) => {
-      if (mark !== name) return;
-      clearTimeout(timer);
-      listeners.delete(page);
-      resolve(at);
-    });
-  });
-  await page.reload({ waitUntil: 'commit' });
-  return seen;
 }
 
 async function mark(page, name, timeout = 30_000) {
@@ -132,13 +113,20 @@ function seedOf(cards) {
   return seed;
 }
 
-/** Stores Jane as the signed-in account before the page first loads, as a sign-in leaves it. */
-async function signInAsJane(page, dev, cards) {
-  const reply = await page.request.post(`${dev}/reset`, { data: { seed: seedOf(cards) } });
-  if (!reply.ok()) throw new Error(`devserver refused the seed (${reply.status()})`);
+/**
+ * Seeds `dev` with Jane's site of `cards` Cards; resolves to the arguments `storeSignedIn`
+ * takes to store her as the signed-in account, as a sign-in leaves it.
+ */
+async function seedJane(dev, cards) {
+  const reply = await fetch(`${dev}/reset`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ seed: seedOf(cards) }),
+  });
+  if (!reply.ok) throw new Error(`devserver refused the seed (${reply.status})`);
   const jane = (await reply.json()).users.jane;
   const tooltips = JSON.stringify(ALL_HINTS_DISMISSED);
-  await page.addInitScript(storeSignedIn, [janeUser(jane.id), secretsOf(jane), { tooltips }]);
+  return [janeUser(jane.id), secretsOf(jane), { tooltips }];
 }
 
 /** Bytes of script heap in use after a full collection. */
@@ -161,18 +149,18 @@ const NEW_CARD = {
   content: { heading: 'Bench' },
 };
 
-/** Jane signed in with `cards` Cards on her own devserver, on Home with every Card stored. */
-async function openSite(browser, { appUrl, dev }, cards) {
+/** Jane signed in (`signedIn`, from `seedJane`) on Home with every one of `cards` stored. */
+async function openSite(browser, { appUrl, dev }, cards, signedIn) {
   const { context, page } = await newPage(browser);
-  await signInAsJane(page, dev, cards);
+  await page.addInitScript(storeSignedIn, signedIn);
   await page.goto(appUrl);
   await mark(page, 'home');
-  // The site as devserver sent it is now stored: wait for every Card to be there.
-  await page.waitForFunction((n) => window.__quillora.siteState().cards.length === n, cards, {
-    timeout: 30_000,
-  });
+  await page.waitForFunction(allStored, cards, { timeout: 30_000 });
   return { context, page, dev, cards };
 }
+
+/** Whether the site as devserver sent it is stored whole: its `cards` Cards are all there. */
+const allStored = (cards) => window.__quillora?.siteState().cards.length === cards;
 
 /** The median time from the push to "Published!" over three publishes. */
 async function publishTimes({ page, dev }) {
@@ -208,38 +196,57 @@ async function insightsOfSize(browser, appUrl, cards) {
 }
 
 /**
- * The growth table's rows, one per size, and the bare app's first screen on a reload (its
- * code already in the browser's caches, as Home's is). Each size has a devserver of its
- * own (`servers`, one per size), and the bare app's page is reloaded in the same rounds, so
- * the reloads interleave, as the cold loads do: a busy spell on the machine weighs on every
- * size and on the bare app alike.
+ * Warm reloads, timed: Home's first Card drawn at each size (`servers`, one per size, with
+ * Jane's `signedIn` from `seedJane`) and the bare app's first screen (`bareUrl`), the code of
+ * both already in the browser's caches. The pages are reloaded in turn, `reloads` rounds,
+ * each round starting one further along, so a busy spell on the machine weighs on every size
+ * and on the bare app alike and no page is always the one after another. They run in a
+ * browser of their own with nothing attached to their frames (`launchPlain`), and each page
+ * tells its moment through a binding, so nothing of the bench runs in a start being timed.
+ * Resolves to the medians: `{ homeMs: [per size], bareMs }`.
  */
-export async function growth(browser, servers, bareUrl, reloads = RELOADS) {
-  const sites = [];
-  const bare = await newPage(browser);
+async function warmReloads(chromiumPath, servers, signedIn, bareUrl, reloads) {
+  const browser = await launchPlain(chromiumPath);
   try {
-    for (const [i, cards] of SIZES.entries())
-      sites.push(await openSite(browser, servers[i], cards));
+    const marker = `(${markWhenDrawn})(${JSON.stringify(CONDITIONS)});`;
+    const sites = [];
+    for (const [i, cards] of SIZES.entries()) {
+      const store = `(${storeSignedIn})(${JSON.stringify(signedIn[i])});`;
+      const page = await browser.newPage(VIEWPORT, [store, marker]);
+      await page.goto(servers[i].appUrl, 'home');
+      await page.until(`(${allStored})(${cards})`);
+      sites.push(page);
+    }
+    const bare = await browser.newPage(VIEWPORT, [marker]);
     // The browser keeps compiled code only from a script's second load on.
-    await bare.page.goto(bareUrl);
-    await mark(bare.page, 'bare');
+    await bare.goto(bareUrl, 'bare');
     const times = sites.map(() => []);
     const bareTimes = [];
-    // Each round starts one further along, so no page is always the one after another.
     const turns = [
-      async () => bareTimes.push(await timedReload(bare.page, 'bare')),
-      ...sites.map(
-        ({ page }, i) =>
-          async () =>
-            times[i].push(await timedReload(page, 'home')),
-      ),
+      async () => bareTimes.push(await bare.reload('bare')),
+      ...sites.map((page, i) => async () => times[i].push(await page.reload('home'))),
     ];
     for (let round = 0; round < reloads; round++) {
       for (let k = 0; k < turns.length; k++) await turns[(round + k) % turns.length]();
     }
-    await bare.context.close();
-    const rows = [];
-    for (const [i, site] of sites.entries()) {
+    return { homeMs: times.map(median), bareMs: median(bareTimes) };
+  } finally {
+    await browser.close();
+  }
+}
+
+/**
+ * The growth table's rows, one per size, and the bare app's warm first screen
+ * (`warmReloads`). Each size has a devserver of its own (`servers`, one per size).
+ */
+export async function growth(browser, chromiumPath, servers, bareUrl, reloads = RELOADS) {
+  const signedIn = [];
+  for (const [i, cards] of SIZES.entries()) signedIn.push(await seedJane(servers[i].dev, cards));
+  const warm = await warmReloads(chromiumPath, servers, signedIn, bareUrl, reloads);
+  const rows = [];
+  for (const [i, cards] of SIZES.entries()) {
+    const site = await openSite(browser, servers[i], cards, signedIn[i]);
+    try {
       // Measured once Home has settled: every preview it mounts drawn, its spinner gone.
       await site.page.waitForFunction(
         () =>
@@ -251,21 +258,19 @@ export async function growth(browser, servers, bareUrl, reloads = RELOADS) {
       const heap = await heapUsed(site.page);
       const nodes = await site.page.evaluate(() => document.getElementsByTagName('*').length);
       rows.push({
-        cards: site.cards,
-        insights: await insightsOfSize(browser, servers[i].appUrl, site.cards),
-        homeMs: median(times[i]),
+        cards,
+        insights: await insightsOfSize(browser, servers[i].appUrl, cards),
+        homeMs: warm.homeMs[i],
         heap,
         nodes,
         publishMs: await publishTimes(site),
       });
+    } finally {
       // Its "Published!" celebration would go on drawing beside the next size's measures.
       await site.context.close();
     }
-    return { rows, bareWarmMs: median(bareTimes) };
-  } finally {
-    await bare.context.close().catch(() => undefined);
-    for (const { context } of sites) await context.close().catch(() => undefined);
   }
+  return { rows, bareWarmMs: warm.bareMs };
 }
 
 /** The targets, each as its ratio or time, with whether it is met. */

@@ -134,7 +134,8 @@ async function main() {
   const bareDir = buildBare();
   const app = await devserver('dist');
   const bare = await devserver(bareDir);
-  const browser = await chromium.launch({ executablePath: findChromium() });
+  const chromiumPath = findChromium();
+  const browser = await chromium.launch({ executablePath: chromiumPath });
   try {
     const appUrl = `http://localhost:${app.ports.web}/`;
     const bareUrl = `http://localhost:${bare.ports.web}/`;
@@ -151,7 +152,7 @@ async function main() {
       times.offline.push(await coldLoad(browser, appUrl, welcome, { blockAssets: assets }));
     }
     const insights = await insightsBench(browser, `${appUrl}?harness=insights-bench`);
-    const size = await sizeBench(browser, appUrl, bareUrl, app.ports);
+    const size = await sizeBench(browser, chromiumPath, appUrl, bareUrl, app.ports);
     const site = await siteBench(browser, app.ports);
     const lighthouse = await lighthouseBench(site);
     return {
@@ -181,7 +182,7 @@ async function main() {
 }
 
 /** Silent hosts, and the growth table with the bare app's warm start beside it. */
-async function sizeBench(browser, appUrl, bareUrl, ports) {
+async function sizeBench(browser, chromiumPath, appUrl, bareUrl, ports) {
   const silent = [];
   for (let i = 0; i < RUNS; i++) silent.push(await silentHostsStart(browser, appUrl));
   // One devserver per site size (the first is the app's own), so their reloads interleave.
@@ -191,7 +192,7 @@ async function sizeBench(browser, appUrl, bareUrl, ports) {
       appUrl: `http://localhost:${p.web}/`,
       dev: `http://localhost:${p.rest}/__dev`,
     }));
-    const { rows, bareWarmMs } = await growth(browser, servers, bareUrl, RUNS);
+    const { rows, bareWarmMs } = await growth(browser, chromiumPath, servers, bareUrl, RUNS);
     return { silentMs: median(silent), bareWarmMs, rows };
   } finally {
     for (const server of extra) server.stop();
