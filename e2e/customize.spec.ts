@@ -196,21 +196,25 @@ test('the family samples are drawn in their own faces, and a swipe picks a famil
         .evaluate((el) => el.textContent ?? ''),
     )
     .toContain(`#card .f-heading{font-family:"${family}"`);
-  // The preview's frame draws the heading in that family's own face, from its stored file,
-  // though its first call drew only in another.
+  // The preview's frame draws the heading in that family's own face, in the heading's
+  // weight, from its stored file, though its first call drew only in another family.
   await expect
     .poll(() =>
       frame(page)
         .locator('#card h1')
         .first()
-        .evaluate(
-          (heading, f) =>
-            getComputedStyle(heading).fontFamily.includes(f) &&
+        .evaluate((heading, f) => {
+          const style = getComputedStyle(heading);
+          return (
+            style.fontFamily.includes(f) &&
             Array.from(document.fonts as unknown as Iterable<FontFace>).some(
-              (face) => face.family.replace(/["']/g, '') === f && face.status === 'loaded',
-            ),
-          family,
-        ),
+              (face) =>
+                face.family.replace(/["']/g, '') === f &&
+                face.weight === style.fontWeight &&
+                face.status === 'loaded',
+            )
+          );
+        }, family),
     )
     .toBe(true);
 });

@@ -43,16 +43,18 @@ function bridgeScript(hostOrigin: string, hideScrollbars: boolean): string {
   // Written as plain ES5 so any page can carry it. Injected script runs as an inline
   // script element rather than through eval, so a page whose policy forbids eval works.
   // The page's files arrive before any injected script, their bytes in one buffer, and
-  // are kept until a call has drawn: the faces of the font families then on the page
+  // are kept until a call has drawn. After each call, the faces its text is drawn in
+  // (for each family, weight and slant on the page, the face the browser would pick)
   // are made from their bytes at once (no fetch), so its fonts are ready as it lays out.
-  // Once the page has first answered (or soon after the files came, with no call), each
-  // file becomes an address of the frame's own (blob:), put in the page's styles in
-  // place of its local() token, for whatever it draws next. Making those addresses
-  // takes the browser a while per file, so they wait until the first Card is drawn. The
-  // bridge says hello as it starts, so the files come while the rest of the page loads.
+  // Once the page's first answer has been painted (or soon after the files came, with
+  // no call), each file becomes an address of the frame's own (blob:), put in the page's
+  // styles in place of its local() token, for whatever it draws next. Making those
+  // addresses takes the browser a while per file, so they wait until the first Card is
+  // on screen. The bridge says hello as it starts, so the files come while the rest of
+  // the page loads.
   return `<script>(function(){
 var host=window.parent,origin=${JSON.stringify(hostOrigin)},C=${JSON.stringify(CONTROL)},T=${JSON.stringify(PAGE_FILE_TOKEN)};
-var held=null,served={};
+var held=null,served={},GENERIC=/^(serif|sans-serif|monospace|cursive|fantasy|system-ui|math|emoji|fangsong|ui-[a-z-]+)$/;
 function send(m){host.postMessage(m,origin);}
 function unquote(v){return v.trim().replace(/^["']|["']$/g,'');}
 function tokenStyles(){return [].filter.call(document.querySelectorAll('style'),function(s){return s.textContent.indexOf(T)>=0;});}
@@ -64,19 +66,32 @@ var family=unquote(prop('font-family'));
 if(family)out[m[1]]={family:family,d:{weight:prop('font-weight')||'normal',style:prop('font-style')||'normal',stretch:prop('font-stretch')||'normal',unicodeRange:prop('unicode-range')||'U+0-10FFFF'}};
 return w;});});
 return out;}
-function familiesInUse(){var seen={},all=document.querySelectorAll('body, body *');
-for(var i=0;i<all.length;i++){var f=getComputedStyle(all[i]).fontFamily.split(',');for(var j=0;j<f.length;j++)seen[unquote(f[j]).toLowerCase()]=1;}
-return seen;}
-function serveUsed(){if(!held||typeof FontFace!=='function')return;var used=familiesInUse();
-held.list.forEach(function(f){var r=held.rules[f.token];if(!r||served[f.token]||!used[r.family.toLowerCase()])return;
-try{var face=new FontFace(r.family,held.bytes.slice(f.start,f.end),r.d);document.fonts.add(face);served[f.token]=1;}catch(x){}});}
+function weightOf(v){v=String(v).trim().toLowerCase();if(v==='bold')return 700;var n=parseFloat(v);return isNaN(n)?400:n;}
+function slanted(v){return /^(italic|oblique)/i.test(String(v).trim());}
+function distance(face,w){if(w>=400&&w<=500)return face>=w&&face<=500?face-w:face<w?1000+w-face:2000+face;
+return w<400?(face<=w?w-face:1000+face):(face>=w?face-w:1000+w-face);}
+function facesByFamily(){var out={};held.list.forEach(function(f){var r=held.rules[f.token];if(!r)return;var k=r.family.toLowerCase();
+(out[k]=out[k]||[]).push({f:f,r:r,w:weightOf(r.d.weight),i:slanted(r.d.style)});});return out;}
+function matching(faces,w,it){var same=faces.filter(function(x){return x.i===it;});if(!same.length)same=faces;var best=null;
+same.forEach(function(x){if(best===null||distance(x.w,w)<distance(best,w))best=x.w;});
+return same.filter(function(x){return x.w===best;});}
+function serve(x){if(served[x.f.token])return;
+try{var face=new FontFace(x.r.family,held.bytes.slice(x.f.start,x.f.end),x.r.d);document.fonts.add(face);served[x.f.token]=1;}catch(e){}}
+function serveUsed(){if(!held||typeof FontFace!=='function')return;var families=facesByFamily(),seen={},all=document.querySelectorAll('body, body *');
+for(var i=0;i<all.length;i++){var el=all[i],own=/^(INPUT|TEXTAREA|BUTTON|SELECT)$/.test(el.tagName);
+for(var c=el.firstChild;c&&!own;c=c.nextSibling)if(c.nodeType===3&&/\\S/.test(c.data))own=true;
+if(!own)continue;var cs=getComputedStyle(el),key=cs.fontFamily+'|'+cs.fontWeight+'|'+cs.fontStyle;if(seen[key])continue;seen[key]=1;
+var names=cs.fontFamily.split(','),faces=null;
+for(var j=0;j<names.length&&!faces;j++){var name=unquote(names[j]).toLowerCase();if(GENERIC.test(name))break;faces=families[name]||null;}
+if(faces)matching(faces,weightOf(cs.fontWeight),slanted(cs.fontStyle)).forEach(serve);}}
 function rest(){if(!held)return;var h=held,map={};held=null;clearTimeout(h.timer);var whole=new Blob([h.bytes]);
 h.list.forEach(function(f){map[f.token]=URL.createObjectURL(whole.slice(f.start,f.end,String(f.type)));});
 tokenStyles().forEach(function(style){
 style.textContent=style.textContent.replace(/local\\("(quillora-file:[0-9]+)"\\)/g,function(k,n){return map[n]?'url("'+map[n]+'")':k;});});}
 function files(bytes,list){held={bytes:new Uint8Array(bytes),list:list.filter(function(f){return f&&typeof f.token==='string'&&f.end>f.start&&f.end<=bytes.byteLength;}),rules:faceRules()};
 held.timer=setTimeout(rest,1000);}
-Object.defineProperty(window,'ReactNativeWebView',{value:Object.freeze({postMessage:function(t){send(String(t));if(held)setTimeout(rest,0);}}),writable:false,configurable:false});
+function restAfterPaint(){if(!held||held.after)return;held.after=1;requestAnimationFrame(function(){setTimeout(rest,0);});}
+Object.defineProperty(window,'ReactNativeWebView',{value:Object.freeze({postMessage:function(t){send(String(t));restAfterPaint();}}),writable:false,configurable:false});
 window.addEventListener('message',function(e){
 if(e.source!==host||e.origin!==origin)return;
 var d=e.data;if(!d)return;
