@@ -220,6 +220,8 @@ async function warmReloads(chromiumPath, servers, signedIn, bareUrl, reloads) {
     const bare = await browser.newPage(VIEWPORT, [marker]);
     // The browser keeps compiled code only from a script's second load on.
     await bare.goto(bareUrl, 'bare');
+    // Each is drawn as a person would see it: a hidden page does no painting.
+    for (const page of [...sites, bare]) await page.until(`document.visibilityState === 'visible'`);
     const times = sites.map(() => []);
     const bareTimes = [];
     const turns = [

@@ -92,9 +92,11 @@ export async function launchPlain(executablePath) {
    * `JSON.stringify([name, at])`.
    */
   async function newPage({ width, height }, scripts) {
+    // A window of its own: a page in a tab behind another is hidden, and draws nothing.
     const { targetId } = await send('Target.createTarget', {
       url: 'about:blank',
       browserContextId,
+      newWindow: true,
     });
     const { sessionId } = await send('Target.attachToTarget', { targetId, flatten: true });
     await send('Page.enable', {}, sessionId);
