@@ -248,9 +248,129 @@ function readStoredPage(uri: string): PageRead {
   return entry;
 }
 
+const FRAME_STYLE = 'border:0;width:100%;height:100%;display:block';
+
+/** A frame element on `html`, sandboxed: scripts run, with an origin of their own. */
+function frameElement(html: string): HTMLIFrameElement {
+  const element = document.createElement('iframe');
+  element.setAttribute('sandbox', 'allow-scripts');
+  element.referrerPolicy = 'no-referrer';
+  element.title = 'preview';
+  element.srcdoc = html;
+  return element;
+}
+
+type MovableParent = HTMLElement & { moveBefore?: (node: Node, child: Node | null) => void };
+
+/**
+ * A frame made for a stored page as soon as it is read at start, before any view asks for
+ * it: the browser starts its page in a process of its own while the app draws its first
+ * screen. It waits out of sight until the first view on that page takes it, moved into
+ * the view with its page as it is (`moveBefore`; a plain move would load it again), and
+ * goes if no view has taken it in a few seconds.
+ */
+type FrameAhead = {
+  uri: string;
+  html: string;
+  element: HTMLIFrameElement;
+  loaded: boolean;
+  hello: boolean;
+  stop: () => void;
+};
+
+const FRAME_AHEAD_MS = 5_000;
+let frameAhead: FrameAhead | null = null;
+
+function canMoveFrames(): boolean {
+  return typeof (document.body as MovableParent | null)?.moveBefore === 'function';
+}
+
+function makeFrameAhead(uri: string, text: string) {
+  if (frameAhead || !canMoveFrames()) return;
+  // As the Cards' previews show their pages: without scroll bars.
+  const html = withBridge(text, window.location.origin, true);
+  const element = frameElement(html);
+  element.style.cssText = `${FRAME_STYLE};position:fixed;left:-200vw;top:0;width:100vw;height:100vh`;
+  element.setAttribute('aria-hidden', 'true');
+  element.tabIndex = -1;
+  const onLoad = () => {
+    entry.loaded = true;
+  };
+  const onMessage = (event: MessageEvent) => {
+    const data: unknown = event.data;
+    if (event.source === element.contentWindow && isControl(data) && data[CONTROL] === 'hello')
+      entry.hello = true;
+  };
+  const timer = setTimeout(() => {
+    if (frameAhead !== entry) return;
+    frameAhead = null;
+    entry.stop();
+    element.remove();
+  }, FRAME_AHEAD_MS);
+  const entry: FrameAhead = {
+    uri,
+    html,
+    element,
+    loaded: false,
+    hello: false,
+    stop: () => {
+      clearTimeout(timer);
+      element.removeEventListener('load', onLoad);
+      window.removeEventListener('message', onMessage);
+    },
+  };
+  element.addEventListener('load', onLoad);
+  window.addEventListener('message', onMessage);
+  document.body.appendChild(element);
+  frameAhead = entry;
+}
+
+/** The frame made ahead for `html` of `uri`, moved into `parent`; null when there is none. */
+function takeFrameAhead(uri: string, html: string, parent: HTMLElement): FrameAhead | null {
+  const entry = frameAhead;
+  const movable = parent as MovableParent;
+  if (!entry || entry.uri !== uri || entry.html !== html || !movable.moveBefore) return null;
+  frameAhead = null;
+  entry.stop();
+  movable.moveBefore(entry.element, null);
+  entry.element.removeAttribute('aria-hidden');
+  entry.element.removeAttribute('tabindex');
+  return entry;
+}
+
+let pageAhead: Promise<void> | null = null;
+
+/**
+ * Resolves once the page being read ahead at start has been read, with its files, and its
+ * frame made (or the read has failed), or after `limitMs`; at once when no page is being
+ * read ahead.
+ */
+export function whenFrameAhead(limitMs: number): Promise<void> {
+  const pending = pageAhead;
+  if (!pending) return Promise.resolve();
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, limitMs);
+    void pending.then(() => {
+      clearTimeout(timer);
+      resolve();
+    });
+  });
+}
+
 export function preloadPageImpl(uri: string): Promise<void> {
   if (!uri.startsWith(FILE_SCHEME)) return Promise.resolve();
-  return readStoredPage(uri).read.then(
+  const stored = readStoredPage(uri);
+  // The first preload, at start, also makes the page's frame ahead of its view.
+  if (!pageAhead && !stored.page) {
+    pageAhead = stored.read.then(
+      (page) => {
+        makeFrameAhead(uri, page.html);
+        return page.files.then(() => undefined);
+      },
+      () => undefined,
+    );
+  }
+  return stored.read.then(
     (page) => page.files.then(() => undefined),
     () => undefined,
   );
@@ -331,17 +451,22 @@ export const WebViewImpl = forwardRef<WebViewHandle, Omit<WebViewProps, 'ref'>>(
         shown.current = loaded;
         const parent = box.current;
         if (!loaded || !parent) return;
-        const element = document.createElement('iframe');
-        element.setAttribute('sandbox', 'allow-scripts');
-        element.referrerPolicy = 'no-referrer';
-        element.title = 'preview';
+        const early = takeFrameAhead(loaded.url, loaded.html, parent);
+        const element = early?.element ?? frameElement(loaded.html);
         const { testID: id } = handlers.current;
         if (id) element.setAttribute('data-testid', `${id}-frame`);
-        element.style.cssText = 'border:0;width:100%;height:100%;display:block';
-        element.addEventListener('load', () => onLoad(loaded));
-        element.srcdoc = loaded.html;
+        element.style.cssText = FRAME_STYLE;
         frame.current = element;
-        parent.appendChild(element);
+        if (!early) {
+          element.addEventListener('load', () => onLoad(loaded));
+          parent.appendChild(element);
+          return;
+        }
+        // Its page may be loading still, or loaded: the files go once it has said hello,
+        // and a load that has happened is taken as it would have come.
+        element.addEventListener('load', () => onLoad(loaded));
+        if (early.hello) void sendFiles(loaded);
+        if (early.loaded) onLoad(loaded);
       };
 
       /** Puts the frame back on our page: a fresh frame element with the same text. */

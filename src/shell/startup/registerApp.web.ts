@@ -4,6 +4,7 @@ import { AppRegistry } from 'react-native';
 
 import { selectIsSignedIn } from '@/api/session/authentication';
 import { whenFileStoreOpen } from '@/platform/fileSystem/fileSystem.web';
+import { whenFrameAhead } from '@/platform/webView/webView.web';
 import { whenRestored } from '@/state/persistence';
 import { persistor, store } from '@/state/store';
 import { within } from '@/utils/timing';
@@ -12,15 +13,16 @@ import { within } from '@/utils/timing';
 const FIRST_RENDER_WAIT_MS = 50;
 
 /**
- * A signed-in start reads its first Card's page from the file store while Home is drawn.
- * The store is open first, so the read is under way during the drawing and is answered
- * with it, not after the screen's own work that follows. A signed-out start draws no Card
- * and does not wait.
+ * A signed-in start reads its first Card's page from the file store before Home is drawn,
+ * and the page's frame is made then, out of sight: its page starts in a process of its own
+ * while Home is drawn, and Home's Card takes it. Both waits are short (50 ms at most each).
+ * A signed-out start draws no Card and does not wait.
  */
 async function beforeFirstRender(): Promise<void> {
   const signedIn = whenRestored(persistor).then(() => selectIsSignedIn(store.getState()));
   if (await within(signedIn, FIRST_RENDER_WAIT_MS, false)) {
     await whenFileStoreOpen(FIRST_RENDER_WAIT_MS);
+    await whenFrameAhead(FIRST_RENDER_WAIT_MS);
   }
 }
 
