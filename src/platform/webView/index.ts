@@ -21,6 +21,8 @@ export const WebView = WebViewImpl;
 /**
  * Starts reading the local page at `uri` (a file URL), so a web view opened on it soon
  * after shows it without waiting on storage. Resolves once it has been read (or could not
- * be); phones' web views read pages themselves, so there it resolves at once.
+ * be); phones' web views read pages themselves, so there it resolves at once. In a
+ * browser, the first page preloaded also gets its frame made as soon as it is read, for
+ * the first web view on it to take.
  */
 export const preloadPage: (uri: string) => Promise<void> = preloadPageImpl;

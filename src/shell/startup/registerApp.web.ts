@@ -9,20 +9,23 @@ import { whenRestored } from '@/state/persistence';
 import { persistor, store } from '@/state/store';
 import { within } from '@/utils/timing';
 
-/** The longest the first render waits for the restored store, then for the file store. */
+/** The longest the first render waits for the restored store, then for the first page. */
 const FIRST_RENDER_WAIT_MS = 50;
 
 /**
  * A signed-in start reads its first Card's page from the file store before Home is drawn,
  * and the page's frame is made then, out of sight: its page starts in a process of its own
- * while Home is drawn, and Home's Card takes it. Both waits are short (50 ms at most each).
- * A signed-out start draws no Card and does not wait.
+ * while Home is drawn, and Home's Card takes it. The wait is short (50 ms at most, for the
+ * store to open and the page to be read). A signed-out start draws no Card and does not
+ * wait.
  */
 async function beforeFirstRender(): Promise<void> {
   const signedIn = whenRestored(persistor).then(() => selectIsSignedIn(store.getState()));
   if (await within(signedIn, FIRST_RENDER_WAIT_MS, false)) {
-    await whenFileStoreOpen(FIRST_RENDER_WAIT_MS);
-    await whenFrameAhead(FIRST_RENDER_WAIT_MS);
+    await Promise.all([
+      whenFileStoreOpen(FIRST_RENDER_WAIT_MS),
+      whenFrameAhead(FIRST_RENDER_WAIT_MS),
+    ]);
   }
 }
 
