@@ -9,23 +9,22 @@ import { whenRestored } from '@/state/persistence';
 import { persistor, store } from '@/state/store';
 import { within } from '@/utils/timing';
 
-/** The longest the first render waits for the restored store, then for the first page. */
+/** The longest the first render waits for each of: the restored store, the file store, the page. */
 const FIRST_RENDER_WAIT_MS = 50;
 
 /**
  * A signed-in start reads its first Card's page from the file store before Home is drawn,
  * and the page's frame is made then, out of sight: its page starts in a process of its own
- * while Home is drawn, and Home's Card takes it. The wait is short (50 ms at most, for the
- * store to open and the page to be read). A signed-out start draws no Card and does not
- * wait.
+ * while Home is drawn, and Home's Card takes it. The waits are short: 50 ms at most for the
+ * store to open, then 50 ms at most for the page to be read. A signed-out start draws no
+ * Card and does not wait.
  */
 async function beforeFirstRender(): Promise<void> {
   const signedIn = whenRestored(persistor).then(() => selectIsSignedIn(store.getState()));
   if (await within(signedIn, FIRST_RENDER_WAIT_MS, false)) {
-    await Promise.all([
-      whenFileStoreOpen(FIRST_RENDER_WAIT_MS),
-      whenFrameAhead(FIRST_RENDER_WAIT_MS),
-    ]);
+    await whenFileStoreOpen(FIRST_RENDER_WAIT_MS);
+    // The page's read starts with the restored store, so it is under way by now.
+    await whenFrameAhead(FIRST_RENDER_WAIT_MS);
   }
 }
 
