@@ -275,6 +275,8 @@ type FrameAhead = {
   element: HTMLIFrameElement;
   loaded: boolean;
   hello: boolean;
+  /** The page has started to leave, or has loaded again: it is no longer the one we gave. */
+  left: boolean;
   stop: () => void;
 };
 
@@ -294,12 +296,14 @@ function makeFrameAhead(uri: string, text: string) {
   element.setAttribute('aria-hidden', 'true');
   element.tabIndex = -1;
   const onLoad = () => {
+    if (entry.loaded) entry.left = true;
     entry.loaded = true;
   };
   const onMessage = (event: MessageEvent) => {
     const data: unknown = event.data;
-    if (event.source === element.contentWindow && isControl(data) && data[CONTROL] === 'hello')
-      entry.hello = true;
+    if (event.source !== element.contentWindow || !isControl(data)) return;
+    if (data[CONTROL] === 'hello') entry.hello = true;
+    else if (data[CONTROL] === 'leaving') entry.left = true;
   };
   const timer = setTimeout(() => {
     if (frameAhead !== entry) return;
@@ -313,6 +317,7 @@ function makeFrameAhead(uri: string, text: string) {
     element,
     loaded: false,
     hello: false,
+    left: false,
     stop: () => {
       clearTimeout(timer);
       element.removeEventListener('load', onLoad);
@@ -332,6 +337,10 @@ function takeFrameAhead(uri: string, html: string, parent: HTMLElement): FrameAh
   if (!entry || entry.uri !== uri || entry.html !== html || !movable.moveBefore) return null;
   frameAhead = null;
   entry.stop();
+  if (entry.left) {
+    entry.element.remove();
+    return null;
+  }
   movable.moveBefore(entry.element, null);
   entry.element.removeAttribute('aria-hidden');
   entry.element.removeAttribute('tabindex');
