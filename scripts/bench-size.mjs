@@ -211,7 +211,8 @@ async function warmReloads(chromiumPath, servers, signedIn, bareUrl, reloads) {
     const marker = `(${markWhenDrawn})(${JSON.stringify(CONDITIONS)});`;
     const sites = [];
     for (const [i, cards] of SIZES.entries()) {
-      const store = `(${storeSignedIn})(${JSON.stringify(signedIn[i])});`;
+      // The page's own frames (the Cards' previews) have no storage of their own to fill.
+      const store = `if (window === window.top) (${storeSignedIn})(${JSON.stringify(signedIn[i])});`;
       const page = await browser.newPage(VIEWPORT, [store, marker]);
       await page.goto(servers[i].appUrl, 'home');
       await page.until(`(${allStored})(${cards})`);
