@@ -10,6 +10,18 @@ export const TIME_LIMIT_MS = {
   rest: 30_000,
 } as const;
 
+/** Resolves once `work` has settled (either way), and at most after `ms`. */
+export function settledWithin(work: Promise<unknown>, ms: number): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, ms);
+    const done = () => {
+      clearTimeout(timer);
+      resolve();
+    };
+    work.then(done, done);
+  });
+}
+
 export async function fetchWithin(
   ms: number,
   input: string,

@@ -4,6 +4,8 @@
  * or when files lie under it. A file is kept as the text written, or as the bytes
  * downloaded or written, and read back either way.
  */
+import { settledWithin } from '../timeLimit';
+
 import { toBase64 } from './base64';
 import type { FileInfo, FileSystem } from './types';
 
@@ -40,14 +42,7 @@ if (typeof indexedDB !== 'undefined') void database().catch(() => undefined);
 /** Resolves once the store is open (or has failed to open), and at most after `limitMs`. */
 export function whenFileStoreOpen(limitMs: number): Promise<void> {
   if (typeof indexedDB === 'undefined') return Promise.resolve();
-  return new Promise((resolve) => {
-    const timer = setTimeout(resolve, limitMs);
-    const done = () => {
-      clearTimeout(timer);
-      resolve();
-    };
-    database().then(done, done);
-  });
+  return settledWithin(database(), limitMs);
 }
 
 function done<T>(request: IDBRequest<T>): Promise<T> {

@@ -21,6 +21,7 @@ import { flushSync } from 'react-dom';
 
 import { BuildVariant } from '../buildVariant';
 import { serviceOrigin } from '../serviceOrigin';
+import { settledWithin } from '../timeLimit';
 
 import { fileSystem } from '../fileSystem';
 import { fileChanges } from '../fileSystem/fileSystem.web';
@@ -355,15 +356,7 @@ let pageAhead: Promise<void> | null = null;
  * read ahead.
  */
 export function whenFrameAhead(limitMs: number): Promise<void> {
-  const pending = pageAhead;
-  if (!pending) return Promise.resolve();
-  return new Promise((resolve) => {
-    const timer = setTimeout(resolve, limitMs);
-    void pending.then(() => {
-      clearTimeout(timer);
-      resolve();
-    });
-  });
+  return pageAhead ? settledWithin(pageAhead, limitMs) : Promise.resolve();
 }
 
 export function preloadPageImpl(uri: string): Promise<void> {
@@ -466,14 +459,13 @@ export const WebViewImpl = forwardRef<WebViewHandle, Omit<WebViewProps, 'ref'>>(
         if (id) element.setAttribute('data-testid', `${id}-frame`);
         element.style.cssText = FRAME_STYLE;
         frame.current = element;
+        element.addEventListener('load', () => onLoad(loaded));
         if (!early) {
-          element.addEventListener('load', () => onLoad(loaded));
           parent.appendChild(element);
           return;
         }
         // Its page may be loading still, or loaded: the files go once it has said hello,
         // and a load that has happened is taken as it would have come.
-        element.addEventListener('load', () => onLoad(loaded));
         if (early.hello) void sendFiles(loaded);
         if (early.loaded) onLoad(loaded);
       };
